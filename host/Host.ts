@@ -1,0 +1,123 @@
+// The Node host: serves the built app and forwards "api/" requests to the upstream back-end,
+// or to the local back-end in the same process when no upstream is configured.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import https from 'node:https';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createBackend } from '../backend/index';
+import type { Backend } from '../backend/Backend';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+};
+
+export interface HostOptions {
+  port?: number;
+  host?: string;
+  /** The upstream back-end; the local back-end answers when absent. */
+  backendUrl?: string;
+  distDir?: string;
+  backendTestMode?: boolean;
+  quiet?: boolean;
+}
+
+export interface RunningHost {
+  url: string;
+  port: number;
+  backend: Backend | null;
+  close(): Promise<void>;
+}
+
+export async function startHost(options: HostOptions = {}): Promise<RunningHost> {
+  const distDir = resolve(options.distDir ?? 'dist');
+  const backend = options.backendUrl
+    ? null
+    : createBackend({ testMode: options.backendTestMode, log: options.quiet ? () => {} : undefined });
+  const upstream = options.backendUrl ? new URL(options.backendUrl.endsWith('/') ? options.backendUrl : options.backendUrl + '/') : null;
+
+  const server = http.createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (path.startsWith('/api/')) {
+      if (upstream) forward(req, res, upstream);
+      else void backend!.handle(req, res);
+      return;
+    }
+    serveStatic(distDir, path, res);
+  });
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolveListen());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+  const url = `http://${options.host ?? '127.0.0.1'}:${port}/`;
+  return {
+    url,
+    port,
+    backend,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+function serveStatic(distDir: string, urlPath: string, res: ServerResponse): void {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  const file = normalize(join(distDir, rel));
+  // Never serve outside the build folder.
+  if (file !== distDir && !file.startsWith(distDir + sep)) {
+    res.writeHead(403).end();
+    return;
+  }
+  let target = file;
+  if (!existsSync(target) || statSync(target).isDirectory()) {
+    // Single-page app: unknown paths without an extension get the app itself.
+    if (extname(rel) && rel !== '/') {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    target = join(distDir, 'index.html');
+    if (!existsSync(target)) {
+      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' }).end('The app is not built yet: run npm run build.');
+      return;
+    }
+  }
+  const isAsset = target.includes(`${sep}assets${sep}`);
+  res.writeHead(200, {
+    'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
+    'cache-control': isAsset ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  createReadStream(target).pipe(res);
+}
+
+function forward(req: IncomingMessage, res: ServerResponse, upstream: URL): void {
+  const target = new URL((req.url ?? '/').replace(/^\/+/, ''), upstream);
+  const client = target.protocol === 'https:' ? https : http;
+  const headers = { ...req.headers, host: target.host };
+  const out = client.request(target, { method: req.method, headers }, (up) => {
+    res.writeHead(up.statusCode ?? 502, up.headers);
+    up.pipe(res);
+  });
+  out.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' });
+    res.end('upstream unreachable');
+  });
+  req.pipe(out);
+}

@@ -1,0 +1,281 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Global } from '../common/Global';
+import { LogConfig } from '../common/LogUtil';
+import { SpKeys, SpUtil } from '../common/SpUtil';
+import { EventManager, UnauthorizedEvent } from '../eventbus/EventManager';
+import { BaseModel } from '../models/BaseModel';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/MemoryPlatform';
+import { Platform } from '../platform/Platform';
+import { startLoopback, type Loopback, type ScriptedReply } from '../test/loopback';
+import { HttpError } from './HttpError';
+import { HttpManager } from './HttpManager';
+
+let server: Loopback;
+let platform: MemoryPlatform;
+let events: number;
+
+beforeAll(async () => {
+  server = await startLoopback();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  platform = createMemoryPlatform();
+  Platform.use(platform);
+  SpUtil.resetForTest();
+  HttpManager.resetForTest();
+  EventManager.resetForTest();
+  await SpUtil.instance.init();
+  HttpManager.instance.init(server.baseUrl, 400);
+  events = 0;
+  EventManager.instance.on(UnauthorizedEvent).listen(() => events++);
+  server.seen.length = 0;
+  LogConfig.sink = () => {};
+});
+
+type Outcome = { kind: 'success'; data: unknown } | { kind: 'failure'; error: HttpError } | { kind: 'none' };
+
+/** Runs one callback request and gives its one outcome; "none" when nothing was called in time. */
+function outcome(start: (ok: (d: unknown) => void, fail: (e: HttpError) => void) => void, noneAfterMs = 700): Promise<Outcome> {
+  return new Promise((resolve) => {
+    let calls = 0;
+    const timer = setTimeout(() => resolve({ kind: 'none' }), noneAfterMs);
+    start(
+      (data) => {
+        calls++;
+        clearTimeout(timer);
+        resolve({ kind: 'success', data });
+      },
+      (error) => {
+        calls++;
+        clearTimeout(timer);
+        resolve({ kind: 'failure', error });
+      },
+    );
+    // A second call of either callback would break the one-outcome rule.
+    setTimeout(() => expect(calls).toBeLessThanOrEqual(1), noneAfterMs + 50);
+  });
+}
+
+const get = (path: string) => outcome((ok, fail) => HttpManager.instance.get(path, ok, fail));
+
+describe('callback road: one outcome per reply', () => {
+  const cases: [string, ScriptedReply, Outcome | { kind: 'failure'; code: string | null; message: string | null; data?: unknown }][] = [
+    ['code 0 without data', { body: { code: 0, message: 'ok' } }, { kind: 'success', data: null }],
+    ['code 0 with data', { body: { code: 0, data: { a: 1 } } }, { kind: 'success', data: { a: 1 } }],
+    ['status 0 with a list', { body: { status: 0, data: [1, 2] } }, { kind: 'success', data: [1, 2] }],
+    ['no code at all', { body: { total: 3 } }, { kind: 'success', data: { total: 3 } }],
+    ['code as text', { body: { code: '0', data: 1 } }, { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' }],
+    ['code with a fraction', { body: { code: 1.5 } }, { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' }],
+    ['other code with message', { body: { code: 3, message: '库存不足', data: { x: 1 } } }, { kind: 'failure', code: '3', message: '库存不足', data: { x: 1 } }],
+    ['other code, textual data', { body: { code: 3, message: null, data: '门店已关闭' } }, { kind: 'failure', code: '3', message: '门店已关闭', data: '门店已关闭' }],
+    ['other code, object data', { body: { code: 3, message: null, data: { x: 1 } } }, { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' }],
+    ['other code, message not text', { body: { code: 3, message: 5 } }, { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' }],
+    ['HTTP 401 with JSON', { status: 401, body: { code: 1001, message: '无权访问' } }, { kind: 'failure', code: '1001', message: '无权访问' }],
+    ['HTTP 401 JSON without code', { status: 401, body: { message: '无权访问' } }, { kind: 'failure', code: null, message: '无权访问' }],
+    ['HTTP 401 without JSON', { status: 401, raw: 'Unauthorized', contentType: 'text/plain' }, { kind: 'failure', code: '401', message: '权限验证失败' }],
+    ['HTTP 500', { status: 500, raw: 'boom', contentType: 'text/plain' }, { kind: 'failure', code: 'HTTP_ERROR', message: '服务器异常，请稍后重试！' }],
+    ['a body that is not JSON', { raw: '<html>', contentType: 'text/html' }, { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' }],
+    ['a JSON array', { body: [1] }, { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' }],
+    ['a slow reply', { body: { code: 0 }, delayMs: 1500 }, { kind: 'failure', code: 'RECEIVE_TIMEOUT', message: '服务器异常，请稍后重试！' }],
+  ];
+
+  it.each(cases)('%s', async (_name, reply, want) => {
+    server.reply('/api/t', reply);
+    const got = await get('api/t');
+    if (want.kind === 'failure') {
+      expect(got.kind).toBe('failure');
+      const e = (got as { error: HttpError }).error;
+      expect(e).toBeInstanceOf(HttpError);
+      expect([e.code, e.message]).toEqual([(want as { code: string }).code, (want as { message: string }).message]);
+      if ('data' in want) expect(e.data).toEqual(want.data);
+    } else {
+      expect(got).toEqual(want);
+    }
+    expect(events).toBe(0);
+  });
+
+  it('code -1 posts one UnauthorizedEvent and calls neither callback', async () => {
+    server.reply('/api/t', { body: { code: -1, message: '过期' } });
+    expect(await get('api/t')).toEqual({ kind: 'none' });
+    expect(events).toBe(1);
+  });
+
+  it('fails at once without a network and sends nothing', async () => {
+    platform.connectivity.online = false;
+    const got = await get('api/t');
+    expect(got.kind === 'failure' && [got.error.code, got.error.message]).toEqual(['NETWORK_ERROR', '网络异常，请稍后重试！']);
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it('a cancelled request reports nothing', async () => {
+    server.reply('/api/t', { body: { code: 0 }, delayMs: 300 });
+    const pending = get('api/t');
+    await new Promise((r) => setTimeout(r, 50));
+    HttpManager.instance.cancel();
+    expect(await pending).toEqual({ kind: 'none' });
+  });
+
+  it('an unreachable back-end fails as UNKNOWN', async () => {
+    HttpManager.instance.init('http://127.0.0.1:1/', 400);
+    const got = await get('api/t');
+    expect(got.kind === 'failure' && got.error.code).toBe('UNKNOWN');
+  });
+
+  it('an error raised in the success callback reaches the failure callback as UNKNOWN', async () => {
+    server.reply('/api/t', { body: { code: 0, data: 1 } });
+    const failures: HttpError[] = [];
+    HttpManager.instance.get(
+      'api/t',
+      () => {
+        throw new Error('bad record');
+      },
+      (e) => failures.push(e),
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    expect(failures.map((e) => e.code)).toEqual(['UNKNOWN']);
+  });
+
+  it('sends bodies as JSON with each method', async () => {
+    server.reply('/api/m', (req) => ({ body: { code: 0, data: { method: req.method, body: req.body ? JSON.parse(req.body) : null } } }));
+    const m = HttpManager.instance;
+    const post = await outcome((ok, fail) => m.post('api/m', ok, fail, { data: { a: 1 } }));
+    const put = await outcome((ok, fail) => m.put('api/m', ok, fail, { data: [1] }));
+    const patch = await outcome((ok, fail) => m.patch('api/m', ok, fail, { data: { b: 2 } }));
+    const del = await outcome((ok, fail) => m.delete('api/m', ok, fail));
+    expect([post, put, patch, del].map((o) => (o as { data: unknown }).data)).toEqual([
+      { method: 'POST', body: { a: 1 } },
+      { method: 'PUT', body: [1] },
+      { method: 'PATCH', body: { b: 2 } },
+      { method: 'DELETE', body: null },
+    ]);
+  });
+});
+
+describe('awaited road', () => {
+  const failureOf = async (p: Promise<unknown>) => {
+    try {
+      await p;
+    } catch (e) {
+      return e as HttpError;
+    }
+    throw new Error('expected a failure');
+  };
+
+  it('gives data, or the whole envelope as a BaseModel', async () => {
+    server.reply('/api/a', { body: { code: 0, message: 'ok', data: [1] } });
+    expect(await HttpManager.instance.getAsync('api/a')).toEqual([1]);
+    const model = await HttpManager.instance.getAsync<BaseModel>('api/a', { returnBaseModel: true });
+    expect(model).toBeInstanceOf(BaseModel);
+    expect([model.code, model.data, model.message]).toEqual([0, [1], 'ok']);
+  });
+
+  it.each([
+    ['no code', { body: { total: 1 } }, 'null', null],
+    ['code -1', { body: { code: -1, message: '过期' } }, '-1', '过期'],
+    ['code 7 with textual data', { body: { code: 7, data: '不行' } }, '7', '不行'],
+    ['HTTP 401 JSON without code', { status: 401, body: { message: 'x' } }, null, 'x'],
+    ['HTTP 500', { status: 500, raw: 'x' }, 'HTTP_ERROR', '服务器异常，请稍后重试！'],
+  ] as [string, ScriptedReply, string | null, string | null][])('fails on %s', async (_n, reply, code, message) => {
+    server.reply('/api/a', reply);
+    const e = await failureOf(HttpManager.instance.getAsync('api/a'));
+    expect(e).toBeInstanceOf(HttpError);
+    expect([e.code, e.message]).toEqual([code, message]);
+    expect(events).toBe(code === '-1' ? 1 : 0);
+  });
+
+  it('fails as UNKNOWN when the result is not of the expected kind', async () => {
+    server.reply('/api/a', { body: { code: 0, data: 'text' } });
+    const e = await failureOf(HttpManager.instance.getAsync('api/a', { expect: Array.isArray as (v: unknown) => v is unknown[] }));
+    expect(e.code).toBe('UNKNOWN');
+  });
+
+  it('uploads a multipart form and takes the named field when data is empty', async () => {
+    server.reply('/api/upload', (req) => ({ body: { code: 0, data: null, url: req.headers['content-type']?.startsWith('multipart/') ? '/f/1' : 'not multipart' } }));
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])]), 'a.png');
+    expect(await HttpManager.instance.uploadAsync(form, 'api/upload', 'url')).toBe('/f/1');
+    expect(await HttpManager.instance.uploadAsync(form, 'api/upload')).toBeNull();
+    server.reply('/api/upload', { status: 401, body: { message: 'no' } });
+    expect((await failureOf(HttpManager.instance.uploadAsync(form, 'api/upload'))).code).toBe('null');
+    server.reply('/api/upload', { body: { status: 0, data: 'x' } });
+    expect((await failureOf(HttpManager.instance.uploadAsync(form, 'api/upload'))).code).toBe('null');
+  });
+
+  it('downloads into the file store with progress', async () => {
+    server.reply('/api/pkg', { raw: 'abcdef', contentType: 'application/octet-stream' });
+    const progress: number[] = [];
+    const got = await outcome((ok, fail) => HttpManager.instance.download('api/pkg', '/tmp/app.apk', (r) => progress.push(r), ok, fail));
+    expect(got.kind).toBe('success');
+    expect(new TextDecoder().decode(platform.files.files.get('/tmp/app.apk')!)).toBe('abcdef');
+    expect(progress.at(-1)).toBe(6);
+  });
+});
+
+describe('headers and addresses', () => {
+  const lastRequest = () => server.seen.at(-1)!;
+
+  it('sends the session headers, and drops them when the session is cleared', async () => {
+    server.reply('/api/h', { body: { code: 0 } });
+    await get('api/h');
+    expect(lastRequest().headers['shop-id']).toBeUndefined();
+    expect(lastRequest().headers['access-token']).toBe('');
+    expect([lastRequest().headers['platform'], lastRequest().headers['deviceplatform']]).toEqual(['android', 'android']);
+
+    SpUtil.instance.putString(SpKeys.accessToken, 'tok-1');
+    SpUtil.instance.putInt(SpKeys.shopId, 12);
+    HttpManager.instance.onRefreshCookies();
+    await get('api/h');
+    expect([lastRequest().headers['access-token'], lastRequest().headers['shop-id']]).toEqual(['tok-1', '12']);
+
+    Global.cleanUserCacheData();
+    await get('api/h');
+    expect(lastRequest().headers['access-token']).toBe('');
+    expect(lastRequest().headers['shop-id']).toBeUndefined();
+  });
+
+  it('fills whole path parameters, encoded, and still sends them as query', async () => {
+    server.reply('/api/x/7/a%2Fb', { body: { code: 0 } });
+    await outcome((ok, fail) => HttpManager.instance.get('api/x/:id/:idCard', ok, fail, { params: { id: 7, idCard: 'a/b' } }));
+    expect(lastRequest().url).toBe('/api/x/7/a%2Fb?id=7&idCard=a%2Fb');
+  });
+
+  it('writes the query in order: bare keys for null, lists repeated; folds double slashes', async () => {
+    server.reply('/api/q/list', { body: { code: 0 } });
+    await outcome((ok, fail) =>
+      HttpManager.instance.get('api//q//list', ok, fail, { params: { b: true, a: null, ids: [1, 2], name: '张 三&' } }),
+    );
+    expect(lastRequest().url).toBe('/api/q/list?b=true&a&ids=1&ids=2&name=%E5%BC%A0%20%E4%B8%89%26');
+  });
+});
+
+describe('request log', () => {
+  it('masks passwords and tokens in every line, and a product build prints no reply', async () => {
+    const lines: string[] = [];
+    LogConfig.sink = (l) => lines.push(l);
+    SpUtil.instance.putString(SpKeys.accessToken, 'secret-token');
+    HttpManager.instance.setCookies();
+    server.reply('/api/login', { body: { code: 0, data: { accessToken: 'secret-token-2', user: { password: 'p1' } } } });
+    await outcome((ok, fail) =>
+      HttpManager.instance.post('api/login', ok, fail, { data: { account: '138', password: 'demo1234', nested: [{ pwd: 'x' }] } }),
+    );
+    const all = lines.join('\n');
+    expect(all).toContain('*** Request ***');
+    expect(all).toContain('*** Response ***');
+    for (const secret of ['secret-token', 'demo1234', 'p1"', '"x"']) expect(all).not.toContain(secret);
+
+    lines.length = 0;
+    const printed: unknown[] = [];
+    const origLog = console.log;
+    console.log = (...a: unknown[]) => printed.push(a);
+    LogConfig.debug = false;
+    try {
+      await get('api/login');
+    } finally {
+      LogConfig.debug = true;
+      console.log = origLog;
+    }
+    expect(lines).toEqual([]);
+    expect(printed).toEqual([]);
+  });
+});

@@ -1,0 +1,147 @@
+// In-memory device services for tests.
+import type {
+  Connectivity,
+  DeviceInfo,
+  FileStore,
+  KeyValueStore,
+  NativeChannel,
+  PermissionKind,
+  PermissionStatus,
+  Permissions,
+  PlatformKind,
+  PlatformServices,
+  SecureStore,
+  SpeechEngine,
+  StoreValue,
+} from './PlatformServices';
+
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, StoreValue>();
+  private _open = false;
+  failOpen = false;
+  async open(): Promise<void> {
+    if (this.failOpen) throw new Error('store unavailable');
+    this._open = true;
+  }
+  isOpen(): boolean {
+    return this._open;
+  }
+  get(key: string): StoreValue | null {
+    return this.data.has(key) ? this.data.get(key)! : null;
+  }
+  async set(key: string, value: StoreValue): Promise<boolean> {
+    this.data.set(key, value);
+    return true;
+  }
+  async remove(key: string): Promise<boolean> {
+    this.data.delete(key);
+    return true;
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly data = new Map<string, string>();
+  async open(): Promise<void> {}
+  get(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+export class MemoryConnectivity implements Connectivity {
+  online = true;
+  async isOnline(): Promise<boolean> {
+    return this.online;
+  }
+}
+
+export class MemoryDevice implements DeviceInfo {
+  constructor(
+    public identifier: string | null = 'test-device-identifier',
+    public brandName = 'test',
+  ) {}
+  async deviceIdentifier(): Promise<string | null> {
+    return this.identifier;
+  }
+  brand(): string {
+    return this.brandName;
+  }
+}
+
+export class MemoryChannel implements NativeChannel {
+  readonly calls: { method: string; args?: Record<string, unknown> }[] = [];
+  handlers = new Map<string, (args?: Record<string, unknown>) => unknown>();
+  async invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown> {
+    this.calls.push({ method, args });
+    const handler = this.handlers.get(method);
+    if (!handler) throw new Error(`No implementation found for method ${method}`);
+    return handler(args);
+  }
+}
+
+export class MemoryPermissions implements Permissions {
+  readonly granted = new Set<PermissionKind>();
+  /** What the user answers when asked. */
+  answer: PermissionStatus = 'granted';
+  readonly prompts: PermissionKind[] = [];
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.granted.has(kind) ? 'granted' : 'denied';
+  }
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    this.prompts.push(kind);
+    if (this.answer === 'granted') this.granted.add(kind);
+    return this.answer;
+  }
+  async openAppSettings(): Promise<boolean> {
+    return true;
+  }
+}
+
+export class MemorySpeech implements SpeechEngine {
+  readonly spoken: string[] = [];
+  options: { volume: number; rate: number; pitch: number } | null = null;
+  async init(options: { volume: number; rate: number; pitch: number }): Promise<void> {
+    this.options = options;
+  }
+  async speak(text: string): Promise<void> {
+    this.spoken.push(text);
+  }
+  async stop(): Promise<void> {}
+}
+
+export class MemoryFiles implements FileStore {
+  readonly files = new Map<string, ArrayBuffer>();
+  async write(path: string, data: ArrayBuffer): Promise<void> {
+    this.files.set(path, data);
+  }
+}
+
+export interface MemoryPlatform extends PlatformServices {
+  store: MemoryStore;
+  secure: MemorySecureStore;
+  connectivity: MemoryConnectivity;
+  device: MemoryDevice;
+  channel: MemoryChannel;
+  permissions: MemoryPermissions;
+  speech: MemorySpeech;
+  files: MemoryFiles;
+}
+
+export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlatform {
+  return {
+    kind,
+    store: new MemoryStore(),
+    secure: new MemorySecureStore(),
+    connectivity: new MemoryConnectivity(),
+    device: new MemoryDevice(),
+    channel: new MemoryChannel(),
+    permissions: new MemoryPermissions(),
+    speech: new MemorySpeech(),
+    files: new MemoryFiles(),
+  };
+}
