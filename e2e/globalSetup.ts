@@ -1,0 +1,23 @@
+// Starts the host with the local back-end (test mode) on a free port for all end-to-end tests.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { TestProject } from 'vitest/node';
+import { startHost, type RunningHost } from '../host/Host';
+
+let host: RunningHost | null = null;
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    hostUrl: string;
+  }
+}
+
+export async function setup(project: TestProject): Promise<void> {
+  if (!existsSync('dist/index.html')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  host = await startHost({ port: 0, backendTestMode: true, quiet: true });
+  project.provide('hostUrl', host.url);
+}
+
+export async function teardown(): Promise<void> {
+  await host?.close();
+}
