@@ -1,0 +1,99 @@
+// The start-up sequence of the splash page: store, request manager, device id, then where to go.
+import { CommonLogPrinter } from '../../common/CommonLogPrinter';
+import { Global } from '../../common/Global';
+import { NativeMethodChannel } from '../../common/NativeMethodChannel';
+import { SpKeys, SpUtil } from '../../common/SpUtil';
+import { HttpManager } from '../../http/HttpManager';
+import { Platform } from '../../platform/Platform';
+import { StringUtil } from '../../utils/StringUtil';
+
+export type StartTarget = 'main' | 'login';
+
+/** The back-end's base address: a build setting, else the host that serves the app. */
+export function defaultBaseUrl(): string {
+  const configured = import.meta.env?.VITE_BASE_URL as string | undefined;
+  if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
+  return typeof window !== 'undefined' ? `${window.location.origin}/` : 'http://127.0.0.1:8080/';
+}
+
+export const SPLASH_DELAY_MS = 2000;
+
+export class SplashStartup {
+  baseUrl = '';
+
+  constructor(
+    private readonly options: { baseUrl?: string; delay?: (ms: number) => Promise<void> } = {},
+  ) {}
+
+  async initLibrary(): Promise<void> {
+    await SpUtil.instance.init();
+    this.initHttpManager();
+  }
+
+  initHttpManager(): void {
+    this.baseUrl = this.options.baseUrl ?? defaultBaseUrl();
+    HttpManager.instance.init(this.baseUrl);
+  }
+
+  /** The platform's identifier hashed with MD5; its 24 digits from position 8 are the device id. */
+  async initDeviceInfo(): Promise<void> {
+    let identifier: string | null = null;
+    try {
+      identifier = await Platform.services.device.deviceIdentifier();
+    } catch {
+      identifier = null;
+    }
+    const deviceId = identifier ? StringUtil.string2Md5Bit24(identifier) : '';
+    await SpUtil.instance.putString(SpKeys.deviceId, deviceId);
+  }
+
+  /** The map SDK: through the native channel on Android; errors reach the console only. */
+  async initBaiduMapSDK(): Promise<void> {
+    try {
+      if (Platform.services.kind === 'android') await NativeMethodChannel.theOne.initBaiduMapSDK();
+    } catch (e) {
+      console.warn('map SDK set-up failed', e);
+    }
+  }
+
+  checkUserLogin(): boolean {
+    return SpUtil.instance.getBool(SpKeys.isLogin, false) === true;
+  }
+
+  /** Stores the current address on every start; changed only when another one was stored. */
+  checkEnvironmentChanged(): boolean {
+    const stored = SpUtil.instance.getString(SpKeys.baseUrl);
+    SpUtil.instance.putString(SpKeys.baseUrl, this.baseUrl);
+    return stored !== null && stored !== '' && stored !== this.baseUrl;
+  }
+
+  async navigation(): Promise<StartTarget> {
+    if (Platform.services.kind === 'android') {
+      await (this.options.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(SPLASH_DELAY_MS);
+    }
+    const loggedIn = this.checkUserLogin();
+    const changed = this.checkEnvironmentChanged();
+    if (changed && loggedIn) {
+      Global.cleanUserCacheData();
+      return 'login';
+    }
+    if (loggedIn) {
+      void CommonLogPrinter.printCurrentCacheBindShopInfo();
+      HttpManager.instance.setCookies();
+      return 'main';
+    }
+    return 'login';
+  }
+
+  /** The whole sequence; the navigation runs also when an earlier step failed. */
+  async run(): Promise<StartTarget> {
+    void this.initBaiduMapSDK();
+    try {
+      await this.initLibrary();
+      await this.initDeviceInfo();
+    } catch (e) {
+      console.warn('start-up failed', e);
+    }
+    return this.navigation();
+  }
+}
