@@ -11,7 +11,9 @@ async function start(testMode = true) {
   backend = new Backend({ testMode, log: () => {} });
   backend.route('GET', 'api/open/ping', () => ok('pong'), 'none');
   backend.route('GET', 'api/es-server/items/:id', (ctx) => ok({ id: ctx.params.id, shop: ctx.shopId }), 'shop');
-  backend.route('GET', 'api/es-server/list', (ctx) => ok(paged([1, 2, 3, 4, 5], ctx.query.get('page'), ctx.query.get('size'))));
+  backend.route('GET', 'api/es-server/list', (ctx) =>
+    ok(paged([1, 2, 3, 4, 5], ctx.query.get('page'), ctx.query.get('size'))),
+  );
   server = http.createServer((req, res) => void backend.handle(req, res));
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
@@ -37,12 +39,16 @@ describe('local back-end', () => {
     expect((await call('api/es-server/items/3')).json.code).toBe(-1);
     const token = backend.issueToken(1);
     expect((await call('api/es-server/items/3', { headers: { 'access-token': token } })).json.code).toBe(400);
-    expect((await call('api/es-server/items/3', { headers: { 'access-token': token, 'shop-id': '8' } })).json).toMatchObject({
+    expect(
+      (await call('api/es-server/items/3', { headers: { 'access-token': token, 'shop-id': '8' } })).json,
+    ).toMatchObject({
       code: 0,
       data: { id: '3', shop: 8 },
     });
     backend.revokeToken(token);
-    expect((await call('api/es-server/items/3', { headers: { 'access-token': token, 'shop-id': '8' } })).json.code).toBe(-1);
+    expect(
+      (await call('api/es-server/items/3', { headers: { 'access-token': token, 'shop-id': '8' } })).json.code,
+    ).toBe(-1);
   });
 
   it('rejects an expired token', async () => {
@@ -57,7 +63,11 @@ describe('local back-end', () => {
   });
 
   it.each([
-    [{ code: 1007, message: '无数据' }, 200, (r: any) => expect(r.json).toMatchObject({ code: 1007, message: '无数据' })],
+    [
+      { code: 1007, message: '无数据' },
+      200,
+      (r: any) => expect(r.json).toMatchObject({ code: 1007, message: '无数据' }),
+    ],
     [{ http401: 'json', code: 9, message: 'm' }, 401, (r: any) => expect(r.json).toEqual({ code: 9, message: 'm' })],
     [{ http401: 'plain' }, 401, (r: any) => expect(r.json).toBeNull()],
     [{ http500: true }, 500, (r: any) => expect(r.text).toBe('Internal Server Error')],
@@ -91,7 +101,10 @@ describe('local back-end', () => {
 describe('local back-end outside test mode', () => {
   beforeEach(() => start(false));
   it('offers no test routes', async () => {
-    const r = await call('api/__test/faults', { method: 'POST', body: JSON.stringify({ path: 'x', fault: { http500: true } }) });
+    const r = await call('api/__test/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: 'x', fault: { http500: true } }),
+    });
     expect(r.status).toBe(404);
   });
 });

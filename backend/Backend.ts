@@ -91,11 +91,16 @@ export class Backend {
     this.db = options.seed ?? loadSeed();
     this.log = options.log ?? ((line) => console.log(`[backend] ${line}`));
     this.route('POST', 'api/upload', (ctx) => this.upload(ctx), 'token');
-    this.route('GET', 'api/files/:id', (ctx) => {
-      const f = this.files.get(ctx.params.id);
-      if (!f) throw new HttpFailure(404, 'not found');
-      return new RawReply(f.data, 200, f.contentType) as unknown as Reply;
-    }, 'none');
+    this.route(
+      'GET',
+      'api/files/:id',
+      (ctx) => {
+        const f = this.files.get(ctx.params.id);
+        if (!f) throw new HttpFailure(404, 'not found');
+        return new RawReply(f.data, 200, f.contentType) as unknown as Reply;
+      },
+      'none',
+    );
     if (this.testMode) this.testRoutes();
   }
 
@@ -180,7 +185,7 @@ export class Backend {
       if (found === null) return send(res, 404, JSON.stringify(fail(404, `no such path: ${path}`)));
       if (found === 'method') return send(res, 405, JSON.stringify(fail(405, 'method not allowed')));
       const contentType = String(req.headers['content-type'] ?? '');
-      let body: unknown = null;
+      let body: unknown;
       let files: UploadedFile[] = [];
       let fields: Record<string, string> = {};
       if (contentType.startsWith('multipart/form-data')) {
@@ -191,6 +196,8 @@ export class Backend {
         } catch {
           return send(res, 400, JSON.stringify(fail(400, '请求数据格式错误')));
         }
+      } else {
+        body = null;
       }
       const ctx: RequestContext = {
         method,
@@ -285,7 +292,12 @@ export class Backend {
       },
       'none',
     );
-    this.route('GET', 'api/__test/requests', () => ok(this.requestLog.map((r) => ({ method: r.method, path: r.path, body: r.body }))), 'none');
+    this.route(
+      'GET',
+      'api/__test/requests',
+      () => ok(this.requestLog.map((r) => ({ method: r.method, path: r.path, body: r.body }))),
+      'none',
+    );
     this.route(
       'POST',
       'api/__test/expireTokens',
@@ -321,7 +333,12 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, contentType = 'application/json; charset=utf-8'): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType = 'application/json; charset=utf-8',
+): void {
   if (res.headersSent) return;
   res.writeHead(status, { 'content-type': contentType, 'cache-control': 'no-store' });
   res.end(body);

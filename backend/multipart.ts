@@ -6,7 +6,10 @@ export interface UploadedFile {
   data: Buffer;
 }
 
-export function parseMultipart(body: Buffer, contentType: string): { files: UploadedFile[]; fields: Record<string, string> } {
+export function parseMultipart(
+  body: Buffer,
+  contentType: string,
+): { files: UploadedFile[]; fields: Record<string, string> } {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const files: UploadedFile[] = [];
   const fields: Record<string, string> = {};

@@ -18,7 +18,14 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -43,8 +50,10 @@ export async function backendControl(path: string, body?: unknown): Promise<any>
 }
 
 export const resetBackend = () => backendControl('reset', {});
-export const setFault = (path: string, fault: Record<string, unknown> | null) => backendControl('faults', { path, fault });
-export const requestsSeen = (): Promise<{ method: string; path: string; body: unknown }[]> => backendControl('requests');
+export const setFault = (path: string, fault: Record<string, unknown> | null) =>
+  backendControl('faults', { path, fault });
+export const requestsSeen = (): Promise<{ method: string; path: string; body: unknown }[]> =>
+  backendControl('requests');
 
 /** Collects the page's console errors so a test can assert there were none. */
 export function watchErrors(page: Page): string[] {

@@ -42,7 +42,9 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
   const backend = options.backendUrl
     ? null
     : createBackend({ testMode: options.backendTestMode, log: options.quiet ? () => {} : undefined });
-  const upstream = options.backendUrl ? new URL(options.backendUrl.endsWith('/') ? options.backendUrl : options.backendUrl + '/') : null;
+  const upstream = options.backendUrl
+    ? new URL(options.backendUrl.endsWith('/') ? options.backendUrl : options.backendUrl + '/')
+    : null;
 
   const server = http.createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
@@ -95,7 +97,9 @@ function serveStatic(distDir: string, urlPath: string, res: ServerResponse): voi
     }
     target = join(distDir, 'index.html');
     if (!existsSync(target)) {
-      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' }).end('The app is not built yet: run npm run build.');
+      res
+        .writeHead(503, { 'content-type': 'text/plain; charset=utf-8' })
+        .end('The app is not built yet: run npm run build.');
       return;
     }
   }

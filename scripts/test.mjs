@@ -27,7 +27,12 @@ function check(name, cmd, args) {
 
 function vitest(name, args, env) {
   const file = join(out, `${name}.json`);
-  const ok = step(name, bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`], env);
+  const ok = step(
+    name,
+    bin('vitest'),
+    ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`],
+    env,
+  );
   if (!existsSync(file)) {
     failed++;
     console.log(`FAILED: ${name} (no report)`);

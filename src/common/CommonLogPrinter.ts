@@ -6,7 +6,8 @@ export class CommonLogPrinter {
   /** The session values, one debug line each. */
   static async printCurrentCacheBindShopInfo(): Promise<void> {
     const sp = SpUtil.instance;
-    const line = (name: string, v: unknown) => log2Console(`## ${name} = ${v === null || v === undefined ? 'null' : v}`);
+    const line = (name: string, v: unknown) =>
+      log2Console(`## ${name} = ${v === null || v === undefined ? 'null' : v}`);
     line('hqId', sp.getInt(SpKeys.hqId));
     line('shopId', sp.getInt(SpKeys.shopId));
     line('shopName', sp.getString(SpKeys.shopName));

@@ -4,8 +4,16 @@ import { maskSecrets, maskText, textOf } from './LogUtil';
 describe('masking', () => {
   it('masks secret-named fields at any depth', () => {
     expect(
-      maskSecrets({ account: 'a', password: 'p', list: [{ accessToken: 't', deep: { newPwd: 'n', captcha: '1234' } }] }),
-    ).toEqual({ account: 'a', password: '***', list: [{ accessToken: '***', deep: { newPwd: '***', captcha: '***' } }] });
+      maskSecrets({
+        account: 'a',
+        password: 'p',
+        list: [{ accessToken: 't', deep: { newPwd: 'n', captcha: '1234' } }],
+      }),
+    ).toEqual({
+      account: 'a',
+      password: '***',
+      list: [{ accessToken: '***', deep: { newPwd: '***', captcha: '***' } }],
+    });
   });
 
   it.each([

@@ -36,7 +36,10 @@ beforeEach(async () => {
 type Outcome = { kind: 'success'; data: unknown } | { kind: 'failure'; error: HttpError } | { kind: 'none' };
 
 /** Runs one callback request and gives its one outcome; "none" when nothing was called in time. */
-function outcome(start: (ok: (d: unknown) => void, fail: (e: HttpError) => void) => void, noneAfterMs = 700): Promise<Outcome> {
+function outcome(
+  start: (ok: (d: unknown) => void, fail: (e: HttpError) => void) => void,
+  noneAfterMs = 700,
+): Promise<Outcome> {
   return new Promise((resolve) => {
     let calls = 0;
     const timer = setTimeout(() => resolve({ kind: 'none' }), noneAfterMs);
@@ -60,24 +63,76 @@ function outcome(start: (ok: (d: unknown) => void, fail: (e: HttpError) => void)
 const get = (path: string) => outcome((ok, fail) => HttpManager.instance.get(path, ok, fail));
 
 describe('callback road: one outcome per reply', () => {
-  const cases: [string, ScriptedReply, Outcome | { kind: 'failure'; code: string | null; message: string | null; data?: unknown }][] = [
+  const cases: [
+    string,
+    ScriptedReply,
+    Outcome | { kind: 'failure'; code: string | null; message: string | null; data?: unknown },
+  ][] = [
     ['code 0 without data', { body: { code: 0, message: 'ok' } }, { kind: 'success', data: null }],
     ['code 0 with data', { body: { code: 0, data: { a: 1 } } }, { kind: 'success', data: { a: 1 } }],
     ['status 0 with a list', { body: { status: 0, data: [1, 2] } }, { kind: 'success', data: [1, 2] }],
     ['no code at all', { body: { total: 3 } }, { kind: 'success', data: { total: 3 } }],
-    ['code as text', { body: { code: '0', data: 1 } }, { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' }],
-    ['code with a fraction', { body: { code: 1.5 } }, { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' }],
-    ['other code with message', { body: { code: 3, message: '库存不足', data: { x: 1 } } }, { kind: 'failure', code: '3', message: '库存不足', data: { x: 1 } }],
-    ['other code, textual data', { body: { code: 3, message: null, data: '门店已关闭' } }, { kind: 'failure', code: '3', message: '门店已关闭', data: '门店已关闭' }],
-    ['other code, object data', { body: { code: 3, message: null, data: { x: 1 } } }, { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' }],
-    ['other code, message not text', { body: { code: 3, message: 5 } }, { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' }],
-    ['HTTP 401 with JSON', { status: 401, body: { code: 1001, message: '无权访问' } }, { kind: 'failure', code: '1001', message: '无权访问' }],
-    ['HTTP 401 JSON without code', { status: 401, body: { message: '无权访问' } }, { kind: 'failure', code: null, message: '无权访问' }],
-    ['HTTP 401 without JSON', { status: 401, raw: 'Unauthorized', contentType: 'text/plain' }, { kind: 'failure', code: '401', message: '权限验证失败' }],
-    ['HTTP 500', { status: 500, raw: 'boom', contentType: 'text/plain' }, { kind: 'failure', code: 'HTTP_ERROR', message: '服务器异常，请稍后重试！' }],
-    ['a body that is not JSON', { raw: '<html>', contentType: 'text/html' }, { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' }],
+    [
+      'code as text',
+      { body: { code: '0', data: 1 } },
+      { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' },
+    ],
+    [
+      'code with a fraction',
+      { body: { code: 1.5 } },
+      { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' },
+    ],
+    [
+      'other code with message',
+      { body: { code: 3, message: '库存不足', data: { x: 1 } } },
+      { kind: 'failure', code: '3', message: '库存不足', data: { x: 1 } },
+    ],
+    [
+      'other code, textual data',
+      { body: { code: 3, message: null, data: '门店已关闭' } },
+      { kind: 'failure', code: '3', message: '门店已关闭', data: '门店已关闭' },
+    ],
+    [
+      'other code, object data',
+      { body: { code: 3, message: null, data: { x: 1 } } },
+      { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' },
+    ],
+    [
+      'other code, message not text',
+      { body: { code: 3, message: 5 } },
+      { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' },
+    ],
+    [
+      'HTTP 401 with JSON',
+      { status: 401, body: { code: 1001, message: '无权访问' } },
+      { kind: 'failure', code: '1001', message: '无权访问' },
+    ],
+    [
+      'HTTP 401 JSON without code',
+      { status: 401, body: { message: '无权访问' } },
+      { kind: 'failure', code: null, message: '无权访问' },
+    ],
+    [
+      'HTTP 401 without JSON',
+      { status: 401, raw: 'Unauthorized', contentType: 'text/plain' },
+      { kind: 'failure', code: '401', message: '权限验证失败' },
+    ],
+    [
+      'HTTP 500',
+      { status: 500, raw: 'boom', contentType: 'text/plain' },
+      { kind: 'failure', code: 'HTTP_ERROR', message: '服务器异常，请稍后重试！' },
+    ],
+    [
+      'a body that is not JSON',
+      { raw: '<html>', contentType: 'text/html' },
+      { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' },
+    ],
     ['a JSON array', { body: [1] }, { kind: 'failure', code: 'UNKNOWN', message: '网络异常，请稍后重试！' }],
-    ['a slow reply', { body: { code: 0 }, delayMs: 1500 }, { kind: 'failure', code: 'RECEIVE_TIMEOUT', message: '服务器异常，请稍后重试！' }],
+    [
+      'a slow reply',
+      { body: { code: 0 }, delayMs: 1500 },
+      { kind: 'failure', code: 'RECEIVE_TIMEOUT', message: '服务器异常，请稍后重试！' },
+    ],
   ];
 
   it.each(cases)('%s', async (_name, reply, want) => {
@@ -104,7 +159,10 @@ describe('callback road: one outcome per reply', () => {
   it('fails at once without a network and sends nothing', async () => {
     platform.connectivity.online = false;
     const got = await get('api/t');
-    expect(got.kind === 'failure' && [got.error.code, got.error.message]).toEqual(['NETWORK_ERROR', '网络异常，请稍后重试！']);
+    expect(got.kind === 'failure' && [got.error.code, got.error.message]).toEqual([
+      'NETWORK_ERROR',
+      '网络异常，请稍后重试！',
+    ]);
     expect(server.seen).toHaveLength(0);
   });
 
@@ -137,7 +195,9 @@ describe('callback road: one outcome per reply', () => {
   });
 
   it('sends bodies as JSON with each method', async () => {
-    server.reply('/api/m', (req) => ({ body: { code: 0, data: { method: req.method, body: req.body ? JSON.parse(req.body) : null } } }));
+    server.reply('/api/m', (req) => ({
+      body: { code: 0, data: { method: req.method, body: req.body ? JSON.parse(req.body) : null } },
+    }));
     const m = HttpManager.instance;
     const post = await outcome((ok, fail) => m.post('api/m', ok, fail, { data: { a: 1 } }));
     const put = await outcome((ok, fail) => m.put('api/m', ok, fail, { data: [1] }));
@@ -186,12 +246,20 @@ describe('awaited road', () => {
 
   it('fails as UNKNOWN when the result is not of the expected kind', async () => {
     server.reply('/api/a', { body: { code: 0, data: 'text' } });
-    const e = await failureOf(HttpManager.instance.getAsync('api/a', { expect: Array.isArray as (v: unknown) => v is unknown[] }));
+    const e = await failureOf(
+      HttpManager.instance.getAsync('api/a', { expect: Array.isArray as (v: unknown) => v is unknown[] }),
+    );
     expect(e.code).toBe('UNKNOWN');
   });
 
   it('uploads a multipart form and takes the named field when data is empty', async () => {
-    server.reply('/api/upload', (req) => ({ body: { code: 0, data: null, url: req.headers['content-type']?.startsWith('multipart/') ? '/f/1' : 'not multipart' } }));
+    server.reply('/api/upload', (req) => ({
+      body: {
+        code: 0,
+        data: null,
+        url: req.headers['content-type']?.startsWith('multipart/') ? '/f/1' : 'not multipart',
+      },
+    }));
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([1, 2, 3])]), 'a.png');
     expect(await HttpManager.instance.uploadAsync(form, 'api/upload', 'url')).toBe('/f/1');
@@ -205,7 +273,9 @@ describe('awaited road', () => {
   it('downloads into the file store with progress', async () => {
     server.reply('/api/pkg', { raw: 'abcdef', contentType: 'application/octet-stream' });
     const progress: number[] = [];
-    const got = await outcome((ok, fail) => HttpManager.instance.download('api/pkg', '/tmp/app.apk', (r) => progress.push(r), ok, fail));
+    const got = await outcome((ok, fail) =>
+      HttpManager.instance.download('api/pkg', '/tmp/app.apk', (r) => progress.push(r), ok, fail),
+    );
     expect(got.kind).toBe('success');
     expect(new TextDecoder().decode(platform.files.files.get('/tmp/app.apk')!)).toBe('abcdef');
     expect(progress.at(-1)).toBe(6);
@@ -220,7 +290,10 @@ describe('headers and addresses', () => {
     await get('api/h');
     expect(lastRequest().headers['shop-id']).toBeUndefined();
     expect(lastRequest().headers['access-token']).toBe('');
-    expect([lastRequest().headers['platform'], lastRequest().headers['deviceplatform']]).toEqual(['android', 'android']);
+    expect([lastRequest().headers['platform'], lastRequest().headers['deviceplatform']]).toEqual([
+      'android',
+      'android',
+    ]);
 
     SpUtil.instance.putString(SpKeys.accessToken, 'tok-1');
     SpUtil.instance.putInt(SpKeys.shopId, 12);
@@ -236,7 +309,9 @@ describe('headers and addresses', () => {
 
   it('fills whole path parameters, encoded, and still sends them as query', async () => {
     server.reply('/api/x/7/a%2Fb', { body: { code: 0 } });
-    await outcome((ok, fail) => HttpManager.instance.get('api/x/:id/:idCard', ok, fail, { params: { id: 7, idCard: 'a/b' } }));
+    await outcome((ok, fail) =>
+      HttpManager.instance.get('api/x/:id/:idCard', ok, fail, { params: { id: 7, idCard: 'a/b' } }),
+    );
     expect(lastRequest().url).toBe('/api/x/7/a%2Fb?id=7&idCard=a%2Fb');
   });
 
@@ -255,9 +330,13 @@ describe('request log', () => {
     LogConfig.sink = (l) => lines.push(l);
     SpUtil.instance.putString(SpKeys.accessToken, 'secret-token');
     HttpManager.instance.setCookies();
-    server.reply('/api/login', { body: { code: 0, data: { accessToken: 'secret-token-2', user: { password: 'p1' } } } });
+    server.reply('/api/login', {
+      body: { code: 0, data: { accessToken: 'secret-token-2', user: { password: 'p1' } } },
+    });
     await outcome((ok, fail) =>
-      HttpManager.instance.post('api/login', ok, fail, { data: { account: '138', password: 'demo1234', nested: [{ pwd: 'x' }] } }),
+      HttpManager.instance.post('api/login', ok, fail, {
+        data: { account: '138', password: 'demo1234', nested: [{ pwd: 'x' }] },
+      }),
     );
     const all = lines.join('\n');
     expect(all).toContain('*** Request ***');

@@ -70,7 +70,7 @@ function isCancel(e: unknown): boolean {
 
 /** The failure record of a 401 reply. */
 function unauthorizedError(e: AxiosError, absentCode: string | null): HttpError {
-  let body: unknown = null;
+  let body: unknown;
   try {
     body = parseBody(e.response?.data);
   } catch {
@@ -134,7 +134,10 @@ export class HttpManager {
       maxRedirects: 5,
       validateStatus: (s) => s >= 200 && s <= 299,
     });
-    const logger = new KelvoLogInterceptor({ request: true, requestHeader: true, requestBody: true, responseHeader: true, responseBody: true, error: true }, log2Console);
+    const logger = new KelvoLogInterceptor(
+      { request: true, requestHeader: true, requestBody: true, responseHeader: true, responseBody: true, error: true },
+      log2Console,
+    );
     client.interceptors.request.use((c) => logger.onRequest(c));
     client.interceptors.response.use(
       (r) => logger.onResponse(r),
@@ -197,25 +200,48 @@ export class HttpManager {
       method,
       url: requestUrl(this._baseUrl, path, params),
       data: data === undefined ? undefined : data,
-      headers: { ...this._headers, ...(data !== undefined && !(data instanceof FormData) ? { 'Content-Type': 'application/json' } : {}) },
+      headers: {
+        ...this._headers,
+        ...(data !== undefined && !(data instanceof FormData) ? { 'Content-Type': 'application/json' } : {}),
+      },
       signal,
       ...extra,
     });
   }
 
-  get(path: string, onSuccess: SuccessCallback, onFailure: FailureCallback, options: { params?: Params | null } = {}): void {
+  get(
+    path: string,
+    onSuccess: SuccessCallback,
+    onFailure: FailureCallback,
+    options: { params?: Params | null } = {},
+  ): void {
     void this._request('GET', path, options.params, undefined, onSuccess, onFailure);
   }
 
-  post(path: string, onSuccess: SuccessCallback, onFailure: FailureCallback, options: { data?: unknown; params?: Params | null } = {}): void {
+  post(
+    path: string,
+    onSuccess: SuccessCallback,
+    onFailure: FailureCallback,
+    options: { data?: unknown; params?: Params | null } = {},
+  ): void {
     void this._request('POST', path, options.params, options.data, onSuccess, onFailure);
   }
 
-  patch(path: string, onSuccess: SuccessCallback, onFailure: FailureCallback, options: { data?: unknown; params?: Params | null } = {}): void {
+  patch(
+    path: string,
+    onSuccess: SuccessCallback,
+    onFailure: FailureCallback,
+    options: { data?: unknown; params?: Params | null } = {},
+  ): void {
     void this._request('PATCH', path, options.params, options.data, onSuccess, onFailure);
   }
 
-  delete(path: string, onSuccess: SuccessCallback, onFailure: FailureCallback, options: { params?: Params | null } = {}): void {
+  delete(
+    path: string,
+    onSuccess: SuccessCallback,
+    onFailure: FailureCallback,
+    options: { params?: Params | null } = {},
+  ): void {
     void this._request('DELETE', path, options.params, undefined, onSuccess, onFailure);
   }
 
@@ -318,11 +344,18 @@ export class HttpManager {
         return;
       }
       try {
-        const reply: AxiosResponse<ArrayBuffer> = await this._send('GET', path, {}, undefined, this._cancelToken('common').signal, {
-          responseType: 'arraybuffer',
-          timeout: 0,
-          onDownloadProgress: (e: { loaded: number; total?: number }) => onProgress(e.loaded, e.total ?? -1),
-        });
+        const reply: AxiosResponse<ArrayBuffer> = await this._send(
+          'GET',
+          path,
+          {},
+          undefined,
+          this._cancelToken('common').signal,
+          {
+            responseType: 'arraybuffer',
+            timeout: 0,
+            onDownloadProgress: (e: { loaded: number; total?: number }) => onProgress(e.loaded, e.total ?? -1),
+          },
+        );
         await Platform.services.files.write(savePath, reply.data);
         callSuccess(onSuccess, reply.data);
       } catch (e) {

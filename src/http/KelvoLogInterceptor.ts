@@ -92,7 +92,8 @@ export class KelvoLogInterceptor {
     this.logPrint('*** Response ***');
     this.printKV('uri', maskText(response.config?.url ?? ''));
     this.printKV('statusCode', response.status);
-    const finalUrl = (response.request as { res?: { responseUrl?: string }; responseURL?: string })?.res?.responseUrl ??
+    const finalUrl =
+      (response.request as { res?: { responseUrl?: string }; responseURL?: string })?.res?.responseUrl ??
       (response.request as { responseURL?: string })?.responseURL;
     if (finalUrl && response.config?.url && !finalUrl.endsWith(response.config.url.replace(/^[a-z]+:\/\/[^/]+/i, ''))) {
       this.printKV('redirect', maskText(finalUrl));
@@ -100,7 +101,7 @@ export class KelvoLogInterceptor {
     if (this.options.responseHeader) {
       this.logPrint('headers:');
       const raw = response.headers as any;
-      const headers = (typeof raw?.toJSON === "function" ? raw.toJSON() : (raw ?? {})) as Record<string, unknown>;
+      const headers = (typeof raw?.toJSON === 'function' ? raw.toJSON() : (raw ?? {})) as Record<string, unknown>;
       for (const [k, v] of Object.entries(headers)) this.printKV(` ${k}`, Array.isArray(v) ? v.join(',') : v);
     }
     if (this.options.responseBody) {

@@ -38,13 +38,7 @@ export interface NativeChannel {
 }
 
 export type PermissionKind =
-  | 'storage'
-  | 'camera'
-  | 'location'
-  | 'locationWhenInUse'
-  | 'bluetooth'
-  | 'bluetoothScan'
-  | 'bluetoothConnect';
+  'storage' | 'camera' | 'location' | 'locationWhenInUse' | 'bluetooth' | 'bluetoothScan' | 'bluetoothConnect';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 

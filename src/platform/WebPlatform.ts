@@ -107,7 +107,11 @@ export class WebCryptoSecureStore implements SecureStore {
     const values = (await idbRequest(store.getAll())) as { iv: Uint8Array; data: ArrayBuffer }[];
     for (let i = 0; i < keys.length; i++) {
       try {
-        const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: values[i].iv as BufferSource }, key, values[i].data);
+        const clear = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: values[i].iv as BufferSource },
+          key,
+          values[i].data,
+        );
         this._values.set(keys[i], new TextDecoder().decode(clear));
       } catch {
         // Written under another key: unreadable, treated as absent.

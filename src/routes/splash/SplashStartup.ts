@@ -21,9 +21,7 @@ export const SPLASH_DELAY_MS = 2000;
 export class SplashStartup {
   baseUrl = '';
 
-  constructor(
-    private readonly options: { baseUrl?: string; delay?: (ms: number) => Promise<void> } = {},
-  ) {}
+  constructor(private readonly options: { baseUrl?: string; delay?: (ms: number) => Promise<void> } = {}) {}
 
   async initLibrary(): Promise<void> {
     await SpUtil.instance.init();
@@ -37,7 +35,7 @@ export class SplashStartup {
 
   /** The platform's identifier hashed with MD5; its 24 digits from position 8 are the device id. */
   async initDeviceInfo(): Promise<void> {
-    let identifier: string | null = null;
+    let identifier: string | null;
     try {
       identifier = await Platform.services.device.deviceIdentifier();
     } catch {
