@@ -7,7 +7,6 @@ vi.hoisted(() => {
 import { DateFormats, DateFormatUtil } from './DateFormatUtil';
 import { DateRangeBean, DateUtil } from './DateUtil';
 
-const ymd = (d: Date) => DateFormatUtil.formatDateTime(d, { format: DateFormats.yyyy_mm_dd });
 const full = (d: Date) => DateFormatUtil.formatDateTime(d);
 
 function at(year: number, month: number, day: number, hour = 10, minute = 30, second = 15) {
