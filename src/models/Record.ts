@@ -1,0 +1,485 @@
+/**
+ * Records: the objects exchanged with the back-end and kept in the settings store.
+ *
+ * A record is described once, by its fields in declaration order; the constructor, the reader
+ * (`fromJson`) and the writer (`toJson()`) all work from that description.
+ *
+ *   export class ChargingRelationItem extends defineRecord('ChargingRelationItem', {
+ *     commodityId: field.integer(),
+ *     commodityNumber: field.decimal(),
+ *   }) {}
+ *
+ *   export class GoodsBaseBean extends defineRecord('GoodsBaseBean', {
+ *     id: field.integer(),
+ *     shopId: field.integer({ key: 'shop_id' }),              // member name differs from the key
+ *     memberDiscount: field.decimal({ init: 100, default: 100 }), // never null: typed `number`
+ *   }) {}
+ *
+ *   export class GoodsBean extends defineRecord('GoodsBean', {
+ *     isSelect: field.boolean({ init: false }),              // false when built in code, null when absent
+ *     printerType: field.enumeration(PrinterType),           // travels as the member's name
+ *     relations: field.list(() => ChargingRelationItem),
+ *     chargings: field.list((): AnyRecordClass => GoodsBean), // a record that holds itself ...
+ *     sumPrice: field.number(),                              // never null, 0 when absent
+ *   }, { base: GoodsBaseBean }) {                            // base fields are read and written first
+ *     declare chargings: GoodsBean[] | null;                 // ... gets its type with `declare`
+ *     isWeighed(): boolean { return this.type === 2; }      // helpers of its own
+ *   }
+ *
+ *   const line = new GoodsBean();            // every field null or its initialiser
+ *   const read = GoodsBean.fromJson(json);   // typed GoodsBean; throws RecordReadError / ArgumentError
+ *   const rows = GoodsBean.fromJsonList(arr);
+ *   read.toJson();                           // every key, in order, nulls included
+ *   const copy = copyRecord(read);           // deep copy by writing and reading back
+ *
+ * Reading: an absent key and null give null (or the field's `default`; 0 for `number`); keys the
+ * record does not hold are ignored; any other value of the wrong kind throws. Integers: JSON.parse
+ * does not keep "12.0" apart from "12", so an integer field accepts every number that is integral
+ * (Number.isInteger) and refuses 12.5; integers beyond 2^53 lose precision in JSON.parse itself.
+ *
+ * Writing: nested records and lists of records are put into the object as they are (JSON.stringify
+ * writes them through `toJSON()`), unless the record is defined with `{ mapNested: true }`, which puts
+ * their `toJson()` objects in instead.
+ *
+ * Fields declared in a subclass body must use `declare` (class fields would reset them to undefined).
+ */
+import { enumMeta, type EnumMember, type EnumMeta, type EnumObject, unknownEnumName } from '../enums/Enumeration';
+
+export { ArgumentError } from '../enums/Enumeration';
+
+export type JsonObject = Record<string, unknown>;
+
+/** A reader met a value of the wrong kind. */
+export class RecordReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordReadError';
+  }
+}
+
+const INTEGER = 0;
+const DECIMAL = 1;
+const NUMBER = 2;
+const TEXT = 3;
+const BOOLEAN = 4;
+const ANY = 5;
+const ENUM = 6;
+const RECORD = 7;
+const LIST = 8;
+const INTEGERS = 9;
+const TEXTS = 10;
+const JSON_LIST = 11;
+
+const KIND_NAMES = [
+  'integer',
+  'decimal',
+  'number',
+  'text',
+  'boolean',
+  'any',
+  'enumeration',
+  'object',
+  'list of objects',
+  'list of integers',
+  'list of texts',
+  'list',
+];
+
+/** A field's description, made by the builders of `field`. `T` is the type the field holds. */
+export class FieldDef<T> {
+  declare readonly __type?: T;
+  constructor(
+    readonly kind: number,
+    readonly options: FieldOptionsAny,
+    readonly ref: (() => unknown) | null = null,
+    readonly enumeration: EnumObject | null = null,
+  ) {}
+}
+
+interface FieldOptionsAny {
+  key?: string;
+  writeKey?: string;
+  init?: unknown;
+  default?: unknown;
+}
+
+export interface FieldOptions<T> {
+  /** The JSON key when it differs from the member name (snake-case keys). */
+  key?: string;
+  /** The key written when it differs from the key read. */
+  writeKey?: string;
+  /** The value of a record built in code; a function is called for each new record. */
+  init?: T | (() => T);
+}
+
+export interface DefaultOptions<T> extends FieldOptions<T> {
+  /** What the reader gives for an absent key or null. */
+  default: T;
+}
+
+interface ScalarBuilder<T> {
+  (options: DefaultOptions<T>): FieldDef<T>;
+  (options?: FieldOptions<T>): FieldDef<T | null>;
+}
+
+function scalar<T>(kind: number): ScalarBuilder<T> {
+  return ((options?: FieldOptionsAny) => new FieldDef<T>(kind, options ?? {})) as ScalarBuilder<T>;
+}
+
+/** Any record class made by `defineRecord` (or a subclass of one). */
+export type AnyRecordClass = RecordClass<RecordBase>;
+
+type RecordRef<C extends AnyRecordClass> = () => C;
+
+export const field = {
+  integer: scalar<number>(INTEGER),
+  decimal: scalar<number>(DECIMAL),
+  text: scalar<string>(TEXT),
+  boolean: scalar<boolean>(BOOLEAN),
+  /** A JSON number kept as read (3 stays 3, 2.5 stays 2.5); never null, 0 when absent. */
+  number: (options?: FieldOptions<number>): FieldDef<number> => new FieldDef<number>(NUMBER, options ?? {}),
+  /** Any decoded JSON value, kept as it is. */
+  any: (options?: FieldOptions<unknown>): FieldDef<unknown> => new FieldDef<unknown>(ANY, options ?? {}),
+  enumeration: (<E extends EnumObject>(e: E, options?: FieldOptionsAny) =>
+    new FieldDef<EnumMember<E>>(ENUM, options ?? {}, null, e)) as {
+    <E extends EnumObject>(e: E, options: DefaultOptions<EnumMember<E>>): FieldDef<EnumMember<E>>;
+    <E extends EnumObject>(e: E, options?: FieldOptions<EnumMember<E>>): FieldDef<EnumMember<E> | null>;
+  },
+  record: <C extends AnyRecordClass>(
+    ref: RecordRef<C>,
+    options?: FieldOptions<InstanceType<C>>,
+  ): FieldDef<InstanceType<C> | null> => new FieldDef(RECORD, options ?? {}, ref),
+  list: <C extends AnyRecordClass>(
+    ref: RecordRef<C>,
+    options?: FieldOptions<InstanceType<C>[]>,
+  ): FieldDef<InstanceType<C>[] | null> => new FieldDef(LIST, options ?? {}, ref),
+  integers: (options?: FieldOptions<number[]>): FieldDef<number[] | null> => new FieldDef(INTEGERS, options ?? {}),
+  texts: (options?: FieldOptions<string[]>): FieldDef<string[] | null> => new FieldDef(TEXTS, options ?? {}),
+  /** A list of decoded JSON objects, taken as it is: its elements are not converted or checked. */
+  jsonList: (options?: FieldOptions<JsonObject[]>): FieldDef<JsonObject[] | null> =>
+    new FieldDef(JSON_LIST, options ?? {}),
+};
+
+/** One field of a record class, resolved. Every slot has the same shape. */
+interface Slot {
+  kind: number;
+  member: string;
+  key: string;
+  writeKey: string;
+  /** The key is also a property of Object.prototype ("constructor"...): look it up as an own key. */
+  ownOnly: boolean;
+  absent: unknown;
+  initValue: unknown;
+  initFactory: (() => unknown) | null;
+  ref: (() => unknown) | null;
+  cls: AnyRecordClass | null;
+  names: ReadonlySet<string> | null;
+  meta: EnumMeta | null;
+}
+
+interface Table {
+  name: string;
+  slots: Slot[];
+  mapNested: boolean;
+}
+
+const TABLE: unique symbol = Symbol('record table');
+
+function tableOf(cls: unknown): Table {
+  const t = (cls as { [TABLE]?: Table })[TABLE];
+  if (!t) throw new Error('not a record class made by defineRecord');
+  return t;
+}
+
+function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  if (typeof v === 'number' && !Number.isInteger(v)) return 'non-integral number';
+  return typeof v;
+}
+
+function wrongKind(where: string, expected: string, v: unknown): RecordReadError {
+  return new RecordReadError(`${where}: expected ${expected}, got ${describe(v)}`);
+}
+
+function prefixed(e: unknown, where: string): unknown {
+  if (e instanceof RecordReadError) return new RecordReadError(`${where} > ${e.message}`);
+  if (e instanceof Error && e.name === 'ArgumentError') {
+    const copy = new (e.constructor as new (m: string) => Error)(`${where} > ${e.message}`);
+    return copy;
+  }
+  return e;
+}
+
+function classOf(slot: Slot): AnyRecordClass {
+  if (slot.cls) return slot.cls;
+  const cls = slot.ref!() as AnyRecordClass;
+  tableOf(cls);
+  slot.cls = cls;
+  return cls;
+}
+
+/** Set just before a reader constructs a record: the reader sets every field itself. */
+let skipInit = false;
+
+/** Reads `json` into a new record of `cls`. */
+function readRecord<T>(cls: new () => T, json: JsonObject): T {
+  const t = tableOf(cls);
+  skipInit = true;
+  let rec: Record<string, unknown>;
+  try {
+    rec = new cls() as Record<string, unknown>;
+  } finally {
+    skipInit = false;
+  }
+  const slots = t.slots;
+  for (let i = 0; i < slots.length; i++) {
+    const s = slots[i];
+    const v = s.ownOnly ? (Object.hasOwn(json, s.key) ? json[s.key] : undefined) : json[s.key];
+    rec[s.member] = v === undefined || v === null ? s.absent : convert(t, s, v);
+  }
+  return rec as T;
+}
+
+function convert(t: Table, s: Slot, v: unknown): unknown {
+  switch (s.kind) {
+    case INTEGER:
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      break;
+    case DECIMAL:
+    case NUMBER:
+      if (typeof v === 'number') return v;
+      break;
+    case TEXT:
+      if (typeof v === 'string') return v;
+      break;
+    case BOOLEAN:
+      if (typeof v === 'boolean') return v;
+      break;
+    case ANY:
+      return v;
+    case ENUM:
+      if (typeof v === 'string') {
+        if (s.names!.has(v)) return v;
+        throw unknownEnumName(s.meta!, v, `${t.name}."${s.key}"`);
+      }
+      break;
+    case RECORD:
+      if (isObject(v)) {
+        try {
+          return readNested(classOf(s), v);
+        } catch (e) {
+          throw prefixed(e, `${t.name}."${s.key}"`);
+        }
+      }
+      break;
+    case LIST:
+      if (Array.isArray(v)) return readRecordList(t, s, v);
+      break;
+    case INTEGERS:
+    case TEXTS:
+      if (Array.isArray(v)) return readScalarList(t, s, v);
+      break;
+    case JSON_LIST:
+      if (Array.isArray(v)) return v;
+      break;
+  }
+  throw wrongKind(`${t.name}."${s.key}"`, KIND_NAMES[s.kind], v);
+}
+
+/** A nested value may be a record itself (a written record whose nested records were not mapped). */
+function readNested(cls: AnyRecordClass, v: JsonObject): RecordBase {
+  return readRecord(cls, v instanceof RecordBase ? v.toJson() : v);
+}
+
+function readRecordList(t: Table, s: Slot, v: unknown[]): RecordBase[] {
+  const cls = classOf(s);
+  const out = new Array<RecordBase>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (!isObject(e)) throw wrongKind(`${t.name}."${s.key}"[${i}]`, 'object', e);
+    try {
+      out[i] = readNested(cls, e);
+    } catch (err) {
+      throw prefixed(err, `${t.name}."${s.key}"[${i}]`);
+    }
+  }
+  return out;
+}
+
+function readScalarList(t: Table, s: Slot, v: unknown[]): unknown[] {
+  const ints = s.kind === INTEGERS;
+  const out = new Array<unknown>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (ints ? typeof e !== 'number' || !Number.isInteger(e) : typeof e !== 'string') {
+      throw wrongKind(`${t.name}."${s.key}"[${i}]`, ints ? 'integer' : 'text', e);
+    }
+    out[i] = e;
+  }
+  return out;
+}
+
+function toJsonOrNull(r: unknown): unknown {
+  return r === null || r === undefined ? null : (r as RecordBase).toJson();
+}
+
+/** The base of every record class. Use `defineRecord`, not this class directly. */
+export abstract class RecordBase {
+  constructor() {
+    if (skipInit) {
+      skipInit = false;
+      return;
+    }
+    const slots = tableOf(new.target).slots;
+    const self = this as unknown as Record<string, unknown>;
+    for (let i = 0; i < slots.length; i++) {
+      const s = slots[i];
+      self[s.member] = s.initFactory ? s.initFactory() : s.initValue;
+    }
+  }
+
+  /** A new object with every field under its key, in declaration order, base fields first. */
+  toJson(): JsonObject {
+    const t = tableOf(this.constructor);
+    const self = this as unknown as Record<string, unknown>;
+    const out: JsonObject = {};
+    const slots = t.slots;
+    for (let i = 0; i < slots.length; i++) {
+      const s = slots[i];
+      const v = self[s.member];
+      if (v === undefined || v === null) {
+        out[s.writeKey] = null;
+      } else if (t.mapNested && s.kind === RECORD) {
+        out[s.writeKey] = (v as RecordBase).toJson();
+      } else if (t.mapNested && s.kind === LIST) {
+        out[s.writeKey] = (v as unknown[]).map(toJsonOrNull);
+      } else {
+        out[s.writeKey] = v;
+      }
+    }
+    return out;
+  }
+
+  /** JSON.stringify writes a record through its writer. */
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  /** Reads a JSON object (or a record, through its writer) into a new record of this class. */
+  static fromJson<S extends RecordBase>(this: new () => S, json: unknown): S {
+    if (json instanceof RecordBase) return readRecord(this, json.toJson());
+    if (!isObject(json)) throw wrongKind(tableOf(this).name, 'object', json);
+    return readRecord(this, json);
+  }
+
+  /** Reads a JSON array of objects into new records of this class, in order. */
+  static fromJsonList<S extends RecordBase>(this: new () => S, json: unknown): S[] {
+    const name = tableOf(this).name;
+    if (!Array.isArray(json)) throw wrongKind(`${name}[]`, 'array', json);
+    const out = new Array<S>(json.length);
+    for (let i = 0; i < json.length; i++) {
+      const e: unknown = json[i];
+      if (e instanceof RecordBase) {
+        out[i] = readRecord(this, e.toJson());
+      } else if (isObject(e)) {
+        try {
+          out[i] = readRecord(this, e);
+        } catch (err) {
+          throw prefixed(err, `${name}[${i}]`);
+        }
+      } else {
+        throw wrongKind(`${name}[${i}]`, 'object', e);
+      }
+    }
+    return out;
+  }
+}
+
+/** A record class: constructible without arguments, with the static reader. */
+export interface RecordClass<T extends RecordBase> {
+  new (): T;
+  readonly prototype: T;
+  fromJson<S extends RecordBase>(this: new () => S, json: unknown): S;
+  fromJsonList<S extends RecordBase>(this: new () => S, json: unknown): S[];
+}
+
+type FieldMap = Record<string, FieldDef<any>>;
+
+/** The instance fields that a field map describes. */
+export type FieldTypes<F extends FieldMap> = { -readonly [K in keyof F]: F[K] extends FieldDef<infer T> ? T : never };
+
+export interface RecordOptions<B extends RecordBase> {
+  /** The base record, whose fields come first. */
+  base?: abstract new () => B;
+  /** The writer puts the objects of nested records (and new lists of them) in place of the records. */
+  mapNested?: boolean;
+}
+
+const RESERVED = new Set(['toJson', 'toJSON', 'constructor', '__proto__']);
+
+/** Makes a record class from its fields, in declaration order. Extend the result to add helpers. */
+export function defineRecord<F extends FieldMap, B extends RecordBase = RecordBase>(
+  name: string,
+  fields: F,
+  options: RecordOptions<B> = {},
+): RecordClass<B & FieldTypes<F>> {
+  const Base = (options.base ?? RecordBase) as unknown as abstract new () => RecordBase;
+  const inherited = Base === RecordBase ? [] : tableOf(Base).slots;
+  const slots: Slot[] = [...inherited];
+  const members = new Set(inherited.map((s) => s.member));
+  const keys = new Set(inherited.map((s) => s.key));
+  const writeKeys = new Set(inherited.map((s) => s.writeKey));
+  for (const member of Object.keys(fields)) {
+    const def = fields[member];
+    if (!(def instanceof FieldDef)) throw new Error(`${name}.${member}: not a field description`);
+    const o = def.options;
+    const key = o.key ?? member;
+    if (RESERVED.has(member)) throw new Error(`${name}.${member}: reserved member name`);
+    if (members.has(member)) throw new Error(`${name}.${member}: duplicate member`);
+    const writeKey = o.writeKey ?? key;
+    if (keys.has(key) || writeKeys.has(writeKey)) throw new Error(`${name}."${key}": duplicate key`);
+    members.add(member);
+    keys.add(key);
+    writeKeys.add(writeKey);
+    const hasInit = 'init' in o && o.init !== undefined;
+    const hasDefault = 'default' in o && o.default !== undefined;
+    if (hasDefault && (typeof o.default === 'object' || typeof o.default === 'function')) {
+      throw new Error(`${name}.${member}: a reader default must be a plain value`);
+    }
+    const meta = def.enumeration ? enumMeta(def.enumeration) : null;
+    slots.push({
+      kind: def.kind,
+      member,
+      key,
+      writeKey,
+      ownOnly: key in Object.prototype,
+      absent: hasDefault ? o.default : def.kind === NUMBER ? 0 : null,
+      initValue: hasInit && typeof o.init !== 'function' ? o.init : def.kind === NUMBER ? 0 : null,
+      initFactory: hasInit && typeof o.init === 'function' ? (o.init as () => unknown) : null,
+      ref: def.ref,
+      cls: null,
+      names: meta ? new Set(meta.values) : null,
+      meta,
+    });
+  }
+  abstract class Defined extends Base {}
+  Object.defineProperty(Defined, 'name', { value: name });
+  const table: Table = { name, slots, mapNested: options.mapNested ?? false };
+  Object.defineProperty(Defined, TABLE, { value: table });
+  return Defined as unknown as RecordClass<B & FieldTypes<F>>;
+}
+
+/** An independent copy: the record written and read back, nested records included. */
+export function copyRecord<T extends RecordBase>(record: T): T {
+  return readRecord(record.constructor as new () => T, record.toJson());
+}
+
+/** The JSON keys a record class writes, in order. */
+export function recordKeys(cls: AnyRecordClass): string[] {
+  return tableOf(cls).slots.map((s) => s.writeKey);
+}
