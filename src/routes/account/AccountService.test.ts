@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LogConfig } from '../../common/LogUtil';
+import { SpUtil } from '../../common/SpUtil';
+import type { HttpError } from '../../http/HttpError';
+import { HttpManager } from '../../http/HttpManager';
+import { createMemoryPlatform } from '../../platform/MemoryPlatform';
+import { Platform } from '../../platform/Platform';
+import { startLoopback, type Loopback } from '../../test/loopback';
+import { AccountService, SmsCodeType } from './AccountService';
+
+let server: Loopback;
+let logs: string[];
+
+beforeAll(async () => {
+  server = await startLoopback();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  Platform.use(createMemoryPlatform());
+  SpUtil.resetForTest();
+  HttpManager.resetForTest();
+  await SpUtil.instance.init();
+  HttpManager.instance.init(server.baseUrl, 2000);
+  server.seen.length = 0;
+  logs = [];
+  LogConfig.debug = true;
+  LogConfig.sink = (line) => logs.push(line);
+});
+
+function run(start: (ok: (d: unknown) => void, fail: (e: HttpError) => void) => void) {
+  return new Promise<{ ok?: unknown; error?: HttpError }>((resolve) =>
+    start(
+      (ok) => resolve({ ok }),
+      (error) => resolve({ error }),
+    ),
+  );
+}
+
+const form = {
+  phone: ' 13800000001',
+  code: '0042',
+  name: ' 李四 ',
+  password: 'p@ss word',
+  confirmPassword: 'p@ss word',
+};
+
+describe('AccountService requests', () => {
+  it.each([
+    [
+      'login',
+      'api/login',
+      () => run((ok, fail) => AccountService.login(' 138 ', ' secret ', ok, fail)),
+      { username: ' 138 ', password: ' secret ' },
+    ],
+    [
+      'register',
+      'api/register',
+      () => run((ok, fail) => AccountService.register(form, ok, fail)),
+      { username: ' 13800000001', password: 'p@ss word', captcha: '0042', name: ' 李四 ' },
+    ],
+    [
+      'password reset',
+      'api/resetPwd',
+      () => run((ok, fail) => AccountService.resetPwd(form, ok, fail)),
+      { username: ' 13800000001', password: 'p@ss word', captcha: '0042' },
+    ],
+  ])('%s posts its values as typed, in key order, as a JSON body', async (_name, path, call, body) => {
+    server.reply(path, { body: { code: 0, message: 'ok', data: null } });
+    await call();
+    expect(server.seen).toHaveLength(1);
+    const seen = server.seen[0];
+    expect(seen.method).toBe('POST');
+    expect(seen.url).toBe(`/${path}`);
+    expect(seen.headers['content-type']).toContain('application/json');
+    expect(seen.body).toBe(JSON.stringify(body));
+  });
+
+  it.each([
+    [SmsCodeType.register, '0'],
+    [SmsCodeType.resetPassword, '1'],
+    [SmsCodeType.changePhone, '-1'],
+  ])('the code request for type %s carries its values in the address only', async (type, text) => {
+    server.reply('api/captcha', { body: { code: 0, message: 'ok', data: null } });
+    await run((ok, fail) => AccountService.sendCaptcha('13800000001', type, ok, fail));
+    const seen = server.seen[0];
+    expect(seen.method).toBe('POST');
+    expect(seen.url).toBe(`/api/captcha?mobile=13800000001&type=${text}&deviceModel=TALMOR`);
+    expect(seen.body).toBe('');
+  });
+
+  it('logs success and failure with the names of the request, never the password or token', async () => {
+    server.reply('api/login', {
+      body: { code: 0, message: 'ok', data: { userId: 7, accessToken: 'tok-SECRET-1' } },
+    });
+    const r = await run((ok, fail) => AccountService.login('13800000000', 'pw-SECRET-2', ok, fail));
+    expect(r.ok).toEqual({ userId: 7, accessToken: 'tok-SECRET-1' });
+    expect(logs.some((l) => l.startsWith('用户登录请求成功 = '))).toBe(true);
+
+    server.reply('api/login', { body: { code: 1001, message: '密码错误', data: null } });
+    const f = await run((ok, fail) => AccountService.login('13800000000', 'pw-SECRET-2', ok, fail));
+    expect(f.error?.message).toBe('密码错误');
+    expect(logs.some((l) => l.startsWith('用户登录请求失败 = ') && l.includes('密码错误'))).toBe(true);
+
+    const all = logs.join('\n');
+    expect(all).not.toContain('SECRET');
+  });
+});
