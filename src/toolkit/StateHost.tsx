@@ -1,0 +1,191 @@
+// Pages and dialogs are objects (a widget) whose getState() gives a state; StateHost is the React
+// component that mounts such an object and runs its state's life cycle:
+//   initState → didChangeDependencies → build → (first frame) post-frame callbacks → … → deactivate → dispose.
+// States redraw through setState(); the window's metrics changes reach didChangeMetrics().
+import { memo, useContext, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { RouteScope, type BuildContext } from './BuildContext';
+import { Navigator } from './Navigator';
+import { Registry } from './Registry';
+import { SizeAdapter } from './SizeAdapter';
+
+/** A page or dialog: immutable configuration that makes its state. */
+export interface StatefulWidget {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getState(): State<any>;
+}
+
+export function isStatefulWidget(value: unknown): value is StatefulWidget {
+  return typeof (value as StatefulWidget | null)?.getState === 'function';
+}
+
+const elements = new WeakMap<State<StatefulWidget>, StateElement>();
+
+export abstract class State<W extends StatefulWidget = StatefulWidget> {
+  /** The widget this state belongs to; set before initState. */
+  widget!: W;
+  /** The navigator and route of this state; set before initState, one object per state. */
+  context!: BuildContext;
+
+  /** True from the start until disposal. */
+  get mounted(): boolean {
+    return elements.get(this as State<StatefulWidget>)?.mounted ?? false;
+  }
+
+  /** Start: the widget and the context are set; nothing has been built yet. */
+  initState(): void {}
+
+  /** Runs after initState. */
+  didChangeDependencies(): void {}
+
+  /** The host was given another widget object; `widget` already holds the new one. */
+  didUpdateWidget(_oldWidget: W): void {}
+
+  /** The window's size or the soft keyboard changed. */
+  didChangeMetrics(): void {}
+
+  abstract build(context: BuildContext): ReactNode;
+
+  /** Runs `fn` (if any) and redraws; does nothing once disposed. */
+  setState(fn?: () => void): void {
+    const element = elements.get(this as State<StatefulWidget>);
+    if (element?.disposed) return;
+    fn?.();
+    element?.markNeedsBuild();
+  }
+
+  /** Runs `callback` once, after the next frame of this state has been drawn. */
+  addPostFrameCallback(callback: () => void): void {
+    elements.get(this as State<StatefulWidget>)?.addPostFrameCallback(callback);
+  }
+
+  /** The system back key on this state's route: false keeps the route. */
+  onWillPop(): boolean | Promise<boolean> {
+    return true;
+  }
+
+  /** The state is leaving the tree (runs right before dispose). */
+  deactivate(): void {}
+
+  /** The state is gone for good. */
+  dispose(): void {}
+}
+
+class StateElement {
+  readonly state: State<StatefulWidget>;
+  widget: StatefulWidget;
+  context: BuildContext | null = null;
+  initialized = false;
+  mounted = false;
+  disposed = false;
+  private _pendingDispose = false;
+  private _postFrame: Array<() => void> = [];
+  private _redraw: (() => void) | null = null;
+  private _cleanups: Array<() => void> = [];
+
+  constructor(widget: StatefulWidget) {
+    this.widget = widget;
+    this.state = widget.getState();
+    elements.set(this.state, this);
+  }
+
+  setRedraw(redraw: () => void): void {
+    this._redraw = redraw;
+  }
+
+  markNeedsBuild(): void {
+    if (this.initialized && !this.disposed) this._redraw?.();
+  }
+
+  addPostFrameCallback(callback: () => void): void {
+    if (this.disposed) return;
+    this._postFrame.push(callback);
+    this.markNeedsBuild();
+  }
+
+  flushPostFrame(): void {
+    if (this.disposed) return;
+    const callbacks = this._postFrame.splice(0);
+    for (const callback of callbacks) callback();
+  }
+
+  mount(scope: BuildContext | null): void {
+    if (this.initialized) {
+      // Strict mode unmounts and mounts again at once: keep the state.
+      this._pendingDispose = false;
+      return;
+    }
+    const route = scope?.route ?? null;
+    const context: BuildContext = { navigator: scope?.navigator ?? Navigator.root, route };
+    this.context = context;
+    this.state.widget = this.widget;
+    this.state.context = context;
+    this.mounted = true;
+    route?._stateMounted();
+    if (route) this._cleanups.push(route.addWillPopCallback(() => this.state.onWillPop()));
+    this._cleanups.push(
+      SizeAdapter.subscribe(() => {
+        if (this.disposed) return;
+        this.state.didChangeMetrics();
+        this.markNeedsBuild();
+      }),
+    );
+    Registry.runWithOwner(route, () => {
+      this.state.initState();
+      this.state.didChangeDependencies();
+    });
+    this.initialized = true;
+    this._redraw?.();
+  }
+
+  unmount(): void {
+    this._pendingDispose = true;
+    queueMicrotask(() => {
+      if (this._pendingDispose) this.dispose();
+    });
+  }
+
+  private dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.mounted = false;
+    this._postFrame = [];
+    for (const cleanup of this._cleanups.splice(0)) cleanup();
+    try {
+      this.state.deactivate();
+      this.state.dispose();
+    } catch (e) {
+      console.error(e);
+    }
+    this.context?.route?._stateDisposed();
+  }
+}
+
+function StateBody({ element }: { element: StateElement }) {
+  useEffect(() => {
+    element.flushPostFrame();
+  });
+  return <>{element.state.build(element.context!)}</>;
+}
+
+/** Mounts a page or dialog object and runs its state's life cycle. */
+export const StateHost = memo(function StateHost({ widget }: { widget: StatefulWidget }) {
+  const scope = useContext(RouteScope);
+  const [element] = useState(() => new StateElement(widget));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  element.setRedraw(redraw);
+
+  useLayoutEffect(() => {
+    element.mount(scope);
+    return () => element.unmount();
+    // The state keeps the scope it started with.
+  }, []);
+
+  if (element.initialized && element.widget !== widget) {
+    const old = element.widget;
+    element.widget = widget;
+    element.state.widget = widget;
+    element.state.didUpdateWidget(old);
+  }
+  if (!element.initialized) return null;
+  return <StateBody element={element} />;
+});
