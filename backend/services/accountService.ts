@@ -1,0 +1,208 @@
+// Accounts: login and logout, SMS verification codes, registration and password reset.
+import { randomInt, timingSafeEqual } from 'node:crypto';
+import type { Backend, RequestContext } from '../Backend';
+import { fail, ok } from '../envelope';
+import {
+  bodyOf,
+  guarded,
+  intOf,
+  membership,
+  nextId,
+  refuse,
+  rememberLogout,
+  service,
+  textOf,
+  timeText,
+  userByName,
+  users,
+} from './accountData';
+import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
+
+/** What an SMS code is for: the "type" of the code request. */
+export const SmsCodeType = { register: 0, resetPassword: 1, changePhone: -1 } as const;
+
+interface SmsCode {
+  phone: string;
+  type: number;
+  code: string;
+  expiresAt: number;
+  failures: number;
+}
+
+export interface AccountServiceOptions {
+  /** The clock of the SMS codes. */
+  now?: () => number;
+  smsCodeTtlMs?: number;
+  /** How long a logged-out token may still unbind the device. */
+  logoutGraceMs?: number;
+}
+
+const MOBILE = /^1[3-9]\d{9}$/;
+/** Wrong tries after which a code is void, so six digits cannot be guessed. */
+const MAX_CODE_FAILURES = 5;
+
+const smsCodes = (b: Backend): SmsCode[] => (b.db.smsCodes ??= []);
+
+const maskPhone = (phone: string) => (phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****');
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/**
+ * Checks and uses up the SMS code of a phone for a purpose; refuses a missing, wrong or expired one.
+ */
+export function checkSmsCode(b: Backend, phone: string, type: number, code: string, now = Date.now()): void {
+  const codes = smsCodes(b);
+  const i = codes.findIndex((c) => c.phone === phone && c.type === type);
+  const entry = i >= 0 ? codes[i] : null;
+  if (!entry) refuse(400, '验证码错误');
+  if (entry.expiresAt <= now) {
+    codes.splice(i, 1);
+    refuse(400, '验证码已过期，请重新获取');
+  }
+  if (!sameText(entry.code, code)) {
+    entry.failures += 1;
+    if (entry.failures >= MAX_CODE_FAILURES) codes.splice(i, 1);
+    refuse(400, '验证码错误');
+  }
+  codes.splice(i, 1);
+}
+
+export function createAccountService(options: AccountServiceOptions = {}) {
+  const now = options.now ?? Date.now;
+  const ttl = options.smsCodeTtlMs ?? 5 * 60 * 1000;
+  const grace = options.logoutGraceMs ?? 10 * 60 * 1000;
+
+  return service(
+    (b) => {
+      b.route('POST', 'api/login', guarded(login), 'none');
+      b.route(
+        'POST',
+        'api/logout',
+        (ctx) => {
+          const s = ctx.session!;
+          b.revokeToken(s.token);
+          rememberLogout(b, s.token, s.userId, grace);
+          return ok(null, '退出成功');
+        },
+        'token',
+      );
+      b.route('POST', 'api/captcha', guarded(sendCode), 'none');
+      b.route('POST', 'api/register', guarded(register), 'none');
+      b.route('POST', 'api/resetPwd', guarded(resetPassword), 'none');
+      if (b.testMode) {
+        b.route(
+          'GET',
+          'api/__test/smsCode',
+          (ctx) => {
+            const phone = ctx.query.get('phone') ?? '';
+            const type = intOf(ctx.query.get('type'));
+            const entry = smsCodes(b).find((c) => c.phone === phone && (type === null || c.type === type));
+            return entry ? ok(entry.code) : fail(404, '没有验证码');
+          },
+          'none',
+        );
+      }
+    },
+    (b) => {
+      b.db.smsCodes = [];
+    },
+  );
+
+  async function login(ctx: RequestContext) {
+    const body = bodyOf(ctx);
+    const username = textOf(body.username);
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!username || !password) refuse(400, '账号和密码不能为空');
+    const user = userByName(ctx.backend, username);
+    if (!user) {
+      await burnPasswordCheck(password);
+      refuse(400, '账号或密码错误');
+    }
+    if (!(await verifyPassword(password, user.passwordHash))) refuse(400, '账号或密码错误');
+    const accessToken = ctx.backend.issueToken(user.id);
+    const current = user.currentShopId === null ? null : membership(ctx.backend, user.id, user.currentShopId);
+    return ok(
+      {
+        userId: user.id,
+        name: user.name,
+        headImageUrl: user.headImageUrl,
+        userName: user.username,
+        accessToken,
+        serverId: null,
+        roleName: current?.roleName ?? null,
+      },
+      '登录成功',
+    );
+  }
+
+  function sendCode(ctx: RequestContext) {
+    const phone = ctx.query.get('mobile') ?? '';
+    const type = intOf(ctx.query.get('type'));
+    if (!phone) refuse(400, '手机号码不能为空');
+    if (!MOBILE.test(phone)) refuse(400, '手机号码格式不正确');
+    if (type === null || !(Object.values(SmsCodeType) as number[]).includes(type)) refuse(400, '验证码类型不正确');
+    const registered = userByName(ctx.backend, phone) !== null;
+    if (type === SmsCodeType.register && registered) refuse(409, '该手机号已注册');
+    if (type === SmsCodeType.resetPassword && !registered) refuse(404, '该手机号未注册');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const codes = smsCodes(ctx.backend);
+    const old = codes.findIndex((c) => c.phone === phone && c.type === type);
+    if (old >= 0) codes.splice(old, 1);
+    codes.push({ phone, type, code, expiresAt: now() + ttl, failures: 0 });
+    // There is no SMS gateway here: the code goes to the log (and to tests through their own route).
+    ctx.backend.log(`SMS code for ${maskPhone(phone)} (type ${type}): ${code}`);
+    return ok(null, '验证码发送成功');
+  }
+
+  async function register(ctx: RequestContext) {
+    const body = bodyOf(ctx);
+    const username = textOf(body.username);
+    const password = typeof body.password === 'string' ? body.password : '';
+    const captcha = textOf(body.captcha);
+    const name = textOf(body.name);
+    if (!username) refuse(400, '手机号码不能为空');
+    if (!MOBILE.test(username)) refuse(400, '手机号码格式不正确');
+    if (!captcha) refuse(400, '验证码不能为空');
+    if (!name.trim()) refuse(400, '真实姓名不能为空');
+    if (!password) refuse(400, '密码不能为空');
+    const b = ctx.backend;
+    if (userByName(b, username)) refuse(409, '该手机号已注册');
+    checkSmsCode(b, username, SmsCodeType.register, captcha, now());
+    const passwordHash = await hashPassword(password);
+    // The hash took a moment: the same number may have been registered meanwhile.
+    if (userByName(b, username)) refuse(409, '该手机号已注册');
+    users(b).push({
+      id: nextId(users(b)),
+      username,
+      name,
+      headImageUrl: '',
+      sex: null,
+      birthday: null,
+      passwordHash,
+      currentShopId: null,
+      createTime: timeText(Date.now()),
+    });
+    return ok(null, '注册成功');
+  }
+
+  async function resetPassword(ctx: RequestContext) {
+    const body = bodyOf(ctx);
+    const username = textOf(body.username);
+    const password = typeof body.password === 'string' ? body.password : '';
+    const captcha = textOf(body.captcha);
+    if (!username) refuse(400, '手机号码不能为空');
+    if (!captcha) refuse(400, '验证码不能为空');
+    if (!password) refuse(400, '新密码不能为空');
+    const user = userByName(ctx.backend, username);
+    if (!user) refuse(404, '该手机号未注册');
+    checkSmsCode(ctx.backend, username, SmsCodeType.resetPassword, captcha, now());
+    user.passwordHash = await hashPassword(password);
+    return ok(null, '密码重置成功');
+  }
+}
+
+export const accountService = createAccountService();
