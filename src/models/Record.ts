@@ -177,11 +177,22 @@ interface Slot {
   meta: EnumMeta | null;
 }
 
+type Reader = (cls: new () => unknown, json: JsonObject) => unknown;
+type Writer = (rec: unknown) => JsonObject;
+type Initialiser = (rec: unknown) => void;
+
 interface Table {
   name: string;
   slots: Slot[];
   mapNested: boolean;
+  /** Built on first use: compiled for this table, or the generic loops. */
+  read: Reader | null;
+  write: Writer | null;
+  init: Initialiser | null;
 }
+
+/** Every table made, so that the way of reading and writing can be switched for all. */
+const tables: Table[] = [];
 
 const TABLE: unique symbol = Symbol('record table');
 
@@ -226,23 +237,152 @@ function classOf(slot: Slot): AnyRecordClass {
 /** Set just before a reader constructs a record: the reader sets every field itself. */
 let skipInit = false;
 
-/** Reads `json` into a new record of `cls`. */
-function readRecord<T>(cls: new () => T, json: JsonObject): T {
-  const t = tableOf(cls);
+function newEmpty<T>(cls: new () => T): T {
   skipInit = true;
-  let rec: Record<string, unknown>;
   try {
-    rec = new cls() as Record<string, unknown>;
+    return new cls();
   } finally {
     skipInit = false;
   }
+}
+
+/** Reads `json` into a new record of `cls`. */
+function readRecord<T>(cls: new () => T, json: JsonObject): T {
+  const t = tableOf(cls);
+  return (t.read ?? prepare(t).read!)(cls, json) as T;
+}
+
+function readGeneric(t: Table, cls: new () => unknown, json: JsonObject): unknown {
+  const rec = newEmpty(cls) as Record<string, unknown>;
   const slots = t.slots;
   for (let i = 0; i < slots.length; i++) {
     const s = slots[i];
     const v = s.ownOnly ? (Object.hasOwn(json, s.key) ? json[s.key] : undefined) : json[s.key];
     rec[s.member] = v === undefined || v === null ? s.absent : convert(t, s, v);
   }
-  return rec as T;
+  return rec;
+}
+
+function writeGeneric(t: Table, rec: unknown): JsonObject {
+  const self = rec as Record<string, unknown>;
+  const out: JsonObject = {};
+  const slots = t.slots;
+  for (let i = 0; i < slots.length; i++) {
+    const s = slots[i];
+    const v = self[s.member];
+    out[s.writeKey] = v === undefined || v === null ? null : t.mapNested ? mapOut(s, v) : v;
+  }
+  return out;
+}
+
+function initGeneric(t: Table, rec: unknown): void {
+  const self = rec as Record<string, unknown>;
+  const slots = t.slots;
+  for (let i = 0; i < slots.length; i++) {
+    const s = slots[i];
+    self[s.member] = s.initFactory ? s.initFactory() : s.initValue;
+  }
+}
+
+function mapOut(s: Slot, v: unknown): unknown {
+  if (s.kind === RECORD) return (v as RecordBase).toJson();
+  if (s.kind === LIST) return (v as unknown[]).map(toJsonOrNull);
+  return v;
+}
+
+/** Code generation may be refused (a content security policy without 'unsafe-eval'). */
+let compileEnabled: boolean | null = null;
+
+function canCompile(): boolean {
+  if (compileEnabled === null) {
+    try {
+      compileEnabled = new Function('return 1')() === 1;
+    } catch {
+      compileEnabled = false;
+    }
+  }
+  return compileEnabled;
+}
+
+/**
+ * Chooses between compiled and generic reading and writing for every record class (compiled is
+ * the default where the platform allows it). Both give the same results; tests run both.
+ */
+export function setRecordCompilation(enabled: boolean): void {
+  compileEnabled = enabled ? null : false;
+  for (const t of tables) {
+    t.read = null;
+    t.write = null;
+    t.init = null;
+  }
+}
+
+const CHECKS: Record<number, string> = {
+  [INTEGER]: 'typeof v === "number" && Number.isInteger(v)',
+  [DECIMAL]: 'typeof v === "number"',
+  [NUMBER]: 'typeof v === "number"',
+  [TEXT]: 'typeof v === "string"',
+  [BOOLEAN]: 'typeof v === "boolean"',
+};
+
+function prepare(t: Table): Table {
+  if (canCompile()) {
+    try {
+      compile(t);
+      return t;
+    } catch {
+      // fall through to the generic loops
+    }
+  }
+  t.read = (cls, json) => readGeneric(t, cls, json);
+  t.write = (rec) => writeGeneric(t, rec);
+  t.init = (rec) => initGeneric(t, rec);
+  return t;
+}
+
+/**
+ * Straight-line reader, writer and initialiser for one table: the same steps as the generic loops,
+ * with the keys as literals. Only keys and member names of the record's own description (quoted
+ * with JSON.stringify) go into the generated source.
+ */
+function compile(t: Table): void {
+  const q = JSON.stringify;
+  const read: string[] = ['const r = empty(C); let v;'];
+  const write: string[] = [];
+  const init: string[] = [];
+  t.slots.forEach((s, i) => {
+    const m = `r[${q(s.member)}]`;
+    const load = s.ownOnly ? `Object.hasOwn(json, ${q(s.key)}) ? json[${q(s.key)}] : undefined` : `json[${q(s.key)}]`;
+    const check = CHECKS[s.kind];
+    const value = check ? `(${check}) ? v : bad(${i}, v)` : `cv(${i}, v)`;
+    read.push(`v = ${load}; ${m} = v === undefined || v === null ? A[${i}] : ${value};`);
+    const mapped = t.mapNested && (s.kind === RECORD || s.kind === LIST);
+    write.push(`${q(s.writeKey)}: ${mapped ? `map(${i}, ${m})` : `${m} ?? null`}`);
+    init.push(s.initFactory ? `${m} = S[${i}].initFactory();` : `${m} = I[${i}];`);
+  });
+  const slots = t.slots;
+  const A = slots.map((s) => s.absent);
+  const I = slots.map((s) => s.initValue);
+  const bad = (i: number, v: unknown) => {
+    throw wrongKind(`${t.name}."${slots[i].key}"`, KIND_NAMES[slots[i].kind], v);
+  };
+  const cv = (i: number, v: unknown) => convert(t, slots[i], v);
+  const map = (i: number, v: unknown) => (v === undefined || v === null ? null : mapOut(slots[i], v));
+  const make = new Function(
+    'empty',
+    'A',
+    'I',
+    'S',
+    'bad',
+    'cv',
+    'map',
+    `return [
+      function (C, json) { ${read.join('\n')} return r; },
+      function (r) { return { ${write.join(',\n')} }; },
+      function (r) { ${init.join('\n')} },
+    ];`,
+  );
+  [t.read, t.write, t.init] = make(newEmpty, A, I, slots, bad, cv, map) as [Reader, Writer, Initialiser];
 }
 
 function convert(t: Table, s: Slot, v: unknown): unknown {
@@ -335,34 +475,14 @@ export abstract class RecordBase {
       skipInit = false;
       return;
     }
-    const slots = tableOf(new.target).slots;
-    const self = this as unknown as Record<string, unknown>;
-    for (let i = 0; i < slots.length; i++) {
-      const s = slots[i];
-      self[s.member] = s.initFactory ? s.initFactory() : s.initValue;
-    }
+    const t = tableOf(new.target);
+    (t.init ?? prepare(t).init!)(this);
   }
 
   /** A new object with every field under its key, in declaration order, base fields first. */
   toJson(): JsonObject {
     const t = tableOf(this.constructor);
-    const self = this as unknown as Record<string, unknown>;
-    const out: JsonObject = {};
-    const slots = t.slots;
-    for (let i = 0; i < slots.length; i++) {
-      const s = slots[i];
-      const v = self[s.member];
-      if (v === undefined || v === null) {
-        out[s.writeKey] = null;
-      } else if (t.mapNested && s.kind === RECORD) {
-        out[s.writeKey] = (v as RecordBase).toJson();
-      } else if (t.mapNested && s.kind === LIST) {
-        out[s.writeKey] = (v as unknown[]).map(toJsonOrNull);
-      } else {
-        out[s.writeKey] = v;
-      }
-    }
-    return out;
+    return (t.write ?? prepare(t).write!)(this);
   }
 
   /** JSON.stringify writes a record through its writer. */
@@ -469,7 +589,8 @@ export function defineRecord<F extends FieldMap, B extends RecordBase = RecordBa
   }
   abstract class Defined extends Base {}
   Object.defineProperty(Defined, 'name', { value: name });
-  const table: Table = { name, slots, mapNested: options.mapNested ?? false };
+  const table: Table = { name, slots, mapNested: options.mapNested ?? false, read: null, write: null, init: null };
+  tables.push(table);
   Object.defineProperty(Defined, TABLE, { value: table });
   return Defined as unknown as RecordClass<B & FieldTypes<F>>;
 }
