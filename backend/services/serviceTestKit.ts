@@ -1,0 +1,101 @@
+// A local back-end with the account services on a loopback port, for the services' tests.
+import http from 'node:http';
+import { Backend } from '../Backend';
+import { createAccountService, type AccountServiceOptions } from './accountService';
+import { employeeService } from './employeeService';
+import { shiftService } from './shiftService';
+import { shopService } from './shopService';
+
+export const DEMO = { phone: '13800000000', password: 'demo1234', userId: 1 } as const;
+
+export interface CallOptions {
+  method?: string;
+  query?: Record<string, string | number>;
+  body?: unknown;
+  token?: string;
+  shopId?: number | string;
+}
+
+export interface Reply {
+  status: number;
+  json: any;
+}
+
+export interface ServiceKit {
+  backend: Backend;
+  logs: string[];
+  call(path: string, options?: CallOptions): Promise<Reply>;
+  /** Logs in and returns the token; fails the test when the login fails. */
+  login(phone?: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startServiceKit(
+  options: AccountServiceOptions & { testMode?: boolean } = {},
+): Promise<ServiceKit> {
+  const logs: string[] = [];
+  const backend = new Backend({ testMode: options.testMode ?? true, log: (line) => logs.push(line) });
+  backend.use(createAccountService(options)).use(shopService).use(shiftService).use(employeeService);
+  const server = http.createServer((req, res) => void backend.handle(req, res));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+
+  const call = async (path: string, o: CallOptions = {}): Promise<Reply> => {
+    const qs = new URLSearchParams(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)])).toString();
+    const headers: Record<string, string> = {};
+    if (o.token !== undefined) headers['access-token'] = o.token;
+    if (o.shopId !== undefined) headers['shop-id'] = String(o.shopId);
+    if (o.body !== undefined) headers['content-type'] = 'application/json';
+    // The app folds a leading "/" into the base address the same way.
+    const res = await fetch(base + path.replace(/^\/+/, '') + (qs ? `?${qs}` : ''), {
+      method: o.method ?? 'GET',
+      headers,
+      body: o.body === undefined ? undefined : JSON.stringify(o.body),
+    });
+    const text = await res.text();
+    let json: any = null;
+    try {
+      json = JSON.parse(text);
+    } catch {}
+    return { status: res.status, json };
+  };
+
+  const login = async (phone: string = DEMO.phone, password: string = DEMO.password) => {
+    const r = await call('api/login', { method: 'POST', body: { username: phone, password } });
+    if (r.json?.code !== 0) throw new Error(`login failed: ${JSON.stringify(r.json)}`);
+    return r.json.data.accessToken as string;
+  };
+
+  return {
+    backend,
+    logs,
+    call,
+    login,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+/** Asks for an SMS code and reads it back through the test route. */
+export async function smsCode(kit: ServiceKit, phone: string, type: number): Promise<string> {
+  const sent = await kit.call('api/captcha', { method: 'POST', query: { mobile: phone, type, deviceModel: 'TALMOR' } });
+  if (sent.json?.code !== 0) throw new Error(`captcha failed: ${JSON.stringify(sent.json)}`);
+  const r = await kit.call('api/__test/smsCode', { query: { phone, type } });
+  return r.json.data as string;
+}
+
+/** Registers an account through an SMS code and logs it in. */
+export async function newAccount(
+  kit: ServiceKit,
+  phone: string,
+  password = 'pw-123456',
+  name = '张伟',
+): Promise<string> {
+  const captcha = await smsCode(kit, phone, 0);
+  const r = await kit.call('api/register', { method: 'POST', body: { username: phone, password, captcha, name } });
+  if (r.json?.code !== 0) throw new Error(`register failed: ${JSON.stringify(r.json)}`);
+  return kit.login(phone, password);
+}
