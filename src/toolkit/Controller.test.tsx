@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Controller, useController } from './Controller';
 import { Rx, useRx } from './Rx';
 
@@ -21,6 +21,8 @@ function CountView({ controller }: { controller: CounterController }) {
 function TotalView({ total }: { total: Rx<number> }) {
   return <span data-testid="total">{useRx(total)}</span>;
 }
+
+afterEach(cleanup);
 
 describe('useController and useRx', () => {
   it('redraw a view on update() and on a change of the observable value', () => {

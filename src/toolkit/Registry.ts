@@ -3,7 +3,6 @@
 // when that route closes. A class registered again by a later route shadows the earlier
 // registration until the later route closes.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ClassOf<T> = abstract new (...args: any[]) => T;
 
 interface Entry {

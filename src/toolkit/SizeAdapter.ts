@@ -66,6 +66,12 @@ export class SizeAdapter {
     return currentMetrics().keyboardInset;
   }
 
+  /** One device pixel, in CSS pixels: the width of a hairline. */
+  static get hairline(): number {
+    const ratio = typeof window !== 'undefined' ? window.devicePixelRatio : 1;
+    return 1 / (ratio > 0 ? ratio : 1);
+  }
+
   /** Lengths, radii and font sizes: design units times width / 750; null counts as 0. */
   static width(value?: number | null): number {
     return (value ?? 0) * SizeAdapter.scaleWidth;

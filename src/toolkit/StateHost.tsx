@@ -10,7 +10,6 @@ import { SizeAdapter } from './SizeAdapter';
 
 /** A page or dialog: immutable configuration that makes its state. */
 export interface StatefulWidget {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getState(): State<any>;
 }
 
