@@ -1,0 +1,30 @@
+// Runs the benchmarks: `npm run bench` runs them all, `npm run bench -- records` only those named.
+// Each benchmark is a module exporting a `Benchmark`; add new ones to the list below.
+import type { Benchmark } from './harness';
+import { recordsBenchmark } from './records';
+
+const benchmarks: Benchmark[] = [recordsBenchmark];
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const chosen = wanted.length ? benchmarks.filter((b) => wanted.includes(b.name)) : benchmarks;
+  if (chosen.length === 0) {
+    console.error(`No benchmark named ${wanted.join(', ')}; known: ${benchmarks.map((b) => b.name).join(', ')}`);
+    process.exitCode = 2;
+    return;
+  }
+  let missed = 0;
+  for (const bench of chosen) {
+    console.log(`== ${bench.name}`);
+    for (const line of await bench.run()) {
+      console.log(`${line.ok ? 'ok  ' : 'MISS'} ${line.name}: ${line.value}`);
+      if (!line.ok) missed++;
+    }
+  }
+  if (missed) {
+    console.log(`${missed} figure(s) missed their target`);
+    process.exitCode = 1;
+  }
+}
+
+void main();
