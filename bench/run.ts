@@ -2,8 +2,9 @@
 // Each benchmark is a module exporting a `Benchmark`; add new ones to the list below.
 import type { Benchmark } from './harness';
 import { recordsBenchmark } from './records';
+import { startupBenchmark } from './startup';
 
-const benchmarks: Benchmark[] = [recordsBenchmark];
+const benchmarks: Benchmark[] = [recordsBenchmark, startupBenchmark];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

@@ -63,6 +63,19 @@ describe('ArithmeticComputor', () => {
     expect(A.roundDown(value)).toBe(expected);
   });
 
+  it('roundDown keeps two places: it never drops to one', () => {
+    expect(A.roundDown(12.34)).toBe(12.34);
+    expect(A.roundDown(12.349)).toBe(12.34);
+    expect(A.roundDown(0.99)).toBe(0.99);
+  });
+
+  it('divides values far from one without losing the quotient', () => {
+    expect(A.divide(1e300, 4)).toBe(2.5e299);
+    expect(A.divide(1e300, 3)).toBe(3.3333333333333335e299);
+    expect(A.divide(1, 3e-300)).toBe(3.3333333333333335e299);
+    expect(A.divide(1e-7, 4)).toBe(2.5e-8);
+  });
+
   it('reads an operand through its shortest text, not its binary value', () => {
     // 1.005 is stored as 1.00499999999999989...; read as a double product it would round to 1.
     expect(A.multiply(1.005, 1)).toBe(1.01);

@@ -1,0 +1,100 @@
+// What the first start costs: the gzip size of the JavaScript that the splash and login pages load,
+// and the largest contentful paint in Chromium with 4x CPU throttling on a fast-3G-like network.
+import { execFileSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+import { startHost } from '../host/Host';
+import type { Benchmark } from './harness';
+
+const JS_LIMIT_KB = 150;
+const LCP_LIMIT_MS = 1000;
+/** The Android build shows the launch picture this long before the login page. */
+const SPLASH_WAIT_MS = 2000;
+
+export const startupBenchmark: Benchmark = {
+  name: 'startup',
+  async run() {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+    const host = await startHost({ port: 0, quiet: true });
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? 'chromium',
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      const scripts = new Map<string, number>();
+      page.on('response', async (res) => {
+        if (res.request().resourceType() !== 'script') return;
+        try {
+          scripts.set(res.url(), gzipSync(await res.body()).length);
+        } catch {
+          // A response without a body (a redirect) carries no code.
+        }
+      });
+      await page.addInitScript(() => {
+        const w = window as unknown as { __lcp: { time: number; tag: string }[] };
+        w.__lcp = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
+            w.__lcp.push({ time: e.startTime, tag: e.element?.tagName ?? '' });
+          }
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(host.url);
+      // The login page is shown once its account field is there.
+      await page.waitForSelector('input', { timeout: 30000 });
+      const loginShownMs = await page.evaluate(() => performance.now());
+      await page.waitForTimeout(500);
+      const lcp = await page.evaluate(() => (window as unknown as { __lcp: { time: number; tag: string }[] }).__lcp);
+      const kb = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024;
+      const firstLcp = lcp[0]?.time ?? NaN;
+      const loginLcp = lcp.filter((e) => e.time >= SPLASH_WAIT_MS).at(-1)?.time;
+      const loginPaint = (loginLcp ?? loginShownMs) - SPLASH_WAIT_MS;
+      return [
+        {
+          name: `JS loaded by splash + login (gzip, ${scripts.size} files)`,
+          value: `${kb.toFixed(1)} KB (target ≤ ${JS_LIMIT_KB} KB)`,
+          ok: kb <= JS_LIMIT_KB,
+        },
+        {
+          name: 'largest contentful paint of the start (launch picture)',
+          value: `${Math.round(firstLcp)} ms (target ≤ ${LCP_LIMIT_MS} ms)`,
+          ok: firstLcp <= LCP_LIMIT_MS,
+        },
+        {
+          name: 'login page largest contentful paint, less the fixed 2 s splash wait',
+          value: `${Math.round(loginPaint)} ms (target ≤ ${LCP_LIMIT_MS} ms)`,
+          ok: loginPaint <= LCP_LIMIT_MS,
+        },
+      ];
+    } finally {
+      await browser.close();
+      await host.close();
+    }
+  },
+};
