@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
 import { SpUtil } from '../../common/SpUtil';
 import type { HttpError } from '../../http/HttpError';
@@ -26,6 +26,12 @@ beforeEach(async () => {
   logs = [];
   LogConfig.debug = true;
   LogConfig.sink = (line) => logs.push(line);
+  // The request log also prints whole replies to the console in debug builds.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 function run(start: (ok: (d: unknown) => void, fail: (e: HttpError) => void) => void) {

@@ -1,0 +1,87 @@
+// The SMS-code button's logic: the code request for one purpose and the 60-second countdown that
+// blocks the next request. Each page holds its own controller and disposes it with the page.
+import { ToastMan } from '../../widgets/ToastMan';
+import { Rx } from '../../toolkit/Rx';
+import { AccountFormCheck } from './AccountFormCheck';
+import { AccountService, type SmsCodeTypeValue } from './AccountService';
+
+/** The page's loading overlay operations. */
+export interface LoadingHooks {
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export const SMS_COUNTDOWN_SECONDS = 60;
+
+export class SmsCodeController {
+  /** Seconds until the next code may be requested; 0 when it may be requested now. */
+  readonly countdown = new Rx<number>(0);
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _requesting = false;
+  private _disposed = false;
+
+  constructor(
+    readonly type: SmsCodeTypeValue,
+    private readonly _loading: LoadingHooks,
+  ) {}
+
+  get label(): string {
+    const left = this.countdown.value;
+    return left !== 0 ? `${left}秒后可重发` : '获取验证码';
+  }
+
+  /** A tap on the button: does nothing while the countdown runs. */
+  onTap(phone: string): void {
+    if (this.countdown.value !== 0) return;
+    this.requestCode(phone);
+  }
+
+  requestCode(phone: string): void {
+    const message = AccountFormCheck.checkPhone(phone);
+    if (message !== null) {
+      ToastMan.show(message);
+      return;
+    }
+    // The overlay is modal, but the back key may close it: never two requests at once.
+    if (this._requesting) return;
+    this._requesting = true;
+    this._loading.showLoading();
+    AccountService.sendCaptcha(
+      phone,
+      this.type,
+      () => {
+        this._requesting = false;
+        this._loading.hideLoading();
+        ToastMan.show('验证码发送成功');
+        if (this._disposed) return;
+        this.countdown.value = SMS_COUNTDOWN_SECONDS;
+        this.startCountTimer();
+      },
+      (error) => {
+        this._requesting = false;
+        this._loading.hideLoading();
+        ToastMan.show(error.message);
+      },
+    );
+  }
+
+  /** Lowers the countdown once a second and stops at 0. */
+  startCountTimer(): void {
+    this._cancelTimer();
+    this._timer = setInterval(() => {
+      this.countdown.value = Math.max(0, this.countdown.value - 1);
+      if (this.countdown.value === 0) this._cancelTimer();
+    }, 1000);
+  }
+
+  /** The page closes: the countdown stops for good. */
+  dispose(): void {
+    this._disposed = true;
+    this._cancelTimer();
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+}
