@@ -364,6 +364,7 @@ describe.each([
     it.each([
       ['a duplicate key', () => defineRecord('X', { a: field.text(), b: field.text({ key: 'a' }) }), 'duplicate key'],
       ['a reserved member', () => defineRecord('X', { toJson: field.text() }), 'reserved'],
+      ['a reserved key', () => defineRecord('X', { proto: field.text({ key: '__proto__' }) }), 'reserved key'],
       ['a base member again', () => defineRecord('X', { partId: field.text() }, { base: Part }), 'duplicate'],
       ['an object default', () => defineRecord('X', { a: field.any({ default: {} } as never) }), 'plain value'],
     ])('refuses %s', (_name, make, message) => {

@@ -23,7 +23,7 @@
  *     sumPrice: field.number(),                              // never null, 0 when absent
  *   }, { base: GoodsBaseBean }) {                            // base fields are read and written first
  *     declare chargings: GoodsBean[] | null;                 // ... gets its type with `declare`
- *     isWeighed(): boolean { return this.type === 2; }      // helpers of its own
+ *     isChosen(): boolean { return this.isSelect === true; } // helpers of its own
  *   }
  *
  *   const line = new GoodsBean();            // every field null or its initialiser
@@ -41,7 +41,17 @@
  * writes them through `toJSON()`), unless the record is defined with `{ mapNested: true }`, which puts
  * their `toJson()` objects in instead.
  *
+ * Kinds: field.integer, decimal, number, text, boolean, any, enumeration(E), record(() => R),
+ * list(() => R), integers, texts, jsonList. Options: `key` (the JSON key when it differs from the
+ * member name), `writeKey` (a different key for the writer), `init` (value, or factory, for a record
+ * built in code), `default` (what the reader gives for an absent or null key; plain values only).
+ *
  * Fields declared in a subclass body must use `declare` (class fields would reset them to undefined).
+ * A record class that is read must be constructible without arguments.
+ *
+ * Each class's reader, writer and initialiser are compiled on first use into straight-line functions
+ * (no per-field lookups); where code generation is refused they fall back to generic loops over the
+ * same table, with the same results.
  */
 import { enumMeta, type EnumMember, type EnumMeta, type EnumObject, unknownEnumName } from '../enums/Enumeration';
 
@@ -560,6 +570,7 @@ export function defineRecord<F extends FieldMap, B extends RecordBase = RecordBa
     const o = def.options;
     const key = o.key ?? member;
     if (RESERVED.has(member)) throw new Error(`${name}.${member}: reserved member name`);
+    if (key === '__proto__' || o.writeKey === '__proto__') throw new Error(`${name}.${member}: reserved key`);
     if (members.has(member)) throw new Error(`${name}.${member}: duplicate member`);
     const writeKey = o.writeKey ?? key;
     if (keys.has(key) || writeKeys.has(writeKey)) throw new Error(`${name}."${key}": duplicate key`);
