@@ -8,13 +8,12 @@ import { LoadingIndicator } from './LoadingIndicator';
 const BARRIER = 0x22000000;
 const GROUP = 'loading';
 
-/** The overlay's view: it takes every tap; a white rounded box with the spinner in the middle. */
+/** The overlay's view: it covers the screen and takes every tap; a white rounded box with the spinner. */
 export function LoadingWidget() {
   const side = Math.max(50, SizeAdapter.w(100));
   return (
     <div
       data-loading=""
-      onClick={(e) => e.stopPropagation()}
       className="pos-fade-in"
       style={{
         position: 'absolute',

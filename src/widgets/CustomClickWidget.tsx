@@ -28,6 +28,8 @@ export interface CustomClickWidgetProps {
   gradient?: string | null;
   /** Extra layout of the outer box (flex sizing, margins). */
   style?: CSSProperties;
+  /** Accessible name of an area that shows no text. */
+  ariaLabel?: string;
 }
 
 /** Turns a tap area's press into a highlight while the pointer is down. */
@@ -56,6 +58,7 @@ export function CustomClickWidget({
   borderWidth,
   gradient,
   style,
+  ariaLabel,
 }: CustomClickWidgetProps) {
   const enabled = typeof onTap === 'function';
   const { pressed, handlers } = usePressed(enabled);
@@ -64,6 +67,7 @@ export function CustomClickWidget({
   return (
     <div
       {...(enabled ? { [TAP_AREA_ATTRIBUTE]: '', role: 'button', tabIndex: 0 } : {})}
+      aria-label={ariaLabel}
       onClick={enabled ? () => onTap!() : undefined}
       onKeyDown={
         enabled
