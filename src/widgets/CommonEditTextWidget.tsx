@@ -115,12 +115,7 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
     textInputAction = 'done',
     hintStyle,
     autofocus = false,
-    onChanged,
-    onFocusChanged,
-    inputFormatters,
     readOnly = false,
-    onTap,
-    onSubmitted,
   } = props;
 
   const [ownFocusNode] = useState(() => new FocusNode());
