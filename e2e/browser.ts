@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 
 export const hostUrl = (): string => inject('hostUrl');
+export const harnessUrl = (): string => inject('harnessUrl');
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -40,8 +41,8 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /** Calls a test-only route of the local back-end. */
-export async function backendControl(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(new URL(`api/__test/${path}`, hostUrl()), {
+export async function backendControl(path: string, body?: unknown, base: string = hostUrl()): Promise<any> {
+  const res = await fetch(new URL(`api/__test/${path}`, base), {
     method: body === undefined && path === 'requests' ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

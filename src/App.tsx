@@ -1,0 +1,45 @@
+// The root application: named routes, theme colour, Chinese locale, and the splash page first.
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Navigator } from './toolkit/Navigator';
+import { NavigatorRoot } from './toolkit/NavigatorRoot';
+import type { RouteObserver } from './toolkit/RouteObserver';
+import { LazyPage } from './routes/lazyRoutes';
+import { SplashPage } from './routes/splash/SplashPage';
+import { TitleOnlyPage } from './routes/common/TitleOnlyPage';
+import { MaterialColorUtil } from './routes/splash/MaterialColorUtil';
+
+export const APP_TITLE = 'vorlan-pos';
+export const THEME_COLOR = 0xff6c7dff;
+
+export class App {
+  /** The route observer every page's state subscribes to. */
+  static get routeObserver(): RouteObserver {
+    return Navigator.root.routeObserver;
+  }
+
+  /** The named routes; every other page is pushed as an object. */
+  static readonly routes = {
+    '/main': () => new LazyPage(() => import('./routes/main/MainPage').then((m) => new m.MainPage())),
+    '/goodsSelectMainPage': () => new TitleOnlyPage('开单'),
+    '/fastCollectionPage': () => new TitleOnlyPage('收款'),
+    '/memberDetailsPage': () => new TitleOnlyPage('会员详情'),
+  };
+
+  static install(navigator: Navigator = Navigator.root): void {
+    navigator.routes = { ...navigator.routes, ...App.routes };
+    const swatch = MaterialColorUtil.createMaterialColor(THEME_COLOR);
+    const root = document.documentElement.style;
+    root.setProperty('--adm-color-primary', MaterialColorUtil.css(swatch.value));
+    for (const [key, color] of swatch.shades) root.setProperty(`--pos-primary-${key}`, MaterialColorUtil.css(color));
+    document.documentElement.lang = 'zh-CN';
+  }
+}
+
+export function AppRoot({ splash }: { splash?: SplashPage }) {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorRoot initialPage={splash ?? new SplashPage()} />
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,51 @@
+// The first page: brings up the store, the request manager and the device id, then opens the
+// main page or the login page above itself.
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../toolkit/BuildContext';
+import { assetUrl } from '../../toolkit/Assets';
+import { State, type StatefulWidget } from '../../toolkit/StateHost';
+import { Platform } from '../../platform/Platform';
+import { ToastMan } from '../../widgets/ToastMan';
+import { loadLoginPage } from '../lazyRoutes';
+import { SplashStartup, type StartTarget } from './SplashStartup';
+
+export class SplashPage implements StatefulWidget {
+  constructor(readonly startup: SplashStartup = new SplashStartup()) {}
+
+  getState(): SplashPageState {
+    return new SplashPageState();
+  }
+}
+
+export class SplashPageState extends State<SplashPage> {
+  override initState(): void {
+    ToastMan.init();
+    // Fetch the login page while the splash shows, so that it opens without a wait.
+    const login = loadLoginPage();
+    void this.widget.startup.run().then((target) => this.open(target, login));
+  }
+
+  private async open(target: StartTarget, login: ReturnType<typeof loadLoginPage>): Promise<void> {
+    const navigator = this.context.navigator;
+    if (target === 'main') {
+      void navigator.pushNamed('/main');
+    } else {
+      void navigator.push(await login);
+    }
+  }
+
+  override build(_context: BuildContext): ReactNode {
+    const android = Platform.services.kind === 'android';
+    return (
+      <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
+        {android && (
+          <img
+            src={assetUrl('images/LaunchImage@3x.jpg')}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+          />
+        )}
+      </div>
+    );
+  }
+}
