@@ -1,0 +1,49 @@
+// Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
+// Scenarios: splash, login (a fresh profile), register. Run `npm run build` first.
+import { mkdirSync } from 'node:fs';
+import { chromium, type Page } from 'playwright-core';
+import { startHost } from '../host/Host';
+import { findChromium } from './chromium.mjs';
+
+const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  splash: async (page, url) => {
+    await page.goto(url);
+    await page.waitForSelector('img');
+    await page.waitForTimeout(500);
+  },
+  login: async (page, url) => {
+    await page.goto(url);
+    await page.waitForSelector('input', { timeout: 10000 });
+    await page.waitForTimeout(500);
+  },
+};
+
+async function main() {
+  const names = process.argv.slice(2);
+  const host = await startHost({ port: 0, quiet: true, backendTestMode: true });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? 'chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  mkdirSync('shots', { recursive: true });
+  try {
+    for (const name of names.length ? names : Object.keys(scenarios)) {
+      const run = scenarios[name];
+      if (!run) throw new Error(`unknown scenario ${name}; known: ${Object.keys(scenarios).join(', ')}`);
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      const page = await context.newPage();
+      await run(page, host.url);
+      await page.screenshot({ path: `shots/${name}.png` });
+      console.log(`shots/${name}.png`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await host.close();
+  }
+}
+
+void main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
