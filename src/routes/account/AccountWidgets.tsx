@@ -1,0 +1,149 @@
+// The building blocks of the account forms: heading, field labels, bordered-less fields on a
+// divider line, the "+86" phone row, text buttons and the agreement line at the bottom.
+import type { ReactNode } from 'react';
+import { Colors, cssColor } from '../../toolkit/Color';
+import { EdgeInsets } from '../../toolkit/EdgeInsets';
+import type { FocusNode } from '../../toolkit/FocusNode';
+import { SizeAdapter } from '../../toolkit/SizeAdapter';
+import type { TextEditingController } from '../../toolkit/TextEditingController';
+import { CommonDivider } from '../../widgets/CommonDivider';
+import { CommonEditTextWidget, type KeyboardType } from '../../widgets/CommonEditTextWidget';
+import { CommonText } from '../../widgets/CommonText';
+import { CommonTextStyle } from '../../widgets/CommonTextStyle';
+import { CustomClickWidget } from '../../widgets/CustomClickWidget';
+
+/** Left and right margin of the forms. */
+export const FORM_SIDE = 64;
+const HINT_COLOR = 0xffbdbdc4;
+const LINK_TEXT = '《沃澜VORLAN用户注册协议及隐私政策》';
+
+export const AccountWidgets = {
+  heading(text: string): ReactNode {
+    return (
+      <div role="heading" aria-level={2} style={{ paddingTop: SizeAdapter.h(40) }}>
+        {CommonText.of(text, 48, Colors.darkText, { fontWeight: 600, maxLines: 1 })}
+      </div>
+    );
+  },
+
+  /** A field's label, `top` design units under what is above it. */
+  label(text: string, top: number): ReactNode {
+    return (
+      <div style={{ paddingTop: SizeAdapter.h(top) }}>{CommonText.of(text, 28, Colors.darkText, { maxLines: 1 })}</div>
+    );
+  },
+
+  field(options: {
+    controller: TextEditingController;
+    focusNode: FocusNode;
+    hintText: string;
+    height?: number;
+    isPassword?: boolean;
+    keyboardType?: KeyboardType;
+    readOnly?: boolean;
+    showClearButton?: boolean;
+  }): ReactNode {
+    return (
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CommonEditTextWidget
+          controller={options.controller}
+          focusNode={options.focusNode}
+          hintText={options.hintText}
+          fillColor={Colors.transparent}
+          borderColor={Colors.transparent}
+          borderWidth={0}
+          borderRadius={0}
+          contentPadding={EdgeInsets.zero}
+          showClearButton={options.showClearButton ?? true}
+          textStyle={CommonTextStyle.setStyle(30, Colors.darkText)}
+          hintStyle={CommonTextStyle.setStyle(30, HINT_COLOR)}
+          height={options.height ?? 100}
+          isPassword={options.isPassword}
+          keyboardType={options.keyboardType}
+          readOnly={options.readOnly}
+        />
+      </div>
+    );
+  },
+
+  /** A row of fields and buttons with the divider line under it. */
+  fieldRow(children: ReactNode): ReactNode {
+    return (
+      <>
+        <div style={{ display: 'flex', alignItems: 'center' }}>{children}</div>
+        {CommonDivider.of()}
+      </>
+    );
+  },
+
+  /** "+86" and a short vertical separator in front of a phone field. */
+  phonePrefix(): ReactNode {
+    return (
+      <>
+        {CommonText.of('+86', 30, Colors.darkText, { maxLines: 1 })}
+        <div
+          style={{
+            width: 1,
+            height: SizeAdapter.w(32),
+            margin: `0 ${SizeAdapter.w(24)}px`,
+            background: cssColor(Colors.divider),
+            flexShrink: 0,
+          }}
+        />
+      </>
+    );
+  },
+
+  textButton(content: ReactNode, onTap: () => void): ReactNode {
+    return (
+      <CustomClickWidget
+        onTap={onTap}
+        radius={8}
+        style={{ padding: `${SizeAdapter.w(16)}px ${SizeAdapter.w(8)}px`, display: 'flex', alignItems: 'center' }}
+      >
+        {content}
+      </CustomClickWidget>
+    );
+  },
+
+  /** The agreement line: `prefix` and, under it, the link to the agreement. */
+  agreement(prefix: string, onTap: () => void): ReactNode {
+    return (
+      <div
+        data-agreement=""
+        style={{
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: SizeAdapter.h(24),
+          paddingBottom: `calc(${SizeAdapter.h(48)}px + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        {CommonText.of(prefix, 24, Colors.greyText, { maxLines: 1 })}
+        {AccountWidgets.textButton(CommonText.of(LINK_TEXT, 24, Colors.theme, { maxLines: 1 }), onTap)}
+      </div>
+    );
+  },
+
+  /** The page body: the scrolling form above the agreement line, which keeps to the bottom. */
+  body(form: ReactNode, bottom: ReactNode): ReactNode {
+    return (
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            padding: `0 ${SizeAdapter.w(FORM_SIDE)}px`,
+          }}
+        >
+          {form}
+        </div>
+        {bottom}
+      </div>
+    );
+  },
+};

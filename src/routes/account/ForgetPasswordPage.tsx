@@ -1,0 +1,166 @@
+// Password recovery: a new password for the account whose phone number an SMS code proves. Given a
+// phone number (the mine page's user), the field shows it fixed. Nothing on the device changes.
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../toolkit/BuildContext';
+import { FocusNode } from '../../toolkit/FocusNode';
+import { SizeAdapter } from '../../toolkit/SizeAdapter';
+import { TextEditingController } from '../../toolkit/TextEditingController';
+import { CustomTextButtonWidget } from '../../widgets/CustomTextButtonWidget';
+import { KeyboardUtil } from '../../widgets/KeyboardUtil';
+import { ToastMan } from '../../widgets/ToastMan';
+import { BaseTitlePage } from '../base/BaseTitlePage';
+import { AccountFormCheck, type ResetPasswordForm } from './AccountFormCheck';
+import { AccountService, SmsCodeType } from './AccountService';
+import { AccountWidgets } from './AccountWidgets';
+import { BaseAccountPageState } from './BaseAccountPageState';
+import { SmsCodeButton } from './SmsCodeButton';
+import { SmsCodeController } from './SmsCodeController';
+
+export class ForgetPasswordPage extends BaseTitlePage {
+  /** `phone`: the logged-in user's number, shown fixed; none (or empty) lets the user type it. */
+  constructor(readonly phone: string | null = null) {
+    super();
+  }
+
+  getState(): ForgetPasswordPageState {
+    return new ForgetPasswordPageState();
+  }
+}
+
+export class ForgetPasswordPageState extends BaseAccountPageState<ForgetPasswordPage> {
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+  readonly phoneFocusNode = new FocusNode();
+  readonly codeFocusNode = new FocusNode();
+  readonly passwordFocusNode = new FocusNode();
+  readonly confirmPasswordFocusNode = new FocusNode();
+  readonly smsCode = new SmsCodeController(SmsCodeType.resetPassword, this);
+  private _submitting = false;
+
+  /** The page was given the phone number: the field is fixed. */
+  get isPhoneFixed(): boolean {
+    const phone = this.widget.phone;
+    return phone !== null && phone !== '';
+  }
+
+  get form(): ResetPasswordForm {
+    return {
+      phone: this.phoneController.text,
+      code: this.codeController.text,
+      password: this.passwordController.text,
+      confirmPassword: this.confirmPasswordController.text,
+    };
+  }
+
+  override onBuildFinish(): void {
+    super.onBuildFinish();
+    if (this.isPhoneFixed) this.phoneController.text = this.widget.phone!;
+  }
+
+  requestCode(): void {
+    this.smsCode.requestCode(this.phoneController.text);
+  }
+
+  startCountTimer(): void {
+    this.smsCode.startCountTimer();
+  }
+
+  submitResetPassword(): void {
+    const form = this.form;
+    const message = AccountFormCheck.checkResetPassword(form);
+    if (message !== null) {
+      ToastMan.show(message);
+      return;
+    }
+    if (this._submitting) return;
+    this._submitting = true;
+    this.showLoading();
+    AccountService.resetPwd(
+      form,
+      () => {
+        this._submitting = false;
+        this.hideLoading();
+        ToastMan.show('密码重置成功');
+        this.closePage();
+      },
+      (error) => {
+        this._submitting = false;
+        this.hideLoading();
+        ToastMan.show(error.message);
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.smsCode.dispose();
+    super.dispose();
+  }
+
+  private _content(): ReactNode {
+    const compact = this.isKeyboardShow;
+    const fixed = this.isPhoneFixed;
+    return (
+      <>
+        {!compact && AccountWidgets.heading('找回密码')}
+        {AccountWidgets.label('手机号码', compact ? 23 : 93)}
+        {AccountWidgets.fieldRow(
+          <>
+            {AccountWidgets.phonePrefix()}
+            {AccountWidgets.field({
+              controller: this.phoneController,
+              focusNode: this.phoneFocusNode,
+              hintText: '请输入手机号',
+              keyboardType: 'number',
+              readOnly: fixed,
+              showClearButton: !fixed,
+            })}
+          </>,
+        )}
+        {AccountWidgets.label('验证码', 40)}
+        {AccountWidgets.fieldRow(
+          <>
+            {AccountWidgets.field({
+              controller: this.codeController,
+              focusNode: this.codeFocusNode,
+              hintText: '请输入短信验证码',
+              keyboardType: 'number',
+            })}
+            <SmsCodeButton controller={this.smsCode} onTap={() => this.smsCode.onTap(this.phoneController.text)} />
+          </>,
+        )}
+        {AccountWidgets.label('设置密码', 40)}
+        {AccountWidgets.fieldRow(
+          AccountWidgets.field({
+            controller: this.passwordController,
+            focusNode: this.passwordFocusNode,
+            hintText: '请输入新密码',
+            isPassword: true,
+          }),
+        )}
+        {AccountWidgets.fieldRow(
+          AccountWidgets.field({
+            controller: this.confirmPasswordController,
+            focusNode: this.confirmPasswordFocusNode,
+            hintText: '请确认密码',
+            isPassword: true,
+          }),
+        )}
+        <div style={{ paddingTop: SizeAdapter.h(83), paddingBottom: SizeAdapter.h(60) }}>
+          <CustomTextButtonWidget
+            text="确定"
+            onPressed={() => {
+              KeyboardUtil.hide();
+              this.submitResetPassword();
+            }}
+          />
+        </div>
+      </>
+    );
+  }
+
+  override buildContentWidget(_context: BuildContext): ReactNode {
+    return AccountWidgets.body(this._content(), null);
+  }
+}

@@ -1,0 +1,196 @@
+// The login page: account and password; a successful login keeps the user's part of the session
+// and opens the shop list above this page.
+import type { ReactNode } from 'react';
+import { log2Console, textOf } from '../../common/LogUtil';
+import { SpKeys, SpUtil } from '../../common/SpUtil';
+import { HttpManager } from '../../http/HttpManager';
+import { LoginModel } from '../../models/LoginModel';
+import type { BuildContext } from '../../toolkit/BuildContext';
+import { Colors } from '../../toolkit/Color';
+import { FocusNode } from '../../toolkit/FocusNode';
+import { SizeAdapter } from '../../toolkit/SizeAdapter';
+import { TextEditingController } from '../../toolkit/TextEditingController';
+import { CommonText } from '../../widgets/CommonText';
+import { CustomTextButtonWidget } from '../../widgets/CustomTextButtonWidget';
+import { KeyboardUtil } from '../../widgets/KeyboardUtil';
+import { ToastMan } from '../../widgets/ToastMan';
+import { BaseTitlePage } from '../base/BaseTitlePage';
+import { ShopListPage } from '../shop/ShopListPage';
+import { AccountFormCheck } from './AccountFormCheck';
+import { AccountService } from './AccountService';
+import { AccountWidgets } from './AccountWidgets';
+import { BaseAccountPageState } from './BaseAccountPageState';
+import { ForgetPasswordPage } from './ForgetPasswordPage';
+import { LogoBlueImage } from './LogoBlueImage';
+import { RegisterPage } from './RegisterPage';
+import { UserAgreementPage } from './UserAgreementPage';
+
+export class LoginPage extends BaseTitlePage {
+  getState(): LoginPageState {
+    return new LoginPageState();
+  }
+}
+
+export class LoginPageState extends BaseAccountPageState<LoginPage> {
+  readonly accountController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly accountFocusNode = new FocusNode();
+  readonly passwordFocusNode = new FocusNode();
+  /** A login request is on its way (the back key may have closed the overlay meanwhile). */
+  private _submitting = false;
+
+  override isHideBack(): boolean {
+    return true;
+  }
+
+  /** The system back key does nothing here. */
+  override onWillPop(): boolean {
+    return false;
+  }
+
+  override onBuildFinish(): void {
+    super.onBuildFinish();
+    const lastAccount = SpUtil.instance.getString(SpKeys.lastLoginUserAccount);
+    if (lastAccount !== null && lastAccount !== '') {
+      this.accountController.text = lastAccount;
+      this.passwordFocusNode.requestFocus();
+    } else {
+      this.accountFocusNode.requestFocus();
+    }
+  }
+
+  submitLogin(): void {
+    const account = this.accountController.text;
+    const password = this.passwordController.text;
+    const message = AccountFormCheck.checkLogin(account, password);
+    if (message !== null) {
+      ToastMan.show(message);
+      return;
+    }
+    if (this._submitting) return;
+    this._submitting = true;
+    this.showLoading();
+    AccountService.login(
+      account,
+      password,
+      (data) => {
+        this._submitting = false;
+        this.hideLoading();
+        const loginModel = LoginModel.fromJson(data);
+        log2Console(`loginModel = ${textOf(loginModel.toJson())}`);
+        this.saveUserInfo(loginModel, account);
+        if (this.context.route?.isActive) void this.context.navigator.push(new ShopListPage());
+      },
+      (error) => {
+        this._submitting = false;
+        this.hideLoading();
+        ToastMan.show(error.message);
+      },
+    );
+  }
+
+  /** Keeps the user's part of the session; the token goes to protected storage only. */
+  saveUserInfo(loginModel: LoginModel, account: string): void {
+    const sp = SpUtil.instance;
+    sp.putString(SpKeys.lastLoginUserAccount, account);
+    sp.putInt(SpKeys.userId, loginModel.userId);
+    sp.putString(SpKeys.userName, loginModel.name);
+    sp.putString(SpKeys.userPhone, account);
+    sp.putString(SpKeys.userHeaderImageUrl, loginModel.headImageUrl);
+    sp.putString(SpKeys.accessToken, loginModel.accessToken);
+    HttpManager.instance.setCookies();
+  }
+
+  private _unfocusAll(): void {
+    this.accountFocusNode.unfocus();
+    this.passwordFocusNode.unfocus();
+  }
+
+  private _openForgetPassword = (): void => {
+    this._unfocusAll();
+    void this.context.navigator.push(new ForgetPasswordPage());
+  };
+
+  private _openRegister = (): void => {
+    this._unfocusAll();
+    void this.context.navigator.push(new RegisterPage());
+  };
+
+  private _openAgreement = (): void => {
+    KeyboardUtil.hide();
+    this._unfocusAll();
+    void this.context.navigator.push(new UserAgreementPage());
+  };
+
+  createContent(): ReactNode {
+    const compact = this.isKeyboardShow;
+    return (
+      <>
+        {!compact && (
+          <div style={{ paddingTop: SizeAdapter.h(130), display: 'flex', justifyContent: 'center' }}>
+            <LogoBlueImage size={SizeAdapter.w(80)} />
+          </div>
+        )}
+        {AccountWidgets.heading('请先登录账户')}
+        {AccountWidgets.label('登录账号', compact ? 40 : 80)}
+        {AccountWidgets.fieldRow(
+          AccountWidgets.field({
+            controller: this.accountController,
+            focusNode: this.accountFocusNode,
+            hintText: '请输入登录账号',
+          }),
+        )}
+        {AccountWidgets.label('密码', 40)}
+        {AccountWidgets.fieldRow(
+          AccountWidgets.field({
+            controller: this.passwordController,
+            focusNode: this.passwordFocusNode,
+            hintText: '请输入密码',
+            isPassword: true,
+          }),
+        )}
+        <div style={{ paddingTop: SizeAdapter.h(83) }}>
+          <CustomTextButtonWidget
+            text="登录"
+            onPressed={() => {
+              KeyboardUtil.hide();
+              this.submitLogin();
+            }}
+          />
+        </div>
+        <div
+          style={{
+            paddingTop: SizeAdapter.h(20),
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
+        >
+          {AccountWidgets.textButton(
+            CommonText.of('忘记密码', 26, Colors.greyText, { maxLines: 1 }),
+            this._openForgetPassword,
+          )}
+          {AccountWidgets.textButton(
+            <div style={{ display: 'flex', whiteSpace: 'nowrap' }}>
+              {CommonText.of('还没账号？', 26, Colors.greyText, { maxLines: 1 })}
+              {CommonText.of('立即注册', 26, Colors.theme, { maxLines: 1 })}
+            </div>,
+            this._openRegister,
+          )}
+        </div>
+      </>
+    );
+  }
+
+  createBottomWidget(): ReactNode {
+    return AccountWidgets.agreement('登录代表您已同意', this._openAgreement);
+  }
+
+  buildMainWidget(): ReactNode {
+    return AccountWidgets.body(this.createContent(), this.createBottomWidget());
+  }
+
+  override buildContentWidget(_context: BuildContext): ReactNode {
+    return this.buildMainWidget();
+  }
+}
