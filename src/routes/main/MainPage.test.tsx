@@ -1,0 +1,125 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogConfig } from '../../common/LogUtil';
+import { SpKeys, SpUtil } from '../../common/SpUtil';
+import { EventManager, UnauthorizedEvent } from '../../eventbus/EventManager';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/MemoryPlatform';
+import { Platform } from '../../platform/Platform';
+import { Navigator } from '../../toolkit/Navigator';
+import { NavigatorRoot } from '../../toolkit/NavigatorRoot';
+import { Registry } from '../../toolkit/Registry';
+import { HttpManager } from '../../http/HttpManager';
+import { LoginPage } from '../account/LoginPage';
+import { TitleOnlyPage } from '../common/TitleOnlyPage';
+import { HomePage } from '../home/HomePage';
+import { ReportPage } from '../report/ReportPage';
+import { SpeechTtsManager } from '../setting/SpeechTtsManager';
+import { MinePage } from '../user/MinePage';
+import { EmployeeController } from './EmployeeController';
+import { GlobalController } from './GlobalController';
+import { MainPage, MainPageState } from './MainPage';
+
+vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: () => {} } }));
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+let platform: MemoryPlatform;
+let navigator: Navigator;
+
+beforeEach(async () => {
+  platform = createMemoryPlatform();
+  Platform.use(platform);
+  SpUtil.resetForTest();
+  SpeechTtsManager.resetForTest();
+  EventManager.resetForTest();
+  Registry.reset();
+  HttpManager.resetForTest();
+  await SpUtil.instance.init();
+  // An admin needs no employee request, so the report tab's refresh stays off the network.
+  await SpUtil.instance.putBool(SpKeys.isAdmin, true);
+  await SpUtil.instance.putString(SpKeys.shopShortName, '星光人民路店');
+  LogConfig.debug = false;
+  navigator = new Navigator();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function showMain(): Promise<MainPageState> {
+  const spy = vi.spyOn(MainPage.prototype, 'getState');
+  navigator.push(new TitleOnlyPage('下面的页面'));
+  navigator.push(new MainPage(), { name: '/main' });
+  render(<NavigatorRoot navigator={navigator} browserBack={false} followWindowSize={false} />);
+  await settle();
+  return spy.mock.results[0].value as MainPageState;
+}
+
+const visibleTitles = () =>
+  [...document.querySelectorAll('[data-main-page] [role="heading"]')]
+    .filter((h) => h.closest('[aria-hidden="true"]') === null)
+    .map((h) => h.textContent);
+
+describe('MainPage', () => {
+  it('registers the global controller before the tabs start and prepares the voice engine', async () => {
+    const state = await showMain();
+    expect(Registry.find(GlobalController)).toBe(state.globalController);
+    expect(EmployeeController.instance).toBe(state.globalController.employeeController);
+    expect(state.globalController.employeeController.enableSeeBuyPrice.value).toBe(true);
+    expect(platform.speech.options).toEqual({ volume: 0.5, rate: 0.5, pitch: 1.0 });
+  });
+
+  it('shows the three tabs; switching keeps every tab page mounted once', async () => {
+    const made = [HomePage, ReportPage, MinePage].map((page) => vi.spyOn(page.prototype, 'getState'));
+    await showMain();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '报表', '我的']);
+    expect(visibleTitles()).toEqual(['星光人民路店']);
+
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    expect(visibleTitles()).toEqual(['我的']);
+    expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+
+    fireEvent.click(screen.getByRole('tab', { name: '报表' }));
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    await settle();
+    expect(visibleTitles()).toEqual(['星光人民路店']);
+    expect(made.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('ignores the back key, also with a page below it', async () => {
+    await showMain();
+    await act(() => navigator.handleBackKey());
+    await settle();
+    expect(navigator.stack.map((r) => r.name)).toEqual([null, '/main']);
+    expect(navigator.top!.isActive).toBe(true);
+  });
+
+  it('answers several UnauthorizedEvents with one forced logout that ends on the login page alone', async () => {
+    await SpUtil.instance.putInt(SpKeys.shopId, 202);
+    await SpUtil.instance.putBool(SpKeys.isLogin, true);
+    // No back-end here: both requests fail, and the logout still goes on.
+    const patch = vi.spyOn(HttpManager.instance, 'patch');
+    const post = vi.spyOn(HttpManager.instance, 'post');
+    const stop = vi.spyOn(SpeechTtsManager.instance, 'stop');
+    await showMain();
+    for (let i = 0; i < 3; i++) EventManager.instance.post(new UnauthorizedEvent());
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1), { timeout: 3000 });
+    await settle();
+
+    expect(patch.mock.calls.map((c) => c[0])).toEqual(['api/es-server/handover/update']);
+    expect(post.mock.calls.map((c) => c[0])).toEqual(['api/logout']);
+    expect(navigator.top!.content).toBeInstanceOf(LoginPage);
+    expect(platform.store.data.get(SpKeys.isLogin)).toBe(false);
+    expect(platform.store.data.has(SpKeys.shopId)).toBe(false);
+    expect(document.querySelectorAll('[data-loading]')).toHaveLength(0);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(Registry.isRegistered(GlobalController)).toBe(false);
+
+    EventManager.instance.post(new UnauthorizedEvent());
+    await settle();
+    expect(patch).toHaveBeenCalledTimes(1);
+  });
+});
