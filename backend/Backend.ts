@@ -295,7 +295,25 @@ export class Backend {
     this.route(
       'GET',
       'api/__test/requests',
-      () => ok(this.requestLog.map((r) => ({ method: r.method, path: r.path, body: r.body }))),
+      () =>
+        ok(
+          this.requestLog.map((r) => ({
+            method: r.method,
+            path: r.path,
+            body: r.body,
+            accessToken: r.headers['access-token'] ?? null,
+            shopId: r.headers['shop-id'] ?? null,
+          })),
+        ),
+      'none',
+    );
+    this.route(
+      'POST',
+      'api/__test/clearRequests',
+      () => {
+        this.requestLog.length = 0;
+        return ok();
+      },
       'none',
     );
     this.route(

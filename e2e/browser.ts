@@ -53,8 +53,9 @@ export async function backendControl(path: string, body?: unknown, base: string 
 export const resetBackend = () => backendControl('reset', {});
 export const setFault = (path: string, fault: Record<string, unknown> | null) =>
   backendControl('faults', { path, fault });
-export const requestsSeen = (): Promise<{ method: string; path: string; body: unknown }[]> =>
-  backendControl('requests');
+export const requestsSeen = (): Promise<
+  { method: string; path: string; body: unknown; accessToken: string | null; shopId: string | null }[]
+> => backendControl('requests');
 
 /** Collects the page's console errors so a test can assert there were none. */
 export function watchErrors(page: Page): string[] {

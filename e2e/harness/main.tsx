@@ -80,7 +80,11 @@ class BenchPageState extends BaseTitlePageState<BenchPage> {
         {button('打开确认框', () =>
           CommonDialogHandler.showCommonConfirmDialog(
             this.context,
-            new ShowAlertDialog({ content: '确认要退出登录吗？', itemList: ['取消', '确认'], callback: (i) => results.push({ confirm: i }) }),
+            new ShowAlertDialog({
+              content: '确认要退出登录吗？',
+              itemList: ['取消', '确认'],
+              callback: (i) => results.push({ confirm: i }),
+            }),
           ),
         )}
         {button('打开单选', () =>
@@ -107,7 +111,9 @@ async function start() {
   await SpUtil.instance.init();
   HttpManager.instance.init(`${location.origin}/`);
   ToastMan.init();
-  createRoot(document.getElementById('root')!).render(<NavigatorRoot navigator={Navigator.root} initialPage={new BenchPage()} />);
+  createRoot(document.getElementById('root')!).render(
+    <NavigatorRoot navigator={Navigator.root} initialPage={new BenchPage()} />,
+  );
 }
 
 void start();

@@ -1,0 +1,260 @@
+// The shop list, the binding chain and the main page in Chromium, through the host and the local
+// back-end: shop choice, invitations, the five requests in their order, a broken chain, the main
+// page's tabs, a reload, and the forced logout when the session expires.
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  backendControl,
+  hostUrl,
+  launch,
+  phoneContext,
+  requestsSeen,
+  resetBackend,
+  setFault,
+  watchErrors,
+} from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launch();
+  mkdirSync('shots', { recursive: true });
+});
+afterAll(() => browser?.close());
+
+beforeEach(async () => {
+  await resetBackend();
+  context = await phoneContext(browser);
+  page = await context.newPage();
+  errors = watchErrors(page);
+});
+afterEach(async () => {
+  await setFault('api/es-server/employee/getEmployeeInfo', null);
+  await setFault('api/es-server/handover/update', null);
+  await context?.close();
+});
+
+const SHOP_A = '人民路店';
+const SHOP_B = '解放路店';
+const INVITING_SHOP = '中山路店';
+
+const stored = (key: string) =>
+  page.evaluate((k) => {
+    const v = localStorage.getItem(`pos.${k}`);
+    return v === null ? null : JSON.parse(v);
+  }, key);
+
+/** The app's requests to the back-end since the last clear, as "METHOD path". */
+async function appRequests(): Promise<string[]> {
+  return (await requestsSeen()).filter((r) => !r.path.startsWith('api/__test')).map((r) => `${r.method} ${r.path}`);
+}
+
+const clearRequests = () => backendControl('clearRequests', {});
+const loginPage = () => page.getByPlaceholder('请输入登录账号');
+const shopCard = (name: string) => page.locator('[data-shop]').filter({ hasText: name });
+const toast = (text: string) => page.locator('[data-toast]').filter({ hasText: text });
+/** Popups fade in; their mask takes no taps until then. */
+const settle = () => page.waitForTimeout(400);
+
+async function logIn(): Promise<void> {
+  if (!page.url().startsWith(hostUrl())) await page.goto(hostUrl());
+  await loginPage().waitFor({ timeout: 10000 });
+  await loginPage().fill('13800000000');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByText('以下是您创建或已加入的店铺').waitFor({ timeout: 10000 });
+  await shopCard(SHOP_A).waitFor();
+}
+
+async function choose(name: string): Promise<void> {
+  await shopCard(name).click();
+  await page.getByText('确定', { exact: true }).click();
+}
+
+async function onMainPage(): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 10000 });
+}
+
+/** Back to the login page with the device still bound on the back-end, as after an interrupted session. */
+async function dropSession(): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('pos.isLogin', 'false'));
+  await page.reload();
+  await loginPage().waitFor({ timeout: 10000 });
+}
+
+describe('shop list', () => {
+  it('hides the head-office row; accepting an invitation reloads the list', async () => {
+    await logIn();
+    expect(await page.locator('[data-shop]').allTextContents()).toEqual([
+      expect.stringContaining(SHOP_A),
+      expect.stringContaining(SHOP_B),
+    ]);
+    expect(await page.getByText('星光总部').count()).toBe(0);
+    await page.getByText('邀请加入').waitFor();
+    await page.getByText('以下门店邀请您加入').waitFor();
+    const invitation = page.locator('[data-invitation]').filter({ hasText: INVITING_SHOP });
+    await invitation.waitFor();
+    // The demo account owns its shops, so it may not open another one here.
+    expect(await page.getByText('开店', { exact: true }).count()).toBe(0);
+
+    await shopCard(SHOP_B).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'shots/shop-list.png' });
+
+    await clearRequests();
+    await invitation.getByText('接受', { exact: true }).click();
+    await toast('接受完成').waitFor();
+    await shopCard(INVITING_SHOP).waitFor();
+    expect(await page.locator('[data-invitation]').count()).toBe(0);
+    expect(await page.getByText('邀请加入').count()).toBe(0);
+    const seen = await appRequests();
+    expect(seen[0]).toBe('PATCH api/es-server/employee/updateStatus');
+    expect(seen.slice(1).sort()).toEqual([
+      'GET api/es-server/employee/employeeInfo',
+      'GET api/es-server/shop/shopListByUserName',
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('refusing asks first; "取消" sends nothing', async () => {
+    await logIn();
+    await clearRequests();
+    const invitation = page.locator('[data-invitation]').filter({ hasText: INVITING_SHOP });
+    await invitation.getByText('拒绝', { exact: true }).click();
+    await page.getByText('是否拒绝店铺邀请？').waitFor();
+    await settle();
+    await page.getByText('取消', { exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(await appRequests()).toEqual([]);
+    await invitation.getByText('拒绝', { exact: true }).click();
+    await settle();
+    await page.getByText('确认', { exact: true }).click();
+    await toast('拒绝完成').waitFor();
+    await expect.poll(() => page.locator('[data-invitation]').count()).toBe(0);
+    expect(await shopCard(INVITING_SHOP).count()).toBe(0);
+  });
+
+  it('a failing step of the chain keeps the user on the shop list with a toast and no session', async () => {
+    await logIn();
+    await setFault('api/auth/role/updateUserCurrentShopId', { code: 5001, message: '更新当前店铺失败', times: 1 });
+    await clearRequests();
+    await choose(SHOP_A);
+    await toast('更新当前店铺失败').waitFor();
+    await page.waitForTimeout(300);
+    expect(await appRequests()).toEqual([
+      'GET api/es-server/shop/mac/bindInfo',
+      'POST api/es-server/shop/mac/bind',
+      'POST api/auth/role/updateUserCurrentShopId',
+    ]);
+    expect(await page.getByText('以下是您创建或已加入的店铺').isVisible()).toBe(true);
+    expect(await shopCard(SHOP_A).getAttribute('data-shop')).not.toBeNull();
+    expect(await stored('isLogin')).not.toBe(true);
+    expect(await stored('shopId')).toBeNull();
+    expect(await page.getByRole('tab').count()).toBe(0);
+  });
+});
+
+describe('binding chain and main page', () => {
+  it('bound to A, choosing B sends the five requests in order and lands on /main; a reload opens it again', async () => {
+    await logIn();
+    await choose(SHOP_A);
+    await onMainPage();
+    await dropSession();
+
+    await logIn();
+    await clearRequests();
+    await choose(SHOP_B);
+    await onMainPage();
+    const chain = (await appRequests()).filter((r) => !r.includes('employee/getEmployee'));
+    expect(chain).toEqual([
+      'GET api/es-server/shop/mac/bindInfo',
+      'PATCH api/es-server/shop/mac/unbundled',
+      'POST api/es-server/shop/mac/bind',
+      'POST api/auth/role/updateUserCurrentShopId',
+      'POST api/es-server/handover/add/',
+    ]);
+    const unbind = (await requestsSeen()).find((r) => r.path === 'api/es-server/shop/mac/unbundled')!;
+    expect(unbind.body).toMatchObject({ shopId: 1001, status: 2 });
+    expect(await stored('shopId')).toBe(1002);
+    expect(await stored('isLogin')).toBe(true);
+    expect(await stored('isAdmin')).toBe(true);
+
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['首页', '报表', '我的']);
+    await page.getByRole('heading', { name: SHOP_B }).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'shots/main-page.png' });
+
+    await page.getByRole('tab', { name: '报表' }).click();
+    await page.getByRole('heading', { name: '报表' }).waitFor();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('heading', { name: '我的' }).waitFor();
+
+    // The back key does nothing on the main page.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await page.getByRole('heading', { name: '我的' }).waitFor();
+    expect(page.url().startsWith(hostUrl())).toBe(true);
+
+    await page.reload();
+    await onMainPage();
+    expect(await loginPage().count()).toBe(0);
+    expect(await page.getByText('以下是您创建或已加入的店铺').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('forced logout', () => {
+  /** Logs in as an employee (not the owner) of the invited shop, whose report tab asks the employee record. */
+  async function asEmployee(): Promise<void> {
+    await logIn();
+    const invitation = page.locator('[data-invitation]').filter({ hasText: INVITING_SHOP });
+    await invitation.getByText('接受', { exact: true }).click();
+    await shopCard(INVITING_SHOP).waitFor();
+    await choose(INVITING_SHOP);
+    await onMainPage();
+    expect(await stored('isAdmin')).toBe(false);
+  }
+
+  async function endsOnLoginPageCleared(): Promise<void> {
+    await loginPage().waitFor({ timeout: 15000 });
+    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(await stored('isLogin')).toBe(false);
+    expect(await stored('shopId')).toBeNull();
+    expect(await stored('userId')).toBeNull();
+    expect(await stored('lastLoginUserAccount')).toBe('13800000000');
+    expect(await page.locator('[data-loading]').count()).toBe(0);
+    // Only the login page is left: the back key cannot return to the main page.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await loginPage().isVisible()).toBe(true);
+  }
+
+  it('an expired session (every reply -1) runs one hand-over and one logout and ends on the login page', async () => {
+    await asEmployee();
+    await backendControl('expireTokens', {});
+    await clearRequests();
+    await page.reload();
+    await endsOnLoginPageCleared();
+    const seen = await appRequests();
+    expect(seen.filter((r) => r === 'PATCH api/es-server/handover/update')).toHaveLength(1);
+    expect(seen.filter((r) => r === 'POST api/logout')).toHaveLength(1);
+    expect(seen.indexOf('PATCH api/es-server/handover/update')).toBeLessThan(seen.indexOf('POST api/logout'));
+  });
+
+  it('a failing hand-over is toasted and the logout still ends on the login page', async () => {
+    await asEmployee();
+    await setFault('api/es-server/employee/getEmployeeInfo', { code: -1, message: '登录已过期' });
+    await setFault('api/es-server/handover/update', { http500: true });
+    await clearRequests();
+    await page.reload();
+    await toast('服务器异常，请稍后重试！').waitFor({ timeout: 10000 });
+    await endsOnLoginPageCleared();
+    const seen = await appRequests();
+    expect(seen.filter((r) => r === 'PATCH api/es-server/handover/update')).toHaveLength(1);
+    expect(seen.filter((r) => r === 'POST api/logout')).toHaveLength(1);
+  });
+});
