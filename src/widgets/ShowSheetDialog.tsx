@@ -195,7 +195,7 @@ class ShowSheetDialogState extends State<ShowSheetDialog> {
         <CustomClickWidget onTap={() => this._onBottomButton()} radius={20} height={90} backgroundColor={0xffffffff}>
           {this._row(this._text(this._multi ? '确定' : '取消', 0xff000000), false)}
         </CustomClickWidget>
-        <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: cssColor(SHEET_GREY) }} />
+        <div className="pos-bottom-inset" style={{ background: cssColor(SHEET_GREY) }} />
       </div>
     );
   }

@@ -1,5 +1,6 @@
 // Pages without a title bar: the content on its background, kept clear of the status bar and of
-// the bottom inset unless the page says otherwise.
+// the bottom inset unless the page says otherwise. As a route it fills the screen; placed inside
+// another page (a tab body, a chart) it takes the height its parent gives it, or its content's.
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors, cssColor, type ColorValue } from '../../toolkit/Color';
@@ -30,14 +31,15 @@ export abstract class BaseNoTitlePageState<W extends BaseNoTitlePage = BaseNoTit
     return (
       <div
         data-page=""
+        className={[this.isSafeAreaTop() && 'pos-safe-top', this.isSafeAreaBottom() && 'pos-safe-bottom']
+          .filter(Boolean)
+          .join(' ')}
         style={{
-          position: 'absolute',
-          inset: 0,
+          position: 'relative',
+          height: '100%',
           display: 'flex',
           flexDirection: 'column',
           boxSizing: 'border-box',
-          paddingTop: this.isSafeAreaTop() ? 'env(safe-area-inset-top, 0px)' : 0,
-          paddingBottom: this.isSafeAreaBottom() ? 'env(safe-area-inset-bottom, 0px)' : 0,
         }}
       >
         <div

@@ -145,7 +145,7 @@ export abstract class BaseTitlePageState<W extends BaseTitlePage = BaseTitlePage
     const color = cssColor(this.customMainThemColor());
     return (
       <div data-app-bar="" style={{ flexShrink: 0, background: color }}>
-        <div style={{ height: 'env(safe-area-inset-top, 0px)', background: color }} />
+        <div className="pos-status-bar" style={{ background: color }} />
         <div
           style={{
             position: 'relative',
