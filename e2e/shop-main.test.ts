@@ -19,6 +19,8 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
+/** The app's requests as the browser sent them, "METHOD path" (also those a fault answered). */
+let sent: string[];
 
 beforeAll(async () => {
   browser = await launch();
@@ -31,6 +33,13 @@ beforeEach(async () => {
   context = await phoneContext(browser);
   page = await context.newPage();
   errors = watchErrors(page);
+  sent = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/__test')) {
+      sent.push(`${r.method()} ${url.pathname.slice(1)}`);
+    }
+  });
 });
 afterEach(async () => {
   await setFault('api/es-server/employee/getEmployeeInfo', null);
@@ -141,11 +150,11 @@ describe('shop list', () => {
   it('a failing step of the chain keeps the user on the shop list with a toast and no session', async () => {
     await logIn();
     await setFault('api/auth/role/updateUserCurrentShopId', { code: 5001, message: '更新当前店铺失败', times: 1 });
-    await clearRequests();
+    sent.length = 0;
     await choose(SHOP_A);
     await toast('更新当前店铺失败').waitFor();
     await page.waitForTimeout(300);
-    expect(await appRequests()).toEqual([
+    expect(sent).toEqual([
       'GET api/es-server/shop/mac/bindInfo',
       'POST api/es-server/shop/mac/bind',
       'POST api/auth/role/updateUserCurrentShopId',
@@ -233,7 +242,7 @@ describe('forced logout', () => {
     expect(await loginPage().isVisible()).toBe(true);
   }
 
-  it('an expired session (every reply -1) runs one hand-over and one logout and ends on the login page', async () => {
+  it('an expired session (its reply, the hand-over and the logout all answered -1) runs one forced logout to the login page', async () => {
     await asEmployee();
     await backendControl('expireTokens', {});
     await clearRequests();
@@ -249,11 +258,11 @@ describe('forced logout', () => {
     await asEmployee();
     await setFault('api/es-server/employee/getEmployeeInfo', { code: -1, message: '登录已过期' });
     await setFault('api/es-server/handover/update', { http500: true });
-    await clearRequests();
+    sent.length = 0;
     await page.reload();
     await toast('服务器异常，请稍后重试！').waitFor({ timeout: 10000 });
     await endsOnLoginPageCleared();
-    const seen = await appRequests();
+    const seen = sent;
     expect(seen.filter((r) => r === 'PATCH api/es-server/handover/update')).toHaveLength(1);
     expect(seen.filter((r) => r === 'POST api/logout')).toHaveLength(1);
   });

@@ -23,6 +23,7 @@ import { SelectedTickIcon } from '../../widgets/Icons';
 import { NetworkImageWrapper } from '../../widgets/NetworkImageWrapper';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../widgets/ToastMan';
+import { LogoBlueImage } from '../account/LogoBlueImage';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { TitleOnlyPage } from '../common/TitleOnlyPage';
 import { CreateShopIcon } from './ShopIcons';
@@ -399,14 +400,21 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
   private _shopSummary(logoUrl: string | null, name: string | null, address: string | null): ReactNode {
     return (
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SizeAdapter.w(24) }}>
-        <NetworkImageWrapper
-          width={96}
-          height={96}
-          radius={48}
-          imageUrl={logoUrl}
-          borderColor={0xffe7e8ed}
-          fit="cover"
-        />
+        {logoUrl ? (
+          <NetworkImageWrapper
+            width={96}
+            height={96}
+            radius={48}
+            imageUrl={logoUrl}
+            borderColor={0xffe7e8ed}
+            fit="cover"
+          />
+        ) : (
+          // A shop without a logo shows the app's logo.
+          <div style={{ borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+            <LogoBlueImage size={SizeAdapter.w(96)} />
+          </div>
+        )}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SizeAdapter.h(12) }}>
           {CommonText.ofMedium(name, 30, Colors.darkText, { maxLines: 1 })}
           {CommonText.of(address, 24, Colors.greyText, { maxLines: 1 })}
