@@ -38,3 +38,6 @@ export async function logIn(page: Page, account: string, password: string): Prom
 
 /** The toast showing `text`. */
 export const toast = (page: Page, text: string) => page.locator('[data-toast]', { hasText: text });
+
+/** The route on top of the stack (pages below it stay mounted, hidden). */
+export const topPage = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();

@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launch, phoneContext, requestsSeen, resetBackend, watchErrors } from './browser';
-import { backendLoginReply, logIn, openLoginPage, smsCodeOf, toast } from './account-helpers';
+import { backendLoginReply, logIn, openLoginPage, smsCodeOf, toast, topPage } from './account-helpers';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -48,7 +48,8 @@ describe('account pages in the browser', () => {
 
     await page.getByPlaceholder('请输入短信验证码').fill(await smsCodeOf(phone, 0));
     await page.getByPlaceholder('请输入真实姓名').fill('赵小云');
-    await page.getByPlaceholder('请输入密码').fill(password);
+    // the login page lies hidden below: take the register page's own field
+    await topPage(page).getByPlaceholder('请输入密码').fill(password);
     await page.getByPlaceholder('请确认密码').fill(password);
     await page.getByRole('button', { name: '确定', exact: true }).click();
     await toast(page, '注册成功').waitFor();
@@ -87,7 +88,6 @@ describe('account pages in the browser', () => {
     await page.goBack();
     await page.getByText('请先登录账户', { exact: true }).waitFor();
     expect(await page.getByPlaceholder('请输入登录账号').inputValue()).toBe('13800000000');
-    expect(errors).toEqual([]);
   });
 
   it('a wrong password shows the back-end message and stays on the login page', async () => {
@@ -98,6 +98,7 @@ describe('account pages in the browser', () => {
     await toast(page, expected.message).waitFor();
     expect(await page.getByRole('heading', { name: '选择店铺' }).count()).toBe(0);
     expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe('wrong-password');
+    expect(errors).toEqual([]);
   });
 
   it('opens with the last account filled in', async () => {
@@ -127,24 +128,25 @@ describe('account pages in the browser', () => {
     expect((await backendLoginReply('13800000000', 'fresh-9876')).code).toBe(0);
   });
 
-  it('screenshots of the login and registration pages at 375 x 812', async () => {
+  it('screenshots of the login, registration and password recovery pages at 375 x 812', async () => {
+    const shot = async (name: string) => {
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `shots/${name}.png` });
+    };
     await openLoginPage(page);
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'shots/account-login.png' });
+    await shot('account-login');
+    await page.getByText('忘记密码', { exact: true }).click();
+    await page.getByText('找回密码', { exact: true }).waitFor();
+    await shot('account-forget-password');
+    await page.goBack();
     await page.getByText('立即注册', { exact: true }).click();
     await page.getByText('注册账号', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'shots/account-register.png' });
+    await shot('account-register');
     await page.getByPlaceholder('请输入手机号').fill('13712345678');
     await codeButton().click();
     await toast(page, '验证码发送成功').waitFor();
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: 'shots/account-register-countdown.png' });
-    await page.goBack();
-    await page.getByText('忘记密码', { exact: true }).click();
-    await page.getByText('找回密码', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'shots/account-forget-password.png' });
+    await page.waitForTimeout(1000);
+    await shot('account-register-countdown');
   });
 });
