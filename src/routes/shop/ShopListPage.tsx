@@ -15,6 +15,7 @@ import { ShopInfoModel } from '../../models/ShopInfoModel';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors, cssColor } from '../../toolkit/Color';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
+import { AssetImage } from '../../widgets/AssetImage';
 import { CommonDialogHandler } from '../../widgets/CommonDialogHandler';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
@@ -23,7 +24,6 @@ import { SelectedTickIcon } from '../../widgets/Icons';
 import { NetworkImageWrapper } from '../../widgets/NetworkImageWrapper';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../widgets/ToastMan';
-import { LogoBlueImage } from '../account/LogoBlueImage';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { TitleOnlyPage } from '../common/TitleOnlyPage';
 import { CreateShopIcon } from './ShopIcons';
@@ -400,21 +400,14 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
   private _shopSummary(logoUrl: string | null, name: string | null, address: string | null): ReactNode {
     return (
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SizeAdapter.w(24) }}>
-        {logoUrl ? (
-          <NetworkImageWrapper
-            width={96}
-            height={96}
-            radius={48}
-            imageUrl={logoUrl}
-            borderColor={0xffe7e8ed}
-            fit="cover"
-          />
-        ) : (
-          // A shop without a logo shows the app's logo.
-          <div style={{ borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-            <LogoBlueImage size={SizeAdapter.w(96)} />
-          </div>
-        )}
+        <NetworkImageWrapper
+          width={96}
+          height={96}
+          radius={48}
+          imageUrl={logoUrl}
+          borderColor={0xffe7e8ed}
+          fit="cover"
+        />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SizeAdapter.h(12) }}>
           {CommonText.ofMedium(name, 30, Colors.darkText, { maxLines: 1 })}
           {CommonText.of(address, 24, Colors.greyText, { maxLines: 1 })}
@@ -473,7 +466,14 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
           >
             {this._shopSummary(shop.logoUrl, shop.shortName, shop.address)}
             <div style={{ width: SizeAdapter.w(40), height: SizeAdapter.w(40), flexShrink: 0 }}>
-              {selected && <SelectedTickIcon size={SizeAdapter.w(40)} color={Colors.theme} />}
+              {selected && (
+                <AssetImage
+                  path="images/icon_selected.png"
+                  width={SizeAdapter.w(40)}
+                  height={SizeAdapter.w(40)}
+                  fallback={<SelectedTickIcon size={SizeAdapter.w(40)} color={Colors.theme} />}
+                />
+              )}
             </div>
           </div>
         </CustomClickWidget>
