@@ -19,6 +19,7 @@ import { MinePage } from '../user/MinePage';
 import { EmployeeController } from './EmployeeController';
 import { GlobalController } from './GlobalController';
 import { MainPage, MainPageState } from './MainPage';
+import { TokenExpiredHandler } from './TokenExpiredHandler';
 
 vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: () => {} } }));
 
@@ -121,5 +122,23 @@ describe('MainPage', () => {
     EventManager.instance.post(new UnauthorizedEvent());
     await settle();
     expect(patch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a forced logout still running when the main page has gone leaves the session and the stack alone', async () => {
+    await SpUtil.instance.putBool(SpKeys.isLogin, true);
+    // Requests that never answer: the steps end by the bounded wait.
+    vi.spyOn(HttpManager.instance, 'patch').mockImplementation(() => {});
+    vi.spyOn(HttpManager.instance, 'post').mockImplementation(() => {});
+    const state = await showMain();
+    const onLogout = state.tokenExpiredHandler.onLogout;
+    state.tokenExpiredHandler = new TokenExpiredHandler(state.tokenExpiredHandler.loadingProxy, onLogout, 50);
+    EventManager.instance.post(new UnauthorizedEvent());
+    await settle();
+    act(() => void navigator.pushAndRemoveUntil(new TitleOnlyPage('其他'), () => false));
+    await vi.waitFor(() => expect(state.tokenExpiredHandler.isFinished).toBe(true));
+    await settle();
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.top!.content).toBeInstanceOf(TitleOnlyPage);
+    expect(platform.store.data.get(SpKeys.isLogin)).toBe(true);
   });
 });

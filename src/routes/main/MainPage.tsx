@@ -65,6 +65,8 @@ export class MainPageState extends BaseWidgetState<MainPage> {
     this.tokenExpiredHandler = new TokenExpiredHandler(
       new CommonLoadingProxy(this.showLoading, this.hideLoading),
       () => {
+        // A main page that is already gone (its route was closed meanwhile) leaves the app alone.
+        if (!this.mounted) return;
         Global.cleanUserCacheData();
         void this.context.navigator.pushAndRemoveUntil(new LoginPage(), () => false);
       },
