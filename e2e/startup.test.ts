@@ -27,13 +27,17 @@ const stored = (key: string) =>
 
 const loginPageShown = () => page.getByPlaceholder('请输入登录账号').waitFor({ timeout: 10000 });
 
-async function logInAndChooseShop(): Promise<void> {
+async function logInAndChooseShop(shop = '人民路店', acceptInvitation = false): Promise<void> {
   await page.goto(hostUrl());
   await loginPageShown();
   await page.getByPlaceholder('请输入登录账号').fill('13800000000');
   await page.getByPlaceholder('请输入密码').fill('demo1234');
   await page.getByText('登录', { exact: true }).click();
-  await page.getByText('人民路店', { exact: true }).click();
+  if (acceptInvitation) {
+    await page.getByText('接受', { exact: true }).click();
+    await page.getByText('邀请加入', { exact: true }).waitFor({ state: 'detached' });
+  }
+  await page.getByText(shop, { exact: true }).click();
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('我的', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 10000 });
 }
@@ -54,7 +58,8 @@ describe('start-up', () => {
   });
 
   it('a stored session opens /main, its first request carrying the access token', async () => {
-    await logInAndChooseShop();
+    // A cashier (not the shop's owner) has the main page ask for the employee record at once.
+    await logInAndChooseShop('中山路店', true);
     const loginToken = (await requestsSeen())
       .filter((r) => r.path === 'api/es-server/handover/add/')
       .at(-1)?.accessToken;
