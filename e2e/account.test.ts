@@ -88,6 +88,7 @@ describe('account pages in the browser', () => {
     await page.goBack();
     await page.getByText('请先登录账户', { exact: true }).waitFor();
     expect(await page.getByPlaceholder('请输入登录账号').inputValue()).toBe('13800000000');
+    expect(errors).toEqual([]);
   });
 
   it('a wrong password shows the back-end message and stays on the login page', async () => {

@@ -29,6 +29,7 @@ afterEach(() => {
 const accountField = () => screen.getByPlaceholderText('请输入登录账号') as HTMLInputElement;
 const passwordField = () => screen.getByPlaceholderText('请输入密码') as HTMLInputElement;
 const topContent = (nav: Navigator) => nav.top?.content;
+const logo = () => document.querySelector('img[src$="images/icon_logo_blue.png"]');
 
 async function fillAndSubmit(account: string, password: string) {
   const user = userEvent.setup();
@@ -65,13 +66,13 @@ describe('LoginPage screen', () => {
 
   it('the soft keyboard hides the logo and the top space; closing it brings them back', async () => {
     await mountPage(new LoginPage());
-    expect(screen.getByLabelText('logo')).toBeTruthy();
+    expect(logo()).not.toBeNull();
     await act(async () => SizeAdapter.setScreenSize(375, 500, 312));
     await flush();
-    expect(screen.queryByLabelText('logo')).toBeNull();
+    expect(logo()).toBeNull();
     await act(async () => SizeAdapter.setScreenSize(375, 812, 0));
     await flush();
-    expect(screen.getByLabelText('logo')).toBeTruthy();
+    expect(logo()).not.toBeNull();
   });
 
   it('ignores the system back key', async () => {

@@ -10,6 +10,7 @@ import { Colors } from '../../toolkit/Color';
 import { FocusNode } from '../../toolkit/FocusNode';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { TextEditingController } from '../../toolkit/TextEditingController';
+import { AssetImage } from '../../widgets/AssetImage';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomTextButtonWidget } from '../../widgets/CustomTextButtonWidget';
 import { KeyboardUtil } from '../../widgets/KeyboardUtil';
@@ -21,7 +22,6 @@ import { AccountService } from './AccountService';
 import { AccountWidgets } from './AccountWidgets';
 import { BaseAccountPageState } from './BaseAccountPageState';
 import { ForgetPasswordPage } from './ForgetPasswordPage';
-import { LogoBlueImage } from './LogoBlueImage';
 import { RegisterPage } from './RegisterPage';
 import { UserAgreementPage } from './UserAgreementPage';
 
@@ -128,7 +128,7 @@ export class LoginPageState extends BaseAccountPageState<LoginPage> {
       <>
         {!compact && (
           <div style={{ paddingTop: SizeAdapter.h(130), display: 'flex', justifyContent: 'center' }}>
-            <LogoBlueImage size={SizeAdapter.w(80)} />
+            <AssetImage path="images/icon_logo_blue.png" width={SizeAdapter.w(80)} height={SizeAdapter.w(80)} />
           </div>
         )}
         {AccountWidgets.heading('请先登录账户')}

@@ -92,7 +92,8 @@ describe('SmsCodeController', () => {
     expect(vi.getTimerCount()).toBe(0);
 
     controller.onTap('13800000001');
-    await vi.waitFor(() => expect(server.seen).toHaveLength(2), { interval: 5 });
+    await vi.waitFor(() => expect(toasts).toEqual(['验证码发送成功', '验证码发送成功']), { interval: 5 });
+    expect(server.seen).toHaveLength(2);
   });
 
   it('a failed request shows the message and leaves the button ready at once', async () => {
