@@ -53,3 +53,23 @@ describe('host', () => {
     }
   });
 });
+
+describe('host compression', () => {
+  it('sends text files gzipped to clients that take it, and plain to others', async () => {
+    const { gunzipSync } = await import('node:zlib');
+    const get = (encoding: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve) =>
+        http.get({ host: '127.0.0.1', port: local.port, path: '/a.js', headers: { 'accept-encoding': encoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        }),
+      );
+    const zipped = await get('gzip, br');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(zipped.body).toString()).toBe('x()');
+    const plain = await get('identity');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('x()');
+  });
+});

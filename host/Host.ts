@@ -1,6 +1,7 @@
 // The Node host: serves the built app and forwards "api/" requests to the upstream back-end,
 // or to the local back-end in the same process when no upstream is configured.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -53,7 +54,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
       else void backend!.handle(req, res);
       return;
     }
-    serveStatic(distDir, path, res);
+    serveStatic(distDir, path, res, /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')));
   });
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
@@ -74,7 +75,20 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
   };
 }
 
-function serveStatic(distDir: string, urlPath: string, res: ServerResponse): void {
+/** Compressed text files, kept while their file is unchanged. */
+const gzipCache = new Map<string, { mtimeMs: number; data: Buffer }>();
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
+
+function gzipped(file: string): Buffer {
+  const mtimeMs = statSync(file).mtimeMs;
+  const hit = gzipCache.get(file);
+  if (hit && hit.mtimeMs === mtimeMs) return hit.data;
+  const data = gzipSync(readFileSync(file), { level: 9 });
+  gzipCache.set(file, { mtimeMs, data });
+  return data;
+}
+
+function serveStatic(distDir: string, urlPath: string, res: ServerResponse, acceptsGzip: boolean): void {
   let rel: string;
   try {
     rel = decodeURIComponent(urlPath);
@@ -104,10 +118,18 @@ function serveStatic(distDir: string, urlPath: string, res: ServerResponse): voi
     }
   }
   const isAsset = target.includes(`${sep}assets${sep}`);
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
     'cache-control': isAsset ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+    vary: 'accept-encoding',
+  };
+  if (acceptsGzip && COMPRESSIBLE.has(extname(target))) {
+    const body = gzipped(target);
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': String(body.length) });
+    res.end(body);
+    return;
+  }
+  res.writeHead(200, headers);
   createReadStream(target).pipe(res);
 }
 

@@ -1,6 +1,4 @@
 // The root application: named routes, theme colour, Chinese locale, and the splash page first.
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Navigator } from './toolkit/Navigator';
 import { NavigatorRoot } from './toolkit/NavigatorRoot';
 import type { RouteObserver } from './toolkit/RouteObserver';
@@ -38,8 +36,7 @@ export class App {
 
 export function AppRoot({ splash }: { splash?: SplashPage }) {
   return (
-    <ConfigProvider locale={zhCN}>
-      <NavigatorRoot initialPage={splash ?? new SplashPage()} />
-    </ConfigProvider>
+    // antd-mobile's own texts are Chinese by default.
+    <NavigatorRoot initialPage={splash ?? new SplashPage()} />
   );
 }

@@ -8,7 +8,6 @@ import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors, cssColor, type ColorValue } from '../../toolkit/Color';
 import { Rx, useRx } from '../../toolkit/Rx';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
-import { ArithmeticComputor } from '../../utils/ArithmeticComputor';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 
 export const AGREEMENT_PATH = '/static/clause.html';
@@ -53,7 +52,8 @@ export class UserAgreementPageState extends BaseTitlePageState<UserAgreementPage
   /** The frame reports its load progress in percent. */
   onProgress(percent: number): void {
     log2Console(`WebView 》》》 onProgress : ${percent}`);
-    this.progress.value = ArithmeticComputor.divide(percent, 100);
+    // A progress bar needs no exact decimals (and the login page stays free of the decimal library).
+    this.progress.value = Math.min(1, Math.max(0, percent / 100));
   }
 
   override buildContentWidget(_context: BuildContext): ReactNode {
