@@ -37,7 +37,6 @@ export class ForgetPasswordPageState extends BaseAccountPageState<ForgetPassword
   readonly passwordFocusNode = new FocusNode();
   readonly confirmPasswordFocusNode = new FocusNode();
   readonly smsCode = new SmsCodeController(SmsCodeType.resetPassword, this);
-  private _submitting = false;
 
   /** The page was given the phone number: the field is fixed. */
   get isPhoneFixed(): boolean {
@@ -69,26 +68,12 @@ export class ForgetPasswordPageState extends BaseAccountPageState<ForgetPassword
 
   submitResetPassword(): void {
     const form = this.form;
-    const message = AccountFormCheck.checkResetPassword(form);
-    if (message !== null) {
-      ToastMan.show(message);
-      return;
-    }
-    if (this._submitting) return;
-    this._submitting = true;
-    this.showLoading();
-    AccountService.resetPwd(
-      form,
+    this.submitForm(
+      AccountFormCheck.checkResetPassword(form),
+      (onSuccess, onFailure) => AccountService.resetPwd(form, onSuccess, onFailure),
       () => {
-        this._submitting = false;
-        this.hideLoading();
         ToastMan.show('密码重置成功');
         this.closePage();
-      },
-      (error) => {
-        this._submitting = false;
-        this.hideLoading();
-        ToastMan.show(error.message);
       },
     );
   }

@@ -14,7 +14,6 @@ import { AssetImage } from '../../widgets/AssetImage';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomTextButtonWidget } from '../../widgets/CustomTextButtonWidget';
 import { KeyboardUtil } from '../../widgets/KeyboardUtil';
-import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage } from '../base/BaseTitlePage';
 import { ShopListPage } from '../shop/ShopListPage';
 import { AccountFormCheck } from './AccountFormCheck';
@@ -37,7 +36,6 @@ export class LoginPageState extends BaseAccountPageState<LoginPage> {
   readonly accountFocusNode = new FocusNode();
   readonly passwordFocusNode = new FocusNode();
   /** A login request is on its way (the back key may have closed the overlay meanwhile). */
-  private _submitting = false;
 
   override isHideBack(): boolean {
     return true;
@@ -62,29 +60,14 @@ export class LoginPageState extends BaseAccountPageState<LoginPage> {
   submitLogin(): void {
     const account = this.accountController.text;
     const password = this.passwordController.text;
-    const message = AccountFormCheck.checkLogin(account, password);
-    if (message !== null) {
-      ToastMan.show(message);
-      return;
-    }
-    if (this._submitting) return;
-    this._submitting = true;
-    this.showLoading();
-    AccountService.login(
-      account,
-      password,
+    this.submitForm(
+      AccountFormCheck.checkLogin(account, password),
+      (onSuccess, onFailure) => AccountService.login(account, password, onSuccess, onFailure),
       (data) => {
-        this._submitting = false;
-        this.hideLoading();
-        const loginModel = LoginModel.fromJson(data);
+        const loginModel = LoginModel.fromJson(data as Record<string, unknown>);
         log2Console(`loginModel = ${textOf(loginModel.toJson())}`);
         this.saveUserInfo(loginModel, account);
         if (this.context.route?.isActive) void this.context.navigator.push(new ShopListPage());
-      },
-      (error) => {
-        this._submitting = false;
-        this.hideLoading();
-        ToastMan.show(error.message);
       },
     );
   }

@@ -37,7 +37,6 @@ export class RegisterPageState extends BaseAccountPageState<RegisterPage> {
   readonly passwordFocusNode = new FocusNode();
   readonly confirmPasswordFocusNode = new FocusNode();
   readonly smsCode = new SmsCodeController(SmsCodeType.register, this);
-  private _submitting = false;
 
   private get _focusNodes(): FocusNode[] {
     return [
@@ -69,26 +68,12 @@ export class RegisterPageState extends BaseAccountPageState<RegisterPage> {
 
   submitRegister(): void {
     const form = this.form;
-    const message = AccountFormCheck.checkRegister(form);
-    if (message !== null) {
-      ToastMan.show(message);
-      return;
-    }
-    if (this._submitting) return;
-    this._submitting = true;
-    this.showLoading();
-    AccountService.register(
-      form,
+    this.submitForm(
+      AccountFormCheck.checkRegister(form),
+      (onSuccess, onFailure) => AccountService.register(form, onSuccess, onFailure),
       () => {
-        this._submitting = false;
-        this.hideLoading();
         ToastMan.show('注册成功');
         this.closePage();
-      },
-      (error) => {
-        this._submitting = false;
-        this.hideLoading();
-        ToastMan.show(error.message);
       },
     );
   }
