@@ -1,2 +1,10 @@
 export function findChromium(): string | null;
 export function ensureChromium(): string;
+export const CHROMIUM_ARGS: string[];
+export const PHONE_CONTEXT: {
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  isMobile: boolean;
+  hasTouch: boolean;
+  locale: string;
+};

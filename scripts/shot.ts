@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   splash: async (page, url) => {
@@ -23,14 +23,14 @@ async function main() {
   const host = await startHost({ port: 0, quiet: true, backendTestMode: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? 'chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   mkdirSync('shots', { recursive: true });
   try {
     for (const name of names.length ? names : Object.keys(scenarios)) {
       const run = scenarios[name];
       if (!run) throw new Error(`unknown scenario ${name}; known: ${Object.keys(scenarios).join(', ')}`);
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
       await run(page, host.url);
       await page.screenshot({ path: `shots/${name}.png` });
