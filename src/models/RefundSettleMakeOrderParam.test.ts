@@ -28,7 +28,7 @@ const CASH_REFUND_BODY = {
   originalOrderNo: 'XS202112230805090001',
   macNo: 'ZjNhOTAxMmM0YjVkNmU3Zg==',
   createTime: '2021-12-23 10:05:00',
-  refundAmount: 6.67,
+  refundAmount: 6.66,
   refundDetails: [
     {
       unit: '杯',
@@ -56,7 +56,7 @@ const CASH_REFUND_BODY = {
       style: 1,
       addMaterialId: '16402177091231000',
       discountType: null,
-      sumPrice: 6.67,
+      sumPrice: 6.66,
     },
   ],
   memberDiscount: 0,
@@ -153,11 +153,13 @@ describe('RefundDetailsEntity', () => {
   it.each([
     ['the whole quantity keeps the amount sold', 20, 3, 3, 20],
     ['a weighed whole quantity keeps it too', 12.34, 0.755, 0.755, 12.34],
-    // 20 / 3 is cut to 6.66666; the share is then rounded to cents, halves away from zero.
-    ['one of three', 20, 3, 1, 6.67],
+    // The exact share rounded down to cents: refunding the parts one by one never pays back more
+    // than was paid (3 x 6.66 and 2 x 4.99 stay within 20 and 9.99).
+    ['one of three', 20, 3, 1, 6.66],
     ['two of three', 20, 3, 2, 13.33],
-    ['one of six', 10, 6, 1, 1.67],
-    ['one of two', 9.99, 2, 1, 5],
+    ['one of six', 10, 6, 1, 1.66],
+    ['one of two', 9.99, 2, 1, 4.99],
+    ['a third of a weighed line', 10, 0.9, 0.3, 3.33],
     ['half of a weighed line', 13.5, 1.5, 0.75, 6.75],
     ['nothing refunded', 20, 3, 0, 0],
     ['nothing sold shares nothing', 0, 0, 1, 0],

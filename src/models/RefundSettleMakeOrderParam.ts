@@ -56,8 +56,7 @@ export class RefundDetailsEntity extends defineRecord('RefundDetailsEntity', {
    */
   applyRefundShare(): void {
     if (this.buyNumber === this.refundNumber) return;
-    const unit = ArithmeticComputor.divide(this.sumPrice, this.buyNumber);
-    this.sumPrice = ArithmeticComputor.roundDown(ArithmeticComputor.multiply(unit, this.refundNumber));
+    this.sumPrice = ArithmeticComputor.prorateDown(this.sumPrice, this.refundNumber, this.buyNumber);
   }
 }
 

@@ -78,6 +78,24 @@ export class ArithmeticComputor {
     return quotient('divideDecimal', dividend, divisor, places);
   }
 
+  /**
+   * The share `part` of `whole` of an amount, amount × part / whole computed exactly and then
+   * floored to cents for a positive result (a prorated refund never exceeds its exact share).
+   * A zero amount or part gives 0; a share of a zero whole throws.
+   */
+  static prorateDown(amount: number, part: number, whole: number): number {
+    const product = operand('prorateDown', 'amount', amount).times(operand('prorateDown', 'part', part));
+    const w = operand('prorateDown', 'whole', whole);
+    if (product.isZero()) return 0;
+    if (w.isZero()) throw new Error(`ArithmeticComputor.prorateDown: division of ${String(amount)} by zero`);
+    const digits = Math.max(FINITE_QUOTIENT_DIGITS, product.e - w.e + 6);
+    Quotient.set({ precision: digits });
+    const share = new Quotient(product).div(new Quotient(w));
+    return toDouble(
+      share.isPositive() ? share.toDecimalPlaces(2, Decimal.ROUND_FLOOR) : share.toDecimalPlaces(2, Decimal.ROUND_DOWN),
+    );
+  }
+
   /** A value above zero floored to 2 places (2.999 is 2.99); zero and negative values unchanged. */
   static roundDown(value: number): number {
     if (typeof value !== 'number' || !Number.isFinite(value)) {
