@@ -59,24 +59,28 @@ export const startupBenchmark: Benchmark = {
       await page.waitForTimeout(500);
       const lcp = await page.evaluate(() => (window as unknown as { __lcp: { time: number; tag: string }[] }).__lcp);
       const kb = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024;
-      const firstLcp = lcp[0]?.time ?? NaN;
-      const loginLcp = lcp.filter((e) => e.time >= SPLASH_WAIT_MS).at(-1)?.time;
-      const loginPaint = (loginLcp ?? loginShownMs) - SPLASH_WAIT_MS;
+      // Chrome does not count a full-screen picture as a candidate, so the largest paint is the login page's.
+      const lcpMs = lcp.at(-1)?.time ?? loginShownMs;
+      const fcpMs = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      );
+      const afterWait = lcpMs - SPLASH_WAIT_MS;
       return [
         {
           name: `JS loaded by splash + login (gzip, ${scripts.size} files)`,
           value: `${kb.toFixed(1)} KB (target ≤ ${JS_LIMIT_KB} KB)`,
           ok: kb <= JS_LIMIT_KB,
         },
+        { name: 'first contentful paint (the launch picture)', value: `${Math.round(fcpMs)} ms`, ok: true },
         {
-          name: 'largest contentful paint of the start (launch picture)',
-          value: `${Math.round(firstLcp)} ms (target ≤ ${LCP_LIMIT_MS} ms)`,
-          ok: firstLcp <= LCP_LIMIT_MS,
+          name: 'largest contentful paint (the login page)',
+          value: `${Math.round(lcpMs)} ms (target ≤ ${LCP_LIMIT_MS} ms)`,
+          ok: lcpMs <= LCP_LIMIT_MS,
         },
         {
-          name: 'login page largest contentful paint, less the fixed 2 s splash wait',
-          value: `${Math.round(loginPaint)} ms (target ≤ ${LCP_LIMIT_MS} ms)`,
-          ok: loginPaint <= LCP_LIMIT_MS,
+          name: 'the same, less the fixed 2 s splash wait',
+          value: `${Math.round(afterWait)} ms (target ≤ ${LCP_LIMIT_MS} ms)`,
+          ok: afterWait <= LCP_LIMIT_MS,
         },
       ];
     } finally {
