@@ -108,3 +108,13 @@ describe('local back-end outside test mode', () => {
     expect(r.status).toBe(404);
   });
 });
+
+describe('request log', () => {
+  beforeEach(() => start());
+  it('lists requests a fault answered too, in order', async () => {
+    backend.faults.set('api/open/ping', { http500: true, times: 1 });
+    await call('api/open/ping', { method: 'GET' });
+    await call('api/open/ping');
+    expect(backend.requestLog.map((r) => `${r.method} ${r.path}`)).toEqual(['GET api/open/ping', 'GET api/open/ping']);
+  });
+});

@@ -176,8 +176,16 @@ export class Backend {
     const method = (req.method ?? 'GET').toUpperCase();
     try {
       const raw = await readBody(req);
+      // Every request is logged, also one that a fault answers, so tests see the whole order.
+      const entry = { method, path, body: null as unknown, headers: req.headers };
+      this.requestLog.push(entry);
       const fault = this.faults.take(path);
       if (fault) {
+        try {
+          entry.body = raw.length > 0 ? JSON.parse(raw.toString('utf8')) : null;
+        } catch {
+          entry.body = null;
+        }
         const handled = await this.applyFault(fault, res);
         if (handled) return;
       }
@@ -212,7 +220,7 @@ export class Backend {
         shopId: null,
         backend: this,
       };
-      this.requestLog.push({ method, path, body, headers: req.headers });
+      entry.body = body;
       if (found.route.auth !== 'none') {
         const token = header(req.headers, 'access-token');
         ctx.session = this.sessionOf(token);
