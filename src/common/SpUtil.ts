@@ -57,8 +57,7 @@ export class SpUtil {
   /** Opens the platform's store and protected storage; called once by the splash page. */
   async init(): Promise<SpUtil> {
     const { store, secure } = Platform.services;
-    await store.open();
-    await secure.open();
+    await Promise.all([store.open(), secure.open()]);
     this._store = store;
     this._secure = secure;
     return this;
