@@ -7,10 +7,9 @@ import type { Fault } from '../../backend/faults';
 import { LogConfig } from '../common/LogUtil';
 import { SpKeys, SpUtil } from '../common/SpUtil';
 import { EventManager, UnauthorizedEvent } from '../eventbus/EventManager';
-import { createMemoryPlatform } from '../platform/MemoryPlatform';
-import { Platform } from '../platform/Platform';
 import type { HttpError } from './HttpError';
 import { HttpManager } from './HttpManager';
+import { startFreshApp } from '../test/appTestKit';
 
 let backend: Backend;
 let server: http.Server;
@@ -25,14 +24,12 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 beforeEach(async () => {
-  Platform.use(createMemoryPlatform());
-  SpUtil.resetForTest();
-  HttpManager.resetForTest();
-  EventManager.resetForTest();
   LogConfig.sink = () => {};
-  await SpUtil.instance.init();
   backend.faults.clear();
-  HttpManager.instance.init(`http://127.0.0.1:${(server.address() as { port: number }).port}/`, 500);
+  await startFreshApp({
+    baseUrl: `http://127.0.0.1:${(server.address() as { port: number }).port}/`,
+    receiveTimeoutMs: 500,
+  });
   events = 0;
   EventManager.instance.on(UnauthorizedEvent).listen(() => events++);
 });

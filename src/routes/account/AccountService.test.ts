@@ -1,12 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
-import { SpUtil } from '../../common/SpUtil';
 import type { HttpError } from '../../http/HttpError';
-import { HttpManager } from '../../http/HttpManager';
-import { createMemoryPlatform } from '../../platform/MemoryPlatform';
-import { Platform } from '../../platform/Platform';
 import { startLoopback, type Loopback } from '../../test/loopback';
 import { AccountService, SmsCodeType } from './AccountService';
+import { startFreshApp } from '../../test/appTestKit';
 
 let server: Loopback;
 let logs: string[];
@@ -17,11 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  Platform.use(createMemoryPlatform());
-  SpUtil.resetForTest();
-  HttpManager.resetForTest();
-  await SpUtil.instance.init();
-  HttpManager.instance.init(server.baseUrl, 2000);
+  await startFreshApp({ baseUrl: server.baseUrl, receiveTimeoutMs: 2000 });
   server.seen.length = 0;
   logs = [];
   LogConfig.debug = true;

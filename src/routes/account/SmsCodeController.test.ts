@@ -1,15 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
-import { SpUtil } from '../../common/SpUtil';
-import { HttpManager } from '../../http/HttpManager';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/MemoryPlatform';
-import { Platform } from '../../platform/Platform';
 import { startLoopback, type Loopback } from '../../test/loopback';
 import { ToastMan } from '../../widgets/ToastMan';
 import { SmsCodeType } from './AccountService';
 
 vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: vi.fn() } }));
 import { SmsCodeController } from './SmsCodeController';
+import { startFreshApp } from '../../test/appTestKit';
 
 let server: Loopback;
 let platform: MemoryPlatform;
@@ -24,11 +22,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   platform = createMemoryPlatform();
-  Platform.use(platform);
-  SpUtil.resetForTest();
-  HttpManager.resetForTest();
-  await SpUtil.instance.init();
-  HttpManager.instance.init(server.baseUrl, 2000);
+  await startFreshApp({ platform, baseUrl: server.baseUrl, receiveTimeoutMs: 2000 });
   LogConfig.sink = () => {};
   // The request log also prints whole replies to the console in debug builds.
   vi.spyOn(console, 'log').mockImplementation(() => {});

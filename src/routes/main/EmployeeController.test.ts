@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
-import { SpKeys, SpUtil } from '../../common/SpUtil';
-import { HttpManager } from '../../http/HttpManager';
-import { createMemoryPlatform } from '../../platform/MemoryPlatform';
-import { Platform } from '../../platform/Platform';
+import { SpKeys } from '../../common/SpUtil';
 import { startLoopback, type Loopback, type ScriptedReply } from '../../test/loopback';
 import { ever } from '../../toolkit/Rx';
 import { EmployeeController } from './EmployeeController';
+import { startFreshApp } from '../../test/appTestKit';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
 vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
@@ -19,14 +17,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function session(isAdmin: boolean | null): Promise<void> {
-  Platform.use(createMemoryPlatform());
-  SpUtil.resetForTest();
-  HttpManager.resetForTest();
-  await SpUtil.instance.init();
-  await SpUtil.instance.putInt(SpKeys.userId, 7);
-  await SpUtil.instance.putInt(SpKeys.shopId, 101);
-  await SpUtil.instance.putBool(SpKeys.isAdmin, isAdmin);
-  HttpManager.instance.init(server.baseUrl, 2000);
+  await startFreshApp({
+    baseUrl: server.baseUrl,
+    receiveTimeoutMs: 2000,
+    stored: { [SpKeys.userId]: 7, [SpKeys.shopId]: 101, [SpKeys.isAdmin]: isAdmin },
+  });
 }
 
 beforeEach(async () => {

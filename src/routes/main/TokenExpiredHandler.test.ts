@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
-import { SpKeys, SpUtil } from '../../common/SpUtil';
+import { SpKeys } from '../../common/SpUtil';
 import { EventManager, UnauthorizedEvent } from '../../eventbus/EventManager';
 import { HttpManager } from '../../http/HttpManager';
-import { createMemoryPlatform } from '../../platform/MemoryPlatform';
-import { Platform } from '../../platform/Platform';
 import { startLoopback, type Loopback, type ScriptedReply } from '../../test/loopback';
 import { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
 import { TokenExpiredHandler } from './TokenExpiredHandler';
+import { startFreshApp } from '../../test/appTestKit';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
 vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
@@ -20,15 +19,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  Platform.use(createMemoryPlatform());
-  SpUtil.resetForTest();
-  HttpManager.resetForTest();
-  EventManager.resetForTest();
-  await SpUtil.instance.init();
-  await SpUtil.instance.putInt(SpKeys.userId, 7);
-  await SpUtil.instance.putInt(SpKeys.shopId, 101);
-  await SpUtil.instance.putString(SpKeys.deviceId, 'abc123');
-  HttpManager.instance.init(server.baseUrl, 3000);
+  await startFreshApp({
+    baseUrl: server.baseUrl,
+    receiveTimeoutMs: 3000,
+    stored: { [SpKeys.userId]: 7, [SpKeys.shopId]: 101, [SpKeys.deviceId]: 'abc123' },
+  });
   server.seen.length = 0;
   toasts.length = 0;
   LogConfig.debug = false;

@@ -1,13 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
-import { SpKeys, SpUtil } from '../../common/SpUtil';
-import { HttpManager } from '../../http/HttpManager';
-import { createMemoryPlatform } from '../../platform/MemoryPlatform';
-import { Platform } from '../../platform/Platform';
+import { SpKeys } from '../../common/SpUtil';
 import { startLoopback, type Loopback } from '../../test/loopback';
 import { Registry } from '../../toolkit/Registry';
 import { GlobalController } from './GlobalController';
 import { UserPermissionController } from './UserPermissionController';
+import { startFreshApp } from '../../test/appTestKit';
 
 let server: Loopback;
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
@@ -19,14 +17,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  Platform.use(createMemoryPlatform());
-  SpUtil.resetForTest();
-  HttpManager.resetForTest();
-  Registry.reset();
-  await SpUtil.instance.init();
-  await SpUtil.instance.putInt(SpKeys.userId, 7);
-  await SpUtil.instance.putInt(SpKeys.shopId, 101);
-  HttpManager.instance.init(server.baseUrl, 2000);
+  await startFreshApp({
+    baseUrl: server.baseUrl,
+    receiveTimeoutMs: 2000,
+    stored: { [SpKeys.userId]: 7, [SpKeys.shopId]: 101 },
+  });
   server.seen.length = 0;
   LogConfig.debug = false;
   toasts.length = 0;

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
-import { SpKeys, SpUtil } from '../../common/SpUtil';
+import { SpKeys } from '../../common/SpUtil';
 import { HttpManager } from '../../http/HttpManager';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/MemoryPlatform';
-import { Platform } from '../../platform/Platform';
 import { startLoopback, type Loopback, type ScriptedReply } from '../../test/loopback';
 import { Navigator } from '../../toolkit/Navigator';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { ShopListPageState } from './ShopListPage';
+import { startFreshApp } from '../../test/appTestKit';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
 vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
@@ -50,15 +50,17 @@ const row = (shopId: number, hqId: number, extra: Record<string, unknown> = {}) 
 
 beforeEach(async () => {
   platform = createMemoryPlatform();
-  Platform.use(platform);
-  SpUtil.resetForTest();
-  HttpManager.resetForTest();
-  await SpUtil.instance.init();
-  await SpUtil.instance.putInt(SpKeys.userId, 7);
-  await SpUtil.instance.putString(SpKeys.userPhone, '13800000000');
-  await SpUtil.instance.putString(SpKeys.deviceId, 'abc123');
-  await SpUtil.instance.putString(SpKeys.accessToken, 'tok-1');
-  HttpManager.instance.init(server.baseUrl, 2000);
+  await startFreshApp({
+    platform,
+    baseUrl: server.baseUrl,
+    receiveTimeoutMs: 2000,
+    stored: {
+      [SpKeys.userId]: 7,
+      [SpKeys.userPhone]: '13800000000',
+      [SpKeys.deviceId]: 'abc123',
+      [SpKeys.accessToken]: 'tok-1',
+    },
+  });
   HttpManager.instance.setCookies();
   server.seen.length = 0;
   toasts.length = 0;
