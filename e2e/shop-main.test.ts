@@ -14,6 +14,7 @@ import {
   setFault,
   watchErrors,
 } from './browser';
+import { logIn } from './account-helpers';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -69,12 +70,10 @@ const toast = (text: string) => page.locator('[data-toast]').filter({ hasText: t
 /** Popups fade in; their mask takes no taps until then. */
 const settle = () => page.waitForTimeout(400);
 
-async function logIn(): Promise<void> {
+async function logInAsDemo(): Promise<void> {
   if (!page.url().startsWith(hostUrl())) await page.goto(hostUrl());
   await loginPage().waitFor({ timeout: 10000 });
-  await loginPage().fill('13800000000');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('登录', { exact: true }).click();
+  await logIn(page, '13800000000', 'demo1234');
   await page.getByText('以下是您创建或已加入的店铺').waitFor({ timeout: 10000 });
   await shopCard(SHOP_A).waitFor();
 }
@@ -97,7 +96,7 @@ async function dropSession(): Promise<void> {
 
 describe('shop list', () => {
   it('hides the head-office row; accepting an invitation reloads the list', async () => {
-    await logIn();
+    await logInAsDemo();
     expect(await page.locator('[data-shop]').allTextContents()).toEqual([
       expect.stringContaining(SHOP_A),
       expect.stringContaining(SHOP_B),
@@ -130,7 +129,7 @@ describe('shop list', () => {
   });
 
   it('refusing asks first; "取消" sends nothing', async () => {
-    await logIn();
+    await logInAsDemo();
     await clearRequests();
     const invitation = page.locator('[data-invitation]').filter({ hasText: INVITING_SHOP });
     await invitation.getByText('拒绝', { exact: true }).click();
@@ -148,7 +147,7 @@ describe('shop list', () => {
   });
 
   it('a failing step of the chain keeps the user on the shop list with a toast and no session', async () => {
-    await logIn();
+    await logInAsDemo();
     await setFault('api/auth/role/updateUserCurrentShopId', { code: 5001, message: '更新当前店铺失败', times: 1 });
     sent.length = 0;
     await choose(SHOP_A);
@@ -169,12 +168,12 @@ describe('shop list', () => {
 
 describe('binding chain and main page', () => {
   it('bound to A, choosing B sends the five requests in order and lands on /main; a reload opens it again', async () => {
-    await logIn();
+    await logInAsDemo();
     await choose(SHOP_A);
     await onMainPage();
     await dropSession();
 
-    await logIn();
+    await logInAsDemo();
     await clearRequests();
     await choose(SHOP_B);
     await onMainPage();
@@ -219,7 +218,7 @@ describe('binding chain and main page', () => {
 describe('forced logout', () => {
   /** Logs in as an employee (not the owner) of the invited shop, whose report tab asks the employee record. */
   async function asEmployee(): Promise<void> {
-    await logIn();
+    await logInAsDemo();
     const invitation = page.locator('[data-invitation]').filter({ hasText: INVITING_SHOP });
     await invitation.getByText('接受', { exact: true }).click();
     await shopCard(INVITING_SHOP).waitFor();

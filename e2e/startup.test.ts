@@ -1,6 +1,7 @@
 // Start-up in Chromium: the splash page, the device id, and where a stored session leads.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { logIn, openLoginPage } from './account-helpers';
 import { backendControl, hostUrl, launch, phoneContext, requestsSeen, resetBackend, watchErrors } from './browser';
 
 let browser: Browser;
@@ -28,19 +29,18 @@ const stored = (key: string) =>
 const loginPageShown = () => page.getByPlaceholder('请输入登录账号').waitFor({ timeout: 10000 });
 
 async function logInAndChooseShop(shop = '人民路店', acceptInvitation = false): Promise<void> {
-  await page.goto(hostUrl());
-  await loginPageShown();
-  await page.getByPlaceholder('请输入登录账号').fill('13800000000');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('登录', { exact: true }).click();
+  await openLoginPage(page);
+  await logIn(page, '13800000000', 'demo1234');
   if (acceptInvitation) {
     await page.getByText('接受', { exact: true }).click();
     await page.getByText('邀请加入', { exact: true }).waitFor({ state: 'detached' });
   }
   await page.getByText(shop, { exact: true }).click();
   await page.getByText('确定', { exact: true }).click();
-  await page.getByText('我的', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 10000 });
+  await onMainPage();
 }
+
+const onMainPage = () => page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 10000 });
 
 describe('start-up', () => {
   it('a fresh profile shows the launch picture, then the login page; the device id stays', async () => {
@@ -66,7 +66,7 @@ describe('start-up', () => {
     expect(loginToken).toMatch(/^[0-9a-f]{48}$/);
     await backendControl('clearRequests', {});
     await page.reload();
-    await page.getByText('我的', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 10000 });
+    await onMainPage();
     expect(await page.getByPlaceholder('请输入登录账号').count()).toBe(0);
     await expect
       .poll(async () => (await requestsSeen()).filter((r) => !r.path.startsWith('api/__test')).length)
