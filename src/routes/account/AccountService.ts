@@ -22,6 +22,7 @@ export const AccountPaths = {
   captcha: 'api/captcha',
   register: 'api/register',
   resetPwd: 'api/resetPwd',
+  logout: 'api/logout',
 } as const;
 
 type OnSuccess = (data: any) => void;

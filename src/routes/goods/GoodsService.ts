@@ -1,0 +1,5 @@
+// Goods, brands and categories: paths.
+
+export const GoodsPaths = {
+  brandSelectList: 'api/commodity-server/brand/selectList',
+} as const;
