@@ -1,3 +1,6 @@
+// End-to-end tests: one file per area, each with its own host, local back-end and Chromium (see
+// e2e/browser.ts), run side by side. The step takes about as long as its longest file: keep a file
+// under about 30 s and split an area's file when it grows beyond that.
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
