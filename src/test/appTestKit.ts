@@ -205,13 +205,20 @@ export interface MountedState<S extends BaseWidgetState<any>> {
   expectIdle(): void;
 }
 
+export interface MountOptions {
+  /** A page under the mounted one, so that it can close. */
+  below?: RouteContent;
+  /** The navigator to mount in (for named routes); a new one by default. */
+  navigator?: Navigator;
+}
+
 /**
- * Mounts `page` in a navigator of its own (above `below` when given, so that it can close) and
- * runs its state through the real StateHost life cycle up to its first frame.
+ * Mounts `page` in a navigator of its own and runs its state through the real StateHost life
+ * cycle up to its first frame.
  */
 export async function mountState<S extends BaseWidgetState<any>>(
   page: { getState(): S },
-  below?: RouteContent,
+  { below, navigator = new Navigator() }: MountOptions = {},
 ): Promise<MountedState<S>> {
   let state: S | null = null;
   const overlay = { shown: 0, hidden: 0 };
@@ -233,7 +240,6 @@ export async function mountState<S extends BaseWidgetState<any>>(
     state = made;
     return made;
   };
-  const navigator = new Navigator();
   render(
     createElement(NavigatorRoot, {
       navigator,

@@ -3,7 +3,7 @@ import { LogConfig } from '../../common/LogUtil';
 import { apiRequest, type ApiCall } from '../../http/ApiRequest';
 import type { HttpError } from '../../http/HttpError';
 import { startLoopback, type Loopback } from '../../test/loopback';
-import { AccountService, SmsCodeType } from './AccountService';
+import { AccountPaths, AccountService, SmsCodeType } from './AccountService';
 import { startFreshApp } from '../../test/appTestKit';
 
 vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: () => {} } }));
@@ -49,19 +49,19 @@ describe('AccountService requests', () => {
   it.each([
     [
       'login',
-      'api/login',
+      AccountPaths.login,
       () => run(AccountService.login(' 138 ', ' secret ')),
       { username: ' 138 ', password: ' secret ' },
     ],
     [
       'register',
-      'api/register',
+      AccountPaths.register,
       () => run(AccountService.register(form)),
       { username: ' 13800000001', password: 'p@ss word', captcha: '0042', name: ' 李四 ' },
     ],
     [
       'password reset',
-      'api/resetPwd',
+      AccountPaths.resetPwd,
       () => run(AccountService.resetPwd(form)),
       { username: ' 13800000001', password: 'p@ss word', captcha: '0042' },
     ],
@@ -81,23 +81,23 @@ describe('AccountService requests', () => {
     [SmsCodeType.resetPassword, '1'],
     [SmsCodeType.changePhone, '-1'],
   ])('the code request for type %s carries its values in the address only', async (type, text) => {
-    server.reply('api/captcha', { body: { code: 0, message: 'ok', data: null } });
+    server.reply(AccountPaths.captcha, { body: { code: 0, message: 'ok', data: null } });
     await run(AccountService.sendCaptcha('13800000001', type));
     const seen = server.seen[0];
     expect(seen.method).toBe('POST');
-    expect(seen.url).toBe(`/api/captcha?mobile=13800000001&type=${text}&deviceModel=TALMOR`);
+    expect(seen.url).toBe(`/${AccountPaths.captcha}?mobile=13800000001&type=${text}&deviceModel=TALMOR`);
     expect(seen.body).toBe('');
   });
 
   it('logs success and failure with the names of the request, never the password or token', async () => {
-    server.reply('api/login', {
+    server.reply(AccountPaths.login, {
       body: { code: 0, message: 'ok', data: { userId: 7, accessToken: 'tok-SECRET-1' } },
     });
     const r = await run(AccountService.login('13800000000', 'pw-SECRET-2'));
     expect([r.ok?.userId, r.ok?.accessToken]).toEqual([7, 'tok-SECRET-1']);
     expect(logs.some((l) => l.startsWith('用户登录请求成功 = '))).toBe(true);
 
-    server.reply('api/login', { body: { code: 1001, message: '密码错误', data: null } });
+    server.reply(AccountPaths.login, { body: { code: 1001, message: '密码错误', data: null } });
     const f = await run(AccountService.login('13800000000', 'pw-SECRET-2'));
     expect(f.error?.message).toBe('密码错误');
     expect(logs.some((l) => l.startsWith('用户登录请求失败 = ') && l.includes('密码错误'))).toBe(true);

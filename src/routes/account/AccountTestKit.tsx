@@ -60,7 +60,7 @@ export function mountPage<S extends BaseWidgetState<any>>(
   page: { getState(): S },
   below?: RouteContent,
 ): Promise<MountedState<S>> {
-  return mountState(page, below);
+  return mountState(page, { below });
 }
 
 /** Waits until the page's request has been answered and its overlay has closed. */
