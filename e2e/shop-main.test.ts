@@ -25,6 +25,8 @@ import {
   signIn,
   stored as storedOf,
 } from './account-helpers';
+import { HandoverPaths } from '../src/routes/main/HandoverService';
+import { ShopPaths } from '../src/routes/shop/ShopService';
 
 const app = useTestApp();
 let context: BrowserContext;
@@ -198,6 +200,29 @@ describe('binding chain and main page', () => {
     await mainPageShown(page);
     expect(await loginPage().count()).toBe(0);
     expect(await page.getByText('以下是您创建或已加入的店铺').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+  it('a second "确定" after the back key closed the overlay sends nothing: the first shop is bound and opened once', async () => {
+    await signIn(page);
+    await setFault(ShopPaths.bind, { delayMs: 1500, times: 1 });
+    sent.length = 0;
+    await chooseShop(page, SHOP_A);
+    await page.locator('[data-loading]').waitFor();
+    // The back key closes only the overlay; the chain goes on behind it.
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-loading]').count()).toBe(0);
+    await chooseShop(page, SHOP_B);
+    await mainPageShown(page);
+    await settled(page);
+    const chain = sent.filter((r) => !r.includes('employee/getEmployee'));
+    expect(chain).toEqual([
+      `GET ${ShopPaths.bindInfo}`,
+      `POST ${ShopPaths.bind}`,
+      `POST ${ShopPaths.updateCurrentShop}`,
+      `POST ${HandoverPaths.add}`,
+    ]);
+    expect(await stored('shopId')).toBe(1001);
+    await page.getByRole('heading', { name: SHOP_A }).waitFor();
     expect(errors).toEqual([]);
   });
 });
