@@ -1,6 +1,7 @@
 // The in-memory data of the local back-end, one typed collection per area. The accounts, shops,
 // employees and permissions come from the JSON fixtures; goods, members, orders and stocktakes are
-// built demo data, made on first use (most back-ends in the tests never look at them).
+// built demo data, built once and copied into a back-end collection by collection on first use
+// (most back-ends in the tests never look at them).
 import { dateText } from '../lib/time';
 import { buildDemoData, type DemoData } from '../seed/demo';
 import { seedFixtures, type Fixtures } from '../seed/load';
@@ -22,7 +23,8 @@ export class Db {
   readonly shifts: Shift[] = [];
   readonly smsCodes: SmsCode[] = [];
   readonly loggedOutTokens = new Map<string, LoggedOutToken>();
-  private built: DemoData | null = null;
+  private readonly copies: Partial<DemoData> = {};
+  private source: DemoData | null = null;
 
   constructor(
     fixtures: Fixtures,
@@ -34,40 +36,64 @@ export class Db {
     this.permissions = fixtures.permissions;
   }
 
-  /** The built demo data, made on first use. */
-  get demo(): DemoData {
-    return (this.built ??= this.demoSource());
-  }
-
   get goodsCategories(): GoodsCategoryRow[] {
-    return this.demo.goodsCategories;
+    return this.collection('goodsCategories');
   }
 
   get goods(): GoodsRow[] {
-    return this.demo.goods;
+    return this.collection('goods');
   }
 
   get memberLevels(): MemberLevelRow[] {
-    return this.demo.memberLevels;
+    return this.collection('memberLevels');
   }
 
   get members(): MemberRow[] {
-    return this.demo.members;
+    return this.collection('members');
   }
 
   get orders(): OrderRow[] {
-    return this.demo.orders;
+    return this.collection('orders');
   }
 
   get stocktakes(): StocktakeRow[] {
-    return this.demo.stocktakes;
+    return this.collection('stocktakes');
   }
 
-  /** True once the demo data has been built for this back-end. */
-  get demoBuilt(): boolean {
-    return this.built !== null;
+  /** Every collection of the built demo data. */
+  get demo(): DemoData {
+    return {
+      goodsCategories: this.goodsCategories,
+      goods: this.goods,
+      memberLevels: this.memberLevels,
+      members: this.members,
+      orders: this.orders,
+      stocktakes: this.stocktakes,
+    };
+  }
+
+  /** A demo collection of this back-end: its own copy of the shared build, made on first use. */
+  private collection<K extends keyof DemoData>(key: K): DemoData[K] {
+    const made = this.copies[key];
+    if (made) return made as DemoData[K];
+    this.source ??= this.demoSource();
+    const rows = (COPY[key] as (rows: DemoData[K]) => DemoData[K])(this.source[key]);
+    this.copies[key] = rows;
+    return rows;
   }
 }
+
+const copyRows = <T extends object>(rows: T[]): T[] => rows.map((r) => ({ ...r }));
+
+/** Copies of the demo collections, deep enough that a back-end may change any value. */
+const COPY: { [K in keyof DemoData]: (rows: DemoData[K]) => DemoData[K] } = {
+  goodsCategories: copyRows,
+  goods: copyRows,
+  memberLevels: copyRows,
+  members: copyRows,
+  orders: (rows) => rows.map((o) => ({ ...o, lines: copyRows(o.lines) })),
+  stocktakes: (rows) => rows.map((s) => ({ ...s, lines: copyRows(s.lines) })),
+};
 
 export interface DbOptions {
   /** The fixtures; a copy of seed/*.json when absent. */
@@ -76,8 +102,8 @@ export interface DbOptions {
   now?: () => number;
 }
 
-/** Demo data of the seed fixtures, built once per day of the clock and copied for each back-end. */
-const demoCache = new Map<string, DemoData>();
+/** The demo data of the seed fixtures for one day, built once and shared (each back-end copies it). */
+let shared: { day: string; data: DemoData } | null = null;
 
 export function createDb(options: DbOptions = {}): Db {
   const now = options.now ?? Date.now;
@@ -85,17 +111,13 @@ export function createDb(options: DbOptions = {}): Db {
     const fixtures = structuredClone(options.fixtures);
     return new Db(fixtures, () => buildDemoData({ shops: fixtures.shops, employees: fixtures.employees, now: now() }));
   }
-  const fixtures = seedFixtures();
-  return new Db(fixtures, () => {
+  return new Db(seedFixtures(), () => {
     const at = now();
-    const key = dateText(at);
-    let demo = demoCache.get(key);
-    if (!demo) {
+    const day = dateText(at);
+    if (shared?.day !== day) {
       const pristine = seedFixtures();
-      demo = buildDemoData({ shops: pristine.shops, employees: pristine.employees, now: at });
-      demoCache.clear();
-      demoCache.set(key, demo);
+      shared = { day, data: buildDemoData({ shops: pristine.shops, employees: pristine.employees, now: at }) };
     }
-    return structuredClone(demo);
+    return shared.data;
   });
 }

@@ -41,6 +41,7 @@ export function buildMembers(
     while (phones.has(phone));
     phones.add(phone);
     const given = rng.pick(GIVEN_CHARS) + (rng.chance(0.6) ? rng.pick(GIVEN_CHARS) : '');
+    const age = rng.int(31, 720);
     const born = Date.UTC(rng.int(1960, 2005), rng.int(0, 11), rng.int(1, 28));
     rows.push({
       id: ids.next('member'),
@@ -52,9 +53,10 @@ export function buildMembers(
       sex: rng.chance(0.5) ? 1 : 2,
       birthday: new Date(born).toISOString().slice(0, 10),
       balance: rng.chance(0.4) ? rng.int(5, 200) * 10 : 0,
-      point: 0,
-      consumeTimes: 0,
-      registDate: timeText(now - rng.int(31, 720) * DAY_MS - rng.int(0, DAY_MS / 1000) * 1000),
+      // What they bought before the demo's orders: about a visit a week, 30 yuan a visit.
+      point: rng.int(0, age * 12),
+      consumeTimes: rng.int(0, Math.ceil(age / 7)),
+      registDate: timeText(now - age * DAY_MS - rng.int(0, DAY_MS / 1000) * 1000),
     });
   }
   return rows;
