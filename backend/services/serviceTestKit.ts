@@ -91,7 +91,7 @@ export async function startServiceKit(
 export async function smsCode(kit: ServiceKit, phone: string, type: SmsCodeTypeValue): Promise<string> {
   const sent = await kit.call(AccountPaths.captcha, {
     method: 'POST',
-    query: AccountService.captchaParams(phone, type),
+    query: { ...AccountService.captchaParams(phone, type) },
   });
   if (sent.json?.code !== 0) throw new Error(`captcha failed: ${JSON.stringify(sent.json)}`);
   const r = await kit.call(TestPaths.smsCode, { query: { phone, type } });

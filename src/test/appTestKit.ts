@@ -9,6 +9,7 @@ import { createElement } from 'react';
 import { afterAll, expect } from 'vitest';
 import type { Backend } from '../../backend/Backend';
 import { createBackend } from '../../backend/index';
+import { TestPaths } from '../../backend/testRoutes';
 import { SpUtil } from '../common/SpUtil';
 import { EventManager } from '../eventbus/EventManager';
 import { HttpManager, RECEIVE_TIMEOUT_MS } from '../http/HttpManager';
@@ -178,7 +179,7 @@ export async function withLocalBackend(options: LocalBackendOptions = {}): Promi
     seen,
     token,
     shop,
-    smsCode: async (phone, type) => String(await call('GET', 'api/__test/smsCode', { phone, type: String(type) })),
+    smsCode: async (phone, type) => String(await call('GET', TestPaths.smsCode, { phone, type: String(type) })),
     requestsTo: (path) => seen.filter((s) => s.url.split('?')[0] === `/${path}`),
     close: () =>
       new Promise<void>((ok) => {
