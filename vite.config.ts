@@ -1,5 +1,8 @@
 import { defineConfig, type Plugin } from 'vitest/config';
+import type { IndexHtmlTransformContext } from 'vite';
 import react from '@vitejs/plugin-react';
+
+type OutputChunk = NonNullable<IndexHtmlTransformContext['chunk']>;
 
 /**
  * The Android build shows the launch picture from the first byte of the page, before the app's
@@ -21,13 +24,93 @@ function bootSplash(): Plugin {
   };
 }
 
+/** Modules the splash page fetches at once: the login page and the toast's code. */
+const STARTUP_MODULES = ['/src/routes/account/LoginPage.tsx', '/antd-mobile/es/components/toast/index.js'];
+/** With the main page, for a stored session, the modules that run as soon as the splash wait ends. */
+const FIRST_PAGE_MODULES = [...STARTUP_MODULES, '/src/routes/main/MainPage.tsx'];
+
+const isModule = (id: string | null, list: readonly string[]) =>
+  !!id && list.some((m) => id.replaceAll('\\', '/').endsWith(m));
+
+/**
+ * Has the browser compile every function of the start-up chunks while they download, off the main
+ * thread, rather than one by one when the first page is drawn after the splash wait.
+ */
+function eagerCompile(): Plugin {
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          if (chunk.isEntry || isModule(chunk.facadeModuleId, FIRST_PAGE_MODULES))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
+/**
+ * Names the chunks of the start-up modules in the page itself, so that they download alongside the
+ * entry chunk rather than after it has run.
+ */
+function startupPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'startup-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return html;
+        const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: OutputChunk) => {
+          if (chunk === ctx.chunk || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const file of chunk.imports) {
+            const next = byFile.get(file);
+            if (next) visit(next);
+          }
+        };
+        for (const id of STARTUP_MODULES) {
+          const chunk = chunks.find((c) => isModule(c.facadeModuleId, [id]));
+          if (!chunk) throw new Error(`startup-preloads: no chunk for ${id}`);
+          visit(chunk);
+        }
+        return [
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), bootSplash()],
+  plugins: [react(), bootSplash(), startupPreloads(), eagerCompile()],
   server: {
     host: '127.0.0.1',
     proxy: { '/api': { target: process.env.POS_DEV_HOST ?? 'http://127.0.0.1:8080', changeOrigin: true } },
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  build: { outDir: 'dist' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.ts', 'backend/**/*.test.ts'],
     environment: 'node',

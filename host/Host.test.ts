@@ -1,9 +1,10 @@
 import http from 'node:http';
+import net from 'node:net';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHost, type RunningHost } from './Host';
+import { isPlainApiTarget, parsePort, startHost, type RunningHost } from './Host';
 
 let dist: string;
 let local: RunningHost;
@@ -71,5 +72,99 @@ describe('host compression', () => {
     const plain = await get('identity');
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe('x()');
+  });
+});
+
+/** Sends a request line as it stands (no client-side normalising) and gives the reply's status. */
+function rawStatus(port: number, target: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`, 'latin1');
+    });
+    let reply = '';
+    socket.on('data', (d) => (reply += d.toString('latin1')));
+    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(reply)?.[1] ?? 0)));
+    socket.on('error', reject);
+  });
+}
+
+/** Request targets that would leave "api/" or hide a segment from the checks. */
+const REFUSED = [
+  '/api/../../package.json',
+  '/api/../',
+  '/api/./login',
+  '/api/login/.',
+  '/api/a/../../x',
+  '/api/%2e%2e/%2E%2E/package.json',
+  '/api/.%2e/x',
+  '/api/%2E/login',
+  '/api/a%2fb',
+  '/api/..%2F..%2Fpackage.json',
+  '/api/a%5cb',
+  '/api/..%5C..%5Cpackage.json',
+  '/api/a\\..\\..\\package.json',
+  '/api/a%00b',
+  '/api/login?next=%00',
+  '/api/a\u0000b',
+  '/api//login',
+  '/api/%zz',
+];
+
+describe('host api paths', () => {
+  it('refuses with 400, and never forwards, paths that are not plain paths under api/', async () => {
+    const seen: string[] = [];
+    const upstream = http.createServer((req, res) => {
+      seen.push(req.url ?? '');
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0}');
+    });
+    await new Promise<void>((r) => upstream.listen(0, '127.0.0.1', r));
+    const port = (upstream.address() as { port: number }).port;
+    const host = await startHost({ port: 0, distDir: dist, backendUrl: `http://127.0.0.1:${port}/base/`, quiet: true });
+    try {
+      for (const target of REFUSED) expect(await rawStatus(host.port, target), target).toBe(400);
+      expect(seen).toEqual([]);
+      // Plain paths still go through, with their query and a final slash.
+      for (const target of ['/api/login?x=1&y=%2F', '/api/es-server/handover/add/', '/api/a%20b/c.json']) {
+        expect(await rawStatus(host.port, target), target).toBe(200);
+      }
+      expect(seen).toEqual(['/base/api/login?x=1&y=%2F', '/base/api/es-server/handover/add/', '/base/api/a%20b/c.json']);
+    } finally {
+      await host.close();
+      upstream.close();
+    }
+  });
+
+  it('refuses the same paths before the local back-end sees them', async () => {
+    local.backend!.requestLog.length = 0;
+    for (const target of REFUSED) expect(await rawStatus(local.port, target), target).toBe(400);
+    expect(local.backend!.requestLog).toEqual([]);
+    // A plain path reaches it (and is answered there: upload takes POST only).
+    expect(await rawStatus(local.port, '/api/upload')).toBe(405);
+    expect(local.backend!.requestLog.map((r) => r.path)).toEqual(['api/upload']);
+  });
+
+  it('tells a plain target from the others', () => {
+    expect(REFUSED.filter(isPlainApiTarget)).toEqual([]);
+    expect(['/api/login', '/api/shop/list/', '/api/x?a=..&b=%2f'].filter(isPlainApiTarget)).toHaveLength(3);
+  });
+});
+
+describe('host port setting', () => {
+  it('takes a port number, 8080 when unset, and nothing else', () => {
+    const cases: [string | undefined, number | null][] = [
+      [undefined, 8080],
+      ['', 8080],
+      ['3000', 3000],
+      [' 3000 ', 3000],
+      ['0', 0],
+      ['65535', 65535],
+      ['65536', null],
+      ['abc', null],
+      ['80a', null],
+      ['-1', null],
+      ['3000.5', null],
+      ['1e3', null],
+    ];
+    for (const [text, port] of cases) expect(parsePort(text), String(text)).toBe(port);
   });
 });

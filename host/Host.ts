@@ -38,6 +38,37 @@ export interface RunningHost {
   close(): Promise<void>;
 }
 
+/**
+ * Whether a request target under "/api/" may go to the back-end: a normalised path (no "." or ".."
+ * segment, also percent-encoded; no empty segment but a final one), with no encoded slash or
+ * backslash, no raw backslash, and no NUL anywhere. The URL parser that builds the upstream address
+ * would otherwise resolve such paths to somewhere outside "api/".
+ */
+export function isPlainApiTarget(target: string): boolean {
+  if (target.includes('\0') || /%00/i.test(target)) return false;
+  const path = target.split('?')[0];
+  if (!path.startsWith('/api/') || path.includes('\\') || /%2f|%5c/i.test(path)) return false;
+  const segments = path.slice(1).split('/');
+  return segments.every((segment, i) => {
+    let plain: string;
+    try {
+      plain = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    if (plain === '.' || plain === '..') return false;
+    return plain !== '' || i === segments.length - 1;
+  });
+}
+
+/** The port from the environment's text: 8080 when unset, null when it is not a port number. */
+export function parsePort(text: string | undefined): number | null {
+  if (text === undefined || text.trim() === '') return 8080;
+  if (!/^\d{1,5}$/.test(text.trim())) return null;
+  const port = Number(text.trim());
+  return port <= 65535 ? port : null;
+}
+
 export async function startHost(options: HostOptions = {}): Promise<RunningHost> {
   const distDir = resolve(options.distDir ?? 'dist');
   const backend = options.backendUrl
@@ -50,6 +81,10 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
   const server = http.createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     if (path.startsWith('/api/')) {
+      if (!isPlainApiTarget(req.url ?? '/')) {
+        res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('bad request path');
+        return;
+      }
       if (upstream) forward(req, res, upstream);
       else void backend!.handle(req, res);
       return;

@@ -9,6 +9,9 @@ import { ToastMan } from '../../widgets/ToastMan';
 import { loadLoginPage } from '../lazyRoutes';
 import { SplashStartup, type StartTarget } from './SplashStartup';
 
+/** The main page's code; the "/main" route takes it from the same chunk. */
+const loadMainPage = () => import('../main/MainPage');
+
 export class SplashPage implements StatefulWidget {
   constructor(readonly startup: SplashStartup = new SplashStartup()) {}
 
@@ -20,9 +23,12 @@ export class SplashPage implements StatefulWidget {
 export class SplashPageState extends State<SplashPage> {
   override initState(): void {
     ToastMan.init();
-    // Fetch the login page while the splash shows, so that it opens without a wait.
+    // The pages to open are fetched while the launch picture shows, so that they open without a wait.
     const login = loadLoginPage();
-    void this.widget.startup.run().then((target) => this.open(target, login));
+    const beforeWait = (loggedIn: boolean) => {
+      if (loggedIn) void loadMainPage().catch(() => {});
+    };
+    void this.widget.startup.run(beforeWait).then((target) => this.open(target, login));
   }
 
   private async open(target: StartTarget, login: ReturnType<typeof loadLoginPage>): Promise<void> {

@@ -18,10 +18,28 @@ export function defaultBaseUrl(): string {
 
 export const SPLASH_DELAY_MS = 2000;
 
+/**
+ * How long the launch picture stays up. A build for the end-to-end tests (VITE_E2E=1) takes the
+ * figure a test sets, else none; the check is made at build time, so other builds always wait 2 s.
+ */
+export function splashWaitMs(): number {
+  if (import.meta.env.VITE_E2E === '1') {
+    return (globalThis as { __POS_SPLASH_WAIT_MS?: number }).__POS_SPLASH_WAIT_MS ?? 0;
+  }
+  return SPLASH_DELAY_MS;
+}
+
+export interface SplashStartupOptions {
+  baseUrl?: string;
+  delay?: (ms: number) => Promise<void>;
+  /** Milliseconds since the launch picture was first shown: the page's own start by default. */
+  elapsed?: () => number;
+}
+
 export class SplashStartup {
   baseUrl = '';
 
-  constructor(private readonly options: { baseUrl?: string; delay?: (ms: number) => Promise<void> } = {}) {}
+  constructor(private readonly options: SplashStartupOptions = {}) {}
 
   async initLibrary(): Promise<void> {
     await SpUtil.instance.init();
@@ -67,7 +85,9 @@ export class SplashStartup {
 
   async navigation(): Promise<StartTarget> {
     if (Platform.services.kind === 'android') {
-      await (this.options.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(SPLASH_DELAY_MS);
+      // The picture is in the page from its first byte, so the wait started with the page.
+      const left = splashWaitMs() - (this.options.elapsed ?? (() => performance.now()))();
+      if (left > 0) await (this.options.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(left);
     }
     const loggedIn = this.checkUserLogin();
     const changed = this.checkEnvironmentChanged();
@@ -83,12 +103,20 @@ export class SplashStartup {
     return 'login';
   }
 
-  /** The whole sequence; the navigation runs also when an earlier step failed. */
-  async run(): Promise<StartTarget> {
+  /**
+   * The whole sequence; the navigation runs also when an earlier step failed. `beforeWait` learns,
+   * once the store is open, whether a session is stored, so that the page to open can be fetched.
+   */
+  async run(beforeWait?: (loggedIn: boolean) => void): Promise<StartTarget> {
     void this.initBaiduMapSDK();
     try {
       await this.initLibrary();
       await this.initDeviceInfo();
+    } catch (e) {
+      console.warn('start-up failed', e);
+    }
+    try {
+      beforeWait?.(this.checkUserLogin());
     } catch (e) {
       console.warn('start-up failed', e);
     }
