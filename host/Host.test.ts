@@ -138,8 +138,8 @@ describe('host api paths', () => {
     local.backend!.requestLog.length = 0;
     for (const target of REFUSED) expect(await rawStatus(local.port, target), target).toBe(400);
     expect(local.backend!.requestLog).toEqual([]);
-    // A plain path reaches it (and is answered there: upload takes POST only).
-    expect(await rawStatus(local.port, '/api/upload')).toBe(405);
+    // A plain path reaches it (and is answered there: upload takes POST only, so a GET is refused as malformed).
+    expect(await rawStatus(local.port, '/api/upload')).toBe(400);
     expect(local.backend!.requestLog.map((r) => r.path)).toEqual(['api/upload']);
   });
 

@@ -2,26 +2,12 @@
 // loading overlay, the masked log, the reply read into its record before anything else, and the
 // failure toast. A page reaches it through `BaseWidgetState.request`; code without a page calls
 // `apiRequest`.
+export { Replies, type ApiCall } from './ApiCall';
 import { log2Console, textOf } from '../common/LogUtil';
 import { ToastMan } from '../widgets/ToastMan';
 import { HttpError } from './HttpError';
-import { HttpManager, type Method } from './HttpManager';
-import type { Params } from './RequestUrl';
-
-/** One endpoint call: where it goes, what it carries, its log name and how its reply reads. */
-export interface ApiCall<T> {
-  method: Method;
-  /** A path constant of the area's service module ("api/..."). */
-  path: string;
-  /** Query values, also the source of ":name" path segments. */
-  params?: Params;
-  /** The JSON body. */
-  data?: unknown;
-  /** The Chinese name of the request in the log, e.g. "查询店铺列表". */
-  name: string;
-  /** Reads the reply's data into its record; throws when the data is not that record. */
-  read: (data: unknown) => T;
-}
+import { HttpManager } from './HttpManager';
+import type { ApiCall } from './ApiCall';
 
 /** What a page's request may switch off or silence. */
 export interface RequestOptions {
@@ -133,9 +119,3 @@ export function apiRequest<T>(call: ApiCall<T>, options: ApiRequestOptions = {})
     );
   });
 }
-
-/** Readers of replies that carry no record of their own. */
-export const Replies = {
-  /** Ignores the data: for requests whose success is all that counts. */
-  none: (_data: unknown): null => null,
-} as const;

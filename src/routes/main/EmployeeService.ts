@@ -1,5 +1,5 @@
 // The logged-in user's employee records and permissions: paths, shared codes and requests.
-import type { ApiCall } from '../../http/ApiRequest';
+import type { ApiCall } from '../../http/ApiCall';
 import { EmployeeInfo } from '../../models/EmployeeInfo';
 import { UserPermissionModel } from '../../models/UserPermissionModel';
 

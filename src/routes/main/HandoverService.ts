@@ -1,5 +1,5 @@
 // Shifts (hand-over records): paths and requests.
-import { Replies, type ApiCall } from '../../http/ApiRequest';
+import { Replies, type ApiCall } from '../../http/ApiCall';
 
 export const HandoverPaths = {
   add: 'api/es-server/handover/add/',

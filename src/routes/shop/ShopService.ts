@@ -1,6 +1,6 @@
 // The shop list, invitations, and the binding of this device to a shop: paths, shared codes,
 // bodies and requests.
-import { Replies, type ApiCall } from '../../http/ApiRequest';
+import { Replies, type ApiCall } from '../../http/ApiCall';
 import { BindedShopInfoModel } from '../../models/BindedShopInfoModel';
 import { InvitationInfoModel } from '../../models/InvitationInfoModel';
 import { ShopInfoModel } from '../../models/ShopInfoModel';

@@ -1,0 +1,25 @@
+// What one endpoint call is: a plain description shared by the pages, the service modules and the
+// local back-end. No UI code may be imported here: the back-end (run by Node) reads these modules.
+import type { Method } from './HttpManager';
+import type { Params } from './RequestUrl';
+
+/** One endpoint call: where it goes, what it carries, its log name and how its reply reads. */
+export interface ApiCall<T> {
+  method: Method;
+  /** A path constant of the area's service module ("api/..."). */
+  path: string;
+  /** Query values, also the source of ":name" path segments. */
+  params?: Params;
+  /** The JSON body. */
+  data?: unknown;
+  /** The Chinese name of the request in the log, e.g. "查询店铺列表". */
+  name: string;
+  /** Reads the reply's data into its record; throws when the data is not that record. */
+  read: (data: unknown) => T;
+}
+
+/** Readers of replies that carry no record of their own. */
+export const Replies = {
+  /** Ignores the data: for requests whose success is all that counts. */
+  none: (_data: unknown): null => null,
+} as const;
