@@ -31,6 +31,8 @@
  *   const rows = GoodsBean.fromJsonList(arr);
  *   read.toJson();                           // every key, in order, nulls included
  *   const copy = copyRecord(read);           // deep copy by writing and reading back
+ *   const printers = readKeptList(TicketPrinterConfigrationBean, text); // a list kept as JSON text
+ *   const text = keptListText(printers);
  *
  * Reading: an absent key and null give null (or the field's `default`; 0 for `number`); keys the
  * record does not hold are ignored; any other value of the wrong kind throws. Integers: JSON.parse
@@ -53,6 +55,7 @@
  * (no per-field lookups); where code generation is refused they fall back to generic loops over the
  * same table, with the same results.
  */
+import { log2Console } from '../common/LogUtil';
 import { enumMeta, type EnumMember, type EnumMeta, type EnumObject, unknownEnumName } from '../enums/Enumeration';
 
 export { ArgumentError } from '../enums/Enumeration';
@@ -614,4 +617,46 @@ export function copyRecord<T extends RecordBase>(record: T): T {
 /** The JSON keys a record class writes, in order. */
 export function recordKeys(cls: AnyRecordClass): string[] {
   return tableOf(cls).slots.map((s) => s.writeKey);
+}
+
+/**
+ * Reads a list kept in the settings store as the JSON text of an array of the records' objects.
+ * Nothing kept, a text that is not JSON or not a JSON array reads as an empty list; an element that
+ * does not read (not an object, a value of the wrong kind, a name no member has) is logged and left
+ * out, and the others are returned in order. Never throws: a kept list is read on the way to a sale
+ * or a print, which a damaged entry must not stop.
+ */
+export function readKeptList<S extends RecordBase>(cls: new () => S, text: string | null | undefined): S[] {
+  const name = tableOf(cls).name;
+  if (text === null || text === undefined || text === '') return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (e) {
+    log2Console(`${name}[]: kept text is not JSON, read as an empty list: ${(e as Error).message}`);
+    return [];
+  }
+  if (!Array.isArray(decoded)) {
+    log2Console(`${name}[]: kept text is not an array (${describe(decoded)}), read as an empty list`);
+    return [];
+  }
+  const out: S[] = [];
+  for (let i = 0; i < decoded.length; i++) {
+    const e: unknown = decoded[i];
+    if (!isObject(e)) {
+      log2Console(`${name}[${i}] left out: expected object, got ${describe(e)}`);
+      continue;
+    }
+    try {
+      out.push(readRecord(cls, e));
+    } catch (err) {
+      log2Console(`${name}[${i}] left out: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+  return out;
+}
+
+/** The text a list of records is kept as: the JSON array of their objects, in order. */
+export function keptListText(records: readonly RecordBase[]): string {
+  return JSON.stringify(records);
 }
