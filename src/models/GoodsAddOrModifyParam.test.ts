@@ -301,7 +301,7 @@ describe('GoodsAddOrModifyParam', () => {
     expect(goodsSubmitMethod(body)).toEqual({ method: 'PUT', action: 'update' });
   });
 
-  it('a member-discount goods sends no level entries; without custom attributes the detail\'s list stays', () => {
+  it("a member-discount goods sends no level entries; without custom attributes the detail's list stays", () => {
     const detail = GoodsDetailsInfo.fromJson(singleSpec);
     const body = bodyFromDetail(detail);
     body.discountType = 1;
@@ -325,7 +325,10 @@ describe('GoodsAddOrModifyParam', () => {
     const pack = SplitRuleGoodsInfo.fromGoodsInfo(
       GoodsInfo.fromJson({ id: 10500, name: '五花肉 500g 装', number: 2, categoryName: '鲜肉' }),
     );
-    fillGoodsBodyOnSubmit(body, form({ splitGoods: pack, associatedGoods: [], childGoods: [GoodsInfo.fromJson({ id: 1 })] }));
+    fillGoodsBodyOnSubmit(
+      body,
+      form({ splitGoods: pack, associatedGoods: [], childGoods: [GoodsInfo.fromJson({ id: 1 })] }),
+    );
     expect(JSON.stringify(body)).toBe(JSON.stringify(WEIGHED_SAVE));
     expect(goodsSubmitMethod(body)).toEqual({ method: 'POST', action: 'save' });
   });

@@ -194,6 +194,8 @@ export function fillGoodsBodyOnSubmit(body: GoodsAddOrModifyParam, form: GoodsSu
 }
 
 /** How the body is sent: a new goods (null "id") is saved by POST, an existing one updated by PUT. */
-export function goodsSubmitMethod(body: GoodsAddOrModifyParam): { method: 'POST'; action: 'save' } | { method: 'PUT'; action: 'update' } {
+export function goodsSubmitMethod(
+  body: GoodsAddOrModifyParam,
+): { method: 'POST'; action: 'save' } | { method: 'PUT'; action: 'update' } {
   return body.id === null ? { method: 'POST', action: 'save' } : { method: 'PUT', action: 'update' };
 }

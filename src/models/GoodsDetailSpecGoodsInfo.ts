@@ -36,18 +36,32 @@ export class GoodsDetailSpecGoodsInfo extends defineRecord('GoodsDetailSpecGoods
   isOnlinePriceEdited = false;
   /** The editor's switch that applies one member scheme to all SKUs. */
   commonSwitchValue: boolean | null = true;
-  /** Raised when the SKU's prices change, redrawing the rows that show them. */
-  readonly priceUpdateCount = new Rx<number>(0);
-  /** Raised when the SKU's profit is recomputed. */
-  readonly profitUpdateCount = new Rx<number>(0);
+  private _priceUpdateCount: Rx<number> | null = null;
+  private _profitUpdateCount: Rx<number> | null = null;
+
+  /** Raised when the SKU's prices change, redrawing the rows that show them; starts at 0. */
+  get priceUpdateCount(): Rx<number> {
+    return (this._priceUpdateCount ??= new Rx<number>(0));
+  }
+
+  /** Raised when the SKU's profit is recomputed; starts at 0. */
+  get profitUpdateCount(): Rx<number> {
+    return (this._profitUpdateCount ??= new Rx<number>(0));
+  }
 
   /**
    * A new SKU line for a combination of spec values: its values joined by ",", "minimumPrice" and
    * "inventoryNum" 0, "discountType" 1 and the given member-level entries; every other key null.
    */
-  static forCombination(specs: SpecGoodsSpecInfo[], memberCommodityModels: MemberCommodityModel[]): GoodsDetailSpecGoodsInfo {
+  static forCombination(
+    specs: SpecGoodsSpecInfo[],
+    memberCommodityModels: MemberCommodityModel[],
+  ): GoodsDetailSpecGoodsInfo {
     const sku = new GoodsDetailSpecGoodsInfo();
-    sku.spec = specs.map((s) => `${s.value ?? ''},`).join('').slice(0, -1);
+    sku.spec = specs
+      .map((s) => `${s.value ?? ''},`)
+      .join('')
+      .slice(0, -1);
     sku.specs = specs;
     sku.minimumPrice = 0;
     sku.discountType = 1;

@@ -95,7 +95,13 @@ const CHILD_ROW = {
 };
 
 /** A combination-split case: the seeded goods with a component, a split rule and a child goods. */
-const SPLIT_DETAIL = { ...singleSpec, combinations: [COMPONENT], splitRule: SPLIT_RULE, attribute: 2, childList: [CHILD_ROW] };
+const SPLIT_DETAIL = {
+  ...singleSpec,
+  combinations: [COMPONENT],
+  splitRule: SPLIT_RULE,
+  attribute: 2,
+  childList: [CHILD_ROW],
+};
 
 describe('GoodsDetailsInfo', () => {
   it.each([
@@ -140,7 +146,11 @@ describe('GoodsDetailSpecGoodsInfo', () => {
     const built = new GoodsDetailSpecGoodsInfo();
     const read = GoodsDetailsInfo.fromJson(multiSpec).commodityPropertier![0];
     for (const sku of [built, read, copyRecord(read)]) {
-      expect([sku.isWholesalePriceEdited, sku.isOnlinePriceEdited, sku.commonSwitchValue]).toEqual([false, false, true]);
+      expect([sku.isWholesalePriceEdited, sku.isOnlinePriceEdited, sku.commonSwitchValue]).toEqual([
+        false,
+        false,
+        true,
+      ]);
       expect([sku.priceUpdateCount.value, sku.profitUpdateCount.value]).toEqual([0, 0]);
       expect([sku.grossProfit, sku.grossProfitRate]).toEqual([null, null]);
     }

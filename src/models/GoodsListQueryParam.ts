@@ -27,4 +27,3 @@ export class GoodsListQueryParam extends defineRecord(
   },
   { base: QueryPage },
 ) {}
-

@@ -17,7 +17,10 @@ export class MemberCommodityModel extends defineRecord('MemberCommodityModel', {
    * "priceType" 2 and the prices the goods already holds carried over by level id and type; entries
    * of "type" 2 without a price are dropped.
    */
-  static forLevels(levels: readonly MemberLevelBean[], held: readonly MemberCommodityModel[] | null): MemberCommodityModel[] {
+  static forLevels(
+    levels: readonly MemberLevelBean[],
+    held: readonly MemberCommodityModel[] | null,
+  ): MemberCommodityModel[] {
     const out: MemberCommodityModel[] = [];
     for (const level of levels) {
       for (const type of [1, 2]) {

@@ -35,7 +35,14 @@ const OIL_LINE = {
   spec: null,
 };
 
-const APPLE_LINE = { ...OIL_LINE, goodsName: '苹果', number: '1.500', price: '3.33', totalAmount: '5.00', taste: '去皮' };
+const APPLE_LINE = {
+  ...OIL_LINE,
+  goodsName: '苹果',
+  number: '1.500',
+  price: '3.33',
+  totalAmount: '5.00',
+  taste: '去皮',
+};
 
 /** A cash sale at a desk: 37 keys, the goods lines 13 each. */
 const SALE_TICKET = {
@@ -285,10 +292,6 @@ describe('HandOverTicketPrintParam.fromHandOver', () => {
     );
     expect([ticket.cashPayAmount, ticket.cashSaleAmount, ticket.goToWorkTime]).toEqual([null, '-200.10', '']);
     const none = HandOverTicketPrintParam.fromHandOver(new HandOverInfoModel(), options);
-    expect([none.cashSaleAmount, none.rechargePreferentialAmount, none.timesCardNumber]).toEqual([
-      '0.00',
-      '0.00',
-      '0',
-    ]);
+    expect([none.cashSaleAmount, none.rechargePreferentialAmount, none.timesCardNumber]).toEqual(['0.00', '0.00', '0']);
   });
 });

@@ -150,7 +150,9 @@ describe('kept lists', () => {
       CommonToolBean.build('小票打印', CommonToolType.ticket_print),
     ];
     expect(tools[1].toJson()).toEqual({ name: '小票打印', type: 'ticket_print', iconPath: null, select: null });
-    expect(readKeptList(CommonToolBean, keptListText(tools)).map((t) => t.toJson())).toEqual(tools.map((t) => t.toJson()));
+    expect(readKeptList(CommonToolBean, keptListText(tools)).map((t) => t.toJson())).toEqual(
+      tools.map((t) => t.toJson()),
+    );
   });
 });
 
