@@ -358,8 +358,9 @@ function prepare(t: Table): Table {
 
 /**
  * Straight-line reader, writer and initialiser for one table: the same steps as the generic loops,
- * with the keys as literals (the reader's steps also as the body of a constructor). Only keys and member names of the record's own description (quoted
- * with JSON.stringify) go into the generated source.
+ * with the keys as literals (the reader's steps also as the body of a constructor). Only keys and
+ * member names of the record's own description (quoted with JSON.stringify) go into the generated
+ * source.
  */
 function compile(t: Table): void {
   const q = JSON.stringify;

@@ -10,7 +10,7 @@ export const TicketTexts = {
   },
   /** An amount with two decimals, "0.00" when there is none. */
   amountOrZero(value: number | null | undefined): string {
-    return NumberUtil.formatDoubleNumber(value ?? 0, 2, true)!;
+    return NumberUtil.formatDoubleNumber(value ?? 0, 2, true) ?? '0.00';
   },
   /** A quantity: three decimals for weighed goods, two otherwise. */
   quantity(value: number | null | undefined, weighed: boolean): string | null {
