@@ -1,14 +1,18 @@
 // Records against plain JSON: reading and writing through the record descriptions should cost at
-// most 3x JSON.parse + JSON.stringify of the same text.
+// most 3x JSON.parse + JSON.stringify of the same text (1.3x for the goods detail page).
 import { strict as assert } from 'node:assert';
+import multiSpecDetail from '../backend/seed/fixtures/goodsDetailMultiSpec.json';
+import singleSpecDetail from '../backend/seed/fixtures/goodsDetailSingleSpec.json';
 import { BaseModel } from '../src/models/BaseModel';
 import { GoodsBean } from '../src/models/GoodsBean';
+import { GoodsDetailsInfo } from '../src/models/GoodsDetailsInfo';
 import { PageModel } from '../src/models/PageModel';
 import { OrderGoodsInfoBean, SettleMakeOrderParam } from '../src/models/SettleMakeOrderParam';
 import { ArithmeticComputor as A } from '../src/utils/ArithmeticComputor';
 import { type BenchLine, type Benchmark, compare } from './harness';
 
 const TARGET_RATIO = 3;
+const DETAIL_TARGET_RATIO = 1.3;
 
 /** A goods row as the goods list sends it; the values vary from row to row. */
 function goodsRow(i: number): Record<string, unknown> {
@@ -88,6 +92,38 @@ function orderLine(i: number): OrderGoodsInfoBean {
   return l;
 }
 
+/** A goods detail, every third one with two SKUs; ids, names and prices vary from row to row. */
+function goodsDetailRow(i: number): Record<string, unknown> {
+  const multi = i % 3 === 0;
+  const row = structuredClone(multi ? multiSpecDetail : singleSpecDetail) as Record<string, any>;
+  row.id = 200000 + i;
+  row.name = `${row.name} ${i}`;
+  row.barcode = String(6900000000000 + i);
+  row.sellPrice = multi ? 0 : A.add(1.5, i % 97);
+  row.buyPrice = A.add(0.9, i % 61);
+  row.inventoryNum = i % 5 === 0 ? A.divide(i, 8) : i;
+  for (const [j, sku] of (row.commodityPropertier as Record<string, any>[]).entries()) {
+    sku.id = 300000 + i * 10 + j;
+    sku.sellPrice = A.add(sku.sellPrice, i % 13);
+  }
+  return row;
+}
+
+function goodsDetailPageText(rows: number): string {
+  const list = Array.from({ length: rows }, (_, i) => goodsDetailRow(i));
+  return JSON.stringify({ code: 0, message: 'success', data: { total: 200, pages: 1, list } });
+}
+
+/** The same road for a page of goods details. */
+function goodsDetailPageThroughRecords(text: string): string {
+  const reply = BaseModel.fromJson(JSON.parse(text));
+  const page = PageModel.fromJson(reply.data);
+  const rows = GoodsDetailsInfo.fromJsonList(page.data);
+  page.data = rows.map((r) => r.toJson());
+  reply.data = page.toJson();
+  return JSON.stringify(reply.toJson());
+}
+
 function goodsPageText(rows: number): string {
   const list = Array.from({ length: rows }, (_, i) => goodsRow(i));
   return JSON.stringify({ code: 0, message: 'success', data: { total: 5000, pages: 250, list } });
@@ -139,7 +175,7 @@ function plainJson(text: string): string {
   return JSON.stringify(JSON.parse(text));
 }
 
-function line(name: string, text: string, through: (t: string) => string): BenchLine {
+function line(name: string, text: string, through: (t: string) => string, target = TARGET_RATIO): BenchLine {
   const { baselineMs, subjectMs, ratio } = compare(
     () => plainJson(text),
     () => through(text),
@@ -149,7 +185,7 @@ function line(name: string, text: string, through: (t: string) => string): Bench
     value:
       `${ratio.toFixed(2)}x JSON.parse + JSON.stringify ` +
       `(records ${subjectMs.toFixed(3)} ms, plain ${baselineMs.toFixed(3)} ms, ${(text.length / 1024).toFixed(0)} KiB)`,
-    ok: ratio <= TARGET_RATIO,
+    ok: ratio <= target,
   };
 }
 
@@ -158,13 +194,21 @@ export const recordsBenchmark: Benchmark = {
   run(): BenchLine[] {
     const page = goodsPageText(1000);
     const sale = saleBodyText(200);
+    const details = goodsDetailPageText(200);
     // What comes out must be what went in: the same rows, the same body.
     const pageOut = JSON.parse(goodsPageThroughRecords(page));
     assert.deepEqual(pageOut.data.data, JSON.parse(page).data.list);
     assert.equal(saleBodyThroughRecords(sale), sale);
+    assert.deepEqual(JSON.parse(goodsDetailPageThroughRecords(details)).data.data, JSON.parse(details).data.list);
     return [
       line('goods page reply, 1000 GoodsBean rows (read + write)', page, goodsPageThroughRecords),
       line('SettleMakeOrderParam, 200 lines (read + write)', sale, saleBodyThroughRecords),
+      line(
+        'goods detail page reply, 200 GoodsDetailsInfo rows (read + write)',
+        details,
+        goodsDetailPageThroughRecords,
+        DETAIL_TARGET_RATIO,
+      ),
     ];
   },
 };

@@ -258,6 +258,47 @@ describe.each([
     });
   });
 
+  describe('reader, the record built', () => {
+    class Screen extends defineRecord('Screen', { id: field.integer(), title: field.text() }) {
+      /** Editor state, never read nor written. */
+      edited = false;
+      pending: number[] = [];
+      caption(): string {
+        return `#${this.id}`;
+      }
+    }
+    class Sized extends defineRecord('Sized', { id: field.integer(), title: field.text() }) {
+      caption(): string {
+        return `#${this.id}`;
+      }
+    }
+    class Wide extends Sized {}
+
+    it('has its class, its helpers and, for a class with fields of its own, their initial values', () => {
+      const screen = Screen.fromJson({ id: 4, title: 't', edited: true });
+      expect(screen).toBeInstanceOf(Screen);
+      expect([screen.caption(), screen.edited, screen.pending]).toEqual(['#4', false, []]);
+      expect(Screen.fromJson({}).pending).not.toBe(screen.pending);
+      expect(screen.toJson()).toEqual({ id: 4, title: 't' });
+      for (const [cls, json] of [
+        [Sized, { id: 5 }],
+        [Wide, { id: 6, title: 'w' }],
+      ] as const) {
+        const read = cls.fromJson(json);
+        expect(read.constructor).toBe(cls);
+        expect(read).toBeInstanceOf(cls);
+        expect(Object.keys(read)).toEqual(['id', 'title']);
+        expect(read.caption()).toBe(`#${json.id}`);
+      }
+      expect(Sized.fromJson({ id: 7 })).not.toBeInstanceOf(Wide);
+    });
+
+    it('fails on a wrong kind the same way for either class', () => {
+      expect(() => Sized.fromJson({ id: 1, title: 2 })).toThrow('Sized."title": expected text, got number');
+      expect(() => Screen.fromJson({ id: 1.5 })).toThrow('Screen."id": expected integer, got non-integral number');
+    });
+  });
+
   describe('writer', () => {
     it('writes every key in declaration order, nulls included, the enumeration by name', () => {
       const item = new Item();

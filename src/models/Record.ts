@@ -31,6 +31,8 @@
  *   const rows = GoodsBean.fromJsonList(arr);
  *   read.toJson();                           // every key, in order, nulls included
  *   const copy = copyRecord(read);           // deep copy by writing and reading back
+ *   const printers = readKeptList(TicketPrinterConfigrationBean, text); // a list kept as JSON text
+ *   const text = keptListText(printers);
  *
  * Reading: an absent key and null give null (or the field's `default`; 0 for `number`); keys the
  * record does not hold are ignored; any other value of the wrong kind throws. Integers: JSON.parse
@@ -51,8 +53,12 @@
  *
  * Each class's reader, writer and initialiser are compiled on first use into straight-line functions
  * (no per-field lookups); where code generation is refused they fall back to generic loops over the
- * same table, with the same results.
+ * same table, with the same results. The compiled reader builds a record of a class whose
+ * constructors set nothing of their own (no class fields, no constructor body assigning fields) by a
+ * constructor of the description's fields, with the class's prototype: the record gets its full
+ * size at once instead of growing field by field. Other classes are built through their constructors.
  */
+import { log2Console } from '../common/LogUtil';
 import { enumMeta, type EnumMember, type EnumMeta, type EnumObject, unknownEnumName } from '../enums/Enumeration';
 
 export { ArgumentError } from '../enums/Enumeration';
@@ -352,12 +358,14 @@ function prepare(t: Table): Table {
 
 /**
  * Straight-line reader, writer and initialiser for one table: the same steps as the generic loops,
- * with the keys as literals. Only keys and member names of the record's own description (quoted
- * with JSON.stringify) go into the generated source.
+ * with the keys as literals (the reader's steps also as the body of a constructor). Only keys and
+ * member names of the record's own description (quoted with JSON.stringify) go into the generated
+ * source.
  */
 function compile(t: Table): void {
   const q = JSON.stringify;
-  const read: string[] = ['const r = empty(C); let v;'];
+  const read: string[] = [];
+  const fill: string[] = [];
   const write: string[] = [];
   const init: string[] = [];
   t.slots.forEach((s, i) => {
@@ -365,7 +373,9 @@ function compile(t: Table): void {
     const load = s.ownOnly ? `Object.hasOwn(json, ${q(s.key)}) ? json[${q(s.key)}] : undefined` : `json[${q(s.key)}]`;
     const check = CHECKS[s.kind];
     const value = check ? `(${check}) ? v : bad(${i}, v)` : `cv(${i}, v)`;
-    read.push(`v = ${load}; ${m} = v === undefined || v === null ? A[${i}] : ${value};`);
+    const from = `v === undefined || v === null ? A[${i}] : ${value};`;
+    read.push(`v = ${load}; ${m} = ${from}`);
+    fill.push(`v = ${load}; this[${q(s.member)}] = ${from}`);
     const mapped = t.mapNested && (s.kind === RECORD || s.kind === LIST);
     write.push(`${q(s.writeKey)}: ${mapped ? `map(${i}, ${m})` : `${m} ?? null`}`);
     init.push(s.initFactory ? `${m} = S[${i}].initFactory();` : `${m} = I[${i}];`);
@@ -386,13 +396,41 @@ function compile(t: Table): void {
     'bad',
     'cv',
     'map',
+    'direct',
     `return [
-      function (C, json) { ${read.join('\n')} return r; },
+      function (C, json) {
+        const D = direct(C);
+        if (D !== null) return new D(json);
+        const r = empty(C); let v;
+        ${read.join('\n')}
+        return r;
+      },
       function (r) { return { ${write.join(',\n')} }; },
       function (r) { ${init.join('\n')} },
+      function () { return function (json) { let v; ${fill.join('\n')} }; },
     ];`,
   );
-  [t.read, t.write, t.init] = make(newEmpty, A, I, slots, bad, cv, map) as [Reader, Writer, Initialiser];
+  type Direct = new (json: JsonObject) => unknown;
+  const directs = new Map<unknown, Direct | null>();
+  let newDirect: (() => Direct) | null = null;
+  const directOf = (C: new () => unknown): Direct | null => {
+    let D = directs.get(C);
+    if (D === undefined) {
+      // A class whose constructors set fields of their own (view state, a constructor with
+      // arguments) is built through them; any other is built by a constructor of its fields
+      // alone, which gives the object its full size at once.
+      D = Reflect.ownKeys(newEmpty(C) as object).length === 0 ? newDirect!() : null;
+      if (D) D.prototype = C.prototype;
+      directs.set(C, D);
+    }
+    return D;
+  };
+  [t.read, t.write, t.init, newDirect] = make(newEmpty, A, I, slots, bad, cv, map, directOf) as [
+    Reader,
+    Writer,
+    Initialiser,
+    () => Direct,
+  ];
 }
 
 function convert(t: Table, s: Slot, v: unknown): unknown {
@@ -614,4 +652,46 @@ export function copyRecord<T extends RecordBase>(record: T): T {
 /** The JSON keys a record class writes, in order. */
 export function recordKeys(cls: AnyRecordClass): string[] {
   return tableOf(cls).slots.map((s) => s.writeKey);
+}
+
+/**
+ * Reads a list kept in the settings store as the JSON text of an array of the records' objects.
+ * Nothing kept, a text that is not JSON or not a JSON array reads as an empty list; an element that
+ * does not read (not an object, a value of the wrong kind, a name no member has) is logged and left
+ * out, and the others are returned in order. Never throws: a kept list is read on the way to a sale
+ * or a print, which a damaged entry must not stop.
+ */
+export function readKeptList<S extends RecordBase>(cls: new () => S, text: string | null | undefined): S[] {
+  const name = tableOf(cls).name;
+  if (text === null || text === undefined || text === '') return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (e) {
+    log2Console(`${name}[]: kept text is not JSON, read as an empty list: ${(e as Error).message}`);
+    return [];
+  }
+  if (!Array.isArray(decoded)) {
+    log2Console(`${name}[]: kept text is not an array (${describe(decoded)}), read as an empty list`);
+    return [];
+  }
+  const out: S[] = [];
+  for (let i = 0; i < decoded.length; i++) {
+    const e: unknown = decoded[i];
+    if (!isObject(e)) {
+      log2Console(`${name}[${i}] left out: expected object, got ${describe(e)}`);
+      continue;
+    }
+    try {
+      out.push(readRecord(cls, e));
+    } catch (err) {
+      log2Console(`${name}[${i}] left out: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
+  return out;
+}
+
+/** The text a list of records is kept as: the JSON array of their objects, in order. */
+export function keptListText(records: readonly RecordBase[]): string {
+  return JSON.stringify(records);
 }

@@ -1,0 +1,23 @@
+import { defineRecord, field } from './Record';
+import { SpecAttrInfo } from './SpecAttrInfo';
+
+/** A spec group (one dimension of a multi-spec goods) with its values. */
+export class MoreSpecInfo extends defineRecord(
+  'MoreSpecInfo',
+  {
+    /** null in the picker's own "新增" entry. */
+    id: field.integer(),
+    name: field.text(),
+    /** false leaves the group out of the picker; true and null keep it. */
+    display: field.boolean(),
+    list: field.list(() => SpecAttrInfo),
+    /** Picker state: the group is chosen. */
+    select: field.boolean(),
+  },
+  { mapNested: true },
+) {
+  /** Whether the spec picker offers the group. */
+  isOffered(): boolean {
+    return this.display !== false;
+  }
+}
