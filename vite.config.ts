@@ -31,6 +31,9 @@ const FIRST_PAGE_MODULES = [...STARTUP_MODULES, '/src/routes/main/MainPage.tsx']
 
 const isModule = (id: string | null, list: readonly string[]) =>
   !!id && list.some((m) => id.replaceAll('\\', '/').endsWith(m));
+/** The chunk holds one of the modules (as its entry, or merged into a chunk it shares with others). */
+const holdsModule = (chunk: { moduleIds: readonly string[] }, list: readonly string[]) =>
+  chunk.moduleIds.some((id) => isModule(id, list));
 
 /**
  * Has the browser compile every function of the start-up chunks while they download, off the main
@@ -45,7 +48,7 @@ function eagerCompile(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
-          if (chunk.isEntry || isModule(chunk.facadeModuleId, FIRST_PAGE_MODULES))
+          if (chunk.isEntry || holdsModule(chunk, FIRST_PAGE_MODULES))
             chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },
@@ -83,7 +86,7 @@ function startupPreloads(): Plugin {
           }
         };
         for (const id of STARTUP_MODULES) {
-          const chunk = chunks.find((c) => isModule(c.facadeModuleId, [id]));
+          const chunk = chunks.find((c) => holdsModule(c, [id]));
           if (!chunk) throw new Error(`startup-preloads: no chunk for ${id}`);
           visit(chunk);
         }

@@ -16,7 +16,7 @@ const html = (output: Output) => {
   const page = output.find((f) => f.fileName === 'index.html');
   return page && page.type === 'asset' ? String(page.source) : '';
 };
-const chunkOf = (output: Output, id: string) => chunks(output).find((c) => c.facadeModuleId?.endsWith(id))!;
+const chunkOf = (output: Output, id: string) => chunks(output).find((c) => c.moduleIds.some((m) => m.endsWith(id)))!;
 
 describe('production build', () => {
   const before = process.env.VITE_E2E;
