@@ -1,6 +1,7 @@
 import http from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SESSION_EXPIRED_CODE } from '../src/http/HttpError';
+import { CommonPaths } from '../src/routes/common/CommonService';
 import { Backend, MalformedMessages, type BackendOptions } from './Backend';
 import { ok, paged } from './envelope';
 import { TestPaths } from './testRoutes';
@@ -105,7 +106,7 @@ describe('local back-end', () => {
     const token = backend.issueToken(1);
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([7, 8, 9])], { type: 'image/png' }), 'a.png');
-    const r = await call('api/upload', { method: 'POST', body: form, headers: { 'access-token': token } });
+    const r = await call(CommonPaths.upload, { method: 'POST', body: form, headers: { 'access-token': token } });
     expect(r.json).toMatchObject({ code: 0, data: null });
     const file = await fetch(base + r.json.url.replace(/^\//, ''));
     expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([7, 8, 9]);

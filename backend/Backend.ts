@@ -145,6 +145,12 @@ export class Backend {
     });
   }
 
+  /** The methods of the routes added at exactly this pattern (":name" segments compared as written). */
+  methodsAt(pattern: string): string[] {
+    const path = pattern.replace(/^\/+/, '');
+    return [...new Set(this.routes.filter((r) => r.parts.join('/') === path).map((r) => r.method))];
+  }
+
   issueToken(userId: number): string {
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, { token, userId, expiresAt: Date.now() + this.tokenTtlMs });

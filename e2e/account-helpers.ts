@@ -1,6 +1,8 @@
 // Helpers of the end-to-end tests around the account: signing in as a user would, the login form,
 // the SMS code the local back-end "sent", and the pieces of the screen the tests look for.
 import type { Page } from 'playwright-core';
+import { TestPaths } from '../backend/testRoutes';
+import { AccountPaths } from '../src/routes/account/AccountService';
 import { hostUrl } from './browser';
 
 /** The demo account of the local back-end: it owns 人民路店 and 解放路店 and is invited to 中山路店. */
@@ -8,7 +10,7 @@ export const DEMO_ACCOUNT = { account: '13800000000', password: 'demo1234' };
 
 /** The last SMS code the back-end sent to `phone` for `type` (0 registration, 1 password reset). */
 export async function smsCodeOf(phone: string, type: number): Promise<string> {
-  const url = new URL('api/__test/smsCode', hostUrl());
+  const url = new URL(TestPaths.smsCode, hostUrl());
   url.searchParams.set('phone', phone);
   url.searchParams.set('type', String(type));
   const reply = await (await fetch(url)).json();
@@ -21,7 +23,7 @@ export async function backendLoginReply(
   username: string,
   password: string,
 ): Promise<{ code: number; message: string }> {
-  const res = await fetch(new URL('api/login', hostUrl()), {
+  const res = await fetch(new URL(AccountPaths.login, hostUrl()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username, password }),

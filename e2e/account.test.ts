@@ -14,6 +14,7 @@ import {
   toast,
   topPage,
 } from './account-helpers';
+import { AccountPaths } from '../src/routes/account/AccountService';
 
 const app = useTestApp();
 let context: BrowserContext;
@@ -50,10 +51,10 @@ describe('account pages in the browser', () => {
     await expect.poll(() => codeButton().textContent()).toBe('60秒后可重发');
     await expect.poll(() => codeButton().textContent(), { timeout: 4000 }).toMatch(/^5\d秒后可重发$/);
     // a tap during the countdown sends nothing
-    const sent = (await requestsSeen()).filter((r) => r.path === 'api/captcha').length;
+    const sent = (await requestsSeen()).filter((r) => r.path === AccountPaths.captcha).length;
     await codeButton().click();
     await settled(page);
-    expect((await requestsSeen()).filter((r) => r.path === 'api/captcha')).toHaveLength(sent);
+    expect((await requestsSeen()).filter((r) => r.path === AccountPaths.captcha)).toHaveLength(sent);
 
     await page.getByPlaceholder('请输入短信验证码').fill(await smsCodeOf(phone, 0));
     await page.getByPlaceholder('请输入真实姓名').fill('赵小云');
@@ -69,8 +70,10 @@ describe('account pages in the browser', () => {
     await logIn(page, phone, password);
     await shopListHeading();
     const seen = await requestsSeen();
-    expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining(['api/captcha', 'api/register', 'api/login']));
-    const register = seen.find((r) => r.path === 'api/register')!;
+    expect(seen.map((r) => r.path)).toEqual(
+      expect.arrayContaining([AccountPaths.captcha, AccountPaths.register, AccountPaths.login]),
+    );
+    const register = seen.find((r) => r.path === AccountPaths.register)!;
     expect(register.body).toMatchObject({ username: phone, name: '赵小云' });
     expect(seen.every((r) => !r.path.includes(password))).toBe(true);
     expect(errors).toEqual([]);

@@ -3,6 +3,7 @@
 // test controls.
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { TestPaths } from '../backend/testRoutes';
 import { startHost, type RunningHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../scripts/chromium.mjs';
 import { BUILDS } from './builds';
@@ -73,9 +74,9 @@ function current(): { host: RunningHost; browser: Browser } {
 export const hostUrl = (): string => current().host.url;
 
 /** Calls a test-only route of the local back-end. */
-export async function backendControl(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(new URL(`api/__test/${path}`, hostUrl()), {
-    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+export async function backendControl(name: keyof typeof TestPaths, body?: unknown): Promise<any> {
+  const res = await fetch(new URL(TestPaths[name], hostUrl()), {
+    method: body === undefined && name === 'requests' ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

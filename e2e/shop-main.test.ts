@@ -26,6 +26,8 @@ import {
   stored as storedOf,
 } from './account-helpers';
 import { HandoverPaths } from '../src/routes/main/HandoverService';
+import { EmployeePaths } from '../src/routes/main/EmployeeService';
+import { AccountPaths } from '../src/routes/account/AccountService';
 import { ShopPaths } from '../src/routes/shop/ShopService';
 
 const app = useTestApp();
@@ -53,8 +55,8 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  await setFault('api/es-server/employee/getEmployeeInfo', null);
-  await setFault('api/es-server/handover/update', null);
+  await setFault(EmployeePaths.employeeInfo, null);
+  await setFault(HandoverPaths.update, null);
   await context?.close();
 });
 
@@ -109,11 +111,8 @@ describe('shop list', () => {
     expect(await page.locator('[data-invitation]').count()).toBe(0);
     expect(await page.getByText('邀请加入').count()).toBe(0);
     const seen = await appRequests();
-    expect(seen[0]).toBe('PATCH api/es-server/employee/updateStatus');
-    expect(seen.slice(1).sort()).toEqual([
-      'GET api/es-server/employee/employeeInfo',
-      'GET api/es-server/shop/shopListByUserName',
-    ]);
+    expect(seen[0]).toBe(`PATCH ${ShopPaths.answerInvitation}`);
+    expect(seen.slice(1).sort()).toEqual([`GET ${ShopPaths.invitations}`, `GET ${ShopPaths.shopList}`]);
     expect(errors).toEqual([]);
   });
 
@@ -137,15 +136,15 @@ describe('shop list', () => {
 
   it('a failing step of the chain keeps the user on the shop list with a toast and no session', async () => {
     await signIn(page);
-    await setFault('api/auth/role/updateUserCurrentShopId', { code: 5001, message: '更新当前店铺失败', times: 1 });
+    await setFault(ShopPaths.updateCurrentShop, { code: 5001, message: '更新当前店铺失败', times: 1 });
     sent.length = 0;
     await chooseShop(page, SHOP_A);
     await toast('更新当前店铺失败').waitFor();
     await settled(page);
     expect(sent).toEqual([
-      'GET api/es-server/shop/mac/bindInfo',
-      'POST api/es-server/shop/mac/bind',
-      'POST api/auth/role/updateUserCurrentShopId',
+      `GET ${ShopPaths.bindInfo}`,
+      `POST ${ShopPaths.bind}`,
+      `POST ${ShopPaths.updateCurrentShop}`,
     ]);
     expect(await page.getByText('以下是您创建或已加入的店铺').isVisible()).toBe(true);
     expect(await shopCard(SHOP_A).getAttribute('data-shop')).not.toBeNull();
@@ -168,13 +167,13 @@ describe('binding chain and main page', () => {
     await mainPageShown(page);
     const chain = (await appRequests()).filter((r) => !r.includes('employee/getEmployee'));
     expect(chain).toEqual([
-      'GET api/es-server/shop/mac/bindInfo',
-      'PATCH api/es-server/shop/mac/unbundled',
-      'POST api/es-server/shop/mac/bind',
-      'POST api/auth/role/updateUserCurrentShopId',
-      'POST api/es-server/handover/add/',
+      `GET ${ShopPaths.bindInfo}`,
+      `PATCH ${ShopPaths.unbind}`,
+      `POST ${ShopPaths.bind}`,
+      `POST ${ShopPaths.updateCurrentShop}`,
+      `POST ${HandoverPaths.add}`,
     ]);
-    const unbind = (await requestsSeen()).find((r) => r.path === 'api/es-server/shop/mac/unbundled')!;
+    const unbind = (await requestsSeen()).find((r) => r.path === ShopPaths.unbind)!;
     expect(unbind.body).toMatchObject({ shopId: 1001, status: 2 });
     expect(await stored('shopId')).toBe(1002);
     expect(await stored('isLogin')).toBe(true);
@@ -255,21 +254,21 @@ describe('forced logout', () => {
     await page.reload();
     await endsOnLoginPageCleared();
     const seen = await appRequests();
-    expect(seen.filter((r) => r === 'PATCH api/es-server/handover/update')).toHaveLength(1);
-    expect(seen.filter((r) => r === 'POST api/logout')).toHaveLength(1);
-    expect(seen.indexOf('PATCH api/es-server/handover/update')).toBeLessThan(seen.indexOf('POST api/logout'));
+    expect(seen.filter((r) => r === `PATCH ${HandoverPaths.update}`)).toHaveLength(1);
+    expect(seen.filter((r) => r === `POST ${AccountPaths.logout}`)).toHaveLength(1);
+    expect(seen.indexOf(`PATCH ${HandoverPaths.update}`)).toBeLessThan(seen.indexOf(`POST ${AccountPaths.logout}`));
   });
 
   it('a failing hand-over is toasted and the logout still ends on the login page', async () => {
     await asEmployee();
-    await setFault('api/es-server/employee/getEmployeeInfo', { code: -1, message: '登录已过期' });
-    await setFault('api/es-server/handover/update', { http500: true });
+    await setFault(EmployeePaths.employeeInfo, { code: -1, message: '登录已过期' });
+    await setFault(HandoverPaths.update, { http500: true });
     sent.length = 0;
     await page.reload();
     await toast('服务器异常，请稍后重试！').waitFor({ timeout: 10000 });
     await endsOnLoginPageCleared();
     const seen = sent;
-    expect(seen.filter((r) => r === 'PATCH api/es-server/handover/update')).toHaveLength(1);
-    expect(seen.filter((r) => r === 'POST api/logout')).toHaveLength(1);
+    expect(seen.filter((r) => r === `PATCH ${HandoverPaths.update}`)).toHaveLength(1);
+    expect(seen.filter((r) => r === `POST ${AccountPaths.logout}`)).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loginPageShown, mainPageShown, signIn, stored as storedOf } from './account-helpers';
 import { backendControl, hostUrl, phoneContext, requestsSeen, resetBackend, useTestApp, watchErrors } from './browser';
+import { HandoverPaths } from '../src/routes/main/HandoverService';
 
 const app = useTestApp();
 let context: BrowserContext;
@@ -39,9 +40,7 @@ describe('start-up', () => {
   it('a stored session opens /main, its first request carrying the access token', async () => {
     // A cashier (not the shop's owner) has the main page ask for the employee record at once.
     await signIn(page, { acceptInvitationOf: '中山路店', shop: '中山路店' });
-    const loginToken = (await requestsSeen())
-      .filter((r) => r.path === 'api/es-server/handover/add/')
-      .at(-1)?.accessToken;
+    const loginToken = (await requestsSeen()).filter((r) => r.path === HandoverPaths.add).at(-1)?.accessToken;
     expect(loginToken).toMatch(/^[0-9a-f]{48}$/);
     await backendControl('clearRequests', {});
     await page.reload();

@@ -148,13 +148,13 @@ describe('device binding', () => {
     expect((await bindInfo()).json.data.shop_id).toBe(1002);
     const log = (await kit.call(TestPaths.requests)).json.data.map((r: any) => `${r.method} ${r.path}`);
     expect(log).toEqual([
-      'GET api/es-server/shop/mac/bindInfo',
-      'PATCH api/es-server/shop/mac/unbundled',
-      'POST api/es-server/shop/mac/bind',
-      'POST api/auth/role/updateUserCurrentShopId',
-      'POST api/es-server/handover/add/',
-      'GET api/es-server/shop/mac/bindInfo',
-      'GET api/__test/requests',
+      `GET ${ShopPaths.bindInfo}`,
+      `PATCH ${ShopPaths.unbind}`,
+      `POST ${ShopPaths.bind}`,
+      `POST ${ShopPaths.updateCurrentShop}`,
+      `POST ${HandoverPaths.add}`,
+      `GET ${ShopPaths.bindInfo}`,
+      `GET ${TestPaths.requests}`,
     ]);
     expect(kit.backend.db.users[0].currentShopId).toBe(1002);
   });

@@ -6,6 +6,8 @@ import { EventManager, UnauthorizedEvent } from '../eventbus/EventManager';
 import { BaseModel } from '../models/BaseModel';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/MemoryPlatform';
 import { Platform } from '../platform/Platform';
+import { AccountPaths } from '../routes/account/AccountService';
+import { CommonPaths } from '../routes/common/CommonService';
 import { startLoopback, type Loopback, type ScriptedReply } from '../test/loopback';
 import { HttpError } from './HttpError';
 import { HttpManager } from './HttpManager';
@@ -279,7 +281,7 @@ describe('awaited road', () => {
   });
 
   it('uploads a multipart form and takes the named field when data is empty', async () => {
-    server.reply('/api/upload', (req) => ({
+    server.reply(CommonPaths.upload, (req) => ({
       body: {
         code: 0,
         data: null,
@@ -288,12 +290,12 @@ describe('awaited road', () => {
     }));
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([1, 2, 3])]), 'a.png');
-    expect(await HttpManager.instance.uploadAsync(form, 'api/upload', 'url')).toBe('/f/1');
-    expect(await HttpManager.instance.uploadAsync(form, 'api/upload')).toBeNull();
-    server.reply('/api/upload', { status: 401, body: { message: 'no' } });
-    expect((await failureOf(HttpManager.instance.uploadAsync(form, 'api/upload'))).code).toBe('null');
-    server.reply('/api/upload', { body: { status: 0, data: 'x' } });
-    expect((await failureOf(HttpManager.instance.uploadAsync(form, 'api/upload'))).code).toBe('null');
+    expect(await HttpManager.instance.uploadAsync(form, CommonPaths.upload, 'url')).toBe('/f/1');
+    expect(await HttpManager.instance.uploadAsync(form, CommonPaths.upload)).toBeNull();
+    server.reply(CommonPaths.upload, { status: 401, body: { message: 'no' } });
+    expect((await failureOf(HttpManager.instance.uploadAsync(form, CommonPaths.upload))).code).toBe('null');
+    server.reply(CommonPaths.upload, { body: { status: 0, data: 'x' } });
+    expect((await failureOf(HttpManager.instance.uploadAsync(form, CommonPaths.upload))).code).toBe('null');
   });
 
   it('downloads into the file store with progress', async () => {
@@ -356,11 +358,11 @@ describe('request log', () => {
     LogConfig.sink = (l) => lines.push(l);
     SpUtil.instance.putString(SpKeys.accessToken, 'secret-token');
     HttpManager.instance.setCookies();
-    server.reply('/api/login', {
+    server.reply(AccountPaths.login, {
       body: { code: 0, data: { accessToken: 'secret-token-2', user: { password: 'p1' } } },
     });
     await outcome((ok, fail) =>
-      HttpManager.instance.post('api/login', ok, fail, {
+      HttpManager.instance.post(AccountPaths.login, ok, fail, {
         data: { account: '138', password: 'demo1234', nested: [{ pwd: 'x' }] },
       }),
     );
@@ -375,7 +377,7 @@ describe('request log', () => {
     console.log = (...a: unknown[]) => printed.push(a);
     LogConfig.debug = false;
     try {
-      await get('api/login');
+      await get(AccountPaths.login);
     } finally {
       LogConfig.debug = true;
       console.log = origLog;

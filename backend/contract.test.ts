@@ -1,0 +1,168 @@
+// The app and the local back-end agree on every endpoint: each path constant of the areas' service
+// modules is a route of the back-end, served with the method the app's request builder sends.
+import { describe, expect, it } from 'vitest';
+import { LogConfig } from '../src/common/LogUtil';
+import type { ApiCall } from '../src/http/ApiRequest';
+import { HttpManager } from '../src/http/HttpManager';
+import { SmsCodeType } from '../src/routes/account/AccountService';
+import { CommonPaths } from '../src/routes/common/CommonService';
+import { GoodsPaths } from '../src/routes/goods/GoodsService';
+import { HandoverPaths } from '../src/routes/main/HandoverService';
+import { InvitationOperation, ShopPaths, ShopService } from '../src/routes/shop/ShopService';
+import { withLocalBackend } from '../src/test/appTestKit';
+import { Backend } from './Backend';
+import { createBackend } from './index';
+
+/** The service module of every area, by file. */
+const modules = import.meta.glob<Record<string, unknown>>('../src/routes/*/*Service.ts', { eager: true });
+
+/** Every path constant, e.g. "ShopPaths.bind" -> "api/es-server/shop/mac/bind". */
+const constants = new Map<string, string>();
+/** Every request builder, e.g. "ShopService.bind". */
+const builders = new Map<string, (...args: unknown[]) => unknown>();
+for (const exports of Object.values(modules)) {
+  for (const [name, value] of Object.entries(exports)) {
+    if (name.endsWith('Paths') && value && typeof value === 'object') {
+      for (const [key, path] of Object.entries(value)) constants.set(`${name}.${key}`, String(path));
+    } else if (name.endsWith('Service') && typeof value === 'function') {
+      for (const key of Object.getOwnPropertyNames(value)) {
+        const member = (value as unknown as Record<string, unknown>)[key];
+        // Static members named "...Body" or "...Params" build a request's values, not a request.
+        if (typeof member === 'function' && !/(Body|Params)$/.test(key)) {
+          builders.set(`${name}.${key}`, member as (...args: unknown[]) => unknown);
+        }
+      }
+    }
+  }
+}
+
+const PHONE = '13800000000';
+const MAC = 'bWFjLW5v';
+const shift = { shopId: 1001, userId: 1, macNo: MAC };
+
+/** Arguments to call each request builder with; only the method and path of the call are read. */
+const SAMPLES: Record<string, unknown[]> = {
+  'AccountService.login': [PHONE, 'demo1234'],
+  'AccountService.sendCaptcha': [PHONE, SmsCodeType.register],
+  'AccountService.register': [{ phone: PHONE, code: '123456', name: '赵小云', password: 'pw', confirmPassword: 'pw' }],
+  'AccountService.resetPwd': [{ phone: PHONE, code: '123456', password: 'pw', confirmPassword: 'pw' }],
+  'AccountService.logout': [],
+  'EmployeeService.employeeId': [1, 1001],
+  'EmployeeService.employeeInfoById': [1],
+  'EmployeeService.shopPermissionList': [1001, 1],
+  'HandoverService.add': [shift],
+  'HandoverService.close': [shift],
+  'ShopService.invitations': [PHONE],
+  'ShopService.shopList': [PHONE],
+  'ShopService.answerInvitation': [ShopService.answerInvitationBody(InvitationOperation.accept, 1003, PHONE, 1)],
+  'ShopService.bindInfo': [MAC],
+  'ShopService.unbind': [1001, MAC],
+  'ShopService.bind': [1001, MAC],
+  'ShopService.updateCurrentShop': [1001],
+};
+
+/**
+ * Constants that no request builder sends yet, and whether the back-end serves them today. Both are
+ * checked, so an entry fails as soon as a builder or a route appears, and has to go (or change).
+ */
+const NOT_BUILT: { path: string; served: boolean }[] = [
+  // Read by the hand-over page still to come; the back-end has it already.
+  { path: HandoverPaths.find, served: true },
+  // The brand picker of the goods area is still to come, and so is its route.
+  { path: GoodsPaths.brandSelectList, served: false },
+  // Sent through HttpManager.uploadAsync rather than a builder: the upload test below sends it.
+  { path: CommonPaths.upload, served: true },
+];
+
+/** What the app sends, from each builder called with its samples. */
+function builtCalls(): { builder: string; call: ApiCall<unknown> }[] {
+  return [...builders].map(([builder, build]) => {
+    const call = build(...(SAMPLES[builder] ?? [])) as ApiCall<unknown>;
+    return { builder, call };
+  });
+}
+
+/** Every disagreement between the app's constants and builders and the back-end's routes. */
+function problemsOf(backend: Backend): string[] {
+  const problems: string[] = [];
+  for (const builder of builders.keys()) {
+    if (!(builder in SAMPLES)) problems.push(`${builder}: no sample arguments in SAMPLES`);
+  }
+  for (const builder of Object.keys(SAMPLES)) {
+    if (!builders.has(builder)) problems.push(`${builder}: in SAMPLES but no such request builder`);
+  }
+  const calls = builtCalls();
+  const paths = new Set(constants.values());
+  for (const { builder, call } of calls) {
+    if (!call || typeof call.method !== 'string' || typeof call.path !== 'string') {
+      problems.push(`${builder}: does not return a request (method and path)`);
+    } else if (!paths.has(call.path)) {
+      problems.push(`${builder}: sends "${call.path}", which is no path constant`);
+    }
+  }
+  for (const [name, path] of constants) {
+    const served = backend.methodsAt(path);
+    const senders = calls.filter((c) => c.call?.path === path);
+    const skipped = NOT_BUILT.find((s) => s.path === path);
+    if (skipped) {
+      for (const s of senders) problems.push(`${name}: sent by ${s.builder}, take it off NOT_BUILT`);
+      if (skipped.served !== served.length > 0) {
+        problems.push(
+          `${name}: the back-end ${served.length ? 'serves it now' : 'no longer serves it'}, update NOT_BUILT`,
+        );
+      }
+      continue;
+    }
+    if (senders.length === 0) problems.push(`${name}: no request builder sends it (add one, or list it in NOT_BUILT)`);
+    for (const { builder, call } of senders) {
+      if (served.includes(call.method)) continue;
+      problems.push(
+        served.length
+          ? `${name}: ${builder} sends ${call.method}, the back-end serves ${served.join(', ')}`
+          : `${name}: ${builder} sends ${call.method}, the back-end has no route at "${path}"`,
+      );
+    }
+  }
+  return problems;
+}
+
+describe('the app and the local back-end', () => {
+  it('finds the path constants and request builders of every area', () => {
+    const objects = new Set([...constants.keys()].map((name) => name.split('.')[0]));
+    expect([...objects].sort()).toEqual(
+      expect.arrayContaining([
+        'AccountPaths',
+        'CommonPaths',
+        'EmployeePaths',
+        'GoodsPaths',
+        'HandoverPaths',
+        'ShopPaths',
+      ]),
+    );
+    expect([...builders.keys()]).toEqual(expect.arrayContaining(['ShopService.bind', 'AccountService.logout']));
+  });
+
+  it('serve every path constant with the method the app sends it with', () => {
+    expect(problemsOf(createBackend({ testMode: true, log: () => {} }))).toEqual([]);
+  });
+
+  it('name the constant, the builder and the methods when a route is missing or differs', () => {
+    // A back-end with only its own routes (uploads and files), and one with a route of another method.
+    const bare = new Backend({ testMode: true, log: () => {} });
+    const problems = problemsOf(bare);
+    expect(problems).toContain(
+      `ShopPaths.bind: ShopService.bind sends POST, the back-end has no route at "${ShopPaths.bind}"`,
+    );
+    expect(problems).toContain('HandoverPaths.find: the back-end no longer serves it, update NOT_BUILT');
+    bare.route('GET', ShopPaths.bind, () => ({}));
+    expect(problemsOf(bare)).toContain('ShopPaths.bind: ShopService.bind sends POST, the back-end serves GET');
+  });
+
+  it('take an upload sent the way the app sends one', async () => {
+    LogConfig.sink = () => {};
+    await withLocalBackend({ shopId: null });
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+    expect(await HttpManager.instance.uploadAsync(form, CommonPaths.upload, 'url')).toMatch(/^\/api\/files\/./);
+  });
+});
