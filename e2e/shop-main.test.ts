@@ -25,6 +25,7 @@ import {
   signIn,
   stored as storedOf,
 } from './account-helpers';
+import { SESSION_EXPIRED_CODE } from '../src/http/HttpError';
 import { HandoverPaths } from '../src/routes/main/HandoverService';
 import { EmployeePaths } from '../src/routes/main/EmployeeService';
 import { AccountPaths } from '../src/routes/account/AccountService';
@@ -261,7 +262,7 @@ describe('forced logout', () => {
 
   it('a failing hand-over is toasted and the logout still ends on the login page', async () => {
     await asEmployee();
-    await setFault(EmployeePaths.employeeInfo, { code: -1, message: '登录已过期' });
+    await setFault(EmployeePaths.employeeInfo, { code: SESSION_EXPIRED_CODE, message: '登录已过期' });
     await setFault(HandoverPaths.update, { http500: true });
     sent.length = 0;
     await page.reload();

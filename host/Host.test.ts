@@ -1,6 +1,6 @@
 import http from 'node:http';
 import net from 'node:net';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -15,7 +15,10 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'a.js'), 'x()');
   local = await startHost({ port: 0, distDir: dist, quiet: true });
 });
-afterAll(() => local.close());
+afterAll(async () => {
+  await local.close();
+  rmSync(dist, { recursive: true, force: true });
+});
 
 describe('host', () => {
   it('serves the app, falls back to it for routes, and never leaves its folder', async () => {

@@ -44,7 +44,7 @@ describe('ShopListPage on the local back-end', () => {
     const page = await openShopList();
     const [first, second] = page.state.shopList;
     local.seen.length = 0;
-    local.backend.faults.set(ShopPaths.bind, { delayMs: 200, times: 1 });
+    local.backend.faults.set(ShopPaths.bind, { delayMs: 1000, times: 1 });
     const user = userEvent.setup({ pointerEventsCheck: 0 });
 
     await user.click(screen.getByText(first.shortName!));
@@ -57,7 +57,7 @@ describe('ShopListPage on the local back-end', () => {
     await user.click(screen.getByText(second.shortName!));
     await user.click(screen.getByRole('button', { name: '确定' }));
 
-    await vi.waitFor(() => expect(page.navigator.stack.map((r) => r.name)).toEqual(['/main']), { timeout: 3000 });
+    await vi.waitFor(() => expect(page.navigator.stack.map((r) => r.name)).toEqual(['/main']), { timeout: 5000 });
     expect(local.seen.map((s) => s.url.split('?')[0].slice(1))).toEqual([
       ShopPaths.bindInfo,
       ShopPaths.bind,
@@ -72,17 +72,18 @@ describe('ShopListPage on the local back-end', () => {
   });
 
   it('"接受" answers the invitation once and lists the shop that invited', async () => {
-    // The demo account has a pending invitation from another owner's shop.
+    // The demo account has a pending invitation from another owner's shop. The answer is held back
+    // long enough for the later taps to land while it is unanswered, also on a loaded machine.
     const page = await openShopList();
     expect(page.state.inviteList.length).toBeGreaterThan(0);
     const invited = page.state.inviteList[0];
     local.seen.length = 0;
-    local.backend.faults.set(ShopPaths.answerInvitation, { delayMs: 150, times: 1 });
+    local.backend.faults.set(ShopPaths.answerInvitation, { delayMs: 1000, times: 1 });
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     await user.click(screen.getByRole('button', { name: '接受' }));
     await user.click(screen.getByRole('button', { name: '接受' }));
     await user.click(screen.getByRole('button', { name: '拒绝' }));
-    await vi.waitFor(() => expect(toasts).toEqual(['接受完成']), { timeout: 3000 });
+    await vi.waitFor(() => expect(toasts).toEqual(['接受完成']), { timeout: 5000 });
     await vi.waitFor(() => page.expectIdle());
     await vi.waitFor(() => expect(page.state.shopList.map((s) => s.shopId)).toContain(invited.shopId));
     expect(local.requestsTo(ShopPaths.answerInvitation)).toHaveLength(1);
