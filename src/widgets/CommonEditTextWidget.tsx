@@ -18,6 +18,7 @@ import { FocusNode } from '../toolkit/FocusNode';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import type { TextEditingController, TextEditingValue, TextInputFormatter } from '../toolkit/TextEditingController';
 import { CustomClickWidget } from './CustomClickWidget';
+import { CENTER_STYLE, Row } from './Layout';
 import { CancelIcon, VisibilityIcon, VisibilityOffIcon } from './Icons';
 
 export type KeyboardType = 'text' | 'number' | 'numberWithDecimal' | 'phone' | 'email' | 'url';
@@ -250,7 +251,8 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
   const css = placeholderCss(hintClass, hintStyle);
 
   return (
-    <div
+    <Row
+      crossAxisAlignment="center"
       style={{
         boxSizing: 'border-box',
         width: width !== undefined ? SizeAdapter.w(width) : '100%',
@@ -258,8 +260,6 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
         background: cssColor(fillColor),
         border: `${SizeAdapter.w(borderWidth)}px solid ${cssColor(borderColor)}`,
         borderRadius: SizeAdapter.w(borderRadius),
-        display: 'flex',
-        alignItems: 'center',
         overflow: 'hidden',
       }}
     >
@@ -282,7 +282,7 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
             width={buttonSide}
             height={buttonSide}
             radius={height / 3}
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={CENTER_STYLE}
           >
             <CancelIcon size={SizeAdapter.w(30)} color={ICON_COLOR} />
           </CustomClickWidget>
@@ -300,7 +300,7 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
             width={buttonSide}
             height={buttonSide}
             radius={height / 3}
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={CENTER_STYLE}
           >
             {isPasswordHidden ? (
               <VisibilityIcon size={SizeAdapter.w(34)} color={ICON_COLOR} />
@@ -310,6 +310,6 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
           </CustomClickWidget>
         </div>
       )}
-    </div>
+    </Row>
   );
 }
