@@ -9,7 +9,12 @@ export const HttpMessages = {
   cancelled: '请求已被取消，请重新请求',
   networkError: '网络异常，请稍后重试！',
   unauthorized: '权限验证失败',
+  /** The back-end answered, but its data is not the record the caller expects. */
+  unreadableReply: '返回数据无法识别',
 } as const;
+
+/** The code of a reply whose data did not read into the caller's record. */
+export const UNREADABLE_REPLY_CODE = 'UNREADABLE_REPLY';
 
 export class HttpError {
   constructor(
@@ -43,8 +48,17 @@ export class HttpError {
     return new HttpError('UNKNOWN', HttpMessages.networkError);
   }
 
+  static unreadableReply(): HttpError {
+    return new HttpError(UNREADABLE_REPLY_CODE, HttpMessages.unreadableReply);
+  }
+
   toString(): string {
     const data = this.data === null || this.data === undefined ? 'null' : JSON.stringify(this.data);
     return `HttpError{code: ${this.code ?? 'null'}, message: ${this.message ?? 'null'}, data: ${data}}`;
   }
+}
+
+/** Whether `error` is a failure record with `code`; business codes are numbers, the record keeps text. */
+export function hasErrorCode(error: unknown, code: number | string): error is HttpError {
+  return error instanceof HttpError && error.code === String(code);
 }

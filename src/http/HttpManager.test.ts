@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../common/Global';
 import { LogConfig } from '../common/LogUtil';
 import { SpKeys, SpUtil } from '../common/SpUtil';
@@ -180,7 +180,10 @@ describe('callback road: one outcome per reply', () => {
     expect(got.kind === 'failure' && got.error.code).toBe('UNKNOWN');
   });
 
-  it('an error raised in the success callback reaches the failure callback as UNKNOWN', async () => {
+  it("an error raised in the success callback is logged as the caller's fault, never as a failure", async () => {
+    const logs: string[] = [];
+    LogConfig.debug = true;
+    LogConfig.sink = (line) => logs.push(line);
     server.reply('/api/t', { body: { code: 0, data: 1 } });
     const failures: HttpError[] = [];
     HttpManager.instance.get(
@@ -190,8 +193,31 @@ describe('callback road: one outcome per reply', () => {
       },
       (e) => failures.push(e),
     );
-    await new Promise((r) => setTimeout(r, 300));
-    expect(failures.map((e) => e.code)).toEqual(['UNKNOWN']);
+    HttpManager.instance.get(
+      'api/t',
+      () => Promise.reject(new Error('late effect')),
+      (e) => failures.push(e),
+    );
+    await vi.waitFor(() => expect(logs.filter((l) => l.startsWith('caller fault'))).toHaveLength(2));
+    expect(logs.filter((l) => l.startsWith('caller fault')).sort()).toEqual([
+      'caller fault: the success callback of api/t failed: Error: bad record',
+      'caller fault: the success callback of api/t failed: Error: late effect',
+    ]);
+    expect(failures).toEqual([]);
+  });
+
+  it('a reply with the session-expired code reaches only the session-expired hook', async () => {
+    server.reply('/api/t', { body: { code: -1, message: '过期' } });
+    const heard: string[] = [];
+    HttpManager.instance.send('GET', 'api/t', {
+      onSuccess: () => heard.push('success'),
+      onFailure: () => heard.push('failure'),
+      onSessionExpired: () => heard.push('expired'),
+    });
+    await vi.waitFor(() => expect(heard).toEqual(['expired']));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(heard).toEqual(['expired']);
+    expect(events).toBe(1);
   });
 
   it('sends bodies as JSON with each method', async () => {

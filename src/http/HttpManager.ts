@@ -15,10 +15,17 @@ export type { Params } from './RequestUrl';
 export type SuccessCallback = (data: any) => unknown;
 export type FailureCallback = (error: HttpError) => unknown;
 
+/** The outcomes of one callback request; `onSessionExpired` hears a reply with the session-expired code. */
+export interface RequestCallbacks {
+  onSuccess: SuccessCallback;
+  onFailure: FailureCallback;
+  onSessionExpired?: () => void;
+}
+
 export const CONNECT_TIMEOUT_MS = 30000;
 export const RECEIVE_TIMEOUT_MS = 30000;
 
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** Thrown inside the road for replies that break the envelope's rules. */
 class EnvelopeError extends Error {}
@@ -102,7 +109,9 @@ export class HttpManager {
     return (HttpManager._instance ??= new HttpManager());
   }
 
+  /** A new manager for the next test; requests of the old one still in flight report nothing. */
   static resetForTest(): void {
+    HttpManager._instance?.cancel();
     HttpManager._instance = null;
   }
 
@@ -215,7 +224,7 @@ export class HttpManager {
     onFailure: FailureCallback,
     options: { params?: Params | null } = {},
   ): void {
-    void this._request('GET', path, options.params, undefined, onSuccess, onFailure);
+    this.send('GET', path, { onSuccess, onFailure }, { params: options.params });
   }
 
   post(
@@ -224,7 +233,7 @@ export class HttpManager {
     onFailure: FailureCallback,
     options: { data?: unknown; params?: Params | null } = {},
   ): void {
-    void this._request('POST', path, options.params, options.data, onSuccess, onFailure);
+    this.send('POST', path, { onSuccess, onFailure }, options);
   }
 
   patch(
@@ -233,7 +242,7 @@ export class HttpManager {
     onFailure: FailureCallback,
     options: { data?: unknown; params?: Params | null } = {},
   ): void {
-    void this._request('PATCH', path, options.params, options.data, onSuccess, onFailure);
+    this.send('PATCH', path, { onSuccess, onFailure }, options);
   }
 
   delete(
@@ -242,11 +251,24 @@ export class HttpManager {
     onFailure: FailureCallback,
     options: { params?: Params | null } = {},
   ): void {
-    void this._request('DELETE', path, options.params, undefined, onSuccess, onFailure);
+    this.send('DELETE', path, { onSuccess, onFailure }, { params: options.params });
   }
 
   put(path: string, onSuccess: SuccessCallback, onFailure: FailureCallback, options: { data?: unknown } = {}): void {
-    void this._request('PUT', path, undefined, options.data, onSuccess, onFailure);
+    this.send('PUT', path, { onSuccess, onFailure }, { data: options.data });
+  }
+
+  /**
+   * The callback road with any method: one call of `onSuccess` or `onFailure`, or of
+   * `onSessionExpired` alone for the session-expired code, or nothing for a cancellation.
+   */
+  send(
+    method: Method,
+    path: string,
+    callbacks: RequestCallbacks,
+    options: { data?: unknown; params?: Params | null } = {},
+  ): void {
+    void this._request(method, path, options.params, options.data, callbacks);
   }
 
   private async _request(
@@ -254,8 +276,7 @@ export class HttpManager {
     path: string,
     params: Params | null | undefined,
     data: unknown,
-    onSuccess: SuccessCallback,
-    onFailure: FailureCallback,
+    { onSuccess, onFailure, onSessionExpired }: RequestCallbacks,
   ): Promise<void> {
     const fail = (e: HttpError) => call(onFailure, e);
     if (!(await Platform.services.connectivity.isOnline())) {
@@ -268,11 +289,12 @@ export class HttpManager {
       const body = envelopeOf(reply.data);
       const code = codeOf(body);
       if (code === null) {
-        callSuccess(onSuccess, body);
+        callSuccess(onSuccess, body, path);
       } else if (code === 0) {
-        callSuccess(onSuccess, dataOf(body));
+        callSuccess(onSuccess, dataOf(body), path);
       } else if (code === SESSION_EXPIRED_CODE) {
         EventManager.instance.post(new UnauthorizedEvent());
+        if (onSessionExpired) call(onSessionExpired, undefined);
       } else {
         fail(new HttpError(String(code), messageOf(body), dataOf(body)));
       }
@@ -357,7 +379,7 @@ export class HttpManager {
           },
         );
         await Platform.services.files.write(savePath, reply.data);
-        callSuccess(onSuccess, reply.data);
+        callSuccess(onSuccess, reply.data, path);
       } catch (e) {
         if (isCancel(e)) return;
         call(onFailure, axios.isAxiosError(e) ? HttpError.fromClientFailure(e) : HttpError.unknown());
@@ -382,8 +404,16 @@ function call(cb: (arg: any) => unknown, arg: unknown): void {
   }
 }
 
-/** An error raised by the success callback is reported to the caller as "UNKNOWN". */
-function callSuccess(onSuccess: SuccessCallback, data: unknown): void {
-  const r = onSuccess(data);
-  if (r instanceof Promise) r.catch((err) => log2Console(`request callback failed: ${err}`));
+/**
+ * An error raised by the success callback is the caller's fault: the reply did arrive and may
+ * already have had effects, so it is logged and never also reported as a failed request.
+ */
+function callSuccess(onSuccess: SuccessCallback, data: unknown, path: string): void {
+  const blame = (err: unknown) => log2Console(`caller fault: the success callback of ${path} failed: ${err}`);
+  try {
+    const r = onSuccess(data);
+    if (r instanceof Promise) r.catch(blame);
+  } catch (err) {
+    blame(err);
+  }
 }

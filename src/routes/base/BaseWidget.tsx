@@ -6,6 +6,7 @@
 // At the end: deactivate, dispose ("onDestory").
 import { log2Console } from '../../common/LogUtil';
 import { ClosePageEvent, EventManager, type Subscription } from '../../eventbus/EventManager';
+import { apiRequest, RequestGuard, type ApiCall, type LoadingHooks, type RequestOptions } from '../../http/ApiRequest';
 import type { RouteAware } from '../../toolkit/RouteObserver';
 import { State, type StatefulWidget } from '../../toolkit/StateHost';
 import { CommonLoading } from '../../widgets/CommonLoading';
@@ -29,6 +30,19 @@ export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget> extends
   private _covered = false;
   private _disposed = false;
   private readonly _shortId: string;
+  private readonly _requestGuard = new RequestGuard();
+  /** Requests of this screen under the overlay: it closes when the last of them ends. */
+  private _loadingRequests = 0;
+  private readonly _requestLoading: LoadingHooks = {
+    showLoading: () => {
+      this._loadingRequests++;
+      this.showLoading();
+    },
+    hideLoading: () => {
+      this._loadingRequests = Math.max(0, this._loadingRequests - 1);
+      if (this._loadingRequests === 0) this.hideLoading();
+    },
+  };
 
   constructor() {
     super();
@@ -133,6 +147,25 @@ export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget> extends
     } catch (e) {
       console.log(String(e));
     }
+  }
+
+  /** A guarded request of this screen is unanswered. */
+  get isRequesting(): boolean {
+    return this._requestGuard.busy;
+  }
+
+  /**
+   * Sends `call` under this screen's overlay and guard and gives its record (see `apiRequest`):
+   * a failure is toasted, then rejects with its `HttpError`; while a guarded request is
+   * unanswered another guarded one is not sent and never settles, nor does a reply that ended the
+   * session.
+   */
+  request<T>(call: ApiCall<T>, options: RequestOptions = {}): Promise<T> {
+    return apiRequest(call, {
+      quiet: options.quiet,
+      loading: options.loading === false ? null : this._requestLoading,
+      guard: options.guard === false ? null : this._requestGuard,
+    });
   }
 
   override deactivate(): void {
