@@ -13,10 +13,6 @@ export interface StatefulWidget {
   getState(): State<any>;
 }
 
-export function isStatefulWidget(value: unknown): value is StatefulWidget {
-  return typeof (value as StatefulWidget | null)?.getState === 'function';
-}
-
 const elements = new WeakMap<State<StatefulWidget>, StateElement>();
 
 export abstract class State<W extends StatefulWidget = StatefulWidget> {
