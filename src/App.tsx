@@ -2,9 +2,9 @@
 import { Navigator } from './toolkit/Navigator';
 import { NavigatorRoot } from './toolkit/NavigatorRoot';
 import type { RouteObserver } from './toolkit/RouteObserver';
-import { LazyPage } from './routes/lazyRoutes';
+import { CommonPages } from './routes/common/CommonPages';
+import { MainPages } from './routes/main/MainPages';
 import { SplashPage } from './routes/splash/SplashPage';
-import { TitleOnlyPage } from './routes/common/TitleOnlyPage';
 import { MaterialColorUtil } from './routes/splash/MaterialColorUtil';
 
 export const APP_TITLE = 'vorlan-pos';
@@ -16,12 +16,12 @@ export class App {
     return Navigator.root.routeObserver;
   }
 
-  /** The named routes; every other page is pushed as an object. */
+  /** The named routes, from the areas' entry points; every other page is pushed as an object. */
   static readonly routes = {
-    '/main': () => new LazyPage(() => import('./routes/main/MainPage').then((m) => new m.MainPage())),
-    '/goodsSelectMainPage': () => new TitleOnlyPage('开单'),
-    '/fastCollectionPage': () => new TitleOnlyPage('收款'),
-    '/memberDetailsPage': () => new TitleOnlyPage('会员详情'),
+    '/main': () => MainPages.main(),
+    '/goodsSelectMainPage': () => CommonPages.titleOnly('开单'),
+    '/fastCollectionPage': () => CommonPages.titleOnly('收款'),
+    '/memberDetailsPage': () => CommonPages.titleOnly('会员详情'),
   };
 
   static install(navigator: Navigator = Navigator.root): void {

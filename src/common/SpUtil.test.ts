@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/MemoryPlatform';
 import { Platform } from '../platform/Platform';
 import { Global } from './Global';
+import { LogConfig } from './LogUtil';
 import { SpKeys, SpUtil } from './SpUtil';
 
 let platform: MemoryPlatform;
@@ -38,6 +39,29 @@ describe('SpUtil', () => {
     expect(platform.store.data.has('i')).toBe(false);
     expect(platform.store.data.has('b')).toBe(false);
     expect(sp.getBool('b', true)).toBe(true);
+  });
+
+  it.each([
+    ['a fraction', 1.5],
+    ['NaN', Number.NaN],
+    ['infinity', Number.POSITIVE_INFINITY],
+    ['a text', '7' as unknown as number],
+  ])('logs and ignores putInt of %s, keeping what the key held', async (_name, value) => {
+    const lines: string[] = [];
+    const sink = LogConfig.sink;
+    LogConfig.sink = (line) => void lines.push(line);
+    try {
+      const sp = await SpUtil.instance.init();
+      await sp.putInt('i', 3);
+      const result = sp.putInt('i', value);
+      expect(result).toBeInstanceOf(Promise);
+      expect(await result).toBe(false);
+      expect(sp.getInt('i')).toBe(3);
+      expect(platform.store.data.get('i')).toBe(3);
+      expect(lines).toEqual([`SpUtil.putInt("i"): ${String(value)} is not an integer; not stored`]);
+    } finally {
+      LogConfig.sink = sink;
+    }
   });
 
   it('keeps the access token in protected storage only', async () => {

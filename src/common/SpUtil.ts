@@ -1,6 +1,7 @@
 // The one wrapper of the key-value settings store. The access token goes to protected storage
 // through the same calls. Reads see a write at once; no caller waits for a write to be saved.
 import { Platform } from '../platform/Platform';
+import { log2Console } from './LogUtil';
 import type { KeyValueStore, SecureStore, StoreValue } from '../platform/PlatformServices';
 
 /** Keys of the settings store. */
@@ -100,11 +101,17 @@ export class SpUtil {
     return this._store.set(key, text);
   }
 
-  /** A null integer removes the key. */
+  /**
+   * A null integer removes the key. A value that is not an integer is logged and not stored (the
+   * key keeps what it held); the result then completes with false.
+   */
   putInt(key: string, value: number | null): Promise<boolean> | null {
     if (!this._store) return null;
     if (value === null || value === undefined) return this._store.remove(key);
-    if (!Number.isInteger(value)) throw new Error(`SpUtil.putInt("${key}"): ${value} is not an integer`);
+    if (!Number.isInteger(value)) {
+      log2Console(`SpUtil.putInt("${key}"): ${String(value)} is not an integer; not stored`);
+      return Promise.resolve(false);
+    }
     return this._store.set(key, value);
   }
 

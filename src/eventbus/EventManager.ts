@@ -1,5 +1,6 @@
 // The app-wide event bus: any number of listeners, delivery in a later turn of the event loop
-// than the post, in posting order, to every listener whose event type matches.
+// than the post, in posting order, to every listener whose event type matches and that was
+// listening when the event was posted.
 
 export class UnauthorizedEvent {}
 
@@ -34,17 +35,25 @@ export class EventManager {
   }
 
   private _listeners: Listener[] = [];
-  private _queue: object[] = [];
+  /** Posted events not yet delivered, each with the listeners there were when it was posted. */
+  private _queue: { event: object; listeners: Listener[] }[] = [];
   private _draining = false;
 
+  /**
+   * Hands the event to the bus and returns; the listeners subscribed at this moment receive it in
+   * a later turn. One that subscribes after the post does not: an event nobody listens to is lost.
+   */
   post(event: object): void {
-    this._queue.push(event);
+    const listeners = this._listeners.filter((l) => event instanceof l.type);
+    if (listeners.length === 0) return;
+    this._queue.push({ event, listeners });
     if (!this._draining) {
       this._draining = true;
       queueMicrotask(() => this._drain());
     }
   }
 
+  /** The stream of posted events of `type`; cancel the subscription when the listener goes away. */
   on<T>(type: EventType<T>): EventStream<T> {
     return {
       listen: (onEvent) => {
@@ -61,10 +70,11 @@ export class EventManager {
   }
 
   private _drain(): void {
-    while (this._queue.length > 0) {
-      const event = this._queue.shift()!;
-      for (const listener of [...this._listeners]) {
-        if (!listener.active || !(event instanceof listener.type)) continue;
+    // Events posted by a listener meanwhile wait for the next turn, after these.
+    for (const { event, listeners } of this._queue.splice(0)) {
+      for (const listener of listeners) {
+        // A listener cancelled since the post receives nothing more.
+        if (!listener.active) continue;
         try {
           listener.onEvent(event);
         } catch (e) {
@@ -73,6 +83,7 @@ export class EventManager {
         }
       }
     }
-    this._draining = false;
+    if (this._queue.length > 0) queueMicrotask(() => this._drain());
+    else this._draining = false;
   }
 }

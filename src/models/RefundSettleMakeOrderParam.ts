@@ -49,10 +49,10 @@ export class RefundDetailsEntity extends defineRecord('RefundDetailsEntity', {
 
   /**
    * Turns "sumPrice", the cart line's amount sold, into the refund amount of this line: kept when
-   * the whole quantity bought is refunded; otherwise the unit share sumPrice / buyNumber (cut to five
-   * places when it does not end) times refundNumber, rounded to cents and then floored to cents.
-   * The refund page totals its lines' shares the same way. A non-zero amount with nothing bought
-   * throws: there is nothing to share it by.
+   * the whole quantity bought is refunded; otherwise its share sumPrice × refundNumber / buyNumber,
+   * computed exactly and rounded down to cents, so that refunding a line part by part never pays
+   * back more than was paid. A non-zero share of nothing bought (buyNumber 0) throws: there is
+   * nothing to share it by.
    */
   applyRefundShare(): void {
     if (this.buyNumber === this.refundNumber) return;

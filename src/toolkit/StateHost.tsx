@@ -13,10 +13,6 @@ export interface StatefulWidget {
   getState(): State<any>;
 }
 
-export function isStatefulWidget(value: unknown): value is StatefulWidget {
-  return typeof (value as StatefulWidget | null)?.getState === 'function';
-}
-
 const elements = new WeakMap<State<StatefulWidget>, StateElement>();
 
 export abstract class State<W extends StatefulWidget = StatefulWidget> {
@@ -89,6 +85,15 @@ class StateElement {
 
   setRedraw(redraw: () => void): void {
     this._redraw = redraw;
+  }
+
+  /** The host was rendered with another widget object: the state learns it before it builds. */
+  updateWidget(widget: StatefulWidget): void {
+    if (!this.initialized || this.widget === widget) return;
+    const old = this.widget;
+    this.widget = widget;
+    this.state.widget = widget;
+    this.state.didUpdateWidget(old);
   }
 
   markNeedsBuild(): void {
@@ -168,7 +173,9 @@ function StateBody({ element }: { element: StateElement }) {
 
 /** Mounts a page or dialog object and runs its state's life cycle. */
 export const StateHost = memo(function StateHost({ widget }: { widget: StatefulWidget }) {
-  const scope = useContext(RouteScope);
+  const currentScope = useContext(RouteScope);
+  // The state keeps the scope it started with.
+  const [scope] = useState(currentScope);
   const [element] = useState(() => new StateElement(widget));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   element.setRedraw(redraw);
@@ -176,15 +183,9 @@ export const StateHost = memo(function StateHost({ widget }: { widget: StatefulW
   useLayoutEffect(() => {
     element.mount(scope);
     return () => element.unmount();
-    // The state keeps the scope it started with.
-  }, []);
+  }, [element, scope]);
 
-  if (element.initialized && element.widget !== widget) {
-    const old = element.widget;
-    element.widget = widget;
-    element.state.widget = widget;
-    element.state.didUpdateWidget(old);
-  }
+  element.updateWidget(widget);
   if (!element.initialized) return null;
   return <StateBody element={element} />;
 });

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type ColorValue } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { TAP_AREA_ATTRIBUTE, usePressed, DEFAULT_HIGHLIGHT_COLOR } from './CustomClickWidget';
+import { flexStyle, type CrossAxisAlignment, type MainAxisAlignment } from './Layout';
 
 export type Alignment =
   | 'topLeft'
@@ -14,14 +15,15 @@ export type Alignment =
   | 'bottomCenter'
   | 'bottomRight';
 
+/** The flex style that puts the child at `alignment` of its box. */
 export function alignmentStyle(alignment: Alignment): CSSProperties {
-  const [v, h] = alignment.startsWith('top')
-    ? ['flex-start', alignment.slice(3)]
+  const [v, h]: [CrossAxisAlignment, string] = alignment.startsWith('top')
+    ? ['start', alignment.slice(3)]
     : alignment.startsWith('bottom')
-      ? ['flex-end', alignment.slice(6)]
+      ? ['end', alignment.slice(6)]
       : ['center', alignment === 'center' ? 'Center' : alignment.slice(6)];
-  const justify = h === 'Left' ? 'flex-start' : h === 'Right' ? 'flex-end' : 'center';
-  return { display: 'flex', alignItems: v, justifyContent: justify };
+  const justify: MainAxisAlignment = h === 'Left' ? 'start' : h === 'Right' ? 'end' : 'center';
+  return flexStyle('row', { mainAxisAlignment: justify, crossAxisAlignment: v });
 }
 
 export interface CommonClickWidgetProps {

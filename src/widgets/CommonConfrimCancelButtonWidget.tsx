@@ -2,6 +2,7 @@ import { cssColor } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { CommonText } from './CommonText';
 import { TAP_AREA_ATTRIBUTE } from './CustomClickWidget';
+import { CENTER_STYLE, Row } from './Layout';
 
 /** The index a button reports: that of the first text equal to the tapped one. */
 export function indexOfText(texts: readonly string[], text: string): number {
@@ -14,7 +15,7 @@ export function indexOfText(texts: readonly string[], text: string): number {
  */
 export function ButtonRow({ texts, onPressed }: { texts: readonly string[]; onPressed: (text: string) => void }) {
   return (
-    <div style={{ display: 'flex', width: '100%' }}>
+    <Row style={{ width: '100%' }}>
       {texts.map((text, i) => (
         <button
           key={i}
@@ -30,17 +31,19 @@ export function ButtonRow({ texts, onPressed }: { texts: readonly string[]; onPr
             background: 'transparent',
             border: 'none',
             borderRight: `1px solid ${cssColor(0xffe7e8ed)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTER_STYLE,
             cursor: 'pointer',
             WebkitTapHighlightColor: 'transparent',
           }}
         >
-          {i === 1 ? CommonText.ofMedium(text, 30, 0xff6c7dff) : CommonText.of(text, 30, 0xff8b8989)}
+          {i === 1 ? (
+            <CommonText medium text={text} fontSize={30} color={0xff6c7dff} />
+          ) : (
+            <CommonText text={text} fontSize={30} color={0xff8b8989} />
+          )}
         </button>
       ))}
-    </div>
+    </Row>
   );
 }
 

@@ -1,48 +1,41 @@
-import type { ReactElement } from 'react';
 import { Colors, cssColor, type ColorValue } from '../toolkit/Color';
 import type { EdgeInsets } from '../toolkit/EdgeInsets';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
+import { Row } from './Layout';
 
-/** A box `space` px high with a hairline across its middle. */
-function dividerBox(space: number, color: ColorValue, left: number, right: number): ReactElement {
+export interface CommonDividerProps {
+  /** Line colour; 0xFFE0E0E0 unless given. */
+  color?: ColorValue;
+  /** Height the divider takes, in design units (1); the line runs across its middle. */
+  size?: number;
+  /** Insets of the line in design units; none counts as 0. */
+  paddingLeft?: number | null;
+  paddingRight?: number | null;
+}
+
+/** A box `size` design units high with a hairline across its middle. */
+export function CommonDivider({ color = Colors.divider, size = 1, paddingLeft, paddingRight }: CommonDividerProps) {
   return (
-    <div
+    <Row
       role="separator"
+      crossAxisAlignment="center"
       style={{
-        height: space,
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: left,
-        paddingRight: right,
+        height: SizeAdapter.w(size),
+        paddingLeft: SizeAdapter.w(paddingLeft),
+        paddingRight: SizeAdapter.w(paddingRight),
         flexShrink: 0,
       }}
     >
       <div style={{ flex: 1, height: 0, borderTop: `${SizeAdapter.hairline}px solid ${cssColor(color)}` }} />
-    </div>
+    </Row>
   );
 }
 
-export const CommonDivider = {
-  /** A divider taking 1 design unit of height, line 0xFFE0E0E0. */
-  of(): ReactElement {
-    return dividerBox(SizeAdapter.w(1), Colors.divider, 0, 0);
-  },
-
-  /** A divider taking `size` design units of height in `color`, inset by the paddings (design units). */
-  ofSizeWithPadding(
-    color: ColorValue,
-    size: number,
-    { paddingLeft, paddingRight }: { paddingLeft?: number | null; paddingRight?: number | null } = {},
-  ): ReactElement {
-    return dividerBox(SizeAdapter.w(size), color, SizeAdapter.w(paddingLeft), SizeAdapter.w(paddingRight));
-  },
-
-  /** A line 1 px high (not scaled) filled with `color`, inside `padding`. */
-  dividerWithOutSizeMatch(color: ColorValue, { padding }: { padding?: EdgeInsets } = {}): ReactElement {
-    return (
-      <div role="separator" style={{ ...padding?.padding, flexShrink: 0 }}>
-        <div style={{ height: 1, background: cssColor(color) }} />
-      </div>
-    );
-  },
-};
+/** A line 1 px high (not scaled) filled with `color`, inside `padding`. */
+export function CommonLineDivider({ color, padding }: { color: ColorValue; padding?: EdgeInsets }) {
+  return (
+    <div role="separator" style={{ ...padding?.padding, flexShrink: 0 }}>
+      <div style={{ height: 1, background: cssColor(color) }} />
+    </div>
+  );
+}

@@ -18,6 +18,7 @@ import { FocusNode } from '../toolkit/FocusNode';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import type { TextEditingController, TextEditingValue, TextInputFormatter } from '../toolkit/TextEditingController';
 import { CustomClickWidget } from './CustomClickWidget';
+import { CENTER_STYLE, Row } from './Layout';
 import { CancelIcon, VisibilityIcon, VisibilityOffIcon } from './Icons';
 
 export type KeyboardType = 'text' | 'number' | 'numberWithDecimal' | 'phone' | 'email' | 'url';
@@ -127,8 +128,6 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
   const composing = useRef(false);
   // The selection before an edit: the old value that the input filters compare with.
   const lastSelection = useRef(controller.selection);
-  const latest = useRef(props);
-  latest.current = props;
   const hintClass = `pos-hint-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   // Text set through the controller from outside reaches the field.
@@ -169,12 +168,14 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
   const applyEdit = (el: FieldElement) => {
     const oldValue: TextEditingValue = { text: controller.text, selection: lastSelection.current };
     let next = valueOf(el);
-    for (const formatter of latest.current.inputFormatters ?? []) next = formatter.formatEditUpdate(oldValue, next);
+    for (const formatter of props.inputFormatters ?? []) next = formatter.formatEditUpdate(oldValue, next);
     writeTo(el, next, true);
     const changed = next.text !== oldValue.text;
     lastSelection.current = next.selection;
+    // The controller is the page's store of the field's text: the field writes each edit into it.
+    // eslint-disable-next-line react-hooks/immutability
     controller.value = next;
-    if (changed) latest.current.onChanged?.(next.text);
+    if (changed) props.onChanged?.(next.text);
   };
 
   const onInput = (e: FormEvent<FieldElement>) => {
@@ -187,13 +188,13 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing || composing.current) return;
     if (multiLine && textInputAction === 'newline') return;
     e.preventDefault();
-    latest.current.onSubmitted?.(controller.text);
+    props.onSubmitted?.(controller.text);
   };
 
   const focusChanged = (focused: boolean) => {
     setFocused(focused);
     focusNode._set(focused);
-    latest.current.onFocusChanged?.();
+    props.onFocusChanged?.();
   };
 
   const clear = () => {
@@ -201,7 +202,7 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
     controller.clear();
     lastSelection.current = controller.selection;
     if (el) writeTo(el, controller.value, document.activeElement === el);
-    latest.current.onChanged?.('');
+    props.onChanged?.('');
   };
 
   const boxHeight = SizeAdapter.w(height);
@@ -235,7 +236,7 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
     onSelect: rememberSelection,
     onFocus: () => focusChanged(true),
     onBlur: () => focusChanged(false),
-    onClick: () => latest.current.onTap?.(),
+    onClick: () => props.onTap?.(),
     onCompositionStart: () => {
       composing.current = true;
     },
@@ -250,7 +251,8 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
   const css = placeholderCss(hintClass, hintStyle);
 
   return (
-    <div
+    <Row
+      crossAxisAlignment="center"
       style={{
         boxSizing: 'border-box',
         width: width !== undefined ? SizeAdapter.w(width) : '100%',
@@ -258,8 +260,6 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
         background: cssColor(fillColor),
         border: `${SizeAdapter.w(borderWidth)}px solid ${cssColor(borderColor)}`,
         borderRadius: SizeAdapter.w(borderRadius),
-        display: 'flex',
-        alignItems: 'center',
         overflow: 'hidden',
       }}
     >
@@ -282,7 +282,7 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
             width={buttonSide}
             height={buttonSide}
             radius={height / 3}
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={CENTER_STYLE}
           >
             <CancelIcon size={SizeAdapter.w(30)} color={ICON_COLOR} />
           </CustomClickWidget>
@@ -300,7 +300,7 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
             width={buttonSide}
             height={buttonSide}
             radius={height / 3}
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={CENTER_STYLE}
           >
             {isPasswordHidden ? (
               <VisibilityIcon size={SizeAdapter.w(34)} color={ICON_COLOR} />
@@ -310,6 +310,6 @@ export function CommonEditTextWidget(props: CommonEditTextWidgetProps) {
           </CustomClickWidget>
         </div>
       )}
-    </div>
+    </Row>
   );
 }

@@ -3,7 +3,8 @@
 import type { BuildContext } from '../toolkit/BuildContext';
 import { cssColor } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
-import { LoadingIndicator } from './LoadingIndicator';
+import { Center } from './Layout';
+import { CommonLoadingIndicator } from './LoadingIndicator';
 
 const BARRIER = 0x22000000;
 const GROUP = 'loading';
@@ -12,34 +13,17 @@ const GROUP = 'loading';
 export function LoadingWidget() {
   const side = Math.max(50, SizeAdapter.w(100));
   return (
-    <div
+    <Center
       data-loading=""
       className="pos-fade-in"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: cssColor(BARRIER),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ position: 'absolute', inset: 0, background: cssColor(BARRIER) }}
     >
-      <div
-        style={{
-          width: side,
-          height: side,
-          borderRadius: SizeAdapter.w(10),
-          background: '#ffffff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ width: 25, height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {LoadingIndicator.buildCommonLoading()}
-        </div>
-      </div>
-    </div>
+      <Center style={{ width: side, height: side, borderRadius: SizeAdapter.w(10), background: '#ffffff' }}>
+        <Center style={{ width: 25, height: 25 }}>
+          <CommonLoadingIndicator />
+        </Center>
+      </Center>
+    </Center>
   );
 }
 

@@ -1,13 +1,7 @@
-import type { ReactElement } from 'react';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 
-export const CommonSpace = {
-  /** An empty box `a` design units high (height factor). */
-  ofHeight(a: number): ReactElement {
-    return <div style={{ height: SizeAdapter.h(a), flexShrink: 0 }} />;
-  },
-  /** An empty box `a` design units wide (width factor). */
-  ofWidth(a: number): ReactElement {
-    return <div style={{ width: SizeAdapter.w(a), flexShrink: 0, alignSelf: 'stretch' }} />;
-  },
-};
+/** An empty box `height` design units high (height factor), or `width` design units wide (width factor). */
+export function CommonSpace(props: { height: number; width?: never } | { width: number; height?: never }) {
+  if (props.height !== undefined) return <div style={{ height: SizeAdapter.h(props.height), flexShrink: 0 }} />;
+  return <div style={{ width: SizeAdapter.w(props.width), flexShrink: 0, alignSelf: 'stretch' }} />;
+}

@@ -28,46 +28,52 @@ export function textLinesStyle(
   };
 }
 
-export interface CommonTextOptions {
+export interface CommonTextProps {
+  /** The text; null shows as empty. */
+  text: string | null | undefined;
+  /** Font size in design units. */
+  fontSize: number;
+  color: ColorValue;
+  /** Weight 500 unless `fontWeight` says otherwise, and no alignment of its own. */
+  medium?: boolean;
   fontWeight?: number;
+  /** Line limit (2); lines beyond it are cut as `overflow` says. */
   maxLines?: number;
   overflow?: TextOverflow;
+  /** Replaces the style made of weight, colour and size (not with `medium`). */
   style?: CSSProperties;
+  /** Left unless given; none with `medium`. */
   textAlign?: TextAlign;
 }
 
-export const CommonText = {
-  /** A text (empty when null) at `fontSize` design units; two lines with an ellipsis unless told otherwise. */
-  of(
-    text: string | null | undefined,
-    fontSize: number,
-    color: ColorValue,
-    { fontWeight, maxLines = 2, overflow = 'ellipsis', style, textAlign = 'left' }: CommonTextOptions = {},
-  ): ReactElement {
-    return (
-      <span
-        style={{
-          ...(style ?? CommonTextStyle.customStyle(fontWeight, color, fontSize)),
-          ...textLinesStyle(maxLines, overflow),
-          textAlign,
-        }}
-      >
-        {text ?? ''}
-      </span>
-    );
-  },
-
-  /** The same at weight 500 (or at `fontWeight` when given); no alignment of its own. */
-  ofMedium(
-    text: string | null | undefined,
-    fontSize: number,
-    color: ColorValue,
-    { fontWeight, maxLines = 2, overflow = 'ellipsis' }: Omit<CommonTextOptions, 'style' | 'textAlign'> = {},
-  ): ReactElement {
-    const style =
+/** A text at `fontSize` design units; two lines with an ellipsis unless told otherwise. */
+export function CommonText({
+  text,
+  fontSize,
+  color,
+  medium = false,
+  fontWeight,
+  maxLines = 2,
+  overflow = 'ellipsis',
+  style,
+  textAlign,
+}: CommonTextProps): ReactElement {
+  if (medium) {
+    const base =
       fontWeight !== undefined
         ? CommonTextStyle.customStyle(fontWeight, color, fontSize)
         : CommonTextStyle.setMediumStyle(fontSize, color);
-    return <span style={{ ...style, ...textLinesStyle(maxLines, overflow) }}>{text ?? ''}</span>;
-  },
-};
+    return <span style={{ ...base, ...textLinesStyle(maxLines, overflow), textAlign }}>{text ?? ''}</span>;
+  }
+  return (
+    <span
+      style={{
+        ...(style ?? CommonTextStyle.customStyle(fontWeight, color, fontSize)),
+        ...textLinesStyle(maxLines, overflow),
+        textAlign: textAlign ?? 'left',
+      }}
+    >
+      {text ?? ''}
+    </span>
+  );
+}

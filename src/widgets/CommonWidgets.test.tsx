@@ -3,15 +3,31 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
-import { CommonWidgets, DataType } from './CommonWidgets';
+import { DataType, LeftTextAndRightDataLabel, type LeftTextAndRightDataLabelProps } from './CommonWidgets';
 
 beforeEach(() => SizeAdapter.setScreenSize(375, 812));
 afterEach(cleanup);
 
-const row = CommonWidgets.createLeftTextAndRightDataLabel;
+const row = (
+  type: DataType,
+  hintText: string,
+  labelText: string,
+  isRequired: boolean,
+  value: string | null,
+  options: Partial<LeftTextAndRightDataLabelProps> = {},
+) => (
+  <LeftTextAndRightDataLabel
+    type={type}
+    hintText={hintText}
+    labelText={labelText}
+    isRequired={isRequired}
+    value={value}
+    {...options}
+  />
+);
 const chevron = (container: HTMLElement) => container.querySelector('svg');
 
-describe('CommonWidgets.createLeftTextAndRightDataLabel', () => {
+describe('LeftTextAndRightDataLabel', () => {
   it('shows the hint in grey for an empty chosen value and the value in dark text otherwise, with a chevron', () => {
     const { container, rerender } = render(row(DataType.select, '请选择', '商品分类', true, ''));
     expect(screen.getByText('请选择').style.color).toBe('rgb(139, 137, 137)');

@@ -5,6 +5,7 @@ import { cssColor } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { CommonText, textLinesStyle } from './CommonText';
 import { CustomClickWidget } from './CustomClickWidget';
+import { Column, Row } from './Layout';
 import { ChevronRightIcon } from './Icons';
 
 export enum DataType {
@@ -14,7 +15,14 @@ export enum DataType {
   select = 'select',
 }
 
-export interface LabelRowOptions {
+export interface LeftTextAndRightDataLabelProps {
+  type: DataType;
+  hintText: string;
+  labelText: string;
+  /** Shows a red "*" before the label. */
+  isRequired: boolean;
+  value: string | null | undefined;
+  /** False hides the row; it then takes no space. */
   isShow?: boolean;
   limitRightDataLines?: number;
   onInputChanged?: (text: string) => void;
@@ -64,75 +72,69 @@ function RowTextField({
   );
 }
 
-export const CommonWidgets = {
-  createLeftTextAndRightDataLabel(
-    type: DataType,
-    hintText: string,
-    labelText: string,
-    isRequired: boolean,
-    value: string | null | undefined,
-    {
-      isShow = true,
-      limitRightDataLines = 2,
-      onInputChanged,
-      onTap,
-      rightDataMarginVertical = 0,
-      showDivider = true,
-    }: LabelRowOptions = {},
-  ): ReactElement | null {
-    if (!isShow) return null;
-    const hasValue = value !== null && value !== undefined && value !== '';
-    return (
-      <CustomClickWidget onTap={onTap ?? null} backgroundColor={0xffffffff} style={{ width: '100%' }}>
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div
-            style={{
-              minHeight: SizeAdapter.w(90),
-              width: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              boxSizing: 'border-box',
-            }}
-          >
-            <div style={{ width: SizeAdapter.w(36), flexShrink: 0 }} />
-            <div style={{ width: SizeAdapter.w(30), flexShrink: 0, textAlign: 'right' }}>
-              {CommonText.of(isRequired ? '*' : '', 30, 0xfff20000, { textAlign: 'right' })}
-            </div>
-            <div style={{ flexShrink: 0 }}>{CommonText.of(labelText, 28, 0xff8b8989)}</div>
-            <div style={{ width: SizeAdapter.w(30), flexShrink: 0 }} />
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-              {type === DataType.text ? (
-                <RowTextField value={value ?? ''} hintText={hintText} onInputChanged={onInputChanged} />
-              ) : (
-                <span
-                  style={{
-                    ...textLinesStyle(limitRightDataLines),
-                    textAlign: 'right',
-                    fontSize: SizeAdapter.sp(28),
-                    color: cssColor(hasValue ? 0xff282a3a : 0xff8b8989),
-                    marginTop: SizeAdapter.h(rightDataMarginVertical),
-                    marginBottom: SizeAdapter.h(rightDataMarginVertical),
-                  }}
-                >
-                  {hasValue ? value : hintText}
-                </span>
-              )}
-            </div>
-            {type !== DataType.text && (
-              <>
-                <div style={{ width: SizeAdapter.w(20), flexShrink: 0 }} />
-                <ChevronRightIcon size={SizeAdapter.w(30)} color={0xffe0e0e0} />
-                <div style={{ width: SizeAdapter.w(34), flexShrink: 0 }} />
-              </>
-            )}
+/** The labelled form row. */
+export function LeftTextAndRightDataLabel({
+  type,
+  hintText,
+  labelText,
+  isRequired,
+  value,
+  isShow = true,
+  limitRightDataLines = 2,
+  onInputChanged,
+  onTap,
+  rightDataMarginVertical = 0,
+  showDivider = true,
+}: LeftTextAndRightDataLabelProps): ReactElement | null {
+  if (!isShow) return null;
+  const hasValue = value !== null && value !== undefined && value !== '';
+  return (
+    <CustomClickWidget onTap={onTap ?? null} backgroundColor={0xffffffff} style={{ width: '100%' }}>
+      <Column>
+        <Row
+          crossAxisAlignment="center"
+          style={{ minHeight: SizeAdapter.w(90), width: '100%', boxSizing: 'border-box' }}
+        >
+          <div style={{ width: SizeAdapter.w(36), flexShrink: 0 }} />
+          <div style={{ width: SizeAdapter.w(30), flexShrink: 0, textAlign: 'right' }}>
+            <CommonText text={isRequired ? '*' : ''} fontSize={30} color={0xfff20000} textAlign="right" />
           </div>
-          {showDivider && (
-            <div style={{ paddingLeft: SizeAdapter.w(34), paddingRight: SizeAdapter.w(34) }}>
-              <div style={{ height: 1, background: cssColor(0xffeaeaea) }} />
-            </div>
+          <div style={{ flexShrink: 0 }}>
+            <CommonText text={labelText} fontSize={28} color={0xff8b8989} />
+          </div>
+          <div style={{ width: SizeAdapter.w(30), flexShrink: 0 }} />
+          <Row mainAxisAlignment="end" style={{ flex: 1, minWidth: 0 }}>
+            {type === DataType.text ? (
+              <RowTextField value={value ?? ''} hintText={hintText} onInputChanged={onInputChanged} />
+            ) : (
+              <span
+                style={{
+                  ...textLinesStyle(limitRightDataLines),
+                  textAlign: 'right',
+                  fontSize: SizeAdapter.sp(28),
+                  color: cssColor(hasValue ? 0xff282a3a : 0xff8b8989),
+                  marginTop: SizeAdapter.h(rightDataMarginVertical),
+                  marginBottom: SizeAdapter.h(rightDataMarginVertical),
+                }}
+              >
+                {hasValue ? value : hintText}
+              </span>
+            )}
+          </Row>
+          {type !== DataType.text && (
+            <>
+              <div style={{ width: SizeAdapter.w(20), flexShrink: 0 }} />
+              <ChevronRightIcon size={SizeAdapter.w(30)} color={0xffe0e0e0} />
+              <div style={{ width: SizeAdapter.w(34), flexShrink: 0 }} />
+            </>
           )}
-        </div>
-      </CustomClickWidget>
-    );
-  },
-};
+        </Row>
+        {showDivider && (
+          <div style={{ paddingLeft: SizeAdapter.w(34), paddingRight: SizeAdapter.w(34) }}>
+            <div style={{ height: 1, background: cssColor(0xffeaeaea) }} />
+          </div>
+        )}
+      </Column>
+    </CustomClickWidget>
+  );
+}

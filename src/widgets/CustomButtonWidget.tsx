@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { TAP_AREA_ATTRIBUTE, usePressed } from './CustomClickWidget';
+import { CENTER_STYLE } from './Layout';
 
 const RAISED = '0 1px 3px rgba(0, 0, 0, 0.2)';
 
@@ -21,9 +22,7 @@ export function CustomButtonWidget({ onPressed, children }: { onPressed?: (() =>
         height: SizeAdapter.w(78),
         flexShrink: 0,
         padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTER_STYLE,
         background: cssColor(pressed ? 0xff4f63fc : 0xff6c7dff),
         border: `1px solid ${cssColor(0xff6c7dff)}`,
         borderRadius: SizeAdapter.w(39),

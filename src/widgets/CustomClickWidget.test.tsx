@@ -44,18 +44,21 @@ describe('CustomClickWidget', () => {
 
 describe('CommonText', () => {
   it('shows null as an empty text with the two-line ellipsis', () => {
-    const { container } = render(CommonText.of(null, 28, 0xff282a3a));
+    const { container } = render(<CommonText text={null} fontSize={28} color={0xff282a3a} />);
     const span = container.firstElementChild as HTMLElement;
     expect(span.textContent).toBe('');
     expect(span.style.webkitLineClamp).toBe('2');
     expect(span.style.fontSize).toBe('14px');
     expect(span.style.color).toBe('rgb(40, 42, 58)');
+    expect(span.style.textAlign).toBe('left');
   });
 
   it('draws the medium text at weight 500 unless a weight is given', () => {
-    const { container, rerender } = render(CommonText.ofMedium('确认', 30, 0xff6c7dff));
+    const { container, rerender } = render(<CommonText medium text="确认" fontSize={30} color={0xff6c7dff} />);
     expect((container.firstElementChild as HTMLElement).style.fontWeight).toBe('500');
-    rerender(CommonText.ofMedium('确认', 30, 0xff6c7dff, { fontWeight: 700, maxLines: 1 }));
+    // A medium text takes the alignment of its parent.
+    expect((container.firstElementChild as HTMLElement).style.textAlign).toBe('');
+    rerender(<CommonText medium text="确认" fontSize={30} color={0xff6c7dff} fontWeight={700} maxLines={1} />);
     const span = container.firstElementChild as HTMLElement;
     expect(span.style.fontWeight).toBe('700');
     expect(span.style.whiteSpace).toBe('nowrap');

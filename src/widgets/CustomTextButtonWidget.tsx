@@ -2,6 +2,7 @@ import { cssColor, type ColorValue } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { CommonText } from './CommonText';
 import { TAP_AREA_ATTRIBUTE, usePressed } from './CustomClickWidget';
+import { CENTER_STYLE } from './Layout';
 
 export interface CustomTextButtonWidgetProps {
   onPressed?: (() => void) | null;
@@ -41,9 +42,7 @@ export function CustomTextButtonWidget({
         height: SizeAdapter.w(80),
         padding: 0,
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTER_STYLE,
         background: cssColor(pressed ? overlayColor : backgroundColor),
         border: `${borderWidth > 0 ? borderWidth : SizeAdapter.hairline}px solid ${cssColor(borderColor)}`,
         borderRadius: radius !== undefined ? SizeAdapter.w(radius) : 9999,
@@ -52,7 +51,7 @@ export function CustomTextButtonWidget({
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      {CommonText.of(text, 28, textColor)}
+      <CommonText text={text} fontSize={28} color={textColor} />
     </button>
   );
 }

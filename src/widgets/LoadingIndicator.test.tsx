@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
-import { animationValue, LoadingIndicator, tickAlphas } from './LoadingIndicator';
+import { animationValue, CommonLoadingIndicator, RefreshHeaderLoadingIndicator, tickAlphas } from './LoadingIndicator';
 
 afterEach(() => {
   cleanup();
@@ -28,9 +28,9 @@ describe('CustomIosActivityIndicator', () => {
 
   it('sizes the overlay spinner by 20 design units and the refresh header spinner by 14', () => {
     SizeAdapter.setScreenSize(750, 1624);
-    const { container, rerender } = render(LoadingIndicator.buildCommonLoading());
+    const { container, rerender } = render(<CommonLoadingIndicator />);
     expect(container.querySelector('svg')!.getAttribute('width')).toBe('40');
-    rerender(LoadingIndicator.buildRefreshHeaderLoading());
+    rerender(<RefreshHeaderLoadingIndicator />);
     expect(container.querySelector('svg')!.getAttribute('width')).toBe('28');
     expect(container.querySelectorAll('rect')).toHaveLength(12);
     const tick = container.querySelector('rect')!;

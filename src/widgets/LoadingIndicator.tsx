@@ -64,17 +64,17 @@ export function CustomIosActivityIndicator({
   );
 }
 
-export const LoadingIndicator = {
-  /** An indicator of radius `SizeAdapter.width(radius)`. */
-  build(radius: number) {
-    return <CustomIosActivityIndicator radius={SizeAdapter.w(radius)} />;
-  },
-  /** The loading overlay's spinner. */
-  buildCommonLoading() {
-    return LoadingIndicator.build(20);
-  },
-  /** The refreshing header of the paged lists. */
-  buildRefreshHeaderLoading() {
-    return LoadingIndicator.build(14);
-  },
-};
+/** An indicator of `radius` design units. */
+export function LoadingIndicator({ radius }: { radius: number }) {
+  return <CustomIosActivityIndicator radius={SizeAdapter.w(radius)} />;
+}
+
+/** The loading overlay's spinner. */
+export function CommonLoadingIndicator() {
+  return <LoadingIndicator radius={20} />;
+}
+
+/** The refreshing header of the paged lists. */
+export function RefreshHeaderLoadingIndicator() {
+  return <LoadingIndicator radius={14} />;
+}

@@ -6,6 +6,7 @@ import { cssColor } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { State, type StatefulWidget } from '../toolkit/StateHost';
 import { ButtonRow, indexOfText } from './CommonConfrimCancelButtonWidget';
+import { Center, Column } from './Layout';
 
 export interface ShowAlertDialogOptions {
   /** The message (empty when null). */
@@ -64,14 +65,7 @@ class ShowAlertDialogState extends State<ShowAlertDialog> {
       dialog.contentWidget !== null && dialog.contentWidget !== undefined ? (
         dialog.contentWidget
       ) : (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            margin: `${SizeAdapter.h(60)}px ${SizeAdapter.w(40)}px`,
-          }}
-        >
+        <Column crossAxisAlignment="center" style={{ margin: `${SizeAdapter.h(60)}px ${SizeAdapter.w(40)}px` }}>
           <span
             style={{
               color: cssColor(0xff333333),
@@ -82,19 +76,19 @@ class ShowAlertDialogState extends State<ShowAlertDialog> {
           >
             {dialog.content ?? ''}
           </span>
-        </div>
+        </Column>
       );
     return (
-      <div
+      <Center
         data-alert-dialog=""
         onClick={() => {
           const inside = this._tapInsideBox;
           this._tapInsideBox = false;
           if (!inside && dialog.dismissOnTouchOutside === true) closeOwnRoute(this.context);
         }}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ position: 'absolute', inset: 0 }}
       >
-        <div
+        <Column
           role="alertdialog"
           aria-modal="true"
           onClick={() => {
@@ -106,16 +100,14 @@ class ShowAlertDialogState extends State<ShowAlertDialog> {
             background: '#ffffff',
             borderRadius: SizeAdapter.w(20),
             overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
           }}
         >
           <div style={{ height: 0 }} />
           {message}
           <div style={{ height: 1, background: cssColor(0xffe7e8ed) }} />
           <ButtonRow texts={dialog.itemList} onPressed={(text) => this._onButton(text)} />
-        </div>
-      </div>
+        </Column>
+      </Center>
     );
   }
 }

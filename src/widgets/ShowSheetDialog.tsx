@@ -6,6 +6,7 @@ import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { State, type StatefulWidget } from '../toolkit/StateHost';
 import { AssetImage } from './AssetImage';
 import { CommonSpace } from './CommonSpace';
+import { Center, Column } from './Layout';
 import { CustomClickWidget } from './CustomClickWidget';
 import { SelectedTickIcon, UnselectedTickIcon } from './Icons';
 import { closeOwnRoute } from './ShowAlertDialog';
@@ -76,20 +77,17 @@ class ShowSheetDialogState extends State<ShowSheetDialog> {
 
   private _row(content: ReactNode, withLine: boolean): ReactNode {
     return (
-      <div
+      <Center
         style={{
           height: SizeAdapter.w(90),
           width: '100%',
           boxSizing: 'border-box',
           background: '#ffffff',
           borderBottom: withLine ? `1px solid ${cssColor(LINE)}` : undefined,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         {content}
-      </div>
+      </Center>
     );
   }
 
@@ -115,7 +113,7 @@ class ShowSheetDialogState extends State<ShowSheetDialog> {
     const tick = SizeAdapter.w(30);
     const heading =
       sheet.title !== null && sheet.title !== '' ? (
-        <div
+        <Center
           role="heading"
           aria-level={2}
           style={{
@@ -123,28 +121,23 @@ class ShowSheetDialogState extends State<ShowSheetDialog> {
             boxSizing: 'border-box',
             background: '#ffffff',
             borderBottom: `1px solid ${cssColor(LINE)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             color: cssColor(0xff666666),
             fontSize: 14,
           }}
         >
           {sheet.title}
-        </div>
+        </Center>
       ) : (
         <div style={{ height: SizeAdapter.w(20), background: '#ffffff' }} />
       );
     return (
-      <div
+      <Column
         data-sheet-dialog=""
         style={{
           background: cssColor(SHEET_GREY),
           borderTopLeftRadius: SizeAdapter.w(20),
           borderTopRightRadius: SizeAdapter.w(20),
           overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
         }}
       >
         {heading}
@@ -190,13 +183,13 @@ class ShowSheetDialogState extends State<ShowSheetDialog> {
             );
           })}
         </div>
-        {CommonSpace.ofHeight(10)}
+        <CommonSpace height={10} />
         {sheet.bottomWidget}
         <CustomClickWidget onTap={() => this._onBottomButton()} radius={20} height={90} backgroundColor={0xffffffff}>
           {this._row(this._text(this._multi ? '确定' : '取消', 0xff000000), false)}
         </CustomClickWidget>
         <div className="pos-bottom-inset" style={{ background: cssColor(SHEET_GREY) }} />
-      </div>
+      </Column>
     );
   }
 }

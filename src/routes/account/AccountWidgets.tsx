@@ -11,6 +11,7 @@ import { CommonEditTextWidget, type KeyboardType } from '../../widgets/CommonEdi
 import { CommonText } from '../../widgets/CommonText';
 import { CommonTextStyle } from '../../widgets/CommonTextStyle';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
+import { Column, flexStyle, Row } from '../../widgets/Layout';
 
 /** Left and right margin of the forms. */
 export const FORM_SIDE = 64;
@@ -21,7 +22,7 @@ export const AccountWidgets = {
   heading(text: string): ReactNode {
     return (
       <div role="heading" aria-level={2} style={{ paddingTop: SizeAdapter.h(40) }}>
-        {CommonText.of(text, 48, Colors.darkText, { fontWeight: 600, maxLines: 1 })}
+        <CommonText text={text} fontSize={48} color={Colors.darkText} fontWeight={600} maxLines={1} />
       </div>
     );
   },
@@ -29,7 +30,9 @@ export const AccountWidgets = {
   /** A field's label, `top` design units under what is above it. */
   label(text: string, top: number): ReactNode {
     return (
-      <div style={{ paddingTop: SizeAdapter.h(top) }}>{CommonText.of(text, 28, Colors.darkText, { maxLines: 1 })}</div>
+      <div style={{ paddingTop: SizeAdapter.h(top) }}>
+        <CommonText text={text} fontSize={28} color={Colors.darkText} maxLines={1} />
+      </div>
     );
   },
 
@@ -70,8 +73,8 @@ export const AccountWidgets = {
   fieldRow(children: ReactNode): ReactNode {
     return (
       <>
-        <div style={{ display: 'flex', alignItems: 'center' }}>{children}</div>
-        {CommonDivider.of()}
+        <Row crossAxisAlignment="center">{children}</Row>
+        <CommonDivider />
       </>
     );
   },
@@ -80,7 +83,7 @@ export const AccountWidgets = {
   phonePrefix(): ReactNode {
     return (
       <>
-        {CommonText.of('+86', 30, Colors.darkText, { maxLines: 1 })}
+        <CommonText text="+86" fontSize={30} color={Colors.darkText} maxLines={1} />
         <div
           style={{
             width: 1,
@@ -99,7 +102,10 @@ export const AccountWidgets = {
       <CustomClickWidget
         onTap={onTap}
         radius={8}
-        style={{ padding: `${SizeAdapter.w(16)}px ${SizeAdapter.w(8)}px`, display: 'flex', alignItems: 'center' }}
+        style={{
+          padding: `${SizeAdapter.w(16)}px ${SizeAdapter.w(8)}px`,
+          ...flexStyle('row', { crossAxisAlignment: 'center' }),
+        }}
       >
         {content}
       </CustomClickWidget>
@@ -109,41 +115,33 @@ export const AccountWidgets = {
   /** The agreement line: `prefix` and, under it, the link to the agreement. */
   agreement(prefix: string, onTap: () => void): ReactNode {
     return (
-      <div
+      <Column
         data-agreement=""
+        crossAxisAlignment="center"
         style={{
           flexShrink: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
           paddingTop: SizeAdapter.h(24),
           paddingBottom: `calc(${SizeAdapter.h(48)}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        {CommonText.of(prefix, 24, Colors.greyText, { maxLines: 1 })}
-        {AccountWidgets.textButton(CommonText.of(LINK_TEXT, 24, Colors.theme, { maxLines: 1 }), onTap)}
-      </div>
+        <CommonText text={prefix} fontSize={24} color={Colors.greyText} maxLines={1} />
+        {AccountWidgets.textButton(
+          <CommonText text={LINK_TEXT} fontSize={24} color={Colors.theme} maxLines={1} />,
+          onTap,
+        )}
+      </Column>
     );
   },
 
   /** The page body: the scrolling form above the agreement line, which keeps to the bottom. */
   body(form: ReactNode, bottom: ReactNode): ReactNode {
     return (
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            padding: `0 ${SizeAdapter.w(FORM_SIDE)}px`,
-          }}
-        >
+      <Column style={{ flex: 1, minHeight: 0 }}>
+        <Column style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${SizeAdapter.w(FORM_SIDE)}px` }}>
           {form}
-        </div>
+        </Column>
         {bottom}
-      </div>
+      </Column>
     );
   },
 };

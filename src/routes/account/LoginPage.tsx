@@ -14,6 +14,7 @@ import { AssetImage } from '../../widgets/AssetImage';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomTextButtonWidget } from '../../widgets/CustomTextButtonWidget';
 import { KeyboardUtil } from '../../widgets/KeyboardUtil';
+import { Row } from '../../widgets/Layout';
 import { BaseTitlePage } from '../base/BaseTitlePage';
 import { ShopListPage } from '../shop/ShopListPage';
 import { AccountFormCheck } from './AccountFormCheck';
@@ -108,9 +109,9 @@ export class LoginPageState extends BaseAccountPageState<LoginPage> {
     return (
       <>
         {!compact && (
-          <div style={{ paddingTop: SizeAdapter.h(130), display: 'flex', justifyContent: 'center' }}>
+          <Row mainAxisAlignment="center" style={{ paddingTop: SizeAdapter.h(130) }}>
             <AssetImage path="images/icon_logo_blue.png" width={SizeAdapter.w(80)} height={SizeAdapter.w(80)} />
-          </div>
+          </Row>
         )}
         {AccountWidgets.heading('请先登录账户')}
         {AccountWidgets.label('登录账号', compact ? 40 : 80)}
@@ -139,26 +140,19 @@ export class LoginPageState extends BaseAccountPageState<LoginPage> {
             }}
           />
         </div>
-        <div
-          style={{
-            paddingTop: SizeAdapter.h(20),
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-          }}
-        >
+        <Row mainAxisAlignment="spaceBetween" crossAxisAlignment="center" style={{ paddingTop: SizeAdapter.h(20) }}>
           {AccountWidgets.textButton(
-            CommonText.of('忘记密码', 26, Colors.greyText, { maxLines: 1 }),
+            <CommonText text="忘记密码" fontSize={26} color={Colors.greyText} maxLines={1} />,
             this._openForgetPassword,
           )}
           {AccountWidgets.textButton(
-            <div style={{ display: 'flex', whiteSpace: 'nowrap' }}>
-              {CommonText.of('还没账号？', 26, Colors.greyText, { maxLines: 1 })}
-              {CommonText.of('立即注册', 26, Colors.theme, { maxLines: 1 })}
-            </div>,
+            <Row style={{ whiteSpace: 'nowrap' }}>
+              <CommonText text="还没账号？" fontSize={26} color={Colors.greyText} maxLines={1} />
+              <CommonText text="立即注册" fontSize={26} color={Colors.theme} maxLines={1} />
+            </Row>,
             this._openRegister,
           )}
-        </div>
+        </Row>
       </>
     );
   }

@@ -9,6 +9,7 @@ import { TextEditingController } from '../../toolkit/TextEditingController';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomTextButtonWidget } from '../../widgets/CustomTextButtonWidget';
 import { KeyboardUtil } from '../../widgets/KeyboardUtil';
+import { Row } from '../../widgets/Layout';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage } from '../base/BaseTitlePage';
 import { AccountFormCheck, type RegisterForm } from './AccountFormCheck';
@@ -154,12 +155,12 @@ export class RegisterPageState extends BaseAccountPageState<RegisterPage> {
             }}
           />
         </div>
-        <div style={{ paddingTop: SizeAdapter.h(20), display: 'flex', justifyContent: 'center' }}>
+        <Row mainAxisAlignment="center" style={{ paddingTop: SizeAdapter.h(20) }}>
           {AccountWidgets.textButton(
-            CommonText.of('使用已有账号登录', 26, Colors.theme, { maxLines: 1 }),
+            <CommonText text="使用已有账号登录" fontSize={26} color={Colors.theme} maxLines={1} />,
             this._backToLogin,
           )}
-        </div>
+        </Row>
       </>
     );
   }

@@ -3,19 +3,16 @@ import { Colors } from '../../toolkit/Color';
 import { useRx } from '../../toolkit/Rx';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
+import { CENTER_STYLE } from '../../widgets/Layout';
 import type { SmsCodeController } from './SmsCodeController';
 
 export function SmsCodeButton({ controller, onTap }: { controller: SmsCodeController; onTap: () => void }) {
   useRx(controller.countdown);
   return (
-    <CustomClickWidget
-      onTap={onTap}
-      width={200}
-      height={100}
-      radius={10}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
-    >
-      <span data-sms-code-button="">{CommonText.of(controller.label, 28, Colors.theme, { maxLines: 1 })}</span>
+    <CustomClickWidget onTap={onTap} width={200} height={100} radius={10} style={{ ...CENTER_STYLE, flexShrink: 0 }}>
+      <span data-sms-code-button="">
+        <CommonText text={controller.label} fontSize={28} color={Colors.theme} maxLines={1} />
+      </span>
     </CustomClickWidget>
   );
 }

@@ -8,6 +8,7 @@ import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors, cssColor, type ColorValue } from '../../toolkit/Color';
 import { Rx, useRx } from '../../toolkit/Rx';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
+import { Column } from '../../widgets/Layout';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 
 export const AGREEMENT_PATH = '/static/clause.html';
@@ -58,7 +59,7 @@ export class UserAgreementPageState extends BaseTitlePageState<UserAgreementPage
 
   override buildContentWidget(_context: BuildContext): ReactNode {
     return (
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Column style={{ flex: 1, minHeight: 0 }}>
         <ProgressBar progress={this.progress} />
         <iframe
           title="用户协议及隐私政策"
@@ -68,7 +69,7 @@ export class UserAgreementPageState extends BaseTitlePageState<UserAgreementPage
           onLoad={() => this.onProgress(100)}
           style={{ flex: 1, width: '100%', border: 'none', background: '#ffffff' }}
         />
-      </div>
+      </Column>
     );
   }
 }

@@ -1,4 +1,4 @@
-// A page that shows only its title: stands for a screen whose subsystem is not in the app yet.
+// A page that shows only its title: stands for a screen whose area is not in the app yet.
 import type { ReactNode } from 'react';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 

@@ -12,6 +12,7 @@ import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { StateHost } from '../../toolkit/StateHost';
 import { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
 import { CommonText } from '../../widgets/CommonText';
+import { Column, flexStyle } from '../../widgets/Layout';
 import { LoginPage } from '../account/LoginPage';
 import type { BaseKeepAliveWithTitlePage } from '../base/BaseKeepAliveWithTitlePage';
 import { BaseWidget, BaseWidgetState } from '../base/BaseWidget';
@@ -92,18 +93,14 @@ export class MainPageState extends BaseWidgetState<MainPage> {
 
   override build(_context: BuildContext): ReactNode {
     return (
-      <div
-        data-page=""
-        data-main-page=""
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <Column data-page="" data-main-page="" style={{ position: 'absolute', inset: 0 }}>
         <IndexedStack index={this.currentIndex} style={{ flex: 1, minHeight: 0, background: cssColor(Colors.white) }}>
           {this.pages.map((page, i) => (
             <StateHost key={i} widget={page} />
           ))}
         </IndexedStack>
         {this._createBottomNavigationBar()}
-      </div>
+      </Column>
     );
   }
 
@@ -138,17 +135,23 @@ export class MainPageState extends BaseWidgetState<MainPage> {
                 padding: 0,
                 border: 'none',
                 background: 'transparent',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: SizeAdapter.w(6),
+                ...flexStyle('column', {
+                  mainAxisAlignment: 'center',
+                  crossAxisAlignment: 'center',
+                  gap: SizeAdapter.w(6),
+                }),
                 cursor: 'pointer',
                 WebkitTapHighlightColor: 'transparent',
               }}
             >
               <Icon width={SizeAdapter.w(w)} height={SizeAdapter.w(h)} color={color} selected={selected} />
-              {CommonText.of(item.label, 24, color, { maxLines: 1, fontWeight: selected ? 500 : 400 })}
+              <CommonText
+                text={item.label}
+                fontSize={24}
+                color={color}
+                maxLines={1}
+                fontWeight={selected ? 500 : 400}
+              />
             </button>
           );
         })}

@@ -20,6 +20,7 @@ import { CommonDialogHandler } from '../../widgets/CommonDialogHandler';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { CustomTextButtonWidget } from '../../widgets/CustomTextButtonWidget';
+import { Center, Column, Row } from '../../widgets/Layout';
 import { SelectedTickIcon } from '../../widgets/Icons';
 import { NetworkImageWrapper } from '../../widgets/NetworkImageWrapper';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
@@ -244,7 +245,7 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
 
   buildWidget(): ReactNode {
     return (
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Column style={{ flex: 1, minHeight: 0 }}>
         <div
           data-shop-list=""
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${SizeAdapter.w(30)}px` }}
@@ -264,25 +265,19 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
         >
           <CustomTextButtonWidget text="确定" onPressed={() => this.onConfirm()} />
         </div>
-      </div>
+      </Column>
     );
   }
 
   private _buildHeading(title: string, line: string, withCreateButton: boolean): ReactNode {
     return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${SizeAdapter.h(36)}px 0 ${SizeAdapter.h(24)}px`,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SizeAdapter.h(8) }}>
-          {CommonText.ofMedium(title, 34, Colors.darkText, { maxLines: 1 })}
-          {CommonText.of(line, 24, Colors.greyText, { maxLines: 1 })}
-        </div>
+      <Row crossAxisAlignment="center" style={{ padding: `${SizeAdapter.h(36)}px 0 ${SizeAdapter.h(24)}px` }}>
+        <Column gap={SizeAdapter.h(8)} style={{ flex: 1, minWidth: 0 }}>
+          <CommonText medium text={title} fontSize={34} color={Colors.darkText} maxLines={1} />
+          <CommonText text={line} fontSize={24} color={Colors.greyText} maxLines={1} />
+        </Column>
         {withCreateButton && this._createShopButton()}
-      </div>
+      </Row>
     );
   }
 
@@ -298,24 +293,21 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
     if (!this.canCreateShop) return null;
     return (
       <CustomClickWidget onTap={() => void this.onCreateShop()} radius={28} ariaLabel="开店">
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: SizeAdapter.w(8),
-            padding: `${SizeAdapter.w(10)}px ${SizeAdapter.w(16)}px`,
-          }}
+        <Row
+          crossAxisAlignment="center"
+          gap={SizeAdapter.w(8)}
+          style={{ padding: `${SizeAdapter.w(10)}px ${SizeAdapter.w(16)}px` }}
         >
           <CreateShopIcon size={SizeAdapter.w(36)} color={Colors.theme} />
-          {CommonText.of('开店', 28, Colors.theme, { maxLines: 1 })}
-        </div>
+          <CommonText text="开店" fontSize={28} color={Colors.theme} maxLines={1} />
+        </Row>
       </CustomClickWidget>
     );
   }
 
   private _shopSummary(logoUrl: string | null, name: string | null, address: string | null): ReactNode {
     return (
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: SizeAdapter.w(24) }}>
+      <Row crossAxisAlignment="center" gap={SizeAdapter.w(24)} style={{ flex: 1, minWidth: 0 }}>
         <NetworkImageWrapper
           width={96}
           height={96}
@@ -324,11 +316,11 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
           borderColor={0xffe7e8ed}
           fit="cover"
         />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: SizeAdapter.h(12) }}>
-          {CommonText.ofMedium(name, 30, Colors.darkText, { maxLines: 1 })}
-          {CommonText.of(address, 24, Colors.greyText, { maxLines: 1 })}
-        </div>
-      </div>
+        <Column gap={SizeAdapter.h(12)} style={{ flex: 1, minWidth: 0 }}>
+          <CommonText medium text={name} fontSize={30} color={Colors.darkText} maxLines={1} />
+          <CommonText text={address} fontSize={24} color={Colors.greyText} maxLines={1} />
+        </Column>
+      </Row>
     );
   }
 
@@ -344,9 +336,9 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
         borderWidth={1}
         ariaLabel={text}
       >
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {CommonText.of(text, 26, filled ? Colors.white : Colors.theme, { maxLines: 1 })}
-        </div>
+        <Center style={{ height: '100%' }}>
+          <CommonText text={text} fontSize={26} color={filled ? Colors.white : Colors.theme} maxLines={1} />
+        </Center>
       </CustomClickWidget>
     );
     return (
@@ -361,16 +353,14 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
         }}
       >
         {this._shopSummary(invitation.logoUrl, invitation.shortName, invitation.address)}
-        <div
-          style={{ display: 'flex', justifyContent: 'flex-end', gap: SizeAdapter.w(24), marginTop: SizeAdapter.h(24) }}
-        >
+        <Row mainAxisAlignment="end" gap={SizeAdapter.w(24)} style={{ marginTop: SizeAdapter.h(24) }}>
           {button('拒绝', false, () => this.onRefuseInvitation(invitation))}
           {button(
             '接受',
             true,
             () => void this.requestInvitationOperation(InvitationOperation.accept, invitation.shopId),
           )}
-        </div>
+        </Row>
       </div>
     );
   }
@@ -380,9 +370,11 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
     return (
       <div key={`shop-${shop.shopId ?? index}-${index}`} data-shop="" style={{ marginBottom: SizeAdapter.h(20) }}>
         <CustomClickWidget onTap={() => this.onSelectShop(shop)} radius={16} backgroundColor={Colors.white}>
-          <div
+          <Row
             aria-selected={selected}
-            style={{ display: 'flex', alignItems: 'center', padding: SizeAdapter.w(30), gap: SizeAdapter.w(20) }}
+            crossAxisAlignment="center"
+            gap={SizeAdapter.w(20)}
+            style={{ padding: SizeAdapter.w(30) }}
           >
             {this._shopSummary(shop.logoUrl, shop.shortName, shop.address)}
             <div style={{ width: SizeAdapter.w(40), height: SizeAdapter.w(40), flexShrink: 0 }}>
@@ -395,7 +387,7 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
                 />
               )}
             </div>
-          </div>
+          </Row>
         </CustomClickWidget>
       </div>
     );

@@ -6,7 +6,7 @@ import { assetUrl } from '../../toolkit/Assets';
 import { State, type StatefulWidget } from '../../toolkit/StateHost';
 import { Platform } from '../../platform/Platform';
 import { ToastMan } from '../../widgets/ToastMan';
-import { loadLoginPage } from '../lazyRoutes';
+import { loadLoginPage } from '../account/AccountPages';
 import { SplashStartup, type StartTarget } from './SplashStartup';
 
 /** The main page's code; the "/main" route takes it from the same chunk. */
