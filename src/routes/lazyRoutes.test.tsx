@@ -105,11 +105,7 @@ const PARTS_OF_A_PAGE = new Set([
 ]);
 
 /** Pushes still made with the page class, to move onto the entry points of the area they open. */
-const NOT_YET_MOVED = new Set([
-  'account/LoginPage.tsx -> shop/ShopListPage',
-  'main/MainPage.tsx -> account/LoginPage',
-  'shop/ShopListPage.tsx -> common/TitleOnlyPage',
-]);
+const NOT_YET_MOVED = new Set<string>([]);
 
 describe('area boundaries', () => {
   const files = sourceFiles(ROUTES);

@@ -21,6 +21,7 @@ import type { StoreValue } from '../platform/PlatformServices';
 import { AccountPaths } from '../routes/account/AccountService';
 import type { BaseWidgetState } from '../routes/base/BaseWidget';
 import { ShopPaths } from '../routes/shop/ShopService';
+import { LazyPage } from '../routes/lazyRoutes';
 import { Navigator, type RouteContent } from '../toolkit/Navigator';
 import { NavigatorRoot } from '../toolkit/NavigatorRoot';
 import { Registry } from '../toolkit/Registry';
@@ -267,4 +268,9 @@ export async function mountState<S extends BaseWidgetState<any>>(
       expect(overlay.hidden, 'the overlay closed as often as it opened').toBe(overlay.shown);
     },
   };
+}
+
+/** The page a route shows: for a page opened through an area's entry point, the page its code makes. */
+export async function shownPage(content: unknown): Promise<unknown> {
+  return content instanceof LazyPage ? content.load() : content;
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shownPage } from '../../test/appTestKit';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
 import { HttpManager } from '../../http/HttpManager';
 import { LoginModel } from '../../models/LoginModel';
@@ -124,7 +125,7 @@ describe('LoginPage.submitLogin', () => {
       { method: 'POST', path: AccountPaths.login, data: { username: '13800000000', password: 'demo1234' } },
     ]);
 
-    expect(topContent(nav)).toBeInstanceOf(ShopListPage);
+    expect(await shownPage(topContent(nav))).toBeInstanceOf(ShopListPage);
     expect(nav.stack[0].content).toBeInstanceOf(LoginPage);
     expect(Object.fromEntries(world.platform.store.data)).toEqual({
       lastLoginUserAccount: '13800000000',

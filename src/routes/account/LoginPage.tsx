@@ -16,7 +16,7 @@ import { CustomTextButtonWidget } from '../../widgets/CustomTextButtonWidget';
 import { KeyboardUtil } from '../../widgets/KeyboardUtil';
 import { Row } from '../../widgets/Layout';
 import { BaseTitlePage } from '../base/BaseTitlePage';
-import { ShopListPage } from '../shop/ShopListPage';
+import { ShopPages } from '../shop/ShopPages';
 import { AccountFormCheck } from './AccountFormCheck';
 import { AccountService } from './AccountService';
 import { AccountWidgets } from './AccountWidgets';
@@ -66,7 +66,7 @@ export class LoginPageState extends BaseAccountPageState<LoginPage> {
       (loginModel) => {
         log2Console(`loginModel = ${textOf(loginModel.toJson())}`);
         this.saveUserInfo(loginModel, account);
-        if (this.context.route?.isActive) void this.context.navigator.push(new ShopListPage());
+        if (this.context.route?.isActive) void this.context.navigator.push(ShopPages.shopList());
       },
     );
   }

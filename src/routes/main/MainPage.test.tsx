@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
+import { shownPage } from '../../test/appTestKit';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
 import { EventManager, UnauthorizedEvent } from '../../eventbus/EventManager';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/MemoryPlatform';
@@ -115,7 +116,7 @@ describe('MainPage', () => {
       ['PATCH', HandoverPaths.update],
       ['POST', AccountPaths.logout],
     ]);
-    expect(navigator.top!.content).toBeInstanceOf(LoginPage);
+    expect(await shownPage(navigator.top!.content)).toBeInstanceOf(LoginPage);
     expect(platform.store.data.get(SpKeys.isLogin)).toBe(false);
     expect(platform.store.data.has(SpKeys.shopId)).toBe(false);
     expect(document.querySelectorAll('[data-loading]')).toHaveLength(0);

@@ -13,7 +13,7 @@ import { StateHost } from '../../toolkit/StateHost';
 import { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
 import { CommonText } from '../../widgets/CommonText';
 import { Column, flexStyle } from '../../widgets/Layout';
-import { LoginPage } from '../account/LoginPage';
+import { AccountPages } from '../account/AccountPages';
 import type { BaseKeepAliveWithTitlePage } from '../base/BaseKeepAliveWithTitlePage';
 import { BaseWidget, BaseWidgetState } from '../base/BaseWidget';
 import { HomePage } from '../home/HomePage';
@@ -69,7 +69,7 @@ export class MainPageState extends BaseWidgetState<MainPage> {
         // A main page that is already gone (its route was closed meanwhile) leaves the app alone.
         if (!this.mounted) return;
         Global.cleanUserCacheData();
-        void this.context.navigator.pushAndRemoveUntil(new LoginPage(), () => false);
+        void this.context.navigator.pushAndRemoveUntil(AccountPages.login(), () => false);
       },
     );
   }
