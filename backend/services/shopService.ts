@@ -4,7 +4,7 @@ import { BindedShopInfoModel } from '../../src/models/BindedShopInfoModel';
 import { InvitationInfoModel } from '../../src/models/InvitationInfoModel';
 import { ShopInfoModel } from '../../src/models/ShopInfoModel';
 import { EmployeeStatus } from '../../src/routes/main/EmployeeService';
-import { ShopListCodes, ShopPaths } from '../../src/routes/shop/ShopService';
+import { MacBindStatus, ShopListCodes, ShopPaths } from '../../src/routes/shop/ShopService';
 import type { Backend, RequestContext } from '../Backend';
 import { takeLoggedOutToken, userById, type UserRow } from '../db/accounts';
 import { employeeRowsOf, type EmployeeRow } from '../db/employees';
@@ -16,9 +16,6 @@ import { writeRecord } from '../lib/records';
 import { epochOf } from '../lib/time';
 import { bodyOf, intOf, textOf } from '../lib/values';
 import { requireMacNo, requireMember, sessionUser } from './access';
-
-/** The "status" of an unbinding and of a binding request. */
-export const MacBindStatus = { bind: 1, unbind: 2 } as const;
 
 /** One row of the shop list; the app adds the chosen row's "selectStatus" itself. */
 export function shopListRow(shop: ShopRow, member: EmployeeRow, user: UserRow) {
@@ -146,7 +143,7 @@ export const shopService = service((b) => {
       const body = bodyOf(ctx);
       const macNo = requireMacNo(body.macNo);
       const shopId = intOf(body.shopId);
-      if (intOf(body.status) !== MacBindStatus.unbind) refuse(400, '解绑状态不正确');
+      if (intOf(body.status) !== MacBindStatus.unbound) refuse(400, '解绑状态不正确');
       const binding = bindingOf(b.db, macNo);
       if (binding && binding.shopId !== shopId) refuse(400, '设备未绑定该店铺');
       if (binding) removeBinding(b.db, binding);
@@ -161,7 +158,7 @@ export const shopService = service((b) => {
     guarded((ctx) => {
       const body = bodyOf(ctx);
       const macNo = requireMacNo(body.macNo);
-      if (intOf(body.status) !== MacBindStatus.bind) refuse(400, '绑定状态不正确');
+      if (intOf(body.status) !== MacBindStatus.bound) refuse(400, '绑定状态不正确');
       const { user, shop } = requireMember(ctx, intOf(body.shopId));
       const existing = bindingOf(b.db, macNo);
       if (existing && existing.shopId !== shop.id) refuse(409, '该设备已绑定其他店铺，请先解绑');
