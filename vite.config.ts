@@ -46,10 +46,20 @@ function eagerCompile(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
-          if (chunk.isEntry || holdsModule(chunk, FIRST_PAGE_MODULES))
-            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        // The start-up chunks and the shared chunks they import (base pages, observables, ...).
+        const eager = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || eager.has(file)) return;
+          eager.add(file);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of chunks) if (chunk.isEntry || holdsModule(chunk, FIRST_PAGE_MODULES)) visit(chunk.fileName);
+        for (const file of eager) {
+          const chunk = byFile.get(file)!;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },
     },
