@@ -1,13 +1,40 @@
 // The local stand-in of the shop's cloud back-end: routes by path, the reply envelope, token and
-// shop checks, in-memory data seeded from JSON fixtures, uploads, and fault injection for tests.
-import { randomBytes, randomUUID } from 'node:crypto';
+// shop checks, typed in-memory data (db/), uploads, and fault injection for tests.
+import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
-import { fail, ok, sessionExpired, type Envelope } from './envelope';
+import { createDb, type Db } from './db/Db';
+import { fail, sessionExpired, type Envelope } from './envelope';
 import { FaultTable, type Fault } from './faults';
+import { header, HttpFailure, RawReply, readBody, send, splitTarget } from './lib/http';
+import {
+  appendCapped,
+  DEFAULT_REQUEST_LOG_LIMIT,
+  maskSecrets,
+  TokenMask,
+  type RequestLogEntry,
+} from './lib/requestLog';
+import { isPlainObject } from './lib/values';
 import { parseMultipart, type UploadedFile } from './multipart';
-import { loadSeed, type SeedData } from './seed';
+import type { Fixtures } from './seed/load';
+import { fileService } from './services/fileService';
+import { addTestRoutes } from './testRoutes';
+
+export { HttpFailure, RawReply } from './lib/http';
+export type { RequestLogEntry } from './lib/requestLog';
 
 export type Auth = 'none' | 'token' | 'shop';
+
+/** What a route reads from the request body. */
+export type BodyKind =
+  /** Whatever is sent: nothing, any JSON value, or a multipart form. */
+  | 'any'
+  /** A JSON object; an empty body or any other value is a malformed request. */
+  | 'object';
+
+export interface RouteOptions {
+  auth?: Auth;
+  body?: BodyKind;
+}
 
 export interface Session {
   token: string;
@@ -32,7 +59,7 @@ export interface RequestContext {
   backend: Backend;
 }
 
-export type Reply = Envelope | Record<string, unknown> | { raw: string; status?: number; contentType?: string };
+export type Reply = Envelope | Record<string, unknown> | RawReply;
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 
 interface Route {
@@ -40,79 +67,82 @@ interface Route {
   parts: string[];
   handler: Handler;
   auth: Auth;
+  body: BodyKind;
 }
 
-/** A reply that is not an envelope: raw bytes or text with a status. */
-export class RawReply {
-  constructor(
-    public body: string | Buffer,
-    public status = 200,
-    public contentType = 'application/octet-stream',
-  ) {}
-}
-
-export class HttpFailure extends Error {
-  constructor(
-    public status: number,
-    public body: string,
-    public contentType = 'text/plain; charset=utf-8',
-  ) {
-    super(`HTTP ${status}`);
-  }
-}
+/**
+ * Requests that cannot be served as sent all get HTTP 400 and a failure envelope with code 400:
+ * a body that is not JSON (or not the object the route reads), no body where one is needed, a
+ * method the path does not take, and a path that is not validly encoded.
+ */
+export const MALFORMED_STATUS = 400;
+export const MalformedMessages = {
+  notJson: '请求数据格式错误',
+  emptyBody: '请求数据不能为空',
+  wrongMethod: '请求方法不正确',
+  badPath: '请求地址格式错误',
+} as const;
 
 export interface BackendOptions {
-  /** Test-only routes (faults, SMS codes, reset) are served only in test mode. */
+  /** Test-only routes (faults, SMS codes, reset) and request bodies in the log only in test mode. */
   testMode?: boolean;
   /** How long an issued token stays valid. */
   tokenTtlMs?: number;
-  seed?: SeedData;
+  /** The JSON fixtures; those of seed/ when absent. */
+  seed?: Fixtures;
   log?: (line: string) => void;
+  /** How many requests the request log keeps (the latest). */
+  requestLogLimit?: number;
 }
 
 export type ServiceModule = (backend: Backend) => void;
+
+type Matched = { route: Route; params: Record<string, string> };
 
 export class Backend {
   readonly testMode: boolean;
   readonly faults = new FaultTable();
   readonly sessions = new Map<string, Session>();
   readonly files = new Map<string, UploadedFile>();
-  /** Every request seen, for tests that check order: method and path. */
-  readonly requestLog: { method: string; path: string; body: unknown; headers: IncomingHttpHeaders }[] = [];
-  db: SeedData;
+  /** The latest requests seen, oldest first; tokens and passwords masked, bodies in test mode only. */
+  readonly requestLog: RequestLogEntry[] = [];
+  readonly requestLogLimit: number;
+  db: Db;
+  readonly log: (line: string) => void;
   private readonly routes: Route[] = [];
   private readonly tokenTtlMs: number;
-  readonly log: (line: string) => void;
   private readonly services: ServiceModule[] = [];
+  private readonly tokenMask = new TokenMask();
+  private readonly seed: Fixtures | undefined;
 
   constructor(options: BackendOptions = {}) {
     this.testMode = options.testMode ?? false;
     this.tokenTtlMs = options.tokenTtlMs ?? 7 * 24 * 3600 * 1000;
-    this.db = options.seed ?? loadSeed();
+    this.requestLogLimit = options.requestLogLimit ?? DEFAULT_REQUEST_LOG_LIMIT;
+    this.seed = options.seed;
+    this.db = createDb({ fixtures: this.seed });
     this.log = options.log ?? ((line) => console.log(`[backend] ${line}`));
-    this.route('POST', 'api/upload', (ctx) => this.upload(ctx), 'token');
-    this.route(
-      'GET',
-      'api/files/:id',
-      (ctx) => {
-        const f = this.files.get(ctx.params.id);
-        if (!f) throw new HttpFailure(404, 'not found');
-        return new RawReply(f.data, 200, f.contentType) as unknown as Reply;
-      },
-      'none',
-    );
-    if (this.testMode) this.testRoutes();
+    this.use(fileService);
+    if (this.testMode) addTestRoutes(this);
   }
 
-  /** Adds a service's routes; the service may also add its own state to db. */
+  /** Adds a service's routes; the service may also set up its own state. */
   use(service: ServiceModule): this {
     this.services.push(service);
     service(this);
     return this;
   }
 
-  route(method: string, pattern: string, handler: Handler, auth: Auth = 'token'): void {
-    this.routes.push({ method: method.toUpperCase(), parts: pattern.replace(/^\/+/, '').split('/'), handler, auth });
+  /** Adds a route; the fourth argument is its check (a token by default) or its options. */
+  route(method: string, pattern: string, handler: Handler, options: Auth | RouteOptions = 'token'): void {
+    const o = typeof options === 'string' ? { auth: options } : options;
+    this.routes.push({
+      method: method.toUpperCase(),
+      parts: pattern.replace(/^\/+/, '').split('/'),
+      handler,
+      auth: o.auth ?? 'token',
+      body: o.body ?? 'any',
+    });
   }
 
   issueToken(userId: number): string {
@@ -137,9 +167,22 @@ export class Backend {
     return s;
   }
 
-  /** Back to the seeded data; sessions, files and faults are dropped. */
+  /** The mask that the request log keeps in place of a token. */
+  maskToken(token: string): string {
+    return this.tokenMask.mask(token);
+  }
+
+  /**
+   * The tokens of the live sessions by their masks, for the test route that shows the request log
+   * (the log itself never holds a token).
+   */
+  liveTokensByMask(): Map<string, string> {
+    return new Map([...this.sessions.keys()].map((token) => [this.tokenMask.mask(token), token]));
+  }
+
+  /** Back to the seeded data; sessions, files, faults and the request log are dropped. */
   reset(): void {
-    this.db = loadSeed();
+    this.db = createDb({ fixtures: this.seed });
     this.sessions.clear();
     this.files.clear();
     this.faults.clear();
@@ -147,101 +190,57 @@ export class Backend {
     for (const s of this.services) s(this);
   }
 
-  private match(method: string, path: string): { route: Route; params: Record<string, string> } | null | 'method' {
-    const parts = path.split('/');
-    let pathMatched = false;
-    for (const route of this.routes) {
-      if (route.parts.length !== parts.length) continue;
-      const params: Record<string, string> = {};
-      let okMatch = true;
-      for (let i = 0; i < parts.length; i++) {
-        const want = route.parts[i];
-        if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(parts[i]);
-        else if (want !== parts[i]) {
-          okMatch = false;
-          break;
-        }
-      }
-      if (!okMatch) continue;
-      pathMatched = true;
-      if (route.method === method) return { route, params };
-    }
-    return pathMatched ? 'method' : null;
-  }
-
   /** Node request handler for everything under /api/. */
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://local');
-    const path = url.pathname.replace(/^\/+/, '');
+    const { path, query } = splitTarget(req.url);
     const method = (req.method ?? 'GET').toUpperCase();
     try {
       const raw = await readBody(req);
       // Every request is logged, also one that a fault answers, so tests see the whole order.
-      const entry = { method, path, body: null as unknown, headers: req.headers };
-      this.requestLog.push(entry);
-      const fault = this.faults.take(path);
-      if (fault) {
-        try {
-          entry.body = raw.length > 0 ? JSON.parse(raw.toString('utf8')) : null;
-        } catch {
-          entry.body = null;
-        }
-        const handled = await this.applyFault(fault, res);
-        if (handled) return;
-      }
+      this.logRequest(req, method, path, raw);
+      if (await this.applyFault(this.faults.take(path), res)) return;
       const found = this.match(method, path);
       if (found === null) return send(res, 404, JSON.stringify(fail(404, `no such path: ${path}`)));
-      if (found === 'method') return send(res, 405, JSON.stringify(fail(405, 'method not allowed')));
-      const contentType = String(req.headers['content-type'] ?? '');
-      let body: unknown;
-      let files: UploadedFile[] = [];
-      let fields: Record<string, string> = {};
-      if (contentType.startsWith('multipart/form-data')) {
-        ({ files, fields } = parseMultipart(raw, contentType));
-      } else if (raw.length > 0) {
-        try {
-          body = JSON.parse(raw.toString('utf8'));
-        } catch {
-          return send(res, 400, JSON.stringify(fail(400, '请求数据格式错误')));
-        }
-      } else {
-        body = null;
-      }
-      const ctx: RequestContext = {
-        method,
-        path,
-        query: url.searchParams,
-        params: found.params,
-        body,
-        files,
-        fields,
-        headers: req.headers,
-        session: null,
-        shopId: null,
-        backend: this,
-      };
-      entry.body = body;
-      if (found.route.auth !== 'none') {
-        const token = header(req.headers, 'access-token');
-        ctx.session = this.sessionOf(token);
-        if (!ctx.session) return send(res, 200, JSON.stringify(sessionExpired()));
-      }
-      const shopHeader = header(req.headers, 'shop-id');
-      ctx.shopId = shopHeader && /^\d+$/.test(shopHeader) ? Number(shopHeader) : null;
-      if (found.route.auth === 'shop' && ctx.shopId === null) {
-        return send(res, 200, JSON.stringify(fail(400, '请先选择门店')));
-      }
-      const reply = await found.route.handler(ctx);
-      if (reply instanceof RawReply) return send(res, reply.status, reply.body, reply.contentType);
-      send(res, 200, JSON.stringify(reply));
+      if (typeof found === 'string') return this.malformed(res, MalformedMessages.wrongMethod, { allow: found });
+      const ctx = this.parse(found, req, raw, method, path, query);
+      if (typeof ctx === 'string') return this.malformed(res, ctx);
+      const denied = this.authorise(found.route, ctx);
+      if (denied) return send(res, 200, JSON.stringify(denied));
+      await this.dispatch(found.route, ctx, res);
     } catch (e) {
-      if (e instanceof HttpFailure) return send(res, e.status, e.body, e.contentType);
-      this.log(`error on ${method} ${path}: ${(e as Error).stack ?? e}`);
-      send(res, 500, JSON.stringify(fail(500, '服务器内部错误')));
+      this.failure(e, res, method, path);
     }
   }
 
-  private async applyFault(f: Fault, res: ServerResponse): Promise<boolean> {
+  /** Log step: method, path, masked token and shop, and (test mode) the masked JSON body. */
+  private logRequest(req: IncomingMessage, method: string, path: string, raw: Buffer): void {
+    const token = header(req.headers, 'access-token');
+    let body: unknown = null;
+    const multipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+    if (this.testMode && raw.length > 0 && !multipart) {
+      try {
+        body = maskSecrets(JSON.parse(raw.toString('utf8')), this.tokenMask);
+      } catch {
+        body = null;
+      }
+    }
+    appendCapped(
+      this.requestLog,
+      {
+        at: Date.now(),
+        method,
+        path,
+        body,
+        accessToken: token ? this.tokenMask.mask(token) : null,
+        shopId: header(req.headers, 'shop-id') ?? null,
+      },
+      this.requestLogLimit,
+    );
+  }
+
+  /** Fault step: true when a fault answered (or swallowed) the request. */
+  private async applyFault(f: Fault | null, res: ServerResponse): Promise<boolean> {
+    if (!f) return false;
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
     if (f.hang) {
       await new Promise((r) => res.on('close', r));
@@ -270,102 +269,99 @@ export class Backend {
     return false;
   }
 
-  private upload(ctx: RequestContext): Reply {
-    const file = ctx.files[0];
-    if (!file) return fail(400, '请选择文件');
-    const id = randomUUID();
-    this.files.set(id, file);
-    return { code: 0, message: '上传成功', data: null, url: `/api/files/${id}` };
-  }
-
-  private testRoutes(): void {
-    this.route(
-      'POST',
-      'api/__test/faults',
-      (ctx) => {
-        const { path, fault } = ctx.body ?? {};
-        if (typeof path !== 'string') return fail(400, 'path required');
-        if (fault) this.faults.set(path, fault);
-        else this.faults.clear(path);
-        return ok();
-      },
-      'none',
-    );
-    this.route(
-      'POST',
-      'api/__test/reset',
-      () => {
-        this.reset();
-        return ok();
-      },
-      'none',
-    );
-    this.route(
-      'GET',
-      'api/__test/requests',
-      () =>
-        ok(
-          this.requestLog.map((r) => ({
-            method: r.method,
-            path: r.path,
-            body: r.body,
-            accessToken: r.headers['access-token'] ?? null,
-            shopId: r.headers['shop-id'] ?? null,
-          })),
-        ),
-      'none',
-    );
-    this.route(
-      'POST',
-      'api/__test/clearRequests',
-      () => {
-        this.requestLog.length = 0;
-        return ok();
-      },
-      'none',
-    );
-    this.route(
-      'POST',
-      'api/__test/expireTokens',
-      () => {
-        this.sessions.clear();
-        return ok();
-      },
-      'none',
-    );
-  }
-}
-
-function header(headers: IncomingHttpHeaders, name: string): string | undefined {
-  const v = headers[name];
-  return Array.isArray(v) ? v[0] : v;
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > 20 * 1024 * 1024) {
-        reject(new HttpFailure(413, 'too large'));
-        req.destroy();
-        return;
+  /** Route step: the route of a path and method; the methods it takes when only the method differs. */
+  private match(method: string, path: string): Matched | string | null {
+    const parts = path.split('/');
+    const methods: string[] = [];
+    for (const route of this.routes) {
+      if (route.parts.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      let same = true;
+      for (let i = 0; i < parts.length && same; i++) {
+        const want = route.parts[i];
+        if (want.startsWith(':')) params[want.slice(1)] = parts[i];
+        else same = want === parts[i];
       }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
+      if (!same) continue;
+      if (route.method === method) return { route, params };
+      methods.push(route.method);
+    }
+    return methods.length ? [...new Set(methods)].join(', ') : null;
+  }
 
-function send(
-  res: ServerResponse,
-  status: number,
-  body: string | Buffer,
-  contentType = 'application/json; charset=utf-8',
-): void {
-  if (res.headersSent) return;
-  res.writeHead(status, { 'content-type': contentType, 'cache-control': 'no-store' });
-  res.end(body);
+  /** Parse step: the request's context, or the message of a malformed request. */
+  private parse(
+    { route, params }: Matched,
+    req: IncomingMessage,
+    raw: Buffer,
+    method: string,
+    path: string,
+    query: URLSearchParams,
+  ): RequestContext | string {
+    const decoded: Record<string, string> = {};
+    try {
+      for (const [k, v] of Object.entries(params)) decoded[k] = decodeURIComponent(v);
+    } catch {
+      return MalformedMessages.badPath;
+    }
+    const contentType = String(req.headers['content-type'] ?? '');
+    let body: unknown = null;
+    let files: UploadedFile[] = [];
+    let fields: Record<string, string> = {};
+    if (contentType.startsWith('multipart/form-data')) {
+      if (route.body === 'object') return MalformedMessages.notJson;
+      ({ files, fields } = parseMultipart(raw, contentType));
+    } else if (raw.length > 0) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return MalformedMessages.notJson;
+      }
+      if (route.body === 'object' && !isPlainObject(body)) return MalformedMessages.notJson;
+    } else if (route.body === 'object') {
+      return MalformedMessages.emptyBody;
+    }
+    const shopHeader = header(req.headers, 'shop-id');
+    return {
+      method,
+      path,
+      query,
+      params: decoded,
+      body,
+      files,
+      fields,
+      headers: req.headers,
+      session: null,
+      shopId: shopHeader && /^\d{1,15}$/.test(shopHeader) ? Number(shopHeader) : null,
+      backend: this,
+    };
+  }
+
+  /** Auth step: the envelope that refuses the request, or null when it may go on. */
+  private authorise(route: Route, ctx: RequestContext): Envelope | null {
+    if (route.auth === 'none') return null;
+    ctx.session = this.sessionOf(header(ctx.headers, 'access-token'));
+    if (!ctx.session) return sessionExpired();
+    if (route.auth === 'shop' && ctx.shopId === null) return fail(400, '请先选择门店');
+    return null;
+  }
+
+  /** Dispatch step: runs the handler and writes its reply. */
+  private async dispatch(route: Route, ctx: RequestContext, res: ServerResponse): Promise<void> {
+    const reply = await route.handler(ctx);
+    if (reply instanceof RawReply) return send(res, reply.status, reply.body, reply.contentType);
+    send(res, 200, JSON.stringify(reply));
+  }
+
+  private malformed(res: ServerResponse, message: string, headers: Record<string, string> = {}): void {
+    send(res, MALFORMED_STATUS, JSON.stringify(fail(MALFORMED_STATUS, message)), undefined, headers);
+  }
+
+  /** A failure of any step: its own reply for an HttpFailure, else 500 with one log line, no stack. */
+  private failure(e: unknown, res: ServerResponse, method: string, path: string): void {
+    if (e instanceof HttpFailure) return send(res, e.status, e.body, e.contentType);
+    const what = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+    this.log(`error on ${method} /${path}: ${what.split('\n')[0]}`);
+    send(res, 500, JSON.stringify(fail(500, '服务器内部错误')));
+  }
 }

@@ -1,5 +1,5 @@
 // The reply envelope and paging of the back-end.
-import { SESSION_EXPIRED_CODE } from './shared';
+import { SESSION_EXPIRED_CODE } from '../src/http/HttpError';
 
 export interface Envelope {
   code: number;
@@ -11,7 +11,11 @@ export const ok = (data: unknown = null, message = '操作成功'): Envelope => 
 
 export const fail = (code: number, message: string, data: unknown = null): Envelope => ({ code, message, data });
 
-export const sessionExpired = (): Envelope => fail(SESSION_EXPIRED_CODE, '登录已过期，请重新登录');
+export const SESSION_EXPIRED_MESSAGE = '登录已过期，请重新登录';
+
+export const sessionExpired = (): Envelope => fail(SESSION_EXPIRED_CODE, SESSION_EXPIRED_MESSAGE);
+
+export { SESSION_EXPIRED_CODE };
 
 /** Services that answer with "status" in place of "code". */
 export const okStatus = (data: unknown = null, message = '操作成功') => ({ status: 0, message, data });

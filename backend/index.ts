@@ -1,13 +1,26 @@
-import { Backend, type BackendOptions } from './Backend';
-import { accountService } from './services/accountService';
+import { Backend, type BackendOptions, type ServiceModule } from './Backend';
+import { createAccountService, type AccountServiceOptions } from './services/accountService';
 import { employeeService } from './services/employeeService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
 
+/** Settings of the services that take any (the clock and times of the SMS codes, ...). */
+export interface ServiceOptions {
+  account?: AccountServiceOptions;
+}
+
+/** Every service the local back-end implements, in the order they are added. */
+export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] = [
+  (o) => createAccountService(o.account),
+  () => shopService,
+  () => shiftService,
+  () => employeeService,
+];
+
 /** The local back-end with every service it implements. */
-export function createBackend(options: BackendOptions = {}): Backend {
+export function createBackend(options: BackendOptions & { services?: ServiceOptions } = {}): Backend {
   const backend = new Backend(options);
-  backend.use(accountService).use(shopService).use(shiftService).use(employeeService);
+  for (const make of SERVICES) backend.use(make(options.services ?? {}));
   return backend;
 }
 

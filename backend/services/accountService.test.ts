@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountPaths, SmsCodeType } from '../../src/routes/account/AccountService';
+import { ShopPaths } from '../../src/routes/shop/ShopService';
+import { HandoverPaths } from '../../src/routes/main/HandoverService';
+import { TestPaths } from '../testRoutes';
+import { SESSION_EXPIRED_CODE } from '../../src/http/HttpError';
 import { DEMO, newAccount, smsCode, startServiceKit, type ServiceKit } from './serviceTestKit';
 
 let kit: ServiceKit;
@@ -12,11 +17,11 @@ afterEach(() => kit.close());
 
 const post = (path: string, body: unknown, token?: string) => kit.call(path, { method: 'POST', body, token });
 const shopList = (token: string, userName: string = DEMO.phone) =>
-  kit.call('api/es-server/shop/shopListByUserName', { token, query: { userName } });
+  kit.call(ShopPaths.shopList, { token, query: { userName } });
 
 describe('login', () => {
   it('answers the login record with a token that later requests carry', async () => {
-    const r = await post('api/login', { username: DEMO.phone, password: DEMO.password });
+    const r = await post(AccountPaths.login, { username: DEMO.phone, password: DEMO.password });
     expect(r.json.code).toBe(0);
     expect(Object.keys(r.json.data)).toEqual([
       'userId',
@@ -30,7 +35,7 @@ describe('login', () => {
     expect(r.json.data).toMatchObject({ userId: 1, name: '李明', headImageUrl: '', userName: DEMO.phone });
     expect(r.json.data.accessToken).toMatch(/^[0-9a-f]{48}$/);
     expect((await shopList(r.json.data.accessToken)).json.code).toBe(0);
-    expect((await shopList('not-a-token')).json.code).toBe(-1);
+    expect((await shopList('not-a-token')).json.code).toBe(SESSION_EXPIRED_CODE);
   });
 
   it.each([
@@ -40,15 +45,15 @@ describe('login', () => {
     ['no password', { username: DEMO.phone, password: '' }, '账号和密码不能为空'],
     ['a password that is not text', { username: DEMO.phone, password: 12345678 }, '账号和密码不能为空'],
   ])('refuses %s without a token', async (_name, body, message) => {
-    const r = await post('api/login', body);
+    const r = await post(AccountPaths.login, body);
     expect(r.json).toEqual({ code: 400, message, data: null });
     expect(kit.backend.sessions.size).toBe(0);
   });
 
   it('never writes a password or a token into the log', async () => {
     const token = await kit.login();
-    await post('api/login', { username: DEMO.phone, password: 'wrong-secret' });
-    await post('api/logout', undefined, token);
+    await post(AccountPaths.login, { username: DEMO.phone, password: 'wrong-secret' });
+    await post(AccountPaths.logout, undefined, token);
     const all = kit.logs.join('\n');
     expect(all).not.toContain(DEMO.password);
     expect(all).not.toContain('wrong-secret');
@@ -57,25 +62,25 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  it('ends the session: the token answers -1 afterwards', async () => {
+  it('ends the session: the token answers the session-expired code afterwards', async () => {
     const token = await kit.login();
-    expect((await post('api/logout', undefined, token)).json).toMatchObject({ code: 0 });
-    expect((await shopList(token)).json.code).toBe(-1);
-    expect((await post('api/logout', undefined, token)).json.code).toBe(-1);
-    expect((await kit.call('api/es-server/handover/find', { token, shopId: 1001 })).json.code).toBe(-1);
+    expect((await post(AccountPaths.logout, undefined, token)).json).toMatchObject({ code: 0 });
+    expect((await shopList(token)).json.code).toBe(SESSION_EXPIRED_CODE);
+    expect((await post(AccountPaths.logout, undefined, token)).json.code).toBe(SESSION_EXPIRED_CODE);
+    expect((await kit.call(HandoverPaths.find, { token, shopId: 1001 })).json.code).toBe(SESSION_EXPIRED_CODE);
   });
 
   it('leaves the other sessions of the same user alone', async () => {
     const a = await kit.login();
     const b = await kit.login();
-    await post('api/logout', undefined, a);
+    await post(AccountPaths.logout, undefined, a);
     expect((await shopList(b)).json.code).toBe(0);
   });
 });
 
 describe('SMS codes', () => {
   it('logs a six-digit code and offers the same code to tests', async () => {
-    const code = await smsCode(kit, '13912345678', 0);
+    const code = await smsCode(kit, '13912345678', SmsCodeType.register);
     expect(code).toMatch(/^\d{6}$/);
     expect(kit.logs.some((l) => l.includes('139****5678') && l.includes(code))).toBe(true);
     expect(kit.logs.join('\n')).not.toContain('13912345678');
@@ -89,23 +94,23 @@ describe('SMS codes', () => {
     [{ mobile: DEMO.phone, type: 0 }, 409, '该手机号已注册'],
     [{ mobile: '13912345678', type: 1 }, 404, '该手机号未注册'],
   ])('refuses the code request %j', async (query, code, message) => {
-    const r = await kit.call('api/captcha', { method: 'POST', query: { ...query, deviceModel: 'TALMOR' } });
+    const r = await kit.call(AccountPaths.captcha, { method: 'POST', query: { ...query, deviceModel: 'TALMOR' } });
     expect(r.json).toMatchObject({ code, message });
     expect(kit.logs.filter((l) => l.startsWith('SMS code'))).toEqual([]);
   });
 
   it('sends phone-change codes to any mobile number', async () => {
-    expect(await smsCode(kit, DEMO.phone, -1)).toMatch(/^\d{6}$/);
-    expect(await smsCode(kit, '13912345678', -1)).toMatch(/^\d{6}$/);
+    expect(await smsCode(kit, DEMO.phone, SmsCodeType.changePhone)).toMatch(/^\d{6}$/);
+    expect(await smsCode(kit, '13912345678', SmsCodeType.changePhone)).toMatch(/^\d{6}$/);
   });
 
   it('keeps only the latest code of a phone and purpose', async () => {
-    const first = await smsCode(kit, '13912345678', 0);
-    let second = await smsCode(kit, '13912345678', 0);
-    while (second === first) second = await smsCode(kit, '13912345678', 0);
+    const first = await smsCode(kit, '13912345678', SmsCodeType.register);
+    let second = await smsCode(kit, '13912345678', SmsCodeType.register);
+    while (second === first) second = await smsCode(kit, '13912345678', SmsCodeType.register);
     const body = { username: '13912345678', password: 'pw', name: '张伟' };
-    expect((await post('api/register', { ...body, captcha: first })).json.message).toBe('验证码错误');
-    expect((await post('api/register', { ...body, captcha: second })).json.code).toBe(0);
+    expect((await post(AccountPaths.register, { ...body, captcha: first })).json.message).toBe('验证码错误');
+    expect((await post(AccountPaths.register, { ...body, captcha: second })).json.code).toBe(0);
   });
 });
 
@@ -114,19 +119,22 @@ describe('registration', () => {
   const form = (captcha: string) => ({ username: phone, password: 'pw-123456', captcha, name: '张伟' });
 
   it('creates an account that can log in, with a hash in place of the password', async () => {
-    const captcha = await smsCode(kit, phone, 0);
-    expect((await post('api/register', form(captcha))).json).toMatchObject({ code: 0, message: '注册成功' });
+    const captcha = await smsCode(kit, phone, SmsCodeType.register);
+    expect((await post(AccountPaths.register, form(captcha))).json).toMatchObject({ code: 0, message: '注册成功' });
     const user = kit.backend.db.users.find((u: any) => u.username === phone);
     expect(user).toMatchObject({ name: '张伟', currentShopId: null });
-    expect(user.passwordHash).toMatch(/^scrypt:16384:8:1:[0-9a-f]{32}:[0-9a-f]{128}$/);
+    expect(user?.passwordHash).toMatch(/^scrypt:16384:8:1:[0-9a-f]{32}:[0-9a-f]{128}$/);
     expect(JSON.stringify(kit.backend.db.users)).not.toContain('pw-123456');
     expect(await kit.login(phone, 'pw-123456')).toMatch(/^[0-9a-f]{48}$/);
-    expect((await post('api/register', form(captcha))).json).toMatchObject({ code: 409, message: '该手机号已注册' });
+    expect((await post(AccountPaths.register, form(captcha))).json).toMatchObject({
+      code: 409,
+      message: '该手机号已注册',
+    });
   });
 
   it.each([
     ['a wrong code', async (c: string) => (c === '000000' ? '111111' : '000000'), '验证码错误'],
-    ['a code for password recovery', async () => smsCode(kit, DEMO.phone, 1), '验证码错误'],
+    ['a code for password recovery', async () => smsCode(kit, DEMO.phone, SmsCodeType.resetPassword), '验证码错误'],
     [
       'an expired code',
       async (c: string) => {
@@ -136,23 +144,23 @@ describe('registration', () => {
       '验证码已过期，请重新获取',
     ],
   ])('refuses %s and creates nothing', async (_name, pick, message) => {
-    const good = await smsCode(kit, phone, 0);
-    const r = await post('api/register', form(await pick(good)));
+    const good = await smsCode(kit, phone, SmsCodeType.register);
+    const r = await post(AccountPaths.register, form(await pick(good)));
     expect(r.json).toMatchObject({ code: 400, message });
     expect(kit.backend.db.users.some((u: any) => u.username === phone)).toBe(false);
   });
 
   it('accepts a code until just before it expires', async () => {
-    const captcha = await smsCode(kit, phone, 0);
+    const captcha = await smsCode(kit, phone, SmsCodeType.register);
     clock += 5 * 60 * 1000 - 1;
-    expect((await post('api/register', form(captcha))).json.code).toBe(0);
+    expect((await post(AccountPaths.register, form(captcha))).json.code).toBe(0);
   });
 
   it('voids a code after five wrong tries', async () => {
-    const captcha = await smsCode(kit, phone, 0);
+    const captcha = await smsCode(kit, phone, SmsCodeType.register);
     const wrong = captcha === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) await post('api/register', form(wrong));
-    expect((await post('api/register', form(captcha))).json.message).toBe('验证码错误');
+    for (let i = 0; i < 5; i++) await post(AccountPaths.register, form(wrong));
+    expect((await post(AccountPaths.register, form(captcha))).json.message).toBe('验证码错误');
   });
 
   it.each([
@@ -162,26 +170,26 @@ describe('registration', () => {
     [{ username: phone, password: 'p', captcha: '1', name: ' ' }, '真实姓名不能为空'],
     [{ username: phone, password: '', captcha: '1', name: 'n' }, '密码不能为空'],
   ])('checks the form %j before the code', async (body, message) => {
-    await smsCode(kit, phone, 0);
-    expect((await post('api/register', body)).json).toMatchObject({ code: 400, message });
+    await smsCode(kit, phone, SmsCodeType.register);
+    expect((await post(AccountPaths.register, body)).json).toMatchObject({ code: 400, message });
   });
 });
 
 describe('password reset', () => {
   it('sets the new password and keeps the sessions already open', async () => {
     const open = await kit.login();
-    const captcha = await smsCode(kit, DEMO.phone, 1);
-    const r = await post('api/resetPwd', { username: DEMO.phone, password: 'new-pass-1', captcha });
+    const captcha = await smsCode(kit, DEMO.phone, SmsCodeType.resetPassword);
+    const r = await post(AccountPaths.resetPwd, { username: DEMO.phone, password: 'new-pass-1', captcha });
     expect(r.json).toMatchObject({ code: 0, message: '密码重置成功' });
-    expect((await post('api/login', { username: DEMO.phone, password: DEMO.password })).json.code).toBe(400);
+    expect((await post(AccountPaths.login, { username: DEMO.phone, password: DEMO.password })).json.code).toBe(400);
     expect(await kit.login(DEMO.phone, 'new-pass-1')).toBeTruthy();
     expect((await shopList(open)).json.code).toBe(0);
   });
 
   it('uses a code up: the same code cannot reset twice', async () => {
-    const captcha = await smsCode(kit, DEMO.phone, 1);
-    await post('api/resetPwd', { username: DEMO.phone, password: 'new-pass-1', captcha });
-    const again = await post('api/resetPwd', { username: DEMO.phone, password: 'new-pass-2', captcha });
+    const captcha = await smsCode(kit, DEMO.phone, SmsCodeType.resetPassword);
+    await post(AccountPaths.resetPwd, { username: DEMO.phone, password: 'new-pass-1', captcha });
+    const again = await post(AccountPaths.resetPwd, { username: DEMO.phone, password: 'new-pass-2', captcha });
     expect(again.json).toMatchObject({ code: 400, message: '验证码错误' });
     expect(await kit.login(DEMO.phone, 'new-pass-1')).toBeTruthy();
   });
@@ -191,7 +199,7 @@ describe('password reset', () => {
     [{ username: DEMO.phone, password: '', captcha: '123456' }, 400, '新密码不能为空'],
     [{ username: DEMO.phone, password: 'x', captcha: '' }, 400, '验证码不能为空'],
   ])('refuses %j', async (body, code, message) => {
-    expect((await post('api/resetPwd', body)).json).toMatchObject({ code, message });
+    expect((await post(AccountPaths.resetPwd, body)).json).toMatchObject({ code, message });
     expect(await kit.login()).toBeTruthy();
   });
 });
@@ -201,11 +209,11 @@ describe('reset of the back-end', () => {
     const routeCount = () => (kit.backend as any).routes.length as number;
     const before = routeCount();
     await newAccount(kit, '13912345678');
-    await smsCode(kit, '13912345679', 0);
+    await smsCode(kit, '13912345679', SmsCodeType.register);
     kit.backend.reset();
     expect(routeCount()).toBe(before);
-    expect((await post('api/login', { username: '13912345678', password: 'pw-123456' })).json.code).toBe(400);
-    expect((await kit.call('api/__test/smsCode', { query: { phone: '13912345679', type: 0 } })).json.code).toBe(404);
+    expect((await post(AccountPaths.login, { username: '13912345678', password: 'pw-123456' })).json.code).toBe(400);
+    expect((await kit.call(TestPaths.smsCode, { query: { phone: '13912345679', type: 0 } })).json.code).toBe(404);
     expect((await shopList(await kit.login())).json.data).toHaveLength(3);
   });
 });
@@ -214,8 +222,8 @@ describe('outside test mode', () => {
   it('offers no SMS code route', async () => {
     const plain = await startServiceKit({ testMode: false });
     try {
-      await plain.call('api/captcha', { method: 'POST', query: { mobile: '13912345678', type: 0 } });
-      expect((await plain.call('api/__test/smsCode', { query: { phone: '13912345678' } })).status).toBe(404);
+      await plain.call(AccountPaths.captcha, { method: 'POST', query: { mobile: '13912345678', type: 0 } });
+      expect((await plain.call(TestPaths.smsCode, { query: { phone: '13912345678' } })).status).toBe(404);
     } finally {
       await plain.close();
     }

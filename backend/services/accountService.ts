@@ -1,33 +1,17 @@
 // Accounts: login and logout, SMS verification codes, registration and password reset.
 import { randomInt, timingSafeEqual } from 'node:crypto';
+import { LoginModel } from '../../src/models/LoginModel';
+import { AccountPaths, SmsCodeType } from '../../src/routes/account/AccountService';
 import type { Backend, RequestContext } from '../Backend';
+import { membership } from '../db/employees';
+import { rememberLogout, userByName } from '../db/accounts';
 import { fail, ok } from '../envelope';
-import {
-  bodyOf,
-  guarded,
-  intOf,
-  membership,
-  nextId,
-  refuse,
-  rememberLogout,
-  service,
-  textOf,
-  timeText,
-  userByName,
-  users,
-} from './accountData';
+import { guarded, refuse, service } from '../lib/handlers';
+import { writeRecord } from '../lib/records';
+import { timeText } from '../lib/time';
+import { bodyOf, intOf, nextId, textOf } from '../lib/values';
+import { TestPaths } from '../testRoutes';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
-
-/** What an SMS code is for: the "type" of the code request. */
-export const SmsCodeType = { register: 0, resetPassword: 1, changePhone: -1 } as const;
-
-interface SmsCode {
-  phone: string;
-  type: number;
-  code: string;
-  expiresAt: number;
-  failures: number;
-}
 
 export interface AccountServiceOptions {
   /** The clock of the SMS codes. */
@@ -41,8 +25,6 @@ const MOBILE = /^1[3-9]\d{9}$/;
 /** Wrong tries after which a code is void, so six digits cannot be guessed. */
 const MAX_CODE_FAILURES = 5;
 
-const smsCodes = (b: Backend): SmsCode[] => (b.db.smsCodes ??= []);
-
 const maskPhone = (phone: string) => (phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****');
 
 function sameText(a: string, b: string): boolean {
@@ -55,7 +37,7 @@ function sameText(a: string, b: string): boolean {
  * Checks and uses up the SMS code of a phone for a purpose; refuses a missing, wrong or expired one.
  */
 export function checkSmsCode(b: Backend, phone: string, type: number, code: string, now = Date.now()): void {
-  const codes = smsCodes(b);
+  const codes = b.db.smsCodes;
   const i = codes.findIndex((c) => c.phone === phone && c.type === type);
   const entry = i >= 0 ? codes[i] : null;
   if (!entry) refuse(400, '验证码错误');
@@ -76,57 +58,52 @@ export function createAccountService(options: AccountServiceOptions = {}) {
   const ttl = options.smsCodeTtlMs ?? 5 * 60 * 1000;
   const grace = options.logoutGraceMs ?? 10 * 60 * 1000;
 
-  return service(
-    (b) => {
-      b.route('POST', 'api/login', guarded(login), 'none');
+  return service((b) => {
+    b.route('POST', AccountPaths.login, guarded(login), { auth: 'none', body: 'object' });
+    b.route(
+      'POST',
+      AccountPaths.logout,
+      (ctx) => {
+        const s = ctx.session!;
+        b.revokeToken(s.token);
+        rememberLogout(b.db, s.token, s.userId, grace);
+        return ok(null, '退出成功');
+      },
+      'token',
+    );
+    b.route('POST', AccountPaths.captcha, guarded(sendCode), 'none');
+    b.route('POST', AccountPaths.register, guarded(register), { auth: 'none', body: 'object' });
+    b.route('POST', AccountPaths.resetPwd, guarded(resetPassword), { auth: 'none', body: 'object' });
+    if (b.testMode) {
       b.route(
-        'POST',
-        'api/logout',
+        'GET',
+        TestPaths.smsCode,
         (ctx) => {
-          const s = ctx.session!;
-          b.revokeToken(s.token);
-          rememberLogout(b, s.token, s.userId, grace);
-          return ok(null, '退出成功');
+          const phone = ctx.query.get('phone') ?? '';
+          const type = intOf(ctx.query.get('type'));
+          const entry = b.db.smsCodes.find((c) => c.phone === phone && (type === null || c.type === type));
+          return entry ? ok(entry.code) : fail(404, '没有验证码');
         },
-        'token',
+        'none',
       );
-      b.route('POST', 'api/captcha', guarded(sendCode), 'none');
-      b.route('POST', 'api/register', guarded(register), 'none');
-      b.route('POST', 'api/resetPwd', guarded(resetPassword), 'none');
-      if (b.testMode) {
-        b.route(
-          'GET',
-          'api/__test/smsCode',
-          (ctx) => {
-            const phone = ctx.query.get('phone') ?? '';
-            const type = intOf(ctx.query.get('type'));
-            const entry = smsCodes(b).find((c) => c.phone === phone && (type === null || c.type === type));
-            return entry ? ok(entry.code) : fail(404, '没有验证码');
-          },
-          'none',
-        );
-      }
-    },
-    (b) => {
-      b.db.smsCodes = [];
-    },
-  );
+    }
+  });
 
   async function login(ctx: RequestContext) {
     const body = bodyOf(ctx);
     const username = textOf(body.username);
     const password = typeof body.password === 'string' ? body.password : '';
     if (!username || !password) refuse(400, '账号和密码不能为空');
-    const user = userByName(ctx.backend, username);
+    const user = userByName(ctx.backend.db, username);
     if (!user) {
       await burnPasswordCheck(password);
       refuse(400, '账号或密码错误');
     }
     if (!(await verifyPassword(password, user.passwordHash))) refuse(400, '账号或密码错误');
     const accessToken = ctx.backend.issueToken(user.id);
-    const current = user.currentShopId === null ? null : membership(ctx.backend, user.id, user.currentShopId);
+    const current = user.currentShopId === null ? null : membership(ctx.backend.db, user.id, user.currentShopId);
     return ok(
-      {
+      writeRecord(LoginModel, {
         userId: user.id,
         name: user.name,
         headImageUrl: user.headImageUrl,
@@ -134,7 +111,7 @@ export function createAccountService(options: AccountServiceOptions = {}) {
         accessToken,
         serverId: null,
         roleName: current?.roleName ?? null,
-      },
+      }),
       '登录成功',
     );
   }
@@ -145,11 +122,11 @@ export function createAccountService(options: AccountServiceOptions = {}) {
     if (!phone) refuse(400, '手机号码不能为空');
     if (!MOBILE.test(phone)) refuse(400, '手机号码格式不正确');
     if (type === null || !(Object.values(SmsCodeType) as number[]).includes(type)) refuse(400, '验证码类型不正确');
-    const registered = userByName(ctx.backend, phone) !== null;
+    const registered = userByName(ctx.backend.db, phone) !== null;
     if (type === SmsCodeType.register && registered) refuse(409, '该手机号已注册');
     if (type === SmsCodeType.resetPassword && !registered) refuse(404, '该手机号未注册');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const codes = smsCodes(ctx.backend);
+    const codes = ctx.backend.db.smsCodes;
     const old = codes.findIndex((c) => c.phone === phone && c.type === type);
     if (old >= 0) codes.splice(old, 1);
     codes.push({ phone, type, code, expiresAt: now() + ttl, failures: 0 });
@@ -170,13 +147,13 @@ export function createAccountService(options: AccountServiceOptions = {}) {
     if (!name.trim()) refuse(400, '真实姓名不能为空');
     if (!password) refuse(400, '密码不能为空');
     const b = ctx.backend;
-    if (userByName(b, username)) refuse(409, '该手机号已注册');
+    if (userByName(b.db, username)) refuse(409, '该手机号已注册');
     checkSmsCode(b, username, SmsCodeType.register, captcha, now());
     const passwordHash = await hashPassword(password);
     // The hash took a moment: the same number may have been registered meanwhile.
-    if (userByName(b, username)) refuse(409, '该手机号已注册');
-    users(b).push({
-      id: nextId(users(b)),
+    if (userByName(b.db, username)) refuse(409, '该手机号已注册');
+    b.db.users.push({
+      id: nextId(b.db.users),
       username,
       name,
       headImageUrl: '',
@@ -197,7 +174,7 @@ export function createAccountService(options: AccountServiceOptions = {}) {
     if (!username) refuse(400, '手机号码不能为空');
     if (!captcha) refuse(400, '验证码不能为空');
     if (!password) refuse(400, '新密码不能为空');
-    const user = userByName(ctx.backend, username);
+    const user = userByName(ctx.backend.db, username);
     if (!user) refuse(404, '该手机号未注册');
     checkSmsCode(ctx.backend, username, SmsCodeType.resetPassword, captcha, now());
     user.passwordHash = await hashPassword(password);

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ShopPaths } from '../../src/routes/shop/ShopService';
+import { EmployeePaths, EmployeeStatus } from '../../src/routes/main/EmployeeService';
 import { DEMO, startServiceKit, type ServiceKit } from './serviceTestKit';
 import { permissionTreeOf } from './employeeService';
 
@@ -13,22 +15,22 @@ afterEach(() => kit.close());
 
 const flatten = (nodes: any[]): number[] => nodes.flatMap((n) => [n.id, ...flatten(n.permissionListVOS ?? [])]);
 const permissionsOf = (shopId: number, userId = 1, t = token) =>
-  kit.call('api/auth/role/getShopPermissionList', {
+  kit.call(EmployeePaths.shopPermissionList, {
     method: 'POST',
     token: t,
     shopId,
     query: { shopId, userId, clientCode: 1 },
   });
 const employeeOf = (shopId: number, userId = 1, t = token) =>
-  kit.call('api/es-server/employee/getEmployeeInfo', { token: t, shopId, query: { userId, shopId } });
+  kit.call(EmployeePaths.employeeInfo, { token: t, shopId, query: { userId, shopId } });
 const employeeById = (id: number, shopId: number, t = token) =>
-  kit.call('api/es-server/employee/getEmployeeInfoById', { token: t, shopId, query: { id } });
+  kit.call(EmployeePaths.employeeInfoById, { token: t, shopId, query: { id } });
 
 async function joinAsCashier() {
-  await kit.call('api/es-server/employee/updateStatus', {
+  await kit.call(ShopPaths.answerInvitation, {
     method: 'PATCH',
     token,
-    body: { shopId: 2001, username: DEMO.phone, userId: 1, code: null, status: 'EMPLOYEE_STATUS_NEW' },
+    body: { shopId: 2001, username: DEMO.phone, userId: 1, code: null, status: EmployeeStatus.active },
   });
 }
 
@@ -54,7 +56,7 @@ describe('permissions', () => {
     [
       'a header that differs from the query',
       () =>
-        kit.call('api/auth/role/getShopPermissionList', {
+        kit.call(EmployeePaths.shopPermissionList, {
           method: 'POST',
           token,
           shopId: 1002,
@@ -64,8 +66,7 @@ describe('permissions', () => {
     ],
     [
       'no shop-id header',
-      () =>
-        kit.call('api/auth/role/getShopPermissionList', { method: 'POST', token, query: { shopId: 1001, userId: 1 } }),
+      () => kit.call(EmployeePaths.shopPermissionList, { method: 'POST', token, query: { shopId: 1001, userId: 1 } }),
       400,
     ],
   ])('refuses %s', async (_name, send, code) => {

@@ -1,35 +1,31 @@
 // The signed-in user as an employee of the current shop: the permission tree of their role and their
 // employee record.
+import { EmployeeInfo } from '../../src/models/EmployeeInfo';
+import { UserPermissionModel } from '../../src/models/UserPermissionModel';
+import { EmployeePaths, EmployeeStatus } from '../../src/routes/main/EmployeeService';
 import type { Backend } from '../Backend';
+import { userById } from '../db/accounts';
+import { roleById, type EmployeeRow, type PermissionNode } from '../db/employees';
+import { shopById } from '../db/shops';
 import { ok } from '../envelope';
-import {
-  EmployeeStatus,
-  employees,
-  epochOf,
-  guarded,
-  intOf,
-  permissions,
-  refuse,
-  requireSelf,
-  requireShopScope,
-  service,
-  shopById,
-  userById,
-  type EmployeeRow,
-  type PermissionNode,
-} from './accountData';
+import { guarded, refuse, service } from '../lib/handlers';
+import { writeRecord } from '../lib/records';
+import { epochOf } from '../lib/time';
+import { intOf } from '../lib/values';
+import { requireSelf, requireShopScope } from './access';
 
+/** The employee record's "status" number of each status. */
 const STATUS_NUMBER: Record<EmployeeStatus, number> = {
   [EmployeeStatus.invited]: 0,
   [EmployeeStatus.active]: 1,
   [EmployeeStatus.refused]: 2,
 };
 
-/** The employee record of the reply, keys in the order of the record. */
+/** The employee record of the reply. */
 export function employeeInfo(b: Backend, e: EmployeeRow) {
-  const user = userById(b, e.userId);
-  const shop = shopById(b, e.shopId);
-  return {
+  const user = userById(b.db, e.userId);
+  const shop = shopById(b.db, e.shopId);
+  return writeRecord(EmployeeInfo, {
     id: e.id,
     userId: e.userId,
     shopId: e.shopId,
@@ -53,33 +49,38 @@ export function employeeInfo(b: Backend, e: EmployeeRow) {
     birthday: user?.birthday ?? null,
     buyingPrice: e.buyingPrice,
     allocationPrice: e.allocationPrice,
-  };
+  });
 }
 
 /** The nodes of a tree that a role holds, each with the held part of its children. */
-export function permissionTreeOf(tree: PermissionNode[], held: Set<number>): PermissionNode[] {
+export function permissionTreeOf(tree: readonly PermissionNode[], held: ReadonlySet<number>): UserPermissionModel[] {
   return tree
     .filter((n) => held.has(n.id))
-    .map((n) => ({ id: n.id, name: n.name, permissionListVOS: permissionTreeOf(n.permissionListVOS ?? [], held) }));
+    .map((n) =>
+      Object.assign(new UserPermissionModel(), {
+        id: n.id,
+        name: n.name,
+        permissionListVOS: permissionTreeOf(n.permissionListVOS ?? [], held),
+      }),
+    );
 }
 
 export const employeeService = service((b) => {
   b.route(
     'POST',
-    'api/auth/role/getShopPermissionList',
+    EmployeePaths.shopPermissionList,
     guarded((ctx) => {
       const { member } = requireShopScope(ctx, ctx.query.get('shopId'));
       requireSelf(ctx, ctx.query.get('userId'));
-      const data = permissions(b);
-      const role = data.roles.find((r) => r.id === member.roleId);
-      return ok(permissionTreeOf(data.tree, new Set(role?.permissionIds ?? [])));
+      const role = roleById(b.db, member.roleId);
+      return ok(permissionTreeOf(b.db.permissions.tree, new Set(role?.permissionIds ?? [])));
     }),
     'shop',
   );
 
   b.route(
     'GET',
-    'api/es-server/employee/getEmployeeInfo',
+    EmployeePaths.employeeInfo,
     guarded((ctx) => {
       const { member } = requireShopScope(ctx, ctx.query.get('shopId'));
       requireSelf(ctx, ctx.query.get('userId'));
@@ -91,11 +92,11 @@ export const employeeService = service((b) => {
   // Staff see their own record; the owner sees everyone's in the shop.
   b.route(
     'GET',
-    'api/es-server/employee/getEmployeeInfoById',
+    EmployeePaths.employeeInfoById,
     guarded((ctx) => {
       const { member } = requireShopScope(ctx);
       const id = intOf(ctx.query.get('id'));
-      const row = employees(b).find((e) => e.id === id && e.shopId === member.shopId);
+      const row = b.db.employees.find((e) => e.id === id && e.shopId === member.shopId);
       if (!row || (row.id !== member.id && member.isBoss !== 1)) refuse(404, '员工不存在');
       return ok(employeeInfo(b, row));
     }),

@@ -1,10 +1,15 @@
 // A local back-end with the account services on a loopback port, for the services' tests.
 import http from 'node:http';
-import { Backend } from '../Backend';
-import { createAccountService, type AccountServiceOptions } from './accountService';
-import { employeeService } from './employeeService';
-import { shiftService } from './shiftService';
-import { shopService } from './shopService';
+import {
+  AccountPaths,
+  AccountService,
+  SmsCodeType,
+  type SmsCodeTypeValue,
+} from '../../src/routes/account/AccountService';
+import type { Backend } from '../Backend';
+import { createBackend } from '../index';
+import { TestPaths } from '../testRoutes';
+import type { AccountServiceOptions } from './accountService';
 
 export const DEMO = { phone: '13800000000', password: 'demo1234', userId: 1 } as const;
 
@@ -34,8 +39,11 @@ export async function startServiceKit(
   options: AccountServiceOptions & { testMode?: boolean } = {},
 ): Promise<ServiceKit> {
   const logs: string[] = [];
-  const backend = new Backend({ testMode: options.testMode ?? true, log: (line) => logs.push(line) });
-  backend.use(createAccountService(options)).use(shopService).use(shiftService).use(employeeService);
+  const backend = createBackend({
+    testMode: options.testMode ?? true,
+    log: (line) => logs.push(line),
+    services: { account: options },
+  });
   const server = http.createServer((req, res) => void backend.handle(req, res));
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
@@ -61,7 +69,7 @@ export async function startServiceKit(
   };
 
   const login = async (phone: string = DEMO.phone, password: string = DEMO.password) => {
-    const r = await call('api/login', { method: 'POST', body: { username: phone, password } });
+    const r = await call(AccountPaths.login, { method: 'POST', body: AccountService.loginBody(phone, password) });
     if (r.json?.code !== 0) throw new Error(`login failed: ${JSON.stringify(r.json)}`);
     return r.json.data.accessToken as string;
   };
@@ -80,10 +88,13 @@ export async function startServiceKit(
 }
 
 /** Asks for an SMS code and reads it back through the test route. */
-export async function smsCode(kit: ServiceKit, phone: string, type: number): Promise<string> {
-  const sent = await kit.call('api/captcha', { method: 'POST', query: { mobile: phone, type, deviceModel: 'TALMOR' } });
+export async function smsCode(kit: ServiceKit, phone: string, type: SmsCodeTypeValue): Promise<string> {
+  const sent = await kit.call(AccountPaths.captcha, {
+    method: 'POST',
+    query: AccountService.captchaParams(phone, type),
+  });
   if (sent.json?.code !== 0) throw new Error(`captcha failed: ${JSON.stringify(sent.json)}`);
-  const r = await kit.call('api/__test/smsCode', { query: { phone, type } });
+  const r = await kit.call(TestPaths.smsCode, { query: { phone, type } });
   return r.json.data as string;
 }
 
@@ -94,8 +105,11 @@ export async function newAccount(
   password = 'pw-123456',
   name = '张伟',
 ): Promise<string> {
-  const captcha = await smsCode(kit, phone, 0);
-  const r = await kit.call('api/register', { method: 'POST', body: { username: phone, password, captcha, name } });
+  const captcha = await smsCode(kit, phone, SmsCodeType.register);
+  const r = await kit.call(AccountPaths.register, {
+    method: 'POST',
+    body: AccountService.registerBody({ phone, password, code: captcha, name, confirmPassword: password }),
+  });
   if (r.json?.code !== 0) throw new Error(`register failed: ${JSON.stringify(r.json)}`);
   return kit.login(phone, password);
 }

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountPaths } from '../../src/routes/account/AccountService';
+import { HandoverPaths } from '../../src/routes/main/HandoverService';
+import { SESSION_EXPIRED_CODE } from '../../src/http/HttpError';
 import { newAccount, startServiceKit, type ServiceKit } from './serviceTestKit';
 import { openShiftOf } from './shiftService';
 
@@ -14,12 +17,11 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const shift = (shopId = 1001, userId = 1, macNo = MAC) => ({ shopId, userId, macNo });
-const open = (query = shift(), t = token) =>
-  kit.call('api/es-server/handover/add/', { method: 'POST', token: t, query });
+const open = (query = shift(), t = token) => kit.call(HandoverPaths.add, { method: 'POST', token: t, query });
 const find = (query = shift(), shopId: number | null = 1001, t = token) =>
-  kit.call('api/es-server/handover/find', { token: t, shopId: shopId ?? undefined, query });
+  kit.call(HandoverPaths.find, { token: t, shopId: shopId ?? undefined, query });
 const close = (query = shift(), shopId: number | null = 1001, t = token) =>
-  kit.call('api/es-server/handover/update', { method: 'PATCH', token: t, shopId: shopId ?? undefined, query });
+  kit.call(HandoverPaths.update, { method: 'PATCH', token: t, shopId: shopId ?? undefined, query });
 
 describe('shifts', () => {
   it('opens a shift, reports its totals, and closes it at hand-over', async () => {
@@ -74,7 +76,7 @@ describe('shifts', () => {
 
   it('lets sales add to the open shift that the hand-over reports', async () => {
     await open();
-    const s = openShiftOf(kit.backend, 1001, 1, MAC)!;
+    const s = openShiftOf(kit.backend.db, 1001, 1, MAC)!;
     s.totals.orderCount += 2;
     s.totals.orderTotalAmount += 35.5;
     expect((await find()).json.data).toMatchObject({ orderCount: 2, orderTotalAmount: 35.5 });
@@ -109,10 +111,10 @@ describe('shift checks', () => {
     expect((await find(shift(1001, kit.backend.db.users[2].id), 1001, other)).json.code).toBe(403);
   });
 
-  it('answers -1 to a logged-out token', async () => {
+  it('answers the session-expired code to a logged-out token', async () => {
     await open();
-    await kit.call('api/logout', { method: 'POST', token });
-    expect((await find()).json.code).toBe(-1);
-    expect((await close()).json.code).toBe(-1);
+    await kit.call(AccountPaths.logout, { method: 'POST', token });
+    expect((await find()).json.code).toBe(SESSION_EXPIRED_CODE);
+    expect((await close()).json.code).toBe(SESSION_EXPIRED_CODE);
   });
 });

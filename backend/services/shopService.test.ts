@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountPaths } from '../../src/routes/account/AccountService';
+import { ShopListCodes, ShopPaths } from '../../src/routes/shop/ShopService';
+import { HandoverPaths } from '../../src/routes/main/HandoverService';
+import { EmployeeStatus } from '../../src/routes/main/EmployeeService';
+import { TestPaths } from '../testRoutes';
+import { SESSION_EXPIRED_CODE } from '../../src/http/HttpError';
 import { DEMO, newAccount, startServiceKit, type ServiceKit } from './serviceTestKit';
 
 let kit: ServiceKit;
@@ -13,27 +19,26 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const shopList = (t = token, userName: string = DEMO.phone) =>
-  kit.call('api/es-server/shop/shopListByUserName', { token: t, query: { userName } });
+  kit.call(ShopPaths.shopList, { token: t, query: { userName } });
 const invitations = (t = token, userName: string = DEMO.phone) =>
-  kit.call('/api/es-server/employee/employeeInfo', { token: t, query: { userName, clientType: 1 } });
+  kit.call(ShopPaths.invitations, { token: t, query: { userName, clientType: 1 } });
 const answer = (status: string, shopId = 2001, t = token, userId = 1, username: string = DEMO.phone) =>
-  kit.call('api/es-server/employee/updateStatus', {
+  kit.call(ShopPaths.answerInvitation, {
     method: 'PATCH',
     token: t,
     body: { shopId, username, userId, code: null, status },
   });
-const bindInfo = (macNo = MAC, t = token) =>
-  kit.call('api/es-server/shop/mac/bindInfo', { token: t, query: { macNo } });
+const bindInfo = (macNo = MAC, t = token) => kit.call(ShopPaths.bindInfo, { token: t, query: { macNo } });
 const unbind = (shopId: number, macNo = MAC, t = token) =>
-  kit.call('api/es-server/shop/mac/unbundled', { method: 'PATCH', token: t, body: { shopId, macNo, status: 2 } });
+  kit.call(ShopPaths.unbind, { method: 'PATCH', token: t, body: { shopId, macNo, status: 2 } });
 const bind = (shopId: number, macNo = MAC, t = token) =>
-  kit.call('api/es-server/shop/mac/bind', {
+  kit.call(ShopPaths.bind, {
     method: 'POST',
     token: t,
     body: { shopId, macNo, status: 1, macType: 2, systemType: 2 },
   });
 const currentShop = (shopId: number, t = token) =>
-  kit.call('api/auth/role/updateUserCurrentShopId', { method: 'POST', token: t, query: { shopId } });
+  kit.call(ShopPaths.updateCurrentShop, { method: 'POST', token: t, query: { shopId } });
 
 describe('shop list', () => {
   it('lists the head office row and the two shops of the demo owner', async () => {
@@ -75,7 +80,7 @@ describe('shop list', () => {
   it.each([
     ['shop list', () => shopList(token, '13900000001')],
     ['invitations', () => invitations(token, '13900000001')],
-    ['shop list without a name', () => kit.call('api/es-server/shop/shopListByUserName', { token })],
+    ['shop list without a name', () => kit.call(ShopPaths.shopList, { token })],
   ])("refuses another account's %s", async (_name, send) => {
     expect((await send()).json).toMatchObject({ code: 403, data: null });
   });
@@ -100,24 +105,24 @@ describe('invitations', () => {
   });
 
   it('accepting adds the shop to the list, as an employee, and empties the invitations', async () => {
-    expect((await answer('EMPLOYEE_STATUS_NEW')).json.code).toBe(0);
-    expect((await invitations()).json.code).toBe(1007);
+    expect((await answer(EmployeeStatus.active)).json.code).toBe(0);
+    expect((await invitations()).json.code).toBe(ShopListCodes.noInvitation);
     const rows = (await shopList()).json.data;
     expect(rows.map((s: any) => s.shop_id)).toEqual([1000, 1001, 1002, 2001]);
     expect(rows[3]).toMatchObject({ hq_id: 2000, isBoss: 0, roleName: '收银员', inviter_id: 2 });
-    expect((await answer('EMPLOYEE_STATUS_NEW')).json).toMatchObject({ code: 404, message: '邀请不存在或已处理' });
+    expect((await answer(EmployeeStatus.active)).json).toMatchObject({ code: 404, message: '邀请不存在或已处理' });
   });
 
   it('refusing drops the invitation without adding the shop', async () => {
-    expect((await answer('EMPLOYEE_STATUS_REFUSED')).json.code).toBe(0);
-    expect((await invitations()).json.code).toBe(1007);
+    expect((await answer(EmployeeStatus.refused)).json.code).toBe(0);
+    expect((await invitations()).json.code).toBe(ShopListCodes.noInvitation);
     expect((await shopList()).json.data.map((s: any) => s.shop_id)).toEqual([1000, 1001, 1002]);
   });
 
   it.each([
-    ['someone else’s user id', () => answer('EMPLOYEE_STATUS_NEW', 2001, token, 2), 403],
-    ['someone else’s account', () => answer('EMPLOYEE_STATUS_NEW', 2001, token, 1, '13900000001'), 403],
-    ['a shop that sent no invitation', () => answer('EMPLOYEE_STATUS_NEW', 1001), 404],
+    ['someone else’s user id', () => answer(EmployeeStatus.active, 2001, token, 2), 403],
+    ['someone else’s account', () => answer(EmployeeStatus.active, 2001, token, 1, '13900000001'), 403],
+    ['a shop that sent no invitation', () => answer(EmployeeStatus.active, 1001), 404],
     ['an unknown status', () => answer('EMPLOYEE_STATUS_DELETED'), 400],
   ])('refuses an answer with %s and keeps the invitation', async (_name, send, code) => {
     expect((await send()).json.code).toBe(code);
@@ -134,14 +139,14 @@ describe('device binding', () => {
     expect((await unbind(bound.json.data.shop_id)).json.code).toBe(0);
     expect((await bind(1002)).json.code).toBe(0);
     expect((await currentShop(1002)).json.code).toBe(0);
-    const shift = await kit.call('api/es-server/handover/add/', {
+    const shift = await kit.call(HandoverPaths.add, {
       method: 'POST',
       token,
       query: { shopId: 1002, userId: 1, macNo: MAC },
     });
     expect(shift.json.code).toBe(0);
     expect((await bindInfo()).json.data.shop_id).toBe(1002);
-    const log = (await kit.call('api/__test/requests')).json.data.map((r: any) => `${r.method} ${r.path}`);
+    const log = (await kit.call(TestPaths.requests)).json.data.map((r: any) => `${r.method} ${r.path}`);
     expect(log).toEqual([
       'GET api/es-server/shop/mac/bindInfo',
       'PATCH api/es-server/shop/mac/unbundled',
@@ -155,11 +160,11 @@ describe('device binding', () => {
   });
 
   it('an unbound device goes from 1203 straight to binding', async () => {
-    expect((await bindInfo()).json.code).toBe(1203);
+    expect((await bindInfo()).json.code).toBe(ShopListCodes.deviceNotBound);
     expect((await bind(1001)).json.code).toBe(0);
     expect((await bindInfo()).json.data.shop_id).toBe(1001);
     expect((await unbind(1001)).json.code).toBe(0);
-    expect((await bindInfo()).json.code).toBe(1203);
+    expect((await bindInfo()).json.code).toBe(ShopListCodes.deviceNotBound);
   });
 
   it('lets another user free a device that someone else bound', async () => {
@@ -167,7 +172,7 @@ describe('device binding', () => {
     const other = await newAccount(kit, '13912345678');
     expect((await bindInfo(MAC, other)).json.data.shop_id).toBe(1001);
     expect((await unbind(1001, MAC, other)).json.code).toBe(0);
-    expect((await bindInfo(MAC, other)).json.code).toBe(1203);
+    expect((await bindInfo(MAC, other)).json.code).toBe(ShopListCodes.deviceNotBound);
   });
 
   it.each([
@@ -177,7 +182,7 @@ describe('device binding', () => {
     [
       'binding with a status other than 1',
       () =>
-        kit.call('api/es-server/shop/mac/bind', {
+        kit.call(ShopPaths.bind, {
           method: 'POST',
           token,
           body: { shopId: 1001, macNo: MAC, status: 2 },
@@ -205,12 +210,12 @@ describe('device binding', () => {
 
   it('after logout the token may unbind once, and nothing else', async () => {
     await bind(1001);
-    await kit.call('api/logout', { method: 'POST', token });
-    expect((await bindInfo()).json.code).toBe(-1);
+    await kit.call(AccountPaths.logout, { method: 'POST', token });
+    expect((await bindInfo()).json.code).toBe(SESSION_EXPIRED_CODE);
     expect((await unbind(1001)).json.code).toBe(0);
     await bind(1001, MAC, await kit.login());
-    expect((await unbind(1001)).json.code).toBe(-1);
-    expect((await unbind(1001, MAC, 'unknown')).json.code).toBe(-1);
+    expect((await unbind(1001)).json.code).toBe(SESSION_EXPIRED_CODE);
+    expect((await unbind(1001, MAC, 'unknown')).json.code).toBe(SESSION_EXPIRED_CODE);
     expect(kit.backend.db.macBindings).toHaveLength(1);
   });
 });
@@ -218,7 +223,10 @@ describe('device binding', () => {
 describe('current shop', () => {
   it('records the shop and the next login names its role', async () => {
     expect((await currentShop(1002)).json.code).toBe(0);
-    const r = await kit.call('api/login', { method: 'POST', body: { username: DEMO.phone, password: DEMO.password } });
+    const r = await kit.call(AccountPaths.login, {
+      method: 'POST',
+      body: { username: DEMO.phone, password: DEMO.password },
+    });
     expect(r.json.data.roleName).toBe('老板');
   });
 

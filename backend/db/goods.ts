@@ -1,0 +1,41 @@
+// Goods and their categories (built demo data, see seed/demo/goods.ts).
+import type { Db } from './Db';
+
+/** A category; level 1 has no parent, level 2 sits under a level-1 category. */
+export interface GoodsCategoryRow {
+  id: number;
+  shopId: number;
+  categoryName: string;
+  level: 1 | 2;
+  parentId: number | null;
+  /** The order among its siblings, from 1. */
+  queue: number;
+}
+
+export interface GoodsRow {
+  id: number;
+  shopId: number;
+  name: string;
+  /** EAN-13 for packaged goods; a 7-digit in-store code starting with "2" for weighed goods. */
+  barcode: string;
+  /** The level-2 category. */
+  categoryId: number;
+  categoryName: string;
+  brand: string;
+  spec: string;
+  unit: string;
+  /** Sold by weight (the unit is "kg"); stock and quantities are then decimals. */
+  weighed: boolean;
+  /** Yuan, two decimals at most. */
+  sellPrice: number;
+  /** The cost price in yuan. */
+  buyPrice: number;
+  /** Pieces, or kilograms (three decimals) for weighed goods. */
+  stock: number;
+  createTime: string;
+}
+
+export const goodsOfShop = (db: Db, shopId: number): GoodsRow[] => db.goods.filter((g) => g.shopId === shopId);
+
+export const goodsByBarcode = (db: Db, shopId: number, barcode: string): GoodsRow | null =>
+  db.goods.find((g) => g.shopId === shopId && g.barcode === barcode) ?? null;

@@ -1,0 +1,34 @@
+// Members of a shop and their levels (built demo data, see seed/demo/members.ts).
+import type { Db } from './Db';
+
+export interface MemberLevelRow {
+  id: number;
+  shopId: number;
+  memberName: string;
+  /** The range of points of the level; `maxValue` null for the top level. */
+  minValue: number;
+  maxValue: number | null;
+  isDefault: boolean;
+}
+
+export interface MemberRow {
+  id: number;
+  shopId: number;
+  name: string;
+  phone: string;
+  cardNo: string;
+  levelId: number;
+  /** 1 male, 2 female. */
+  sex: 1 | 2;
+  birthday: string;
+  /** Stored value in yuan. */
+  balance: number;
+  point: number;
+  consumeTimes: number;
+  registDate: string;
+}
+
+export const membersOfShop = (db: Db, shopId: number): MemberRow[] => db.members.filter((m) => m.shopId === shopId);
+
+export const memberByPhone = (db: Db, shopId: number, phone: string): MemberRow | null =>
+  db.members.find((m) => m.shopId === shopId && m.phone === phone) ?? null;

@@ -1,0 +1,73 @@
+// Bulk demo data built in code: goods with categories, members with levels, 30 days of orders and
+// weekly stocktakes for every shop. A fixed seed makes it the same on every run for the same day.
+import type { EmployeeRow } from '../../db/employees';
+import type { GoodsCategoryRow, GoodsRow } from '../../db/goods';
+import type { MemberLevelRow, MemberRow } from '../../db/members';
+import type { OrderRow } from '../../db/orders';
+import type { ShopRow } from '../../db/shops';
+import type { StocktakeRow } from '../../db/stocktakes';
+import { SeededRandom } from '../../lib/random';
+import { EmployeeStatus } from '../../../src/routes/main/EmployeeService';
+import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
+import { buildMemberLevels, buildMembers, levelFor } from './members';
+import { buildOrders, type Cashier } from './orders';
+import { buildStocktakes } from './stocktakes';
+
+export interface DemoData {
+  goodsCategories: GoodsCategoryRow[];
+  goods: GoodsRow[];
+  memberLevels: MemberLevelRow[];
+  members: MemberRow[];
+  orders: OrderRow[];
+  stocktakes: StocktakeRow[];
+}
+
+export const DEMO_SEED = 20240301;
+
+export interface DemoInput {
+  shops: readonly ShopRow[];
+  employees: readonly EmployeeRow[];
+  /** The demo day: orders fill the 30 days before it. */
+  now: number;
+  seed?: number;
+}
+
+const FIRST_IDS = { category: 101, goods: 100001, member: 50001, level: 11, order: 900001, stocktake: 301 };
+
+export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoInput): DemoData {
+  const counters = { ...FIRST_IDS };
+  const ids: Ids = { next: (kind) => counters[kind]++ };
+  const products = buildProducts(new SeededRandom(seed));
+  const data: DemoData = { goodsCategories: [], goods: [], memberLevels: [], members: [], orders: [], stocktakes: [] };
+  for (const shop of [...shops].sort((a, b) => a.id - b.id)) {
+    // Each shop draws from its own stream, so that one shop's data does not depend on the others'.
+    const rng = new SeededRandom((seed ^ Math.imul(shop.id, 0x9e3779b1)) >>> 0);
+    const categories = buildCategories(shop.id, ids);
+    const goods = buildGoods(rng, shop.id, products, categories.lineIds, ids, shop.createTime);
+    const levels = buildMemberLevels(shop.id, ids);
+    const members = buildMembers(rng, shop.id, levels, ids, now);
+    const staff = employees.filter((e) => e.shopId === shop.id && e.status === EmployeeStatus.active);
+    const cashiers: Cashier[] = staff.length
+      ? staff.map((e) => ({ userId: e.userId, name: e.name }))
+      : [{ userId: shop.ownerId, name: shop.contacts }];
+    const orders = buildOrders(rng, shop.id, goods, members, cashiers, ids, now);
+    for (const m of members) m.levelId = levelFor(levels, m.point).id;
+    const tree = new Map(categories.topIds.map((id, c) => [id, categories.lineIds[c]]));
+    const stocktakes = buildStocktakes(
+      rng,
+      shop.id,
+      goods,
+      tree,
+      cashiers.map((c) => c.userId),
+      ids,
+      now,
+    );
+    data.goodsCategories.push(...categories.rows);
+    data.goods.push(...goods);
+    data.memberLevels.push(...levels);
+    data.members.push(...members);
+    data.orders.push(...orders);
+    data.stocktakes.push(...stocktakes);
+  }
+  return data;
+}

@@ -1,0 +1,75 @@
+// Routes that tests use to steer the local back-end; served only in test mode.
+import type { Backend } from './Backend';
+import { fail, ok } from './envelope';
+import type { Fault } from './faults';
+import { bodyOf } from './lib/values';
+
+export const TestPaths = {
+  faults: 'api/__test/faults',
+  reset: 'api/__test/reset',
+  requests: 'api/__test/requests',
+  clearRequests: 'api/__test/clearRequests',
+  expireTokens: 'api/__test/expireTokens',
+  smsCode: 'api/__test/smsCode',
+} as const;
+
+export function addTestRoutes(b: Backend): void {
+  b.route(
+    'POST',
+    TestPaths.faults,
+    (ctx) => {
+      const { path, fault } = bodyOf(ctx);
+      if (typeof path !== 'string') return fail(400, 'path required');
+      if (fault) b.faults.set(path, fault as Fault);
+      else b.faults.clear(path);
+      return ok();
+    },
+    { auth: 'none', body: 'object' },
+  );
+  b.route(
+    'POST',
+    TestPaths.reset,
+    () => {
+      b.reset();
+      return ok();
+    },
+    'none',
+  );
+  // The token of a live session is shown as it is, so that tests can follow a session; an ended
+  // session's token stays masked.
+  b.route(
+    'GET',
+    TestPaths.requests,
+    () => {
+      const live = b.liveTokensByMask();
+      return ok(
+        b.requestLog.map((r) => ({
+          method: r.method,
+          path: r.path,
+          body: r.body,
+          accessToken: r.accessToken === null ? null : (live.get(r.accessToken) ?? r.accessToken),
+          shopId: r.shopId,
+        })),
+      );
+    },
+    'none',
+  );
+  b.route(
+    'POST',
+    TestPaths.clearRequests,
+    () => {
+      b.requestLog.length = 0;
+      return ok();
+    },
+    'none',
+  );
+  b.route(
+    'POST',
+    TestPaths.expireTokens,
+    () => {
+      b.sessions.clear();
+      return ok();
+    },
+    'none',
+  );
+}
