@@ -4,7 +4,7 @@ import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-harness/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'shots/**'] },
+  { ignores: ['dist/**', 'dist-harness/**', 'dist-e2e/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'shots/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   prettier,

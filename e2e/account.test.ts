@@ -1,30 +1,39 @@
 // Login, registration with an SMS code, and password recovery in Chromium through the host and the
 // local back-end.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launch, phoneContext, requestsSeen, resetBackend, watchErrors } from './browser';
-import { backendLoginReply, logIn, openLoginPage, smsCodeOf, toast, topPage } from './account-helpers';
+import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { phoneContext, requestsSeen, resetBackend, settled, useTestApp, watchErrors } from './browser';
+import {
+  backendLoginReply,
+  logIn,
+  openLoginPage,
+  shopListShown,
+  signIn,
+  smsCodeOf,
+  toast,
+  topPage,
+} from './account-helpers';
 
-let browser: Browser;
+const app = useTestApp();
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  browser = await launch();
+beforeAll(() => {
+  mkdirSync('shots', { recursive: true });
 });
-afterAll(() => browser?.close());
 
 beforeEach(async () => {
   await resetBackend();
-  context = await phoneContext(browser);
+  context = await phoneContext(app.browser);
   page = await context.newPage();
   errors = watchErrors(page);
 });
 afterEach(() => context?.close());
 
 const codeButton = () => page.locator('[data-sms-code-button]');
-const shopListShown = () => page.getByRole('heading', { name: '选择店铺' }).waitFor({ timeout: 10000 });
+const shopListHeading = () => page.getByRole('heading', { name: '选择店铺' }).waitFor({ timeout: 10000 });
 const storedSettings = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
 
 describe('account pages in the browser', () => {
@@ -43,7 +52,7 @@ describe('account pages in the browser', () => {
     // a tap during the countdown sends nothing
     const sent = (await requestsSeen()).filter((r) => r.path === 'api/captcha').length;
     await codeButton().click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect((await requestsSeen()).filter((r) => r.path === 'api/captcha')).toHaveLength(sent);
 
     await page.getByPlaceholder('请输入短信验证码').fill(await smsCodeOf(phone, 0));
@@ -58,7 +67,7 @@ describe('account pages in the browser', () => {
     expect(await page.getByPlaceholder('请输入登录账号').inputValue()).toBe('');
 
     await logIn(page, phone, password);
-    await shopListShown();
+    await shopListHeading();
     const seen = await requestsSeen();
     expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining(['api/captcha', 'api/register', 'api/login']));
     const register = seen.find((r) => r.path === 'api/register')!;
@@ -68,9 +77,8 @@ describe('account pages in the browser', () => {
   });
 
   it('logs in with the demo account: the session is kept, the token only in protected storage', async () => {
-    await openLoginPage(page);
-    await logIn(page, '13800000000', 'demo1234');
-    await shopListShown();
+    await signIn(page);
+    await shopListHeading();
     await page.getByText('人民路店', { exact: true }).waitFor({ timeout: 10000 });
     const token = (await requestsSeen()).map((r) => r.accessToken).find((t) => typeof t === 'string' && t !== '');
     expect(token).toMatch(/^[0-9a-f]{48}$/);
@@ -103,9 +111,8 @@ describe('account pages in the browser', () => {
   });
 
   it('opens with the last account filled in', async () => {
-    await openLoginPage(page);
-    await logIn(page, '13800000000', 'demo1234');
-    await shopListShown();
+    await signIn(page);
+    await shopListShown(page);
     await page.reload();
     await page.getByText('请先登录账户', { exact: true }).waitFor({ timeout: 10000 });
     await expect.poll(() => page.getByPlaceholder('请输入登录账号').inputValue()).toBe('13800000000');
@@ -132,7 +139,7 @@ describe('account pages in the browser', () => {
   it('screenshots of the login, registration and password recovery pages at 375 x 812', async () => {
     const shot = async (name: string) => {
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `shots/${name}.png` });
     };
     await openLoginPage(page);
@@ -147,7 +154,7 @@ describe('account pages in the browser', () => {
     await page.getByPlaceholder('请输入手机号').fill('13712345678');
     await codeButton().click();
     await toast(page, '验证码发送成功').waitFor();
-    await page.waitForTimeout(1000);
+    await expect.poll(() => codeButton().textContent(), { timeout: 4000 }).toMatch(/^5\d秒后可重发$/);
     await shot('account-register-countdown');
   });
 });

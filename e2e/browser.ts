@@ -1,10 +1,11 @@
-// Chromium for the end-to-end tests, at a phone viewport, and the local back-end's test controls.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+// Chromium for the end-to-end tests, at a phone viewport; a host of its own for each test file (the
+// local back-end in test mode on a free port), so that files run side by side; and the back-end's
+// test controls.
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { startHost, type RunningHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../scripts/chromium.mjs';
-
-export const hostUrl = (): string => inject('hostUrl');
-export const harnessUrl = (): string => inject('harnessUrl');
+import { BUILDS } from './builds';
 
 export async function launch(): Promise<Browser> {
   const executablePath = findChromium();
@@ -13,13 +14,67 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
 
+/** The requests of each context that have not yet ended. */
+const inFlight = new WeakMap<BrowserContext, Set<Request>>();
+
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE_CONTEXT);
+  const context = await browser.newContext(PHONE_CONTEXT);
+  const open = new Set<Request>();
+  context.on('request', (r) => open.add(r));
+  context.on('requestfinished', (r) => open.delete(r));
+  context.on('requestfailed', (r) => open.delete(r));
+  inFlight.set(context, open);
+  return context;
 }
 
+let running: { host: RunningHost; browser: Browser } | null = null;
+
+export interface TestApp {
+  /** The Chromium of this test file. */
+  readonly browser: Browser;
+  /** The address of this test file's host. */
+  readonly url: string;
+}
+
+/**
+ * Starts, before the tests of the calling file, its own host (serving the app built for the tests,
+ * or the test bench of the shared views) and its own Chromium, and stops both after them.
+ */
+export function useTestApp(build: keyof typeof BUILDS = 'app'): TestApp {
+  beforeAll(async () => {
+    const [host, browser] = await Promise.all([
+      startHost({ port: 0, distDir: BUILDS[build].outDir, backendTestMode: true, quiet: true }),
+      launch(),
+    ]);
+    running = { host, browser };
+  });
+  afterAll(async () => {
+    const done = running;
+    running = null;
+    await done?.browser.close();
+    await done?.host.close();
+  });
+  return {
+    get browser() {
+      return current().browser;
+    },
+    get url() {
+      return current().host.url;
+    },
+  };
+}
+
+function current(): { host: RunningHost; browser: Browser } {
+  if (!running) throw new Error('no test app is running: call useTestApp() at the top of the test file');
+  return running;
+}
+
+/** The address of the calling file's host. */
+export const hostUrl = (): string => current().host.url;
+
 /** Calls a test-only route of the local back-end. */
-export async function backendControl(path: string, body?: unknown, base: string = hostUrl()): Promise<any> {
-  const res = await fetch(new URL(`api/__test/${path}`, base), {
+export async function backendControl(path: string, body?: unknown): Promise<any> {
+  const res = await fetch(new URL(`api/__test/${path}`, hostUrl()), {
     method: body === undefined && path === 'requests' ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -42,4 +97,30 @@ export function watchErrors(page: Page): string[] {
     if (m.type() === 'error') errors.push(m.text());
   });
   return errors;
+}
+
+/** Waits until every animation on the page that comes to an end has ended (popups take no taps while they come in). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Waits until the page has dealt with what came before: animations ended, two frames drawn (the
+ * handlers of a tap have run), and no request of the page in flight. A check that something did not
+ * happen comes after this.
+ */
+export async function settled(page: Page): Promise<void> {
+  for (;;) {
+    await animationsDone(page);
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+    const open = [...(inFlight.get(page.context()) ?? [])];
+    if (open.length === 0) return;
+    await Promise.all(open.map((r) => r.response().then((res) => res?.finished(), () => null)));
+  }
 }

@@ -1,29 +1,26 @@
 // The shared views in Chromium: the loading overlay under a slow first query, the confirm dialog
 // and the bottom sheets.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { backendControl, harnessUrl, launch, phoneContext, watchErrors } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { animationsDone, backendControl, hostUrl, phoneContext, settled, useTestApp, watchErrors } from './browser';
 
-let browser: Browser;
+const app = useTestApp('harness');
+let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
-
 beforeEach(async () => {
-  const context = await phoneContext(browser);
+  context = await phoneContext(app.browser);
   page = await context.newPage();
   errors = watchErrors(page);
-  await page.goto(harnessUrl());
+  await page.goto(hostUrl());
   await page.getByText('组件测试').waitFor();
 });
+afterEach(() => context?.close());
 
 const results = () => page.evaluate(() => (window as unknown as { __results: unknown[] }).__results);
 // The dialog's fade-in keeps taps off until it ends.
-const settle = () => page.waitForTimeout(400);
+const settle = () => animationsDone(page);
 
 describe('shared views in the browser', () => {
   it('the confirm dialog reports index 1 for 确认 and 0 for 取消', async () => {
@@ -54,7 +51,7 @@ describe('shared views in the browser', () => {
   });
 
   it('a slow first query shows one overlay until its reply', async () => {
-    await backendControl('faults', { path: 'api/harness/slow', fault: { delayMs: 1500, code: 0 } }, harnessUrl());
+    await backendControl('faults', { path: 'api/harness/slow', fault: { delayMs: 1500, code: 0 } });
     await page.getByText('打开慢查询页面').click();
     await page.getByText('慢查询', { exact: true }).waitFor();
     const overlays = page.locator('[data-loading]');
@@ -64,7 +61,7 @@ describe('shared views in the browser', () => {
   });
 
   it('a back key during loading closes only the overlay; the later hide closes nothing else', async () => {
-    await backendControl('faults', { path: 'api/harness/slow', fault: { delayMs: 1500, code: 0 } }, harnessUrl());
+    await backendControl('faults', { path: 'api/harness/slow', fault: { delayMs: 1500, code: 0 } });
     await page.getByText('打开慢查询页面').click();
     await expect.poll(() => page.locator('[data-loading]').count()).toBe(1);
     await page.goBack();
@@ -72,7 +69,7 @@ describe('shared views in the browser', () => {
     // The page stays: the back key only took the overlay away.
     expect(await page.getByText('慢查询', { exact: true }).count()).toBe(1);
     await expect.poll(results, { timeout: 5000 }).toEqual(['loaded']);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.getByText('慢查询', { exact: true }).count()).toBe(1);
     expect(await page.locator('#slow-status').textContent()).toBe('已加载');
   });

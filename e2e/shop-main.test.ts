@@ -2,36 +2,44 @@
 // back-end: shop choice, invitations, the five requests in their order, a broken chain, the main
 // page's tabs, a reload, and the forced logout when the session expires.
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  animationsDone,
   backendControl,
   hostUrl,
-  launch,
   phoneContext,
   requestsSeen,
   resetBackend,
   setFault,
+  settled,
+  useTestApp,
   watchErrors,
 } from './browser';
-import { logIn } from './account-helpers';
+import {
+  chooseShop,
+  loginField,
+  loginPageShown,
+  mainPageShown,
+  shopCard as shopCardOf,
+  signIn,
+  stored as storedOf,
+} from './account-helpers';
 
-let browser: Browser;
+const app = useTestApp();
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 /** The app's requests as the browser sent them, "METHOD path" (also those a fault answered). */
 let sent: string[];
 
-beforeAll(async () => {
-  browser = await launch();
+beforeAll(() => {
   mkdirSync('shots', { recursive: true });
 });
-afterAll(() => browser?.close());
 
 beforeEach(async () => {
   await resetBackend();
-  context = await phoneContext(browser);
+  context = await phoneContext(app.browser);
   page = await context.newPage();
   errors = watchErrors(page);
   sent = [];
@@ -52,11 +60,7 @@ const SHOP_A = '人民路店';
 const SHOP_B = '解放路店';
 const INVITING_SHOP = '中山路店';
 
-const stored = (key: string) =>
-  page.evaluate((k) => {
-    const v = localStorage.getItem(`pos.${k}`);
-    return v === null ? null : JSON.parse(v);
-  }, key);
+const stored = (key: string) => storedOf(page, key);
 
 /** The app's requests to the back-end since the last clear, as "METHOD path". */
 async function appRequests(): Promise<string[]> {
@@ -64,39 +68,22 @@ async function appRequests(): Promise<string[]> {
 }
 
 const clearRequests = () => backendControl('clearRequests', {});
-const loginPage = () => page.getByPlaceholder('请输入登录账号');
-const shopCard = (name: string) => page.locator('[data-shop]').filter({ hasText: name });
+const loginPage = () => loginField(page);
+const shopCard = (name: string) => shopCardOf(page, name);
 const toast = (text: string) => page.locator('[data-toast]').filter({ hasText: text });
 /** Popups fade in; their mask takes no taps until then. */
-const settle = () => page.waitForTimeout(400);
-
-async function logInAsDemo(): Promise<void> {
-  if (!page.url().startsWith(hostUrl())) await page.goto(hostUrl());
-  await loginPage().waitFor({ timeout: 10000 });
-  await logIn(page, '13800000000', 'demo1234');
-  await page.getByText('以下是您创建或已加入的店铺').waitFor({ timeout: 10000 });
-  await shopCard(SHOP_A).waitFor();
-}
-
-async function choose(name: string): Promise<void> {
-  await shopCard(name).click();
-  await page.getByText('确定', { exact: true }).click();
-}
-
-async function onMainPage(): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 10000 });
-}
+const settle = () => animationsDone(page);
 
 /** Back to the login page with the device still bound on the back-end, as after an interrupted session. */
 async function dropSession(): Promise<void> {
   await page.evaluate(() => localStorage.setItem('pos.isLogin', 'false'));
   await page.reload();
-  await loginPage().waitFor({ timeout: 10000 });
+  await loginPageShown(page);
 }
 
 describe('shop list', () => {
   it('hides the head-office row; accepting an invitation reloads the list', async () => {
-    await logInAsDemo();
+    await signIn(page);
     expect(await page.locator('[data-shop]').allTextContents()).toEqual([
       expect.stringContaining(SHOP_A),
       expect.stringContaining(SHOP_B),
@@ -110,7 +97,7 @@ describe('shop list', () => {
     expect(await page.getByText('开店', { exact: true }).count()).toBe(0);
 
     await shopCard(SHOP_B).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'shots/shop-list.png' });
 
     await clearRequests();
@@ -129,14 +116,14 @@ describe('shop list', () => {
   });
 
   it('refusing asks first; "取消" sends nothing', async () => {
-    await logInAsDemo();
+    await signIn(page);
     await clearRequests();
     const invitation = page.locator('[data-invitation]').filter({ hasText: INVITING_SHOP });
     await invitation.getByText('拒绝', { exact: true }).click();
     await page.getByText('是否拒绝店铺邀请？').waitFor();
     await settle();
     await page.getByText('取消', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await appRequests()).toEqual([]);
     await invitation.getByText('拒绝', { exact: true }).click();
     await settle();
@@ -147,12 +134,12 @@ describe('shop list', () => {
   });
 
   it('a failing step of the chain keeps the user on the shop list with a toast and no session', async () => {
-    await logInAsDemo();
+    await signIn(page);
     await setFault('api/auth/role/updateUserCurrentShopId', { code: 5001, message: '更新当前店铺失败', times: 1 });
     sent.length = 0;
-    await choose(SHOP_A);
+    await chooseShop(page, SHOP_A);
     await toast('更新当前店铺失败').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(sent).toEqual([
       'GET api/es-server/shop/mac/bindInfo',
       'POST api/es-server/shop/mac/bind',
@@ -168,15 +155,15 @@ describe('shop list', () => {
 
 describe('binding chain and main page', () => {
   it('bound to A, choosing B sends the five requests in order and lands on /main; a reload opens it again', async () => {
-    await logInAsDemo();
-    await choose(SHOP_A);
-    await onMainPage();
+    await signIn(page);
+    await chooseShop(page, SHOP_A);
+    await mainPageShown(page);
     await dropSession();
 
-    await logInAsDemo();
+    await signIn(page);
     await clearRequests();
-    await choose(SHOP_B);
-    await onMainPage();
+    await chooseShop(page, SHOP_B);
+    await mainPageShown(page);
     const chain = (await appRequests()).filter((r) => !r.includes('employee/getEmployee'));
     expect(chain).toEqual([
       'GET api/es-server/shop/mac/bindInfo',
@@ -193,7 +180,7 @@ describe('binding chain and main page', () => {
 
     expect(await page.getByRole('tab').allTextContents()).toEqual(['首页', '报表', '我的']);
     await page.getByRole('heading', { name: SHOP_B }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'shots/main-page.png' });
 
     await page.getByRole('tab', { name: '报表' }).click();
@@ -203,12 +190,12 @@ describe('binding chain and main page', () => {
 
     // The back key does nothing on the main page.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.getByRole('heading', { name: '我的' }).waitFor();
     expect(page.url().startsWith(hostUrl())).toBe(true);
 
     await page.reload();
-    await onMainPage();
+    await mainPageShown(page);
     expect(await loginPage().count()).toBe(0);
     expect(await page.getByText('以下是您创建或已加入的店铺').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -218,12 +205,7 @@ describe('binding chain and main page', () => {
 describe('forced logout', () => {
   /** Logs in as an employee (not the owner) of the invited shop, whose report tab asks the employee record. */
   async function asEmployee(): Promise<void> {
-    await logInAsDemo();
-    const invitation = page.locator('[data-invitation]').filter({ hasText: INVITING_SHOP });
-    await invitation.getByText('接受', { exact: true }).click();
-    await shopCard(INVITING_SHOP).waitFor();
-    await choose(INVITING_SHOP);
-    await onMainPage();
+    await signIn(page, { acceptInvitationOf: INVITING_SHOP, shop: INVITING_SHOP });
     expect(await stored('isAdmin')).toBe(false);
   }
 
@@ -237,7 +219,7 @@ describe('forced logout', () => {
     expect(await page.locator('[data-loading]').count()).toBe(0);
     // Only the login page is left: the back key cannot return to the main page.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await loginPage().isVisible()).toBe(true);
   }
 

@@ -1,16 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostUrl, launch, phoneContext, watchErrors } from './browser';
+import { describe, expect, it } from 'vitest';
+import { hostUrl, phoneContext, useTestApp, watchErrors } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const app = useTestApp();
 
 describe('the built app through the host', () => {
   it('opens in Chromium', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(app.browser);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(hostUrl());
