@@ -104,7 +104,12 @@ describe('apiRequest outcomes', () => {
     ['a business failure', { body: { code: 1203, message: '设备未绑定' } }, '1203', '设备未绑定'],
     ['an HTTP failure', { status: 500, raw: 'x' }, 'HTTP_ERROR', HttpMessages.serverError],
     ['a body that is not JSON', { raw: '<html>' }, 'UNKNOWN', HttpMessages.networkError],
-    ['data that is not the record', { body: { code: 0, data: { id: '7' } } }, UNREADABLE_REPLY_CODE, '返回数据无法识别'],
+    [
+      'data that is not the record',
+      { body: { code: 0, data: { id: '7' } } },
+      UNREADABLE_REPLY_CODE,
+      '返回数据无法识别',
+    ],
     ['no data at all', { body: { code: 0, data: null } }, UNREADABLE_REPLY_CODE, '返回数据无法识别'],
   ])('%s: logs, toasts the message, hides the overlay, then rejects with the record', async (_n, r, code, message) => {
     reply(r);

@@ -138,6 +138,4 @@ export function apiRequest<T>(call: ApiCall<T>, options: ApiRequestOptions = {})
 export const Replies = {
   /** Ignores the data: for requests whose success is all that counts. */
   none: (_data: unknown): null => null,
-  /** The data as it came. */
-  raw: (data: unknown): unknown => data,
 } as const;

@@ -180,7 +180,7 @@ describe('callback road: one outcome per reply', () => {
     expect(got.kind === 'failure' && got.error.code).toBe('UNKNOWN');
   });
 
-  it('an error raised in the success callback is logged as the caller\'s fault, never as a failure', async () => {
+  it("an error raised in the success callback is logged as the caller's fault, never as a failure", async () => {
     const logs: string[] = [];
     LogConfig.debug = true;
     LogConfig.sink = (line) => logs.push(line);

@@ -109,7 +109,9 @@ export class HttpManager {
     return (HttpManager._instance ??= new HttpManager());
   }
 
+  /** A new manager for the next test; requests of the old one still in flight report nothing. */
   static resetForTest(): void {
+    HttpManager._instance?.cancel();
     HttpManager._instance = null;
   }
 

@@ -1,9 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
+import { apiRequest, type ApiCall } from '../../http/ApiRequest';
 import type { HttpError } from '../../http/HttpError';
 import { startLoopback, type Loopback } from '../../test/loopback';
-import { AccountService, SmsCodeType } from './AccountService';
+import { AccountPaths, AccountService, SmsCodeType } from './AccountService';
 import { startFreshApp } from '../../test/appTestKit';
+
+vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: () => {} } }));
 
 let server: Loopback;
 let logs: string[];
@@ -27,12 +30,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function run(start: (ok: (d: unknown) => void, fail: (e: HttpError) => void) => void) {
-  return new Promise<{ ok?: unknown; error?: HttpError }>((resolve) =>
-    start(
-      (ok) => resolve({ ok }),
-      (error) => resolve({ error }),
-    ),
+function run<T>(call: ApiCall<T>): Promise<{ ok?: T; error?: HttpError }> {
+  return apiRequest(call).then(
+    (ok) => ({ ok }),
+    (error: HttpError) => ({ error }),
   );
 }
 
@@ -48,20 +49,20 @@ describe('AccountService requests', () => {
   it.each([
     [
       'login',
-      'api/login',
-      () => run((ok, fail) => AccountService.login(' 138 ', ' secret ', ok, fail)),
+      AccountPaths.login,
+      () => run(AccountService.login(' 138 ', ' secret ')),
       { username: ' 138 ', password: ' secret ' },
     ],
     [
       'register',
-      'api/register',
-      () => run((ok, fail) => AccountService.register(form, ok, fail)),
+      AccountPaths.register,
+      () => run(AccountService.register(form)),
       { username: ' 13800000001', password: 'p@ss word', captcha: '0042', name: ' 李四 ' },
     ],
     [
       'password reset',
-      'api/resetPwd',
-      () => run((ok, fail) => AccountService.resetPwd(form, ok, fail)),
+      AccountPaths.resetPwd,
+      () => run(AccountService.resetPwd(form)),
       { username: ' 13800000001', password: 'p@ss word', captcha: '0042' },
     ],
   ])('%s posts its values as typed, in key order, as a JSON body', async (_name, path, call, body) => {
@@ -80,24 +81,24 @@ describe('AccountService requests', () => {
     [SmsCodeType.resetPassword, '1'],
     [SmsCodeType.changePhone, '-1'],
   ])('the code request for type %s carries its values in the address only', async (type, text) => {
-    server.reply('api/captcha', { body: { code: 0, message: 'ok', data: null } });
-    await run((ok, fail) => AccountService.sendCaptcha('13800000001', type, ok, fail));
+    server.reply(AccountPaths.captcha, { body: { code: 0, message: 'ok', data: null } });
+    await run(AccountService.sendCaptcha('13800000001', type));
     const seen = server.seen[0];
     expect(seen.method).toBe('POST');
-    expect(seen.url).toBe(`/api/captcha?mobile=13800000001&type=${text}&deviceModel=TALMOR`);
+    expect(seen.url).toBe(`/${AccountPaths.captcha}?mobile=13800000001&type=${text}&deviceModel=TALMOR`);
     expect(seen.body).toBe('');
   });
 
   it('logs success and failure with the names of the request, never the password or token', async () => {
-    server.reply('api/login', {
+    server.reply(AccountPaths.login, {
       body: { code: 0, message: 'ok', data: { userId: 7, accessToken: 'tok-SECRET-1' } },
     });
-    const r = await run((ok, fail) => AccountService.login('13800000000', 'pw-SECRET-2', ok, fail));
-    expect(r.ok).toEqual({ userId: 7, accessToken: 'tok-SECRET-1' });
+    const r = await run(AccountService.login('13800000000', 'pw-SECRET-2'));
+    expect([r.ok?.userId, r.ok?.accessToken]).toEqual([7, 'tok-SECRET-1']);
     expect(logs.some((l) => l.startsWith('用户登录请求成功 = '))).toBe(true);
 
-    server.reply('api/login', { body: { code: 1001, message: '密码错误', data: null } });
-    const f = await run((ok, fail) => AccountService.login('13800000000', 'pw-SECRET-2', ok, fail));
+    server.reply(AccountPaths.login, { body: { code: 1001, message: '密码错误', data: null } });
+    const f = await run(AccountService.login('13800000000', 'pw-SECRET-2'));
     expect(f.error?.message).toBe('密码错误');
     expect(logs.some((l) => l.startsWith('用户登录请求失败 = ') && l.includes('密码错误'))).toBe(true);
 

@@ -1,9 +1,8 @@
-// The account requests: login, SMS code, registration and password reset. Every value is sent as
-// typed (no trimming, no digest); passwords and codes travel only in JSON bodies, never in an
-// address, and the request log masks them.
-import { log2Console, textOf } from '../../common/LogUtil';
-import type { HttpError } from '../../http/HttpError';
-import { HttpManager } from '../../http/HttpManager';
+// The account requests: login, SMS code, registration, password reset and logout. Every value is
+// sent as typed (no trimming, no digest); passwords and codes travel only in JSON bodies, never in
+// an address, and the request log masks them.
+import { Replies, type ApiCall } from '../../http/ApiRequest';
+import { LoginModel } from '../../models/LoginModel';
 import type { RegisterForm, ResetPasswordForm } from './AccountFormCheck';
 
 /** The "type" of an SMS code request: what the code is for. */
@@ -25,67 +24,91 @@ export const AccountPaths = {
   logout: 'api/logout',
 } as const;
 
-type OnSuccess = (data: any) => void;
-type OnFailure = (error: HttpError) => void;
+export interface LoginBody {
+  username: string;
+  password: string;
+}
 
-function send(
-  path: string,
-  options: { data?: unknown; params?: Record<string, string | number> },
-  logName: string,
-  onSuccess: OnSuccess,
-  onFailure: OnFailure,
-): void {
-  HttpManager.instance.post(
-    path,
-    (data) => {
-      log2Console(`${logName}请求成功 = ${textOf(data)}`);
-      onSuccess(data);
-    },
-    (error) => {
-      log2Console(`${logName}请求失败 = ${textOf(error.toString())}`);
-      onFailure(error);
-    },
-    options,
-  );
+export interface CaptchaParams {
+  mobile: string;
+  type: number;
+  deviceModel: string;
+}
+
+export interface RegisterBody {
+  username: string;
+  password: string;
+  captcha: string;
+  name: string;
+}
+
+export interface ResetPwdBody {
+  username: string;
+  password: string;
+  captcha: string;
 }
 
 export class AccountService {
-  static loginBody(account: string, password: string): { username: string; password: string } {
+  static loginBody(account: string, password: string): LoginBody {
     return { username: account, password };
   }
 
-  static captchaParams(phone: string, type: SmsCodeTypeValue): { mobile: string; type: number; deviceModel: string } {
+  static captchaParams(phone: string, type: SmsCodeTypeValue): CaptchaParams {
     return { mobile: phone, type, deviceModel: DEVICE_MODEL };
   }
 
-  static registerBody(form: RegisterForm): { username: string; password: string; captcha: string; name: string } {
+  static registerBody(form: RegisterForm): RegisterBody {
     return { username: form.phone, password: form.password, captcha: form.code, name: form.name };
   }
 
-  static resetPwdBody(form: ResetPasswordForm): { username: string; password: string; captcha: string } {
+  static resetPwdBody(form: ResetPasswordForm): ResetPwdBody {
     return { username: form.phone, password: form.password, captcha: form.code };
   }
 
-  static login(account: string, password: string, onSuccess: OnSuccess, onFailure: OnFailure): void {
-    send(AccountPaths.login, { data: AccountService.loginBody(account, password) }, '用户登录', onSuccess, onFailure);
+  /** The reply is the user's part of the session. */
+  static login(account: string, password: string): ApiCall<LoginModel> {
+    return {
+      method: 'POST',
+      path: AccountPaths.login,
+      data: AccountService.loginBody(account, password),
+      name: '用户登录',
+      read: (data) => LoginModel.fromJson(data),
+    };
   }
 
   /** The code request carries its values in the address and has no body. */
-  static sendCaptcha(phone: string, type: SmsCodeTypeValue, onSuccess: OnSuccess, onFailure: OnFailure): void {
-    send(
-      AccountPaths.captcha,
-      { params: AccountService.captchaParams(phone, type) },
-      '发送验证码',
-      onSuccess,
-      onFailure,
-    );
+  static sendCaptcha(phone: string, type: SmsCodeTypeValue): ApiCall<null> {
+    return {
+      method: 'POST',
+      path: AccountPaths.captcha,
+      params: { ...AccountService.captchaParams(phone, type) },
+      name: '发送验证码',
+      read: Replies.none,
+    };
   }
 
-  static register(form: RegisterForm, onSuccess: OnSuccess, onFailure: OnFailure): void {
-    send(AccountPaths.register, { data: AccountService.registerBody(form) }, '注册账号', onSuccess, onFailure);
+  static register(form: RegisterForm): ApiCall<null> {
+    return {
+      method: 'POST',
+      path: AccountPaths.register,
+      data: AccountService.registerBody(form),
+      name: '注册账号',
+      read: Replies.none,
+    };
   }
 
-  static resetPwd(form: ResetPasswordForm, onSuccess: OnSuccess, onFailure: OnFailure): void {
-    send(AccountPaths.resetPwd, { data: AccountService.resetPwdBody(form) }, '重置密码', onSuccess, onFailure);
+  static resetPwd(form: ResetPasswordForm): ApiCall<null> {
+    return {
+      method: 'POST',
+      path: AccountPaths.resetPwd,
+      data: AccountService.resetPwdBody(form),
+      name: '重置密码',
+      read: Replies.none,
+    };
+  }
+
+  /** Ends the session on the back-end; no query and no body. */
+  static logout(): ApiCall<null> {
+    return { method: 'POST', path: AccountPaths.logout, name: '退出登录', read: Replies.none };
   }
 }

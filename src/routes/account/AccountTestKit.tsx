@@ -1,86 +1,70 @@
-// Test helpers of the account pages: a memory platform, the request manager's get and post
-// recorded instead of sent (each test answers them itself), toasts collected, a page mounted in a
-// navigator of its own.
-import { act, render } from '@testing-library/react';
+// Test helpers of the account pages: a fresh app on the real local back-end without a session,
+// toasts and log lines collected, the requests the back-end received, and a page mounted on the
+// real life cycle in a navigator of its own.
 import { vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
-import { SpUtil } from '../../common/SpUtil';
-import { EventManager } from '../../eventbus/EventManager';
-import { HttpError } from '../../http/HttpError';
-import { HttpManager } from '../../http/HttpManager';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/MemoryPlatform';
-import { Platform } from '../../platform/Platform';
+import type { MemoryPlatform } from '../../platform/MemoryPlatform';
+import { flush, mountState, withLocalBackend, type LocalBackend, type MountedState } from '../../test/appTestKit';
 import { Navigator, type RouteContent } from '../../toolkit/Navigator';
-import { NavigatorRoot } from '../../toolkit/NavigatorRoot';
-import { Registry } from '../../toolkit/Registry';
 import { ToastMan } from '../../widgets/ToastMan';
+import type { BaseWidgetState } from '../base/BaseWidget';
+
+export { flush } from '../../test/appTestKit';
 
 export interface SentRequest {
-  method: 'GET' | 'POST';
+  method: string;
+  /** The path as the app names it, without the leading "/". */
   path: string;
+  /** The query values, as text. */
+  params?: Record<string, string>;
+  /** The JSON body, when there was one. */
   data?: unknown;
-  params?: unknown;
-  ok(data: unknown): void;
-  fail(error: HttpError): void;
 }
 
 export interface AccountTestWorld {
+  local: LocalBackend;
   platform: MemoryPlatform;
-  sent: SentRequest[];
   toasts: string[];
   logs: string[];
+  /** The requests that reached the back-end, in order. */
+  sent(): SentRequest[];
 }
 
 export async function setUpWorld(): Promise<AccountTestWorld> {
-  const platform = createMemoryPlatform();
-  Platform.use(platform);
-  SpUtil.resetForTest();
-  HttpManager.resetForTest();
-  EventManager.resetForTest();
-  Registry.reset();
+  const local = await withLocalBackend({ session: false });
   Navigator.resetRoot();
-  await SpUtil.instance.init();
-  HttpManager.instance.init('http://127.0.0.1:9/');
-  const world: AccountTestWorld = { platform, sent: [], toasts: [], logs: [] };
+  const world: AccountTestWorld = {
+    local,
+    platform: local.platform,
+    toasts: [],
+    logs: [],
+    sent: () =>
+      local.seen.map((s) => {
+        const url = new URL(s.url, local.baseUrl);
+        const request: SentRequest = { method: s.method, path: url.pathname.replace(/^\//, '') };
+        if (url.search) request.params = Object.fromEntries(url.searchParams);
+        if (s.body) request.data = JSON.parse(s.body);
+        return request;
+      }),
+  };
   LogConfig.debug = true;
   LogConfig.sink = (line) => world.logs.push(line);
-  const record =
-    (method: 'GET' | 'POST') =>
-    (path: string, ok: (d: unknown) => unknown, fail: (e: HttpError) => unknown, options: any = {}) => {
-      world.sent.push({ method, path, data: options.data, params: options.params, ok, fail });
-    };
-  vi.spyOn(HttpManager.instance, 'post').mockImplementation(record('POST'));
-  vi.spyOn(HttpManager.instance, 'get').mockImplementation(record('GET'));
+  // The request log also prints whole replies to the console in debug builds.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ToastMan, 'show').mockImplementation((m) => void world.toasts.push(m ?? ''));
   return world;
 }
 
-/** Lets effects, first frames and post-frame callbacks run. */
-export const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 /** Mounts `page`, above `below` when given (so that the page can close), in a navigator of its own. */
-export async function mountPage(page: RouteContent, below?: RouteContent): Promise<Navigator> {
-  const navigator = new Navigator();
-  render(
-    <NavigatorRoot navigator={navigator} initialPage={below ?? page} browserBack={false} followWindowSize={false} />,
-  );
-  if (below) {
-    await act(async () => {
-      void navigator.push(page);
-    });
-  }
-  await flush();
-  return navigator;
+export function mountPage<S extends BaseWidgetState<any>>(
+  page: { getState(): S },
+  below?: RouteContent,
+): Promise<MountedState<S>> {
+  return mountState(page, { below });
 }
 
-/** Answers a recorded request with success, inside act. */
-export async function succeed(request: SentRequest, data: unknown = null): Promise<void> {
-  await act(async () => request.ok(data));
-  await flush();
-}
-
-/** Answers a recorded request with a business failure, inside act. */
-export async function failWith(request: SentRequest, message: string, code = '1001'): Promise<void> {
-  await act(async () => request.fail(new HttpError(code, message)));
+/** Waits until the page's request has been answered and its overlay has closed. */
+export async function answered(screen: MountedState<BaseWidgetState<any>>): Promise<void> {
+  await vi.waitFor(() => screen.expectIdle(), { timeout: 3000, interval: 10 });
   await flush();
 }

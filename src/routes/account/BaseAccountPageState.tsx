@@ -6,7 +6,7 @@ import { Colors, type ColorValue } from '../../toolkit/Color';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { KeyboardUtil } from '../../widgets/KeyboardUtil';
 import { ToastMan } from '../../widgets/ToastMan';
-import type { HttpError } from '../../http/HttpError';
+import type { ApiCall } from '../../http/ApiRequest';
 import { BaseTitlePageState, type BaseTitlePage } from '../base/BaseTitlePage';
 
 export const ACCOUNT_PAGE_TITLE = '沃澜收银';
@@ -14,37 +14,24 @@ export const ACCOUNT_PAGE_TITLE = '沃澜收银';
 export abstract class BaseAccountPageState<W extends BaseTitlePage = BaseTitlePage> extends BaseTitlePageState<W> {
   /** The soft keyboard is shown; used only for layout. */
   protected isKeyboardShow = false;
-  /** A form request is unanswered: the back key can close the overlay, so a second tap must not resend. */
-  private _submitting = false;
 
   /**
-   * The road of a form: the first failing check is toasted and nothing is sent; otherwise one
-   * request at a time under the loading overlay, its failure toasted.
+   * The road of a form: the first failing check is toasted and nothing is sent; otherwise the
+   * request goes under the page's guard and overlay (a failure is toasted there), and `onSuccess`
+   * gets its record.
    */
-  protected submitForm(
-    failedCheck: string | null,
-    send: (onSuccess: (data: unknown) => void, onFailure: (error: HttpError) => void) => void,
-    onSuccess: (data: unknown) => void,
-  ): void {
+  protected async submitForm<T>(failedCheck: string | null, call: ApiCall<T>, onSuccess: (record: T) => void) {
     if (failedCheck !== null) {
       ToastMan.show(failedCheck);
       return;
     }
-    if (this._submitting) return;
-    this._submitting = true;
-    this.showLoading();
-    send(
-      (data) => {
-        this._submitting = false;
-        this.hideLoading();
-        onSuccess(data);
-      },
-      (error) => {
-        this._submitting = false;
-        this.hideLoading();
-        ToastMan.show(error.message);
-      },
-    );
+    let record: T;
+    try {
+      record = await this.request(call);
+    } catch {
+      return;
+    }
+    onSuccess(record);
   }
 
   override buildTitleString(): string {

@@ -4,8 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
-import { flush, failWith, mountPage, setUpWorld, succeed, type AccountTestWorld } from './AccountTestKit';
-import { ForgetPasswordPage } from './ForgetPasswordPage';
+import type { MountedState } from '../../test/appTestKit';
+import { answered, flush, mountPage, setUpWorld, type AccountTestWorld } from './AccountTestKit';
+import { AccountPaths, SmsCodeType } from './AccountService';
+import { ForgetPasswordPage, type ForgetPasswordPageState } from './ForgetPasswordPage';
 
 let world: AccountTestWorld;
 
@@ -31,7 +33,12 @@ const good: Form = { phone: '13800000000', code: '654321', password: 'new-pass',
 const field = (key: keyof typeof HINTS) => screen.getByPlaceholderText(HINTS[key]) as HTMLInputElement;
 const codeButton = () => document.querySelector('[data-sms-code-button]')!;
 
-const open = (phone?: string | null) => mountPage(new ForgetPasswordPage(phone), <div>login</div>);
+let page: MountedState<ForgetPasswordPageState>;
+
+async function open(phone?: string | null) {
+  page = await mountPage(new ForgetPasswordPage(phone), <div>login</div>);
+  return page.navigator;
+}
 
 async function fill(form: Partial<Form>) {
   const user = userEvent.setup();
@@ -64,10 +71,10 @@ describe('ForgetPasswordPage phone field', () => {
     expect(screen.queryByLabelText('清除')).toBeNull();
 
     await userEvent.setup().click(codeButton());
-    expect(world.sent.map((r) => [r.path, r.params])).toEqual([
-      ['api/captcha', { mobile: '13800000000', type: 1, deviceModel: 'TALMOR' }],
+    await answered(page);
+    expect(world.sent().map((r) => [r.path, r.params])).toEqual([
+      [AccountPaths.captcha, { mobile: '13800000000', type: '1', deviceModel: 'TALMOR' }],
     ]);
-    await succeed(world.sent[0]);
     expect(codeButton().textContent).toBe('60秒后可重发');
   });
 
@@ -93,21 +100,29 @@ describe('ForgetPasswordPage.submitResetPassword', () => {
     await open();
     await fill(form);
     await submit();
+    await flush(50);
     expect(world.toasts).toEqual([toast]);
-    expect(world.sent).toEqual([]);
+    expect(world.sent()).toEqual([]);
   });
 
   it('sends the reset as typed, toasts "密码重置成功", closes, and leaves the session as it was', async () => {
     await SpUtil.instance.putString(SpKeys.accessToken, 'session-token');
     await SpUtil.instance.putInt(SpKeys.shopId, 3);
     const nav = await open('13800000000');
-    await fill({ code: good.code, password: good.password, confirmPassword: good.confirmPassword });
+    await userEvent.setup().click(codeButton());
+    await answered(page);
+    const code = await world.local.smsCode('13800000000', SmsCodeType.resetPassword);
+    await fill({ code, password: good.password, confirmPassword: good.confirmPassword });
     await submit();
-    expect(world.sent.map((r) => [r.method, r.path, r.data])).toEqual([
-      ['POST', 'api/resetPwd', { username: '13800000000', password: 'new-pass', captcha: '654321' }],
+    await answered(page);
+    expect(world.sent().filter((r) => r.path === AccountPaths.resetPwd)).toEqual([
+      {
+        method: 'POST',
+        path: AccountPaths.resetPwd,
+        data: { username: '13800000000', password: 'new-pass', captcha: code },
+      },
     ]);
-    await succeed(world.sent[0]);
-    expect(world.toasts).toEqual(['密码重置成功']);
+    expect(world.toasts).toEqual(['验证码发送成功', '密码重置成功']);
     expect(nav.stack).toHaveLength(1);
     expect(SpUtil.instance.getString(SpKeys.accessToken)).toBe('session-token');
     expect(SpUtil.instance.getInt(SpKeys.shopId)).toBe(3);
@@ -117,8 +132,8 @@ describe('ForgetPasswordPage.submitResetPassword', () => {
     const nav = await open();
     await fill(good);
     await submit();
-    await failWith(world.sent[0], '验证码已过期，请重新获取');
-    expect(world.toasts).toEqual(['验证码已过期，请重新获取']);
+    await answered(page);
+    expect(world.toasts).toEqual(['验证码错误']);
     expect(nav.stack).toHaveLength(2);
     expect(field('password').value).toBe('new-pass');
   });

@@ -58,24 +58,12 @@ export class ForgetPasswordPageState extends BaseAccountPageState<ForgetPassword
     if (this.isPhoneFixed) this.phoneController.text = this.widget.phone!;
   }
 
-  requestCode(): void {
-    this.smsCode.requestCode(this.phoneController.text);
-  }
-
-  startCountTimer(): void {
-    this.smsCode.startCountTimer();
-  }
-
   submitResetPassword(): void {
     const form = this.form;
-    this.submitForm(
-      AccountFormCheck.checkResetPassword(form),
-      (onSuccess, onFailure) => AccountService.resetPwd(form, onSuccess, onFailure),
-      () => {
-        ToastMan.show('密码重置成功');
-        this.closePage();
-      },
-    );
+    void this.submitForm(AccountFormCheck.checkResetPassword(form), AccountService.resetPwd(form), () => {
+      ToastMan.show('密码重置成功');
+      this.closePage();
+    });
   }
 
   override dispose(): void {

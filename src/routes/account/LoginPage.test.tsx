@@ -8,7 +8,8 @@ import { LoginModel } from '../../models/LoginModel';
 import type { Navigator } from '../../toolkit/Navigator';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { ShopListPage } from '../shop/ShopListPage';
-import { flush, failWith, mountPage, setUpWorld, succeed, type AccountTestWorld } from './AccountTestKit';
+import { answered, flush, mountPage, setUpWorld, type AccountTestWorld } from './AccountTestKit';
+import { AccountPaths } from './AccountService';
 import { ForgetPasswordPage } from './ForgetPasswordPage';
 import { LoginPage, LoginPageState } from './LoginPage';
 import { RegisterPage } from './RegisterPage';
@@ -32,11 +33,15 @@ const topContent = (nav: Navigator) => nav.top?.content;
 const logo = () => document.querySelector('img[src$="images/icon_logo_blue.png"]');
 
 async function fillAndSubmit(account: string, password: string) {
+  await fill(account, password);
+  await userEvent.setup().click(screen.getByRole('button', { name: '登录' }));
+  await flush();
+}
+
+async function fill(account: string, password: string) {
   const user = userEvent.setup();
   if (account) await user.type(accountField(), account);
   if (password) await user.type(passwordField(), password);
-  await user.click(screen.getByRole('button', { name: '登录' }));
-  await flush();
 }
 
 describe('LoginPage screen', () => {
@@ -76,7 +81,7 @@ describe('LoginPage screen', () => {
   });
 
   it('ignores the system back key', async () => {
-    const nav = await mountPage(new LoginPage(), <div>splash</div>);
+    const { navigator: nav } = await mountPage(new LoginPage(), <div>splash</div>);
     await act(() => nav.handleBackKey());
     expect(nav.stack).toHaveLength(2);
     expect(topContent(nav)).toBeInstanceOf(LoginPage);
@@ -87,7 +92,7 @@ describe('LoginPage screen', () => {
     ['立即注册', RegisterPage],
     ['《沃澜VORLAN用户注册协议及隐私政策》', UserAgreementPage],
   ])('"%s" opens its page above the login page', async (text, pageClass) => {
-    const nav = await mountPage(new LoginPage());
+    const { navigator: nav } = await mountPage(new LoginPage());
     await userEvent.setup().click(screen.getByText(text));
     await flush();
     expect(topContent(nav)).toBeInstanceOf(pageClass);
@@ -106,69 +111,63 @@ describe('LoginPage.submitLogin', () => {
     await mountPage(new LoginPage());
     await fillAndSubmit(account, password);
     expect(world.toasts).toEqual([toast]);
-    expect(world.sent).toEqual([]);
+    expect(world.sent()).toEqual([]);
   });
 
-  it('sends the account and password as typed, keeps the session values and opens the shop list', async () => {
-    const nav = await mountPage(new LoginPage());
-    await fillAndSubmit(' 138 0000 0000 ', ' demo1234 ');
-    expect(world.sent).toHaveLength(1);
-    const request = world.sent[0];
-    expect([request.method, request.path, request.data]).toEqual([
-      'POST',
-      'api/login',
-      { username: ' 138 0000 0000 ', password: ' demo1234 ' },
+  it('logs in, keeps the session values and opens the shop list above the login page', async () => {
+    const page = await mountPage(new LoginPage());
+    const nav = page.navigator;
+    await fillAndSubmit('13800000000', 'demo1234');
+    expect(page.overlay.shown).toBe(1);
+    await answered(page);
+    expect(world.sent()).toEqual([
+      { method: 'POST', path: AccountPaths.login, data: { username: '13800000000', password: 'demo1234' } },
     ]);
-    expect(document.querySelector('[data-layer="loading"]')).not.toBeNull();
 
-    await succeed(request, {
-      userId: 42,
-      name: '王店长',
-      headImageUrl: 'https://img.example/a.png',
-      userName: '13800000000',
-      accessToken: 'token-SECRET',
-      serverId: 3,
-      roleName: '店长',
-    });
-    // the shop list may show its own overlay: only the login page's one must be gone
-    expect(document.querySelector('[data-route="/"] > [data-layer="loading"]')).toBeNull();
     expect(topContent(nav)).toBeInstanceOf(ShopListPage);
     expect(nav.stack[0].content).toBeInstanceOf(LoginPage);
     expect(Object.fromEntries(world.platform.store.data)).toEqual({
-      lastLoginUserAccount: ' 138 0000 0000 ',
-      userId: 42,
-      userName: '王店长',
-      userPhone: ' 138 0000 0000 ',
-      userHeaderImageUrl: 'https://img.example/a.png',
+      lastLoginUserAccount: '13800000000',
+      userId: 1,
+      userName: '李明',
+      userPhone: '13800000000',
+      userHeaderImageUrl: '',
     });
-    expect(world.platform.secure.data.get(SpKeys.accessToken)).toBe('token-SECRET');
-    expect(HttpManager.instance.headers['access-token']).toBe('token-SECRET');
+    const token = world.platform.secure.data.get(SpKeys.accessToken);
+    expect(world.local.backend.sessionOf(String(token))?.userId).toBe(1);
+    expect(HttpManager.instance.headers['access-token']).toBe(token);
     // "isLogin", the shop and the role belong to the shop choice
     expect(SpUtil.instance.getBool(SpKeys.isLogin, false)).toBe(false);
     const logs = world.logs.join('\n');
     expect(logs).toContain('loginModel = ');
-    expect(logs).not.toMatch(/SECRET|demo1234/);
+    expect(logs).not.toContain(String(token));
+    expect(logs).not.toContain('demo1234');
   });
 
-  it('a failed login shows the message and keeps the fields and the page', async () => {
-    const nav = await mountPage(new LoginPage());
-    await fillAndSubmit('13800000000', 'wrong');
-    await failWith(world.sent[0], '账号或密码错误');
+  it('sends the values as typed; a failed login shows the message and keeps the fields and the page', async () => {
+    const page = await mountPage(new LoginPage());
+    await fillAndSubmit(' 138 0000 0000 ', ' demo1234 ');
+    await answered(page);
+    expect(world.sent().map((r) => r.data)).toEqual([{ username: ' 138 0000 0000 ', password: ' demo1234 ' }]);
     expect(world.toasts).toEqual(['账号或密码错误']);
-    expect(accountField().value).toBe('13800000000');
-    expect(passwordField().value).toBe('wrong');
-    expect(topContent(nav)).toBeInstanceOf(LoginPage);
+    expect(accountField().value).toBe(' 138 0000 0000 ');
+    expect(passwordField().value).toBe(' demo1234 ');
+    expect(topContent(page.navigator)).toBeInstanceOf(LoginPage);
     expect(world.platform.store.data.size).toBe(0);
     expect(document.querySelector('[data-layer="loading"]')).toBeNull();
   });
 
   it('sends one request while the first is unanswered, even after the back key closed the overlay', async () => {
-    const nav = await mountPage(new LoginPage());
-    await fillAndSubmit('13800000000', 'demo1234');
-    await act(() => nav.handleBackKey());
+    world.local.backend.faults.set(AccountPaths.login, { delayMs: 300 });
+    const page = await mountPage(new LoginPage());
+    await fillAndSubmit('13800000000', 'wrong');
+    expect(document.querySelector('[data-layer="loading"]')).not.toBeNull();
+    await act(() => page.navigator.handleBackKey());
     expect(document.querySelector('[data-layer="loading"]')).toBeNull();
     await userEvent.setup().click(screen.getByRole('button', { name: '登录' }));
-    expect(world.sent).toHaveLength(1);
+    await vi.waitFor(() => expect(world.toasts).toEqual(['账号或密码错误']), { timeout: 3000 });
+    expect(world.sent()).toHaveLength(1);
+    expect(page.state.isRequesting).toBe(false);
   });
 });
 

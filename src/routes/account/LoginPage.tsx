@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { log2Console, textOf } from '../../common/LogUtil';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
 import { HttpManager } from '../../http/HttpManager';
-import { LoginModel } from '../../models/LoginModel';
+import type { LoginModel } from '../../models/LoginModel';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors } from '../../toolkit/Color';
 import { FocusNode } from '../../toolkit/FocusNode';
@@ -35,7 +35,6 @@ export class LoginPageState extends BaseAccountPageState<LoginPage> {
   readonly passwordController = new TextEditingController();
   readonly accountFocusNode = new FocusNode();
   readonly passwordFocusNode = new FocusNode();
-  /** A login request is on its way (the back key may have closed the overlay meanwhile). */
 
   override isHideBack(): boolean {
     return true;
@@ -60,11 +59,10 @@ export class LoginPageState extends BaseAccountPageState<LoginPage> {
   submitLogin(): void {
     const account = this.accountController.text;
     const password = this.passwordController.text;
-    this.submitForm(
+    void this.submitForm(
       AccountFormCheck.checkLogin(account, password),
-      (onSuccess, onFailure) => AccountService.login(account, password, onSuccess, onFailure),
-      (data) => {
-        const loginModel = LoginModel.fromJson(data as Record<string, unknown>);
+      AccountService.login(account, password),
+      (loginModel) => {
         log2Console(`loginModel = ${textOf(loginModel.toJson())}`);
         this.saveUserInfo(loginModel, account);
         if (this.context.route?.isActive) void this.context.navigator.push(new ShopListPage());

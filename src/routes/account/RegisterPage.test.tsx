@@ -4,8 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../toolkit/Navigator';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
-import { flush, failWith, mountPage, setUpWorld, succeed, type AccountTestWorld } from './AccountTestKit';
-import { RegisterPage } from './RegisterPage';
+import type { MountedState } from '../../test/appTestKit';
+import { answered, flush, mountPage, setUpWorld, type AccountTestWorld } from './AccountTestKit';
+import { AccountPaths, SmsCodeType } from './AccountService';
+import { RegisterPage, type RegisterPageState } from './RegisterPage';
 import { UserAgreementPage } from './UserAgreementPage';
 
 let world: AccountTestWorld;
@@ -30,8 +32,9 @@ const HINTS = {
 } as const;
 
 type Form = Record<keyof typeof HINTS, string>;
+// A number the seeded back-end does not know yet.
 const good: Form = {
-  phone: '13900000001',
+  phone: '13900000009',
   code: '123456',
   name: '张三',
   password: 'abc123',
@@ -40,8 +43,19 @@ const good: Form = {
 const field = (key: keyof typeof HINTS) => screen.getByPlaceholderText(HINTS[key]) as HTMLInputElement;
 const codeButton = () => document.querySelector('[data-sms-code-button]')!;
 
+let page: MountedState<RegisterPageState>;
+
 async function open(): Promise<Navigator> {
-  return mountPage(new RegisterPage(), <div>login</div>);
+  page = await mountPage(new RegisterPage(), <div>login</div>);
+  return page.navigator;
+}
+
+/** Asks the back-end for a registration code for the typed phone and types it in. */
+async function requestAndTypeCode(phone: string) {
+  await userEvent.setup().type(field('phone'), phone);
+  await userEvent.setup().click(codeButton());
+  await answered(page);
+  await userEvent.setup().type(field('code'), await world.local.smsCode(phone, SmsCodeType.register));
 }
 
 async function fill(form: Form) {
@@ -108,30 +122,40 @@ describe('RegisterPage.submitRegister', () => {
     await open();
     await fill({ ...good, ...change });
     await submit();
+    await flush(50);
     expect(world.toasts).toEqual([toast]);
-    expect(world.sent).toEqual([]);
+    expect(world.sent()).toEqual([]);
   });
 
-  it('sends the values as typed, toasts "注册成功" and closes the page', async () => {
+  it('sends the values as typed, toasts "注册成功" and closes the page; the new account can log in', async () => {
     const nav = await open();
-    await fill({ ...good, name: ' 张三 ' });
+    await requestAndTypeCode(good.phone);
+    await fill({ ...good, phone: '', code: '', name: ' 张三 ' });
     await submit();
-    expect(world.sent.map((r) => [r.method, r.path, r.data])).toEqual([
-      ['POST', 'api/register', { username: '13900000001', password: 'abc123', captcha: '123456', name: ' 张三 ' }],
+    await answered(page);
+    const register = world.sent().filter((r) => r.path === AccountPaths.register);
+    expect(register.map((r) => [r.method, r.data])).toEqual([
+      ['POST', { username: good.phone, password: 'abc123', captcha: expect.stringMatching(/^\d{6}$/), name: ' 张三 ' }],
     ]);
-    await succeed(world.sent[0]);
-    expect(world.toasts).toEqual(['注册成功']);
+    expect(world.toasts).toEqual(['验证码发送成功', '注册成功']);
     expect(nav.stack).toHaveLength(1);
+    page.expectIdle();
     // registration keeps nothing on the device
     expect(world.platform.store.data.size).toBe(0);
     expect(world.logs.join('\n')).not.toContain('abc123');
+    const login = await fetch(`${world.local.baseUrl}${AccountPaths.login}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: good.phone, password: 'abc123' }),
+    });
+    expect(((await login.json()) as { code: number }).code).toBe(0);
   });
 
   it('a failed registration shows the message and keeps the page with its fields', async () => {
     const nav = await open();
     await fill(good);
     await submit();
-    await failWith(world.sent[0], '验证码错误');
+    await answered(page);
     expect(world.toasts).toEqual(['验证码错误']);
     expect(nav.stack).toHaveLength(2);
     expect(field('code').value).toBe('123456');
@@ -144,26 +168,28 @@ describe('RegisterPage SMS code button', () => {
     await open();
     await userEvent.setup().type(field('phone'), '1390000000');
     await userEvent.setup().click(codeButton());
+    await flush(50);
     expect(world.toasts).toEqual(['手机号码格式不正确']);
-    expect(world.sent).toEqual([]);
+    expect(world.sent()).toEqual([]);
   });
 
   it('requests a registration code and counts down on the button; leaving the page stops it', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const nav = await open();
-    await userEvent.setup().type(field('phone'), '13900000001');
+    await userEvent.setup().type(field('phone'), good.phone);
     await userEvent.setup().click(codeButton());
-    expect(world.sent.map((r) => [r.method, r.path, r.params, r.data])).toEqual([
-      ['POST', 'api/captcha', { mobile: '13900000001', type: 0, deviceModel: 'TALMOR' }, undefined],
+    await answered(page);
+    expect(world.sent()).toEqual([
+      { method: 'POST', path: AccountPaths.captcha, params: { mobile: good.phone, type: '0', deviceModel: 'TALMOR' } },
     ]);
-    await succeed(world.sent[0]);
     expect(world.toasts).toEqual(['验证码发送成功']);
     expect(codeButton().textContent).toBe('60秒后可重发');
     await act(async () => vi.advanceTimersByTime(1000));
     expect(codeButton().textContent).toBe('59秒后可重发');
 
     await userEvent.setup().click(codeButton());
-    expect(world.sent).toHaveLength(1);
+    await flush(50);
+    expect(world.sent()).toHaveLength(1);
 
     expect(vi.getTimerCount()).toBe(1);
     act(() => void nav.pop());
@@ -171,12 +197,22 @@ describe('RegisterPage SMS code button', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("a number already registered gets the back-end's message and no countdown", async () => {
+    await open();
+    await userEvent.setup().type(field('phone'), '13800000000');
+    await userEvent.setup().click(codeButton());
+    await answered(page);
+    expect(world.toasts).toEqual(['该手机号已注册']);
+    expect(codeButton().textContent).toBe('获取验证码');
+  });
+
   it('a page opened again starts with "获取验证码"', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const nav = await open();
-    await userEvent.setup().type(field('phone'), '13900000001');
+    await userEvent.setup().type(field('phone'), good.phone);
     await userEvent.setup().click(codeButton());
-    await succeed(world.sent[0]);
+    await answered(page);
+    expect(codeButton().textContent).toBe('60秒后可重发');
     act(() => void nav.pop());
     await flush();
     await act(async () => void nav.push(new RegisterPage()));

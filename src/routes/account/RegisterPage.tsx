@@ -58,24 +58,12 @@ export class RegisterPageState extends BaseAccountPageState<RegisterPage> {
     };
   }
 
-  requestCode(): void {
-    this.smsCode.requestCode(this.phoneController.text);
-  }
-
-  startCountTimer(): void {
-    this.smsCode.startCountTimer();
-  }
-
   submitRegister(): void {
     const form = this.form;
-    this.submitForm(
-      AccountFormCheck.checkRegister(form),
-      (onSuccess, onFailure) => AccountService.register(form, onSuccess, onFailure),
-      () => {
-        ToastMan.show('注册成功');
-        this.closePage();
-      },
-    );
+    void this.submitForm(AccountFormCheck.checkRegister(form), AccountService.register(form), () => {
+      ToastMan.show('注册成功');
+      this.closePage();
+    });
   }
 
   private _unfocusAll(): void {

@@ -3,7 +3,7 @@ import { LogConfig } from '../../common/LogUtil';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/MemoryPlatform';
 import { startLoopback, type Loopback } from '../../test/loopback';
 import { ToastMan } from '../../widgets/ToastMan';
-import { SmsCodeType } from './AccountService';
+import { AccountPaths, SmsCodeType } from './AccountService';
 
 vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: vi.fn() } }));
 import { SmsCodeController } from './SmsCodeController';
@@ -36,7 +36,7 @@ beforeEach(async () => {
     showLoading: () => loading.push('show'),
     hideLoading: () => loading.push('hide'),
   });
-  server.reply('api/captcha', { body: { code: 0, message: '验证码发送成功', data: null } });
+  server.reply(AccountPaths.captcha, { body: { code: 0, message: '验证码发送成功', data: null } });
 });
 
 afterEach(() => {
@@ -66,7 +66,9 @@ describe('SmsCodeController', () => {
   it('counts down from 60 after a sent code, blocks taps meanwhile, then offers a new code', async () => {
     controller.onTap('13800000001');
     await replied();
-    expect(server.seen.map((s) => s.url)).toEqual(['/api/captcha?mobile=13800000001&type=0&deviceModel=TALMOR']);
+    expect(server.seen.map((s) => s.url)).toEqual([
+      `/${AccountPaths.captcha}?mobile=13800000001&type=0&deviceModel=TALMOR`,
+    ]);
     expect(loading).toEqual(['show', 'hide']);
     expect(toasts).toEqual(['验证码发送成功']);
     expect(controller.label).toBe('60秒后可重发');
@@ -91,7 +93,7 @@ describe('SmsCodeController', () => {
   });
 
   it('a failed request shows the message and leaves the button ready at once', async () => {
-    server.reply('api/captcha', { body: { code: 409, message: '该手机号已注册', data: null } });
+    server.reply(AccountPaths.captcha, { body: { code: 409, message: '该手机号已注册', data: null } });
     controller.onTap('13800000001');
     await replied();
     expect(toasts).toEqual(['该手机号已注册']);
@@ -100,7 +102,7 @@ describe('SmsCodeController', () => {
     expect(vi.getTimerCount()).toBe(0);
 
     toasts.length = 0;
-    server.reply('api/captcha', { body: { code: 0, message: 'ok', data: null } });
+    server.reply(AccountPaths.captcha, { body: { code: 0, message: 'ok', data: null } });
     controller.onTap('13800000001');
     await replied();
     expect(controller.countdown.value).toBe(60);
@@ -115,7 +117,7 @@ describe('SmsCodeController', () => {
   });
 
   it('sends one request however often it is tapped while the first is unanswered', async () => {
-    server.reply('api/captcha', { body: { code: 0, message: 'ok', data: null }, delayMs: 100 });
+    server.reply(AccountPaths.captcha, { body: { code: 0, message: 'ok', data: null }, delayMs: 100 });
     controller.onTap('13800000001');
     controller.onTap('13800000001');
     controller.onTap('13800000001');
@@ -136,7 +138,7 @@ describe('SmsCodeController', () => {
   });
 
   it('a reply that arrives after the page closed starts no timer', async () => {
-    server.reply('api/captcha', { body: { code: 0, message: 'ok', data: null }, delayMs: 80 });
+    server.reply(AccountPaths.captcha, { body: { code: 0, message: 'ok', data: null }, delayMs: 80 });
     controller.onTap('13800000001');
     controller.dispose();
     await replied();

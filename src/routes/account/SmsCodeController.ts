@@ -1,15 +1,10 @@
 // The SMS-code button's logic: the code request for one purpose and the 60-second countdown that
 // blocks the next request. Each page holds its own controller and disposes it with the page.
-import { ToastMan } from '../../widgets/ToastMan';
+import { apiRequest, RequestGuard, type LoadingHooks } from '../../http/ApiRequest';
 import { Rx } from '../../toolkit/Rx';
+import { ToastMan } from '../../widgets/ToastMan';
 import { AccountFormCheck } from './AccountFormCheck';
 import { AccountService, type SmsCodeTypeValue } from './AccountService';
-
-/** The page's loading overlay operations. */
-export interface LoadingHooks {
-  showLoading(): void;
-  hideLoading(): void;
-}
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 
@@ -17,7 +12,8 @@ export class SmsCodeController {
   /** Seconds until the next code may be requested; 0 when it may be requested now. */
   readonly countdown = new Rx<number>(0);
   private _timer: ReturnType<typeof setInterval> | null = null;
-  private _requesting = false;
+  /** The overlay is modal, but the back key may close it: never two code requests at once. */
+  private readonly _guard = new RequestGuard();
   private _disposed = false;
 
   constructor(
@@ -42,26 +38,14 @@ export class SmsCodeController {
       ToastMan.show(message);
       return;
     }
-    // The overlay is modal, but the back key may close it: never two requests at once.
-    if (this._requesting) return;
-    this._requesting = true;
-    this._loading.showLoading();
-    AccountService.sendCaptcha(
-      phone,
-      this.type,
+    void apiRequest(AccountService.sendCaptcha(phone, this.type), { loading: this._loading, guard: this._guard }).then(
       () => {
-        this._requesting = false;
-        this._loading.hideLoading();
         ToastMan.show('验证码发送成功');
         if (this._disposed) return;
         this.countdown.value = SMS_COUNTDOWN_SECONDS;
         this.startCountTimer();
       },
-      (error) => {
-        this._requesting = false;
-        this._loading.hideLoading();
-        ToastMan.show(error.message);
-      },
+      () => {},
     );
   }
 

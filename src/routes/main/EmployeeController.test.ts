@@ -4,6 +4,7 @@ import { SpKeys } from '../../common/SpUtil';
 import { startLoopback, type Loopback, type ScriptedReply } from '../../test/loopback';
 import { ever } from '../../toolkit/Rx';
 import { EmployeeController } from './EmployeeController';
+import { EmployeePaths } from './EmployeeService';
 import { startFreshApp } from '../../test/appTestKit';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
@@ -31,8 +32,8 @@ beforeEach(async () => {
   LogConfig.debug = false;
 });
 
-const ID_PATH = '/api/es-server/employee/getEmployeeInfo';
-const INFO_PATH = '/api/es-server/employee/getEmployeeInfoById';
+const ID_PATH = `/${EmployeePaths.employeeInfo}`;
+const INFO_PATH = `/${EmployeePaths.employeeInfoById}`;
 
 function employee(info: ScriptedReply, id: ScriptedReply = { body: { code: 0, data: { id: 55, userId: 7 } } }) {
   server.reply(ID_PATH, id);

@@ -1,14 +1,13 @@
 // The user's employee record in the chosen shop, and whether the user may see purchase prices and
 // gross profit.
 import { Global } from '../../common/Global';
-import { log2Console } from '../../common/LogUtil';
-import { HttpError } from '../../http/HttpError';
-import { HttpManager } from '../../http/HttpManager';
-import { EmployeeInfo } from '../../models/EmployeeInfo';
+import { apiRequest } from '../../http/ApiRequest';
+import { UNREADABLE_REPLY_CODE } from '../../http/HttpError';
+import type { EmployeeInfo } from '../../models/EmployeeInfo';
 import { Controller } from '../../toolkit/Controller';
 import { Registry } from '../../toolkit/Registry';
 import { Rx } from '../../toolkit/Rx';
-import { ToastMan } from '../../widgets/ToastMan';
+import { EmployeeService } from './EmployeeService';
 import { GlobalController } from './GlobalController';
 
 export class EmployeeController extends Controller {
@@ -30,36 +29,28 @@ export class EmployeeController extends Controller {
     return this.employeeInfo;
   }
 
+  /** A failure is toasted by the request road and leaves the id unset. */
   async queryEmployeeId(): Promise<number | null> {
     if (this.employeeId !== null) return this.employeeId;
     try {
-      const data: unknown = await HttpManager.instance.getAsync('api/es-server/employee/getEmployeeInfo', {
-        params: { userId: Global.getUserId(), shopId: Global.getShopId() },
-      });
-      if (data !== null && data !== undefined) {
-        const id = (data as { id?: unknown }).id;
-        this.employeeId = typeof id === 'number' && Number.isInteger(id) ? id : null;
-      }
-    } catch (e) {
-      reportFailure(e);
+      const reply = await apiRequest(EmployeeService.employeeId(Global.getUserId(), Global.getShopId()));
+      if (reply !== null) this.employeeId = reply.id;
+    } catch {
+      // logged and toasted on the way
     }
     return this.employeeId;
   }
 
+  /** A failure is toasted; a record of the wrong shape is only logged (purchase prices stay hidden). */
   async _queryEmployeeInfoById(): Promise<EmployeeInfo | null> {
     if (Global.isAdmin() === true) return null;
     const id = await this.queryEmployeeId();
     if (id === null) return null;
     try {
-      const data: unknown = await HttpManager.instance.getAsync('api/es-server/employee/getEmployeeInfoById', {
-        params: { id },
-      });
-      if (data === null || data === undefined) return null;
-      const info = EmployeeInfo.fromJson(data);
-      this.employeeInfo = info;
+      const info = await apiRequest(EmployeeService.employeeInfoById(id), { quiet: [UNREADABLE_REPLY_CODE] });
+      if (info !== null) this.employeeInfo = info;
       return info;
-    } catch (e) {
-      reportFailure(e);
+    } catch {
       return null;
     }
   }
@@ -71,9 +62,4 @@ export class EmployeeController extends Controller {
     this.update();
     return enabled;
   }
-}
-
-function reportFailure(e: unknown): void {
-  log2Console(String(e));
-  if (e instanceof HttpError) ToastMan.show(e.message);
 }

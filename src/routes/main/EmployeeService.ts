@@ -1,4 +1,7 @@
-// The logged-in user's employee records and permissions: paths and shared codes.
+// The logged-in user's employee records and permissions: paths, shared codes and requests.
+import type { ApiCall } from '../../http/ApiRequest';
+import { EmployeeInfo } from '../../models/EmployeeInfo';
+import { UserPermissionModel } from '../../models/UserPermissionModel';
 
 export const EmployeePaths = {
   employeeInfo: 'api/es-server/employee/getEmployeeInfo',
@@ -15,3 +18,47 @@ export const EmployeeStatus = {
   refused: 'EMPLOYEE_STATUS_REFUSED',
 } as const;
 export type EmployeeStatus = (typeof EmployeeStatus)[keyof typeof EmployeeStatus];
+
+/** The employee id of a reply: absent data gives none, a missing or non-integer "id" gives null. */
+export type EmployeeIdReply = { id: number | null } | null;
+
+export class EmployeeService {
+  /** The user's employee record in the shop, of which only the id is read. */
+  static employeeId(userId: number | null, shopId: number | null): ApiCall<EmployeeIdReply> {
+    return {
+      method: 'GET',
+      path: EmployeePaths.employeeInfo,
+      params: { userId, shopId },
+      name: '查询员工编号',
+      read: (data) => {
+        if (data === null || data === undefined) return null;
+        const id = (data as { id?: unknown }).id;
+        return { id: typeof id === 'number' && Number.isInteger(id) ? id : null };
+      },
+    };
+  }
+
+  static employeeInfoById(id: number): ApiCall<EmployeeInfo | null> {
+    return {
+      method: 'GET',
+      path: EmployeePaths.employeeInfoById,
+      params: { id },
+      name: '查询员工信息',
+      read: (data) => (data === null || data === undefined ? null : EmployeeInfo.fromJson(data)),
+    };
+  }
+
+  /**
+   * The user's permission tree in the shop; the values go in the address, no body. A reply that is
+   * not a list, or an empty one, holds no permission.
+   */
+  static shopPermissionList(shopId: number | null, userId: number | null): ApiCall<UserPermissionModel[]> {
+    return {
+      method: 'POST',
+      path: EmployeePaths.shopPermissionList,
+      params: { shopId, userId, clientCode: 1 },
+      name: '查询用户权限',
+      read: (data) => (Array.isArray(data) && data.length > 0 ? UserPermissionModel.fromJsonList(data) : []),
+    };
+  }
+}

@@ -10,6 +10,7 @@ import { Navigator } from '../../toolkit/Navigator';
 import { NavigatorRoot } from '../../toolkit/NavigatorRoot';
 import { Registry } from '../../toolkit/Registry';
 import { HttpManager } from '../../http/HttpManager';
+import { AccountPaths } from '../account/AccountService';
 import { LoginPage } from '../account/LoginPage';
 import { TitleOnlyPage } from '../common/TitleOnlyPage';
 import { HomePage } from '../home/HomePage';
@@ -18,6 +19,7 @@ import { SpeechTtsManager } from '../setting/SpeechTtsManager';
 import { MinePage } from '../user/MinePage';
 import { EmployeeController } from './EmployeeController';
 import { GlobalController } from './GlobalController';
+import { HandoverPaths } from './HandoverService';
 import { MainPage, MainPageState } from './MainPage';
 import { TokenExpiredHandler } from './TokenExpiredHandler';
 
@@ -102,16 +104,17 @@ describe('MainPage', () => {
     await SpUtil.instance.putInt(SpKeys.shopId, 202);
     await SpUtil.instance.putBool(SpKeys.isLogin, true);
     // No back-end here: both requests fail, and the logout still goes on.
-    const patch = vi.spyOn(HttpManager.instance, 'patch');
-    const post = vi.spyOn(HttpManager.instance, 'post');
+    const send = vi.spyOn(HttpManager.instance, 'send');
     const stop = vi.spyOn(SpeechTtsManager.instance, 'stop');
     await showMain();
     for (let i = 0; i < 3; i++) EventManager.instance.post(new UnauthorizedEvent());
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(1), { timeout: 3000 });
     await settle();
 
-    expect(patch.mock.calls.map((c) => c[0])).toEqual(['api/es-server/handover/update']);
-    expect(post.mock.calls.map((c) => c[0])).toEqual(['api/logout']);
+    expect(send.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['PATCH', HandoverPaths.update],
+      ['POST', AccountPaths.logout],
+    ]);
     expect(navigator.top!.content).toBeInstanceOf(LoginPage);
     expect(platform.store.data.get(SpKeys.isLogin)).toBe(false);
     expect(platform.store.data.has(SpKeys.shopId)).toBe(false);
@@ -121,14 +124,13 @@ describe('MainPage', () => {
 
     EventManager.instance.post(new UnauthorizedEvent());
     await settle();
-    expect(patch).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('a forced logout still running when the main page has gone leaves the session and the stack alone', async () => {
     await SpUtil.instance.putBool(SpKeys.isLogin, true);
     // Requests that never answer: the steps end by the bounded wait.
-    vi.spyOn(HttpManager.instance, 'patch').mockImplementation(() => {});
-    vi.spyOn(HttpManager.instance, 'post').mockImplementation(() => {});
+    vi.spyOn(HttpManager.instance, 'send').mockImplementation(() => {});
     const state = await showMain();
     const onLogout = state.tokenExpiredHandler.onLogout;
     state.tokenExpiredHandler = new TokenExpiredHandler(state.tokenExpiredHandler.loadingProxy, onLogout, 50);

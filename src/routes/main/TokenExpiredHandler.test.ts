@@ -5,6 +5,8 @@ import { EventManager, UnauthorizedEvent } from '../../eventbus/EventManager';
 import { HttpManager } from '../../http/HttpManager';
 import { startLoopback, type Loopback, type ScriptedReply } from '../../test/loopback';
 import { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
+import { AccountPaths } from '../account/AccountService';
+import { HandoverPaths } from './HandoverService';
 import { TokenExpiredHandler } from './TokenExpiredHandler';
 import { startFreshApp } from '../../test/appTestKit';
 
@@ -29,8 +31,8 @@ beforeEach(async () => {
   LogConfig.debug = false;
 });
 
-const HANDOVER = '/api/es-server/handover/update';
-const LOGOUT = '/api/logout';
+const HANDOVER = `/${HandoverPaths.update}`;
+const LOGOUT = `/${AccountPaths.logout}`;
 const OK: ScriptedReply = { body: { code: 0, data: null } };
 const EXPIRED: ScriptedReply = { body: { code: -1, message: '登录已过期' } };
 

@@ -1,16 +1,16 @@
 // The forced logout that runs when the back-end reports that the session is no longer valid:
 // close the shift on this device, log out on the back-end, then leave through `onLogout`.
 //
-// It always ends in `onLogout`: a failed request is toasted and the logout goes on. A reply that
-// ends the session again (code -1) calls neither request callback; the UnauthorizedEvent it posts
-// reaches `logout` while the handler runs and ends the step, and every step ends after
-// `stepTimeoutMs` at the latest.
+// It always ends in `onLogout`: a failed request is toasted (by the request road) and the logout
+// goes on. A reply that ends the session again (code -1) never settles its request; the
+// UnauthorizedEvent it posts reaches `logout` while the handler runs and ends the step, and every
+// step ends after `stepTimeoutMs` at the latest. The step's overlay closes on every outcome.
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
-import type { HttpError } from '../../http/HttpError';
-import { HttpManager } from '../../http/HttpManager';
+import { apiRequest, type ApiCall } from '../../http/ApiRequest';
 import type { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
-import { ToastMan } from '../../widgets/ToastMan';
+import { AccountService } from '../account/AccountService';
+import { HandoverService } from './HandoverService';
 
 export const LOGOUT_STEP_TIMEOUT_MS = 8000;
 
@@ -65,37 +65,35 @@ export class TokenExpiredHandler {
 
   /** Closes the user's shift on this device. */
   handoverLogout(): Promise<StepOutcome> {
-    const params = {
-      shopId: Global.getShopId(),
-      userId: Global.getUserId(),
-      macNo: Global.getDeviceIdWithBase64Encode(),
-    };
-    return this._step('交接班', (ok, fail) =>
-      HttpManager.instance.patch('api/es-server/handover/update', ok, fail, { params }),
+    return this._step(
+      HandoverService.close({
+        shopId: Global.getShopId(),
+        userId: Global.getUserId(),
+        macNo: Global.getDeviceIdWithBase64Encode(),
+      }),
     );
   }
 
   /** Logs the user out on the back-end. */
   accountLogout(): Promise<StepOutcome> {
-    return this._step('退出登录', (ok, fail) => HttpManager.instance.post('api/logout', ok, fail));
+    return this._step(AccountService.logout());
   }
 
-  /** Runs one request under the loading overlay and settles on its first outcome. */
-  private _step(
-    name: string,
-    send: (ok: (data: unknown) => void, fail: (error: HttpError) => void) => void,
-  ): Promise<StepOutcome> {
+  /**
+   * Runs one request under the loading overlay and settles on its first outcome: its answer, the
+   * session ended by another reply, or the bounded wait.
+   */
+  private _step(call: ApiCall<unknown>): Promise<StepOutcome> {
     return new Promise<StepOutcome>((resolve) => {
       let settled = false;
       let listening = false;
-      const settle = (outcome: StepOutcome, error?: HttpError) => {
+      const settle = (outcome: StepOutcome) => {
         if (settled) return;
         settled = true;
         clearTimeout(timer);
         if (this._pending === pending) this._pending = null;
         this.loadingProxy.hideLoading();
-        if (outcome === 'failure' && error) ToastMan.show(error.message);
-        log2Console(`${name}请求${outcome === 'success' ? '成功' : '结束'} = ${outcome}${error ? ` ${error}` : ''}`);
+        if (outcome === 'sessionEnded' || outcome === 'timeout') log2Console(`${call.name}请求结束 = ${outcome}`);
         resolve(outcome);
       };
       const pending: PendingStep = {
@@ -106,9 +104,9 @@ export class TokenExpiredHandler {
       const timer = setTimeout(() => settle('timeout'), this.stepTimeoutMs);
       this._pending = pending;
       this.loadingProxy.showLoading();
-      send(
+      apiRequest(call).then(
         () => settle('success'),
-        (error) => settle('failure', error),
+        () => settle('failure'),
       );
       // Events already queued when the request was sent belong to earlier replies; listen for the
       // ones that can be this request's own from the next task on.

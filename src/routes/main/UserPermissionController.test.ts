@@ -3,6 +3,7 @@ import { LogConfig } from '../../common/LogUtil';
 import { SpKeys } from '../../common/SpUtil';
 import { startLoopback, type Loopback } from '../../test/loopback';
 import { Registry } from '../../toolkit/Registry';
+import { EmployeePaths } from './EmployeeService';
 import { GlobalController } from './GlobalController';
 import { UserPermissionController } from './UserPermissionController';
 import { startFreshApp } from '../../test/appTestKit';
@@ -27,7 +28,7 @@ beforeEach(async () => {
   toasts.length = 0;
 });
 
-const PATH = '/api/auth/role/getShopPermissionList';
+const PATH = EmployeePaths.shopPermissionList;
 
 const tree = [
   {
@@ -113,10 +114,11 @@ describe('UserPermissionController', () => {
 
   it.each([
     ['a business failure', { body: { code: 500, message: '权限查询失败' } }, '权限查询失败'],
+    // A reply that does not read is an unreadable reply, not a network failure.
     [
       'a child that is not a record',
       { body: { code: 0, data: [{ id: 1, permissionListVOS: [3] }] } },
-      '网络异常，请稍后重试！',
+      '返回数据无法识别',
     ],
   ])('keeps the previous list and skips done on %s', async (_name, reply, message) => {
     server.reply(PATH, { body: { code: 0, data: tree } });

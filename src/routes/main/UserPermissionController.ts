@@ -1,12 +1,11 @@
 // The user's role permissions in the chosen shop, and the checks that guarded actions ask.
 import { Global } from '../../common/Global';
-import { log2Console } from '../../common/LogUtil';
-import type { HttpError } from '../../http/HttpError';
-import { HttpManager } from '../../http/HttpManager';
-import { UserPermissionModel } from '../../models/UserPermissionModel';
+import { apiRequest } from '../../http/ApiRequest';
+import type { UserPermissionModel } from '../../models/UserPermissionModel';
 import { Controller } from '../../toolkit/Controller';
 import { Registry } from '../../toolkit/Registry';
 import { ToastMan } from '../../widgets/ToastMan';
+import { EmployeeService } from './EmployeeService';
 import { GlobalController } from './GlobalController';
 
 export const NO_PERMISSION_MESSAGE = '暂无权限';
@@ -20,25 +19,19 @@ export class UserPermissionController extends Controller {
   /** Every permission of the user's tree, each parent before its children. */
   userPermissions: UserPermissionModel[] = [];
 
-  /** Loads the permission list, then runs `done`; a failure toasts and keeps the old list. */
+  /**
+   * Loads the permission list, then runs `done`; a failure (toasted by the request road) keeps the
+   * old list. The whole reply is read before the list is touched.
+   */
   queryUserRolePermissions(done?: () => void): void {
-    const params = { shopId: Global.getShopId(), userId: Global.getUserId(), clientCode: 1 };
-    HttpManager.instance.post(
-      'api/auth/role/getShopPermissionList',
-      (data: unknown) => {
-        log2Console(`查询用户权限请求成功 = ${JSON.stringify(data)}`);
-        // Read the whole reply before touching the list, so a malformed one leaves it as it was.
-        const roots = Array.isArray(data) && data.length > 0 ? UserPermissionModel.fromJsonList(data) : [];
+    apiRequest(EmployeeService.shopPermissionList(Global.getShopId(), Global.getUserId())).then(
+      (roots) => {
         this.userPermissions = [];
         this.convertPermissionsFromTreeList(roots);
         this.update();
         done?.();
       },
-      (error: HttpError) => {
-        log2Console(`查询用户权限请求失败 = ${error}`);
-        ToastMan.show(error.message);
-      },
-      { params },
+      () => {},
     );
   }
 

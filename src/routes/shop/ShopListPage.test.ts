@@ -6,7 +6,9 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/Memory
 import { startLoopback, type Loopback, type ScriptedReply } from '../../test/loopback';
 import { Navigator } from '../../toolkit/Navigator';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
+import { HandoverPaths } from '../main/HandoverService';
 import { ShopListPageState } from './ShopListPage';
+import { ShopPaths } from './ShopService';
 import { startFreshApp } from '../../test/appTestKit';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
@@ -21,15 +23,16 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** The paths the server sees: the app's path constants under the base address. */
 const P = {
-  invitations: '/api/es-server/employee/employeeInfo',
-  shops: '/api/es-server/shop/shopListByUserName',
-  answer: '/api/es-server/employee/updateStatus',
-  bindInfo: '/api/es-server/shop/mac/bindInfo',
-  unbind: '/api/es-server/shop/mac/unbundled',
-  bind: '/api/es-server/shop/mac/bind',
-  current: '/api/auth/role/updateUserCurrentShopId',
-  shift: '/api/es-server/handover/add/',
+  invitations: `/${ShopPaths.invitations}`,
+  shops: `/${ShopPaths.shopList}`,
+  answer: `/${ShopPaths.answerInvitation}`,
+  bindInfo: `/${ShopPaths.bindInfo}`,
+  unbind: `/${ShopPaths.unbind}`,
+  bind: `/${ShopPaths.bind}`,
+  current: `/${ShopPaths.updateCurrentShop}`,
+  shift: `/${HandoverPaths.add}`,
 };
 
 const OK: ScriptedReply = { body: { code: 0, data: null } };
@@ -194,6 +197,35 @@ describe('ShopListPage invitations', () => {
   });
 });
 
+describe('ShopListPage one answer at a time', () => {
+  it('"接受" and "拒绝" send nothing while an answer is unanswered', async () => {
+    const state = await opened(
+      {
+        body: {
+          code: 0,
+          data: [
+            { shop_id: 9, short_name: '邀请店' },
+            { shop_id: 10, short_name: '另一店' },
+          ],
+        },
+      },
+      fail(1202, '暂无店铺'),
+    );
+    server.seen.length = 0;
+    server.reply(P.answer, { ...OK, delayMs: 60 });
+    void state.requestInvitationOperation(2, 9);
+    void state.requestInvitationOperation(2, 10);
+    const before = navigator.stack.length;
+    state.onRefuseInvitation(state.inviteList[1]);
+    expect(navigator.stack).toHaveLength(before);
+    await vi.waitFor(() => expect(paths()).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(paths().filter((p) => p === P.answer)).toHaveLength(1);
+    expect(bodyOf(P.answer).shopId).toBe(9);
+    expect(toasts).toEqual(['接受完成']);
+  });
+});
+
 describe('ShopListPage confirm chain', () => {
   async function chosen(isBoss = 2): Promise<ShopListPageState> {
     const state = await opened(OK, { body: { code: 0, data: [row(201, 200), row(202, 200, { isBoss })] } });
@@ -251,13 +283,33 @@ describe('ShopListPage confirm chain', () => {
     expect(platform.store.data.get(SpKeys.isLogin)).toBe(true);
   });
 
-  it('ends without a message when the binding query succeeds without data', async () => {
+  it('treats a binding query that succeeds without data as "not bound" and goes on to the binding', async () => {
     const state = await chosen();
     replyChain({ bindInfo: OK });
     state.onConfirm();
-    await chainSettled(1);
+    await chainSettled(4);
+    expect(paths()).toEqual([P.bindInfo, P.bind, P.current, P.shift]);
     expect(toasts).toEqual([]);
-    expect(platform.store.data.has(SpKeys.isLogin)).toBe(false);
+    expect(platform.store.data.get(SpKeys.isLogin)).toBe(true);
+  });
+
+  it('a second "确定" while the chain runs sends nothing; every step keeps the shop taken first', async () => {
+    const state = await chosen();
+    replyChain({ bindInfo: { ...fail(1203, '未绑定'), delayMs: 60 }, bind: { ...OK, delayMs: 60 } });
+    state.onConfirm();
+    // The back key may close the overlay: the user picks the other shop and confirms again.
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    state.onSelectShop(state.shopList[0]);
+    state.onConfirm();
+    await vi.waitFor(() => expect(server.seen).toHaveLength(2));
+    state.onConfirm();
+    await chainSettled(4);
+    expect(paths()).toEqual([P.bindInfo, P.bind, P.current, P.shift]);
+    expect(bodyOf(P.bind).shopId).toBe(202);
+    expect(queryOf(P.current)).toEqual({ shopId: '202' });
+    expect(queryOf(P.shift).shopId).toBe('202');
+    expect(platform.store.data.get(SpKeys.shopId)).toBe(202);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/main']);
   });
 
   it.each([

@@ -1,16 +1,16 @@
 // The shop list opened after a login: answer invitations, open a shop, and choose the shop to work
 // in. Confirming runs five requests one after the other (binding query, unbinding from the bound
-// shop, binding, current shop, shift); only when all have succeeded is the shop stored in the
-// session and the main page opened in place of every page.
+// shop, binding, current shop, shift) for the shop taken at confirmation; only when all have
+// succeeded is that shop stored in the session and the main page opened in place of every page.
 import type { ReactNode } from 'react';
 import { CommonLogPrinter } from '../../common/CommonLogPrinter';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
-import type { HttpError } from '../../http/HttpError';
+import { hasErrorCode } from '../../http/HttpError';
 import { HttpManager } from '../../http/HttpManager';
-import { BindedShopInfoModel } from '../../models/BindedShopInfoModel';
-import { InvitationInfoModel } from '../../models/InvitationInfoModel';
+import type { BindedShopInfoModel } from '../../models/BindedShopInfoModel';
+import type { InvitationInfoModel } from '../../models/InvitationInfoModel';
 import { ShopInfoModel } from '../../models/ShopInfoModel';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors, cssColor } from '../../toolkit/Color';
@@ -26,21 +26,9 @@ import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { TitleOnlyPage } from '../common/TitleOnlyPage';
+import { HandoverService } from '../main/HandoverService';
 import { CreateShopIcon } from './ShopIcons';
-
-/** Business codes that mean an empty result, never shown as errors. */
-export const ShopListCodes = {
-  noInvitation: '1007',
-  noShop: '1202',
-  deviceNotBound: '1203',
-} as const;
-
-/** Answers to an invitation. */
-export const InvitationOperation = {
-  refuse: 1,
-  accept: 2,
-} as const;
-export type InvitationOperation = (typeof InvitationOperation)[keyof typeof InvitationOperation];
+import { InvitationOperation, ShopListCodes, ShopService } from './ShopService';
 
 export class ShopListPage extends BaseTitlePage {
   getState(): ShopListPageState {
@@ -51,7 +39,7 @@ export class ShopListPage extends BaseTitlePage {
 export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
   shopList: ShopInfoModel[] = [];
   inviteList: InvitationInfoModel[] = [];
-  /** The shop taken at confirmation. */
+  /** The shop taken at the last confirmation. */
   selectedShop: ShopInfoModel | null = null;
   canCreateShop = false;
 
@@ -73,61 +61,41 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
 
   override onBuildFinish(): void {
     super.onBuildFinish();
-    this._queryInvitationInfo();
-    this.queryShopList();
+    void this._queryInvitationInfo();
+    void this.queryShopList();
   }
 
   // ---- invitations and shops ----
 
-  _queryInvitationInfo(): void {
-    this.showLoading();
-    HttpManager.instance.get(
-      '/api/es-server/employee/employeeInfo',
-      (data: unknown) => {
-        this.hideLoading();
-        log2Console(`查询账户邀请信息请求成功 = ${JSON.stringify(data)}`);
-        if (Array.isArray(data)) this.inviteList = InvitationInfoModel.fromJsonList(data);
-        this.onRefreshState();
-      },
-      (error: HttpError) => {
-        this.hideLoading();
-        log2Console(`查询账户邀请信息请求失败 = ${error}`);
-        if (error.code === ShopListCodes.noInvitation) {
-          this.inviteList = [];
-          this.onRefreshState();
-        } else {
-          ToastMan.show(error.message);
-        }
-      },
-      { params: { userName: Global.getUserPhone(), clientType: 1 } },
-    );
+  /** The two list queries overlap, so they stay outside the one-request guard. */
+  async _queryInvitationInfo(): Promise<void> {
+    try {
+      const list = await this.request(ShopService.invitations(Global.getUserPhone()), {
+        guard: false,
+        quiet: [ShopListCodes.noInvitation],
+      });
+      if (list !== null) this.inviteList = list;
+    } catch (e) {
+      if (!hasErrorCode(e, ShopListCodes.noInvitation)) return;
+      this.inviteList = [];
+    }
+    this.onRefreshState();
   }
 
-  queryShopList(): void {
-    this.showLoading();
-    HttpManager.instance.get(
-      'api/es-server/shop/shopListByUserName',
-      (data: unknown) => {
-        this.hideLoading();
-        log2Console(`查询店铺列表请求成功 = ${JSON.stringify(data)}`);
-        const rows = Array.isArray(data) ? ShopInfoModel.fromJsonList(data) : [];
-        // The head office's own record is never offered.
-        this.shopList = rows.filter((row) => row.shopId !== row.hqId);
-        this.checkCanCreateShop();
-        this.onRefreshState();
-      },
-      (error: HttpError) => {
-        this.hideLoading();
-        log2Console(`查询店铺列表请求失败 = ${error}`);
-        if (error.code === ShopListCodes.noShop) {
-          this.checkCanCreateShop();
-          this.onRefreshState();
-        } else {
-          ToastMan.show(error.message);
-        }
-      },
-      { params: { userName: Global.getUserPhone() } },
-    );
+  async queryShopList(): Promise<void> {
+    try {
+      const rows = await this.request(ShopService.shopList(Global.getUserPhone()), {
+        guard: false,
+        quiet: [ShopListCodes.noShop],
+      });
+      // The head office's own record is never offered.
+      this.shopList = rows.filter((row) => row.shopId !== row.hqId);
+    } catch (e) {
+      // "No shop" keeps the rows already shown.
+      if (!hasErrorCode(e, ShopListCodes.noShop)) return;
+    }
+    this.checkCanCreateShop();
+    this.onRefreshState();
   }
 
   /** A user who owns a listed shop cannot open another one here. */
@@ -135,42 +103,28 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
     this.canCreateShop = !this.shopList.some((row) => row.isBoss === 1);
   }
 
-  requestInvitationOperation(operation: InvitationOperation, shopId: number | null): void {
-    this.showLoading();
-    HttpManager.instance.patch(
-      '/api/es-server/employee/updateStatus',
-      (data: unknown) => {
-        this.hideLoading();
-        log2Console(`邀请操作请求成功 = ${JSON.stringify(data)}`);
-        ToastMan.show(operation === InvitationOperation.refuse ? '拒绝完成' : '接受完成');
-        this._queryInvitationInfo();
-        this.queryShopList();
-      },
-      (error: HttpError) => {
-        this.hideLoading();
-        log2Console(`邀请操作请求失败 = ${error}`);
-        ToastMan.show(error.message);
-      },
-      {
-        data: {
-          shopId,
-          username: Global.getUserPhone(),
-          userId: Global.getUserId(),
-          code: null,
-          status: operation === InvitationOperation.refuse ? 'EMPLOYEE_STATUS_REFUSED' : 'EMPLOYEE_STATUS_NEW',
-        },
-      },
-    );
+  async requestInvitationOperation(operation: InvitationOperation, shopId: number | null): Promise<void> {
+    const body = ShopService.answerInvitationBody(operation, shopId, Global.getUserPhone(), Global.getUserId());
+    try {
+      await this.request(ShopService.answerInvitation(body));
+    } catch {
+      return;
+    }
+    ToastMan.show(operation === InvitationOperation.refuse ? '拒绝完成' : '接受完成');
+    void this._queryInvitationInfo();
+    void this.queryShopList();
   }
 
   onRefuseInvitation(invitation: InvitationInfoModel): void {
+    // The back key may have closed the overlay of a request still unanswered.
+    if (this.isRequesting) return;
     CommonDialogHandler.showCommonConfirmDialog(
       this.context,
       new ShowAlertDialog({
         content: '是否拒绝店铺邀请？',
         itemList: ['取消', '确认'],
         callback: (index) => {
-          if (index === 1) this.requestInvitationOperation(InvitationOperation.refuse, invitation.shopId);
+          if (index === 1) void this.requestInvitationOperation(InvitationOperation.refuse, invitation.shopId);
         },
       }),
     );
@@ -180,7 +134,7 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
   async onCreateShop(): Promise<void> {
     // The shop creation form is not in the app yet; its page stands in under its title.
     const result = await this.context.navigator.push(new TitleOnlyPage('店铺资料'));
-    if (result !== null && result !== undefined && this.mounted) this.queryShopList();
+    if (result !== null && result !== undefined && this.mounted) void this.queryShopList();
   }
 
   /** Single choice: only the tapped row keeps its mark. */
@@ -191,8 +145,9 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
     log2Console(`选择的店铺信息 = ${JSON.stringify(shop)}`);
   }
 
-  /** "确定": starts the confirm chain with the chosen shop. */
+  /** "确定": starts the confirm chain with the chosen shop; nothing while a request is unanswered. */
   onConfirm(): void {
+    if (this.isRequesting) return;
     const shop = ShopInfoModel.getSelected(this.shopList);
     if (!shop) {
       ToastMan.show('请选择店铺');
@@ -200,106 +155,67 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
     }
     this.selectedShop = shop;
     log2Console(`当前选择的店铺 = ${JSON.stringify(shop)}`);
-    this.queryDeviceBindShopInfo();
+    void this.confirmShop(shop);
   }
 
   // ---- the confirm chain ----
 
-  /** Step 1: the shop this device is bound to. */
-  queryDeviceBindShopInfo(): void {
-    this.showLoading();
-    HttpManager.instance.get(
-      'api/es-server/shop/mac/bindInfo',
-      (data: unknown) => {
-        this.hideLoading();
-        log2Console(`查询当前设备绑定的店铺信息请求成功 = ${JSON.stringify(data)}`);
-        if (data === null || data === undefined) return;
-        const bound = BindedShopInfoModel.fromJson(data);
-        this.unbindDeviceWithShop(bound.shopId);
-      },
-      (error: HttpError) => {
-        this.hideLoading();
-        log2Console(`查询当前设备绑定的店铺信息请求失败 = ${error}`);
-        if (error.code === ShopListCodes.deviceNotBound) this.bindDeviceWithShop();
-        else ToastMan.show(error.message);
-      },
-      { params: { macNo: Global.getDeviceIdWithBase64Encode() } },
-    );
+  /**
+   * The chain for `shop`, one request after the other; each step takes `shop` as it was at
+   * confirmation. A failed step has been toasted by the request road and ends the chain.
+   */
+  async confirmShop(shop: ShopInfoModel): Promise<void> {
+    try {
+      const bound = await this.queryDeviceBindShopInfo();
+      if (bound !== null) await this.unbindDeviceWithShop(bound.shopId);
+      await this.bindDeviceWithShop(shop.shopId);
+      await this.updateUserCurrentShopId(shop.shopId);
+      await this.createHandoverRecord(shop.shopId);
+    } catch {
+      return;
+    }
+    this.saveShopInfo(shop);
+    this.navigation();
+  }
+
+  /**
+   * Step 1: the shop this device is bound to; null when it is bound to none ("1203", or a success
+   * without data).
+   */
+  async queryDeviceBindShopInfo(): Promise<BindedShopInfoModel | null> {
+    try {
+      return await this.request(ShopService.bindInfo(Global.getDeviceIdWithBase64Encode()), {
+        quiet: [ShopListCodes.deviceNotBound],
+      });
+    } catch (e) {
+      if (hasErrorCode(e, ShopListCodes.deviceNotBound)) return null;
+      throw e;
+    }
   }
 
   /** Step 2: frees the device from the shop it is bound to. */
-  unbindDeviceWithShop(boundShopId: number | null): void {
-    this._chainStep(
-      '解绑店铺',
-      (ok, fail) =>
-        HttpManager.instance.patch('api/es-server/shop/mac/unbundled', ok, fail, {
-          data: { shopId: boundShopId, macNo: Global.getDeviceIdWithBase64Encode(), status: 2 },
-        }),
-      () => this.bindDeviceWithShop(),
-    );
+  async unbindDeviceWithShop(boundShopId: number | null): Promise<void> {
+    await this.request(ShopService.unbind(boundShopId, Global.getDeviceIdWithBase64Encode()));
   }
 
   /** Step 3: binds the device to the chosen shop. */
-  bindDeviceWithShop(): void {
-    const shopId = this.selectedShop?.shopId ?? null;
-    this._chainStep(
-      '设备绑定店铺',
-      (ok, fail) =>
-        HttpManager.instance.post('api/es-server/shop/mac/bind', ok, fail, {
-          data: { shopId, macNo: Global.getDeviceIdWithBase64Encode(), status: 1, macType: 2, systemType: 2 },
-        }),
-      () => this.updateUserCurrentShopId(shopId),
-    );
+  async bindDeviceWithShop(shopId: number | null): Promise<void> {
+    await this.request(ShopService.bind(shopId, Global.getDeviceIdWithBase64Encode()));
   }
 
   /** Step 4: records the chosen shop as the user's current shop. */
-  updateUserCurrentShopId(shopId: number | null): void {
-    this._chainStep(
-      '更新当前账号所在店铺',
-      (ok, fail) =>
-        HttpManager.instance.post('api/auth/role/updateUserCurrentShopId', ok, fail, { params: { shopId } }),
-      () => this.createHandoverRecord(shopId),
-    );
+  async updateUserCurrentShopId(shopId: number | null): Promise<void> {
+    await this.request(ShopService.updateCurrentShop(shopId));
   }
 
   /** Step 5: opens a shift for the user on this device in the chosen shop. */
-  createHandoverRecord(shopId: number | null): void {
-    this._chainStep(
-      '创建交接班记录',
-      (ok, fail) =>
-        HttpManager.instance.post('api/es-server/handover/add/', ok, fail, {
-          params: { shopId, userId: Global.getUserId(), macNo: Global.getDeviceIdWithBase64Encode() },
-        }),
-      () => {
-        this.saveShopInfo();
-        this.navigation();
-      },
+  async createHandoverRecord(shopId: number | null): Promise<void> {
+    await this.request(
+      HandoverService.add({ shopId, userId: Global.getUserId(), macNo: Global.getDeviceIdWithBase64Encode() }),
     );
   }
 
-  /** One step of the chain: the overlay around one request; a failure toasts and ends the chain. */
-  private _chainStep(
-    name: string,
-    send: (ok: (data: unknown) => void, fail: (error: HttpError) => void) => void,
-    next: () => void,
-  ): void {
-    this.showLoading();
-    send(
-      (data) => {
-        this.hideLoading();
-        log2Console(`${name}请求成功 = ${JSON.stringify(data)}`);
-        next();
-      },
-      (error) => {
-        this.hideLoading();
-        log2Console(`${name}请求失败 = ${error}`);
-        ToastMan.show(error.message);
-      },
-    );
-  }
-
-  saveShopInfo(): void {
-    const shop = this.selectedShop!;
+  saveShopInfo(shop: ShopInfoModel): void {
     log2Console(`店铺相关信息 : ${JSON.stringify(shop)}`);
     const sp = SpUtil.instance;
     sp.putInt(SpKeys.hqId, shop.hqId);
@@ -449,7 +365,11 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
           style={{ display: 'flex', justifyContent: 'flex-end', gap: SizeAdapter.w(24), marginTop: SizeAdapter.h(24) }}
         >
           {button('拒绝', false, () => this.onRefuseInvitation(invitation))}
-          {button('接受', true, () => this.requestInvitationOperation(InvitationOperation.accept, invitation.shopId))}
+          {button(
+            '接受',
+            true,
+            () => void this.requestInvitationOperation(InvitationOperation.accept, invitation.shopId),
+          )}
         </div>
       </div>
     );
