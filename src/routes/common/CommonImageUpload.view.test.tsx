@@ -157,8 +157,8 @@ describe('CommonImagePreviewPage', () => {
     await flush(400);
     await act(async () => screen.getByText('相册').click());
     expect(await result).toMatch(/^\/api\/files\//);
-    expect(local.platform.imagePicker.calls.map((c) => [c.source, c.options.maxWidth, c.options.imageQuality])).toEqual([
-      ['gallery', 1080, 50],
-    ]);
+    expect(local.platform.imagePicker.calls.map((c) => [c.source, c.options.maxWidth, c.options.imageQuality])).toEqual(
+      [['gallery', 1080, 50]],
+    );
   });
 });
