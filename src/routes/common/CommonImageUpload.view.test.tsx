@@ -151,7 +151,7 @@ describe('CommonImagePreviewPage', () => {
   });
 
   it('"重新上传" asks camera or gallery and uploads what the picker gives', async () => {
-    const { page, result } = await openPreview(null);
+    const { result } = await openPreview(null);
     local.platform.imagePicker.queue.push(new BytesFile('p.jpg', bytes(6, 5)));
     await act(async () => screen.getByText('重新上传').click());
     await flush(400);
