@@ -13,7 +13,7 @@ import { requireShopScope } from './access';
 export const GoodsTestPaths = {
   /** POST { brands: [{ id, brand }], shopId? }: the brand list of one shop, or of every shop. */
   brands: 'api/__test/brands',
-  /** POST { count, name? }: the rows of the paged fixture list. */
+  /** POST { count, name?, picture? }: the rows of the paged fixture list. */
   pagedRows: 'api/__test/pagedRows',
   /** GET ?page&size&keyword: one page of the fixture rows whose name contains the keyword. */
   pagedList: 'api/__test/pagedList',
@@ -52,12 +52,12 @@ function initialState(): GoodsState {
   return { brands: new Map([[null, BRANDS.map((brand, i) => ({ id: i + 1, brand }))]]), fixtureRows: fixtureRows(45) };
 }
 
-export function fixtureRows(count: number, name = '测试商品'): FixtureRow[] {
+export function fixtureRows(count: number, name = '测试商品', picture: string | null = null): FixtureRow[] {
   return Array.from({ length: count }, (_, i) => ({
     id: i + 1,
     name: `${name}${i + 1}`,
     price: Math.round((3 + ((i * 7) % 40) + (i % 10) / 10) * 100) / 100,
-    picture: null,
+    picture,
   }));
 }
 
@@ -101,7 +101,11 @@ export const goodsService = service(
         const body = bodyOf(ctx);
         const count = intOf(body.count);
         if (count === null || count < 0) return fail(400, 'count required');
-        stateOf(b).fixtureRows = fixtureRows(count, typeof body.name === 'string' ? body.name : undefined);
+        stateOf(b).fixtureRows = fixtureRows(
+          count,
+          typeof body.name === 'string' ? body.name : undefined,
+          typeof body.picture === 'string' ? body.picture : null,
+        );
         return ok();
       },
       { auth: 'none', body: 'object' },

@@ -67,12 +67,30 @@ describe('PageSourceController', () => {
     expect(calls.map((c) => [c.page, c.size, c.overlay])).toEqual([[1, 20, true]]);
     await answer(calls[0], reply);
     expect(refresh.footerStatus).toBe(footer);
-    expect(refresh.headerStatus).toBe('completed');
+    // The first query does not open the header: only a pull does.
+    expect(refresh.headerStatus).toBe('idle');
     expect(ctrl.mTotalPage).toBe(total);
     expect(ctrl.rows).toEqual(reply.rows);
     expect(updates).toBe(1);
-    vi.advanceTimersByTime(1000);
+  });
+
+  it('a pulled refresh shows "刷新完成" for one second; a failed one its failed state', async () => {
+    const { calls, ctrl } = make();
+    refresh.setHeaderStatus('refreshing');
+    void ctrl.onRefresh();
+    expect(calls[0]).toMatchObject({ page: 1, overlay: false });
+    await answer(calls[0], { pages: 2, rows: rows(1, 20) });
+    expect(refresh.headerStatus).toBe('completed');
+    vi.advanceTimersByTime(999);
+    expect(refresh.headerStatus).toBe('completed');
+    vi.advanceTimersByTime(1);
     expect(refresh.headerStatus).toBe('idle');
+    refresh.setHeaderStatus('refreshing');
+    void ctrl.onRefresh();
+    calls[1].reject(new Error('x'));
+    await flush();
+    expect(refresh.headerStatus).toBe('failed');
+    expect(ctrl.rows).toHaveLength(20);
   });
 
   it('pulls up through pages 2 and 3, then asks for nothing', async () => {
@@ -122,6 +140,7 @@ describe('PageSourceController', () => {
     const { calls, ctrl } = make();
     void ctrl.load();
     await answer(calls[0], { pages: 3, rows: rows(1, 20) });
+    refresh.setHeaderStatus('refreshing');
     void ctrl.onRefresh();
     expect(refresh.footerStatus).toBe('noMore');
     calls[1].reject(new Error('x'));

@@ -35,7 +35,7 @@ export class RefreshController extends Controller {
     this.update();
   }
 
-  /** The header shows "刷新完成" for one second, then closes. */
+  /** The header shows "刷新完成" for one second, then closes; a header that was not refreshing stays closed. */
   refreshCompleted(): void {
     this._closeHeaderAfter('completed');
   }
@@ -70,6 +70,10 @@ export class RefreshController extends Controller {
   }
 
   private _closeHeaderAfter(status: 'completed' | 'failed'): void {
+    if (this._headerStatus !== 'refreshing') {
+      this.setHeaderStatus('idle');
+      return;
+    }
     this.setHeaderStatus(status);
     this._headerTimer = setTimeout(() => {
       this._headerTimer = null;
