@@ -113,7 +113,7 @@ class ListDemoPageState extends BaseTitlePageState<ListDemoPage> {
         <SmartRefreshListWidget
           refreshController={this.refreshController}
           itemCount={rows.length}
-          estimateItemSize={SizeAdapter.w(150)}
+          itemExtent={SizeAdapter.w(150)}
           itemKey={(i) => rows[i].id}
           itemBuilder={(i) => this._row(rows[i])}
           onRefresh={() => void this.source.onRefresh()}

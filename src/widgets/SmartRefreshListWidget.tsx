@@ -3,7 +3,17 @@
 // trackpad. Rows given as `itemCount` + `itemBuilder` are windowed: only the rows near the visible
 // part are in the DOM, however many pages were loaded.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useController } from '../toolkit/Controller';
 import { cssColor } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
@@ -45,6 +55,8 @@ export interface SmartRefreshListWidgetProps {
   itemBuilder?: (index: number) => ReactNode;
   /** A row's expected height in pixels before it is measured. */
   estimateItemSize?: number | ((index: number) => number);
+  /** Every row is this many pixels high: rows are not measured. */
+  itemExtent?: number | null;
   itemKey?: (index: number) => Key;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
@@ -122,12 +134,93 @@ function footerContent(status: LoadFooterStatus): ReactNode {
   }
 }
 
+/** One windowed row: built again only when its index, place or builder changes, not at every scroll step. */
+const WindowedRow = memo(function WindowedRow({
+  index,
+  start,
+  builder,
+  measure,
+  extent,
+}: {
+  index: number;
+  start: number;
+  builder: (index: number) => ReactNode;
+  measure?: (el: Element | null) => void;
+  /** A fixed height: the row's layout and paint are then kept apart from the rest of the list. */
+  extent?: number | null;
+}) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        transform: `translateY(${start}px)`,
+        ...(extent ? { height: extent, contain: 'strict' } : null),
+      }}
+    >
+      {builder(index)}
+    </div>
+  );
+});
+
+/** The windowed rows: only this part is built again while the list scrolls. */
+function WindowedRows({
+  scrollRef,
+  itemCount,
+  itemBuilder,
+  estimateItemSize,
+  itemExtent,
+  itemKey,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  estimateItemSize: number | ((index: number) => number);
+  itemExtent: number | null;
+  itemKey?: (index: number) => Key;
+}) {
+  const estimate = useCallback(
+    (i: number) => itemExtent ?? (typeof estimateItemSize === 'function' ? estimateItemSize(i) : estimateItemSize),
+    [estimateItemSize, itemExtent],
+  );
+  // A key function made anew at each build of the page must not make the list measure all its rows again.
+  const keyRef = useRef(itemKey);
+  keyRef.current = itemKey;
+  const getItemKey = useCallback((i: number) => (keyRef.current ? keyRef.current(i) : i), []);
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: estimate,
+    overscan: 4,
+    getItemKey,
+  });
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <WindowedRow
+          key={item.key}
+          index={item.index}
+          start={item.start}
+          builder={itemBuilder}
+          measure={itemExtent ? undefined : virtualizer.measureElement}
+          extent={itemExtent}
+        />
+      ))}
+    </div>
+  );
+}
+
 export function SmartRefreshListWidget({
   refreshController,
   children,
   itemCount,
   itemBuilder,
   estimateItemSize = 60,
+  itemExtent = null,
   itemKey,
   enablePullDown = true,
   enablePullUp = true,
@@ -145,17 +238,6 @@ export function SmartRefreshListWidget({
   props.current = { enablePullDown, enablePullUp, onRefresh, onLoading };
 
   const windowed = typeof itemCount === 'number' && typeof itemBuilder === 'function';
-  const estimate = useCallback(
-    (i: number) => (typeof estimateItemSize === 'function' ? estimateItemSize(i) : estimateItemSize),
-    [estimateItemSize],
-  );
-  const virtualizer = useVirtualizer({
-    count: windowed ? itemCount : 0,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: estimate,
-    overscan: 4,
-    getItemKey: itemKey,
-  });
 
   const atTop = (el: HTMLElement) => el.scrollTop <= 0;
   const atBottom = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -283,7 +365,6 @@ export function SmartRefreshListWidget({
   const offset =
     pull.down > 0 ? pull.down : headerOpen && enablePullDown ? REFRESH_HEADER_HEIGHT : pull.up > 0 ? -pull.up : 0;
 
-  const items = windowed ? virtualizer.getVirtualItems() : [];
   return (
     <div
       data-refresh-list=""
@@ -327,18 +408,14 @@ export function SmartRefreshListWidget({
             </div>
           )}
           {windowed ? (
-            <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-              {items.map((item) => (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
-                >
-                  {itemBuilder!(item.index)}
-                </div>
-              ))}
-            </div>
+            <WindowedRows
+              scrollRef={scrollRef}
+              itemCount={itemCount!}
+              itemBuilder={itemBuilder!}
+              estimateItemSize={estimateItemSize}
+              itemExtent={itemExtent}
+              itemKey={itemKey}
+            />
           ) : (
             children
           )}
