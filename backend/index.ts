@@ -1,6 +1,7 @@
 import { Backend, type BackendOptions, type ServiceModule } from './Backend';
 import { createAccountService, type AccountServiceOptions } from './services/accountService';
 import { employeeService } from './services/employeeService';
+import { goodsService } from './services/goodsService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
 
@@ -15,6 +16,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => shopService,
   () => shiftService,
   () => employeeService,
+  () => goodsService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -3,8 +3,9 @@
 import type { Benchmark } from './harness';
 import { recordsBenchmark } from './records';
 import { startupBenchmark } from './startup';
+import { widgetsBenchmark } from './widgets';
 
-const benchmarks: Benchmark[] = [recordsBenchmark, startupBenchmark];
+const benchmarks: Benchmark[] = [recordsBenchmark, startupBenchmark, widgetsBenchmark];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

@@ -13,6 +13,7 @@ import { NavigatorRoot } from '../../src/toolkit/NavigatorRoot';
 import { CommonDialogHandler } from '../../src/widgets/CommonDialogHandler';
 import { ShowAlertDialog } from '../../src/widgets/ShowAlertDialog';
 import { ToastMan } from '../../src/widgets/ToastMan';
+import { WidgetDemoButtons } from './widgetDemos';
 
 const results: unknown[] = [];
 (window as unknown as { __results: unknown[] }).__results = results;
@@ -101,6 +102,7 @@ class BenchPageState extends BaseTitlePageState<BenchPage> {
           }),
         )}
         {button('打开慢查询页面', () => void this.context.navigator.push(new SlowQueryPage()))}
+        <WidgetDemoButtons context={this.context} />
       </div>
     );
   }

@@ -1,4 +1,5 @@
 // In-memory device services for tests.
+import { MemoryImagePicker } from './MemoryImagePicker';
 import type {
   Connectivity,
   DeviceInfo,
@@ -130,6 +131,7 @@ export interface MemoryPlatform extends PlatformServices {
   permissions: MemoryPermissions;
   speech: MemorySpeech;
   files: MemoryFiles;
+  imagePicker: MemoryImagePicker;
 }
 
 export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlatform {
@@ -143,5 +145,6 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     permissions: new MemoryPermissions(),
     speech: new MemorySpeech(),
     files: new MemoryFiles(),
+    imagePicker: new MemoryImagePicker(),
   };
 }

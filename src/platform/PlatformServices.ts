@@ -1,5 +1,6 @@
 // Device services behind interfaces. The web implementations live in WebPlatform.ts, the in-memory
 // ones for tests in MemoryPlatform.ts; one set is chosen at start-up with Platform.use().
+import type { ImagePicker } from './ImagePicker';
 
 export type PlatformKind = 'android' | 'ios' | 'other';
 
@@ -69,6 +70,7 @@ export interface PlatformServices {
   permissions: Permissions;
   speech: SpeechEngine;
   files: FileStore;
+  imagePicker: ImagePicker;
 }
 
 /** The platform kind the build was made for: Android unless VITE_PLATFORM says "ios" or "other". */

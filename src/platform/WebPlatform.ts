@@ -1,4 +1,5 @@
 // Device services of the web build.
+import { WebImagePicker } from './WebImagePicker';
 import { buildPlatformKind } from './PlatformServices';
 import type {
   Connectivity,
@@ -270,5 +271,6 @@ export function createWebPlatform(): PlatformServices {
     permissions: new WebPermissions(),
     speech,
     files: new WebFiles(),
+    imagePicker: new WebImagePicker(),
   };
 }

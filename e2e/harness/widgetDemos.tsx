@@ -1,0 +1,29 @@
+// The buttons of the bench's start page that open the demos of the lists, filters, pickers,
+// pictures and layout widgets.
+import type { BuildContext } from '../../src/toolkit/BuildContext';
+import { openBrandPicker } from './BrandDemo';
+import { dateDemo } from './DateDemo';
+import { DemoButton } from './demoKit';
+import { filterDemo } from './FilterDemo';
+import { imageDemo } from './ImageDemo';
+import { layoutDemo } from './LayoutDemo';
+import { ListDemoPage } from './ListDemo';
+
+export function WidgetDemoButtons({ context }: { context: BuildContext }) {
+  const push = (page: Parameters<typeof context.navigator.push>[0]) => void context.navigator.push(page);
+  const brandArgs = () => {
+    const q = new URLSearchParams(location.search);
+    return [Number(q.get('brandMode') ?? 2), (q.get('brandIds') ?? '').split(',').filter(Boolean).map(Number)] as const;
+  };
+  return (
+    <div>
+      <DemoButton label="打开列表演示" onClick={() => push(new ListDemoPage())} />
+      <DemoButton label="打开万行列表" onClick={() => push(new ListDemoPage(10000))} />
+      <DemoButton label="打开筛选演示" onClick={() => push(filterDemo())} />
+      <DemoButton label="打开日期演示" onClick={() => push(dateDemo())} />
+      <DemoButton label="打开图片演示" onClick={() => push(imageDemo())} />
+      <DemoButton label="打开布局演示" onClick={() => push(layoutDemo())} />
+      <DemoButton label="打开品牌选择" onClick={() => void openBrandPicker(context, ...brandArgs())} />
+    </div>
+  );
+}

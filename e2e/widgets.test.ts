@@ -1,0 +1,381 @@
+// The shared lists, search, pickers and pictures in Chromium, on the test bench of the shared views
+// with the local back-end: the brand picker, the paged refresh list and its search, the image upload
+// with its preview, and the date-range dialog's checks.
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GoodsTestPaths } from '../backend/services/goodsService';
+import { LoginModel } from '../src/models/LoginModel';
+import { AccountPaths } from '../src/routes/account/AccountService';
+import { CommonPaths } from '../src/routes/common/CommonService';
+import { DEMO_ACCOUNT, toast } from './account-helpers';
+import {
+  animationsDone,
+  backendControl,
+  hostUrl,
+  phoneContext,
+  setFault,
+  settled,
+  useTestApp,
+  watchErrors,
+} from './browser';
+
+const app = useTestApp('harness');
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+let cdp: CDPSession | null = null;
+
+beforeEach(async () => {
+  await backendControl('reset', {});
+  cdp = null;
+  context = await phoneContext(app.browser);
+  page = await context.newPage();
+  errors = watchErrors(page);
+});
+afterEach(() => context?.close());
+
+async function openBench(query = ''): Promise<void> {
+  await page.goto(`${hostUrl()}${query}`);
+  await page.getByText('组件测试').waitFor();
+}
+
+const results = () => page.evaluate(() => (window as unknown as { __results: unknown[] }).__results);
+const queries = async () =>
+  ((await results()) as { query?: { page: number; keyword: string } }[]).filter((r) => r.query).map((r) => r.query!);
+const pagesAsked = async () => (await queries()).map((q) => q.page);
+
+// ---- the refresh list ----
+
+const footer = () => page.locator('[data-load-footer]');
+const scroller = () => page.locator('[data-refresh-scroll]');
+
+async function openList(): Promise<void> {
+  await openBench();
+  await page.getByText('打开列表演示').click();
+  await page.locator('[data-row]').first().waitFor();
+  await settled(page);
+}
+
+/** A finger pull of `distance` px (negative: upwards) starting at `fromY`, then released. */
+async function touchPull(fromY: number, distance: number): Promise<void> {
+  cdp ??= await context.newCDPSession(page);
+  const x = 180;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = Math.ceil(Math.abs(distance) / 10);
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + (distance * i) / steps }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function toEnd(): Promise<void> {
+  await scroller().evaluate((el) => (el.scrollTop = el.scrollHeight));
+  // A new wheel gesture starts after a pause.
+  await page.waitForTimeout(300);
+}
+
+/** A mouse wheel (or trackpad) pull: a few wheel steps in one direction, then the pause that releases it. */
+async function wheelPull(deltaY: number): Promise<void> {
+  await page.mouse.move(180, 500);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(400);
+}
+
+describe('the paged refresh list', () => {
+  it('45 rows: pull-ups ask for pages 2 and 3, then the footer says "没有更多数据了" and asks nothing', async () => {
+    await openList();
+    expect(await pagesAsked()).toEqual([1]);
+    await toEnd();
+    await touchPull(650, -240);
+    await expect.poll(pagesAsked).toEqual([1, 2]);
+    await expect.poll(() => footer().getAttribute('data-load-footer')).toBe('idle');
+    await toEnd();
+    await wheelPull(120);
+    await expect.poll(pagesAsked).toEqual([1, 2, 3]);
+    await expect.poll(() => footer().textContent()).toBe('没有更多数据了');
+    expect(await page.locator('[data-row="45"]').count()).toBe(1);
+    await toEnd();
+    await touchPull(650, -240);
+    await wheelPull(120);
+    await settled(page);
+    expect(await pagesAsked()).toEqual([1, 2, 3]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a failed page 2 shows the retry text; the next pull-up asks for page 2 again', async () => {
+    await openList();
+    await setFault(GoodsTestPaths.pagedList, { code: 500, message: '服务繁忙', times: 1 });
+    await toEnd();
+    await touchPull(650, -240);
+    await expect.poll(() => footer().textContent()).toBe('加载失败，点击重试！');
+    await toast(page, '服务繁忙').waitFor();
+    await toEnd();
+    await touchPull(650, -240);
+    await expect.poll(pagesAsked).toEqual([1, 2, 2]);
+    await expect.poll(() => footer().getAttribute('data-load-footer')).toBe('idle');
+    await toEnd();
+    expect(await page.locator('[data-row="40"]').count()).toBe(1);
+  });
+
+  it('a pull-down, by finger and by wheel, refreshes page 1 and shows "刷新完成"', async () => {
+    await openList();
+    await touchPull(260, 260);
+    await expect.poll(pagesAsked).toEqual([1, 1]);
+    await page.locator('[data-refresh-header="completed"]', { hasText: '刷新完成' }).waitFor();
+    await expect
+      .poll(() => page.locator('[data-refresh-header]').getAttribute('data-refresh-header'), { timeout: 3000 })
+      .toBe('idle');
+    await page.waitForTimeout(300);
+    await wheelPull(-120);
+    await expect.poll(pagesAsked).toEqual([1, 1, 1]);
+  });
+
+  it('typing three letters sends one query, one second after the last key', async () => {
+    await openList();
+    await page.getByPlaceholder('请输入商品名称').click();
+    await page.keyboard.type('ab', { delay: 120 });
+    const typedAt = Date.now();
+    await page.keyboard.press('c');
+    await page.waitForTimeout(600);
+    expect((await queries()).length).toBe(1);
+    await expect.poll(queries).toEqual([
+      { page: 1, size: 20, keyword: '' },
+      { page: 1, size: 20, keyword: 'abc' },
+    ]);
+    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(900);
+    await page.waitForTimeout(1200);
+    expect((await queries()).length).toBe(2);
+  });
+
+  it('a slow reply of an older search that arrives after a newer search is dropped', async () => {
+    await openList();
+    const field = page.getByPlaceholder('请输入商品名称');
+    await setFault(GoodsTestPaths.pagedList, { delayMs: 2500, times: 1 });
+    await field.fill('商品4');
+    await expect.poll(async () => (await queries()).at(-1)?.keyword).toBe('商品4');
+    await field.fill('商品1');
+    await expect.poll(async () => (await queries()).at(-1)?.keyword, { timeout: 3000 }).toBe('商品1');
+    // The newer search shows 测试商品1 and 10-19 ...
+    await expect.poll(() => page.locator('[data-row]').count()).toBe(11);
+    // ... and stays so when the reply for 商品4 (4 and 40-45) comes in late.
+    await page.waitForTimeout(2500);
+    await settled(page);
+    expect(await page.locator('[data-row="4"]').count()).toBe(0);
+    expect(await page.locator('[data-row]').count()).toBe(11);
+  });
+});
+
+// ---- signed in ----
+
+/** Signs the bench in as the demo account at its shop 人民路店 (1001 of head office 1000). */
+async function signIn(): Promise<void> {
+  const login = await (
+    await fetch(new URL(AccountPaths.login, hostUrl()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: DEMO_ACCOUNT.account, password: DEMO_ACCOUNT.password }),
+    })
+  ).json();
+  const token = LoginModel.fromJson(login.data).accessToken!;
+  await page.evaluate(
+    ([t]) =>
+      (window as unknown as { __signIn: (t: string, s: number, h: number) => Promise<void> }).__signIn(t, 1001, 1000),
+    [token],
+  );
+}
+
+// ---- the brand picker ----
+
+describe('the brand picker', () => {
+  it('three brands, 2 chosen before, mode 2: tapping 3 then 1 returns [1, 2, 3] in list order', async () => {
+    await backendControl('brands', {
+      brands: [
+        { id: 1, brand: '禾丰' },
+        { id: 2, brand: '蓝湾' },
+        { id: 3, brand: '福满' },
+      ],
+    });
+    await openBench('?brandMode=2&brandIds=2');
+    await signIn();
+    await page.getByText('打开品牌选择').click();
+    await page.getByText('选择品牌').waitFor();
+    await page.locator('[data-brand="3"]').waitFor();
+    await settled(page);
+    expect(await page.locator('[data-brand][aria-pressed="true"]').allTextContents()).toEqual(['蓝湾']);
+    await page.getByText('福满').click();
+    await page.getByText('禾丰').click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect.poll(results).toEqual([{ brands: [1, 2, 3] }]);
+    expect(errors).toEqual([]);
+  });
+});
+
+// ---- pictures ----
+
+interface SentForm {
+  url: string;
+  /** Name, text value (files: ""), and for files their name, type and size. */
+  entries: [string, string, { name: string; type: string; size: number } | null][];
+}
+
+/** Records the multipart forms the page sends (what the browser puts on the wire for each part). */
+async function spyOnForms(): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __forms: SentForm[] };
+    w.__forms = [];
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __url?: string }, ...args: unknown[]) {
+      this.__url = new URL(String(args[1]), location.href).pathname;
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    } as typeof open;
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest & { __url?: string },
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
+      if (body instanceof FormData) {
+        w.__forms.push({
+          url: this.__url ?? '',
+          entries: [...body.entries()].map(([k, v]) =>
+            typeof v === 'string' ? [k, v, null] : [k, '', { name: v.name, type: v.type, size: v.size }],
+          ),
+        });
+      }
+      return send.call(this, body);
+    };
+  });
+}
+
+/** A PNG of `width` x `height` drawn by the browser. */
+async function pngOf(width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#6c7dff';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#ffffff';
+      g.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return c.toDataURL('image/png');
+    },
+    [width, height],
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** The width and height of a JPEG from its frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let i = 2;
+  while (i < bytes.length) {
+    const marker = bytes[i + 1];
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + length;
+  }
+  throw new Error('no JPEG frame header');
+}
+
+describe('choosing, uploading and previewing a picture', () => {
+  it('a 2400 x 1600 picture from the gallery goes up as one multipart form, scaled to 1080 px; the preview shows it', async () => {
+    await spyOnForms();
+    await openBench();
+    await signIn();
+    const picture = await pngOf(2400, 1600);
+    await page.getByText('打开图片演示').click();
+    await page.getByText('选择图片上传').click();
+    await page.getByText('选择图片', { exact: true }).waitFor();
+    await animationsDone(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: picture });
+    await page.locator('#image-shown').waitFor();
+    await settled(page);
+
+    const forms = await page.evaluate(() => (window as unknown as { __forms: SentForm[] }).__forms);
+    expect(forms.map((f) => f.url)).toEqual([`/${CommonPaths.upload}`]);
+    const [form] = forms;
+    const size = form.entries[0][2]!.size;
+    expect(form.entries).toEqual([
+      ['file', '', { name: 'some-file-name.jpg', type: 'image/jpg', size }],
+      ['type', 'image/jpg', null],
+      ['size', String(size), null],
+      ['sliceSize', String(size), null],
+      ['partTotalCount', '1', null],
+      ['partIndex', '1', null],
+      ['modType', 'shop', null],
+      ['name', 'some-file-name.jpg', null],
+    ]);
+    // The back-end keeps the file and serves back the very picture: a JPEG scaled to 1080 x 720.
+    const url = await page.locator('#image-url').textContent();
+    expect(url).toMatch(/^\/api\/files\//);
+    const stored = Buffer.from(await (await fetch(new URL(url!.slice(1), hostUrl()))).arrayBuffer());
+    expect(stored.length).toBe(size);
+    expect(jpegSize(stored)).toEqual({ width: 1080, height: 720 });
+    await page.getByText('预览图片').click();
+    const shown = page.locator('[data-image-preview] img');
+    await shown.waitFor();
+    expect(await shown.getAttribute('src')).toBe(url);
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([1080, 720]);
+    await page.getByText('取消', { exact: true }).click();
+    await expect.poll(results).toEqual([{ uploaded: url }, { preview: null }]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a picture replaced in the preview closes it with the new address', async () => {
+    await openBench();
+    await signIn();
+    const picture = await pngOf(800, 600);
+    await page.getByText('打开图片演示').click();
+    await page.getByText('预览图片').click();
+    await page.getByText('重新上传').click();
+    await page.getByText('相机', { exact: true }).waitFor();
+    await animationsDone(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相机', { exact: true }).click();
+    const fileChooser = await chooser;
+    expect(await fileChooser.element().getAttribute('capture')).toBe('environment');
+    await fileChooser.setFiles({ name: 'p.png', mimeType: 'image/png', buffer: picture });
+    await page.locator('#image-shown').waitFor();
+    const url = await page.locator('#image-url').textContent();
+    expect(await results()).toEqual([{ preview: url }]);
+    expect(await page.locator('#image-shown').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+  });
+});
+
+// ---- dates ----
+
+describe('the date-range dialog', () => {
+  it('confirm without a start says "请选择开始日期", with only a start "请选择结束日期"; a range is reported after closing', async () => {
+    await openBench();
+    await page.getByText('打开日期演示').click();
+    await page.getByText('选择日期范围').click();
+    await page.locator('[data-date-range-dialog]').waitFor();
+    await animationsDone(page);
+    await page.getByRole('button', { name: '确定' }).click();
+    await toast(page, '请选择开始日期').waitFor();
+    const day = (n: number) =>
+      page
+        .locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled) .adm-calendar-cell-top', {
+          hasText: new RegExp(`^${n}$`),
+        })
+        .first();
+    await day(8).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await toast(page, '请选择结束日期').waitFor();
+    await day(20).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.locator('[data-date-range-dialog]').count()).toBe(0);
+    const [{ range }] = (await results()) as { range: [string, string] }[];
+    expect(range.map((d) => d.slice(8))).toEqual(['08', '20']);
+  });
+});
