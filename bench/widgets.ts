@@ -1,7 +1,7 @@
 // The refresh list with 10,000 loaded goods rows (picture, name, price) in Chromium with 4x CPU
 // throttling: the DOM node count, and the frame times while the list scrolls from top to bottom.
 import { execFileSync } from 'node:child_process';
-import { register } from 'node:module';
+import { startHost } from '../host/Host';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../scripts/chromium.mjs';
 import type { Benchmark } from './harness';
@@ -43,13 +43,6 @@ export function percentile(samples: readonly number[], p: number): number {
 }
 
 async function startBench() {
-  // The back-end shares the app's service modules, some of which import style sheets: Node gets empty ones.
-  register(
-    `data:text/javascript,${encodeURIComponent(
-      "export async function load(url, context, next) { return url.endsWith('.css') ? { format: 'module', source: '', shortCircuit: true } : next(url, context); }",
-    )}`,
-  );
-  const { startHost } = await import('../host/Host');
   return startHost({ port: 0, quiet: true, backendTestMode: true, distDir: 'dist-harness' });
 }
 

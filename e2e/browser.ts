@@ -74,8 +74,13 @@ function current(): { host: RunningHost; browser: Browser } {
 export const hostUrl = (): string => current().host.url;
 
 /** Calls a test-only route of the local back-end. */
-export async function backendControl(name: keyof typeof TestPaths, body?: unknown): Promise<any> {
-  const res = await fetch(new URL(TestPaths[name], hostUrl()), {
+/** Calls a test-only route: one of `TestPaths` by name, or an area's own test path ("api/__test/..."). */
+export async function backendControl(
+  name: keyof typeof TestPaths | `api/__test/${string}`,
+  body?: unknown,
+): Promise<any> {
+  const path = name in TestPaths ? TestPaths[name as keyof typeof TestPaths] : name;
+  const res = await fetch(new URL(path, hostUrl()), {
     method: body === undefined && name === 'requests' ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -193,7 +193,7 @@ async function signIn(): Promise<void> {
 
 describe('the brand picker', () => {
   it('three brands, 2 chosen before, mode 2: tapping 3 then 1 returns [1, 2, 3] in list order', async () => {
-    await backendControl('brands', {
+    await backendControl(GoodsTestPaths.brands, {
       brands: [
         { id: 1, brand: '禾丰' },
         { id: 2, brand: '蓝湾' },

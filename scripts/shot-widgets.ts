@@ -3,17 +3,10 @@
 // bench first (vite.harness.config.ts) unless SKIP_BUILD=1.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { register } from 'node:module';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
 
-// The back-end shares the app's service modules, some of which import style sheets: Node gets empty ones.
-register(
-  `data:text/javascript,${encodeURIComponent(
-    "export async function load(url, context, next) { return url.endsWith('.css') ? { format: 'module', source: '', shortCircuit: true } : next(url, context); }",
-  )}`,
-);
-const { startHost } = await import('../host/Host');
+import { startHost } from '../host/Host';
 
 async function drawn(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -173,7 +173,7 @@ export class CommonDateRangePickerDialogState extends BaseCenterDialogState<Comm
             justifyContent: 'center',
           }}
         >
-          {CommonText.ofMedium(DateRangeTexts.title, 30, Colors.white)}
+          <CommonText text={DateRangeTexts.title} fontSize={30} color={Colors.white} medium />
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <div

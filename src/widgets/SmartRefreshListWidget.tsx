@@ -17,7 +17,7 @@ import {
 import { useController } from '../toolkit/Controller';
 import { cssColor } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
-import { LoadingIndicator } from './LoadingIndicator';
+import { RefreshHeaderLoadingIndicator } from './LoadingIndicator';
 import type { LoadFooterStatus, RefreshController, RefreshHeaderStatus } from './RefreshController';
 
 /** Header and footer heights, in pixels (not scaled). */
@@ -104,7 +104,7 @@ function Mark({ ok }: { ok: boolean }) {
 function headerContent(status: RefreshHeaderStatus): ReactNode {
   const icon =
     status === 'refreshing' ? (
-      LoadingIndicator.buildRefreshHeaderLoading()
+      <RefreshHeaderLoadingIndicator />
     ) : status === 'completed' || status === 'failed' ? (
       <Mark ok={status === 'completed'} />
     ) : (
@@ -124,7 +124,7 @@ function footerContent(status: LoadFooterStatus): ReactNode {
     case 'idle':
       return <span style={textStyle()}>{RefreshTexts.loadIdle}</span>;
     case 'loading':
-      return LoadingIndicator.buildRefreshHeaderLoading();
+      return <RefreshHeaderLoadingIndicator />;
     case 'failed':
       return <span style={textStyle()}>{RefreshTexts.loadFailed}</span>;
     case 'canLoading':
