@@ -50,6 +50,7 @@ const SAMPLES: Record<string, unknown[]> = {
   'EmployeeService.employeeId': [1, 1001],
   'EmployeeService.employeeInfoById': [1],
   'EmployeeService.shopPermissionList': [1001, 1],
+  'GoodsService.brandSelectList': [1001, 1000],
   'HandoverService.add': [shift],
   'HandoverService.close': [shift],
   'ShopService.invitations': [PHONE],
@@ -68,8 +69,6 @@ const SAMPLES: Record<string, unknown[]> = {
 const NOT_BUILT: { path: string; served: boolean }[] = [
   // Read by the hand-over page still to come; the back-end has it already.
   { path: HandoverPaths.find, served: true },
-  // The brand picker of the goods area is still to come, and so is its route.
-  { path: GoodsPaths.brandSelectList, served: false },
   // Sent through HttpManager.uploadAsync rather than a builder: the upload test below sends it.
   { path: CommonPaths.upload, served: true },
 ];

@@ -2,31 +2,18 @@
 // chosen before marked; "确定" returns the ticked brands in list order.
 import type { ReactNode } from 'react';
 import { Global } from '../../common/Global';
-import type { ApiCall } from '../../http/ApiRequest';
-import { BrandInfoBean } from '../../models/BrandInfoBean';
+import type { BrandInfoBean } from '../../models/BrandInfoBean';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors, cssColor } from '../../toolkit/Color';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { ListUtil } from '../../utils/ListUtil';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
-import { readPageReply } from '../../widgets/PageSourceController';
 import { CircleHookSelctorWidget } from '../../widgets/SelectorWidgets';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { GoodsPaths } from './GoodsService';
+import { GoodsService } from './GoodsService';
 
 /** 1: one brand; 2: several. */
 export type BrandSelectMode = 1 | 2 | number;
-
-/** All brands of the shop on one page. */
-export function brandSelectListCall(): ApiCall<BrandInfoBean[]> {
-  return {
-    method: 'GET',
-    path: GoodsPaths.brandSelectList,
-    params: { page: 1, size: 10000, shopId: Global.getShopId() ?? '', hqId: Global.getHqId() ?? '', isHq: false },
-    name: '查询品牌列表',
-    read: (data) => readPageReply(data, (list) => BrandInfoBean.fromJsonList(list)).rows as BrandInfoBean[],
-  };
-}
 
 export class CommonSelectGoodsBrandPage extends BaseTitlePage {
   constructor(
@@ -56,7 +43,7 @@ export class CommonSelectGoodsBrandPageState extends BaseTitlePageState<CommonSe
   async queryBrands(): Promise<void> {
     let rows: BrandInfoBean[];
     try {
-      rows = await this.request(brandSelectListCall());
+      rows = await this.request(GoodsService.brandSelectList(Global.getShopId(), Global.getHqId()));
     } catch {
       return; // the request road showed the toast; the list stays empty
     }
