@@ -6,7 +6,6 @@ import type { ApiCall } from '../src/http/ApiRequest';
 import { HttpManager } from '../src/http/HttpManager';
 import { SmsCodeType } from '../src/routes/account/AccountService';
 import { CommonPaths } from '../src/routes/common/CommonService';
-import { GoodsPaths } from '../src/routes/goods/GoodsService';
 import { HandoverPaths } from '../src/routes/main/HandoverService';
 import { InvitationOperation, ShopPaths, ShopService } from '../src/routes/shop/ShopService';
 import { withLocalBackend } from '../src/test/appTestKit';
