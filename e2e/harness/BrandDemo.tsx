@@ -2,7 +2,7 @@
 import { SpKeys, SpUtil } from '../../src/common/SpUtil';
 import { HttpManager } from '../../src/http/HttpManager';
 import type { BrandInfoBean } from '../../src/models/BrandInfoBean';
-import { CommonSelectGoodsBrandPage } from '../../src/routes/goods/CommonSelectGoodsBrandPage';
+import { GoodsPages } from '../../src/routes/goods/GoodsPages';
 import type { BuildContext } from '../../src/toolkit/BuildContext';
 import { results } from './demoKit';
 
@@ -14,6 +14,6 @@ import { results } from './demoKit';
 };
 
 export async function openBrandPicker(context: BuildContext, mode: number, ids: number[]): Promise<void> {
-  const picked = await context.navigator.push<BrandInfoBean[]>(new CommonSelectGoodsBrandPage(mode, ids));
+  const picked = await context.navigator.push<BrandInfoBean[]>(GoodsPages.selectBrand(mode, ids));
   results().push({ brands: picked === undefined ? null : picked.map((b) => b.id) });
 }

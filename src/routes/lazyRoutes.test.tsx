@@ -137,6 +137,7 @@ describe('area boundaries', () => {
     expect(pagesModules.map((f) => relative(ROUTES, f)).sort()).toEqual([
       'account/AccountPages.ts',
       'common/CommonPages.ts',
+      'goods/GoodsPages.ts',
       'main/MainPages.ts',
       'shop/ShopPages.ts',
     ]);
