@@ -1,0 +1,52 @@
+// The test bench of the shared views, opened in Chromium with the local back-end behind it: one bench
+// per test file, a fresh phone context per test, and the bench's own reports.
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach } from 'vitest';
+import { LoginModel } from '../src/models/LoginModel';
+import { AccountPaths } from '../src/routes/account/AccountService';
+import { DEMO_ACCOUNT } from './account-helpers';
+import { backendControl, hostUrl, phoneContext, useTestApp, watchErrors, type TestApp } from './browser';
+
+export let context: BrowserContext;
+export let page: Page;
+export let errors: string[];
+
+/** Starts this file's bench; each test gets a reset back-end and a fresh phone context. */
+export function startWidgetBench(): TestApp {
+  const app = useTestApp('harness');
+  beforeEach(async () => {
+    await backendControl('reset', {});
+    context = await phoneContext(app.browser);
+    page = await context.newPage();
+    errors = watchErrors(page);
+  });
+  afterEach(() => context?.close());
+  return app;
+}
+
+export async function openBench(query = ''): Promise<void> {
+  await page.goto(`${hostUrl()}${query}`);
+  await page.getByText('组件测试').waitFor();
+}
+
+export const results = () => page.evaluate(() => (window as unknown as { __results: unknown[] }).__results);
+export const queries = async () =>
+  ((await results()) as { query?: { page: number; keyword: string } }[]).filter((r) => r.query).map((r) => r.query!);
+export const pagesAsked = async () => (await queries()).map((q) => q.page);
+
+/** Signs the bench in as the demo account at its shop 人民路店 (1001 of head office 1000). */
+export async function signIn(): Promise<void> {
+  const login = await (
+    await fetch(new URL(AccountPaths.login, hostUrl()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: DEMO_ACCOUNT.account, password: DEMO_ACCOUNT.password }),
+    })
+  ).json();
+  const token = LoginModel.fromJson(login.data).accessToken!;
+  await page.evaluate(
+    ([t]) =>
+      (window as unknown as { __signIn: (t: string, s: number, h: number) => Promise<void> }).__signIn(t, 1001, 1000),
+    [token],
+  );
+}
