@@ -1,6 +1,6 @@
 // A value running from 0 to 1 (forward) or back (reverse) over a fixed time, on animation frames.
 // Turning it round mid-way continues from where it stands.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -122,18 +122,16 @@ export class AnimationController {
 
 /** An animation controller owned by the calling component; the component redraws on every tick. */
 export function useAnimationController(durationMs: number, initialValue = 0): AnimationController {
-  const ref = useRef<AnimationController | null>(null);
-  if (ref.current === null) ref.current = new AnimationController(durationMs, initialValue);
+  const [controller] = useState(() => new AnimationController(durationMs, initialValue));
   const [, setTick] = useState(0);
   useEffect(() => {
-    const c = ref.current!;
-    const offValue = c.addListener(() => setTick((n) => n + 1));
-    const offStatus = c.addStatusListener(() => setTick((n) => n + 1));
+    const offValue = controller.addListener(() => setTick((n) => n + 1));
+    const offStatus = controller.addStatusListener(() => setTick((n) => n + 1));
     return () => {
       offValue();
       offStatus();
     };
-  }, []);
-  useEffect(() => () => ref.current?.dispose(), []);
-  return ref.current;
+  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
 }

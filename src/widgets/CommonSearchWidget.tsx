@@ -2,7 +2,7 @@
 // clear button and the keyboard's search key, and optionally a scan-code button. The typed text
 // reaches onSearch one second after the last change (or at every change without debounce); the
 // search key calls only onSubmitted.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor, type ColorValue } from '../toolkit/Color';
 import { EdgeInsets } from '../toolkit/EdgeInsets';
 import { FocusNode } from '../toolkit/FocusNode';
@@ -38,6 +38,11 @@ export interface CommonSearchWidgetProps {
   onSubmitted?: ((text: string) => void) | null;
 }
 
+/** Makes `state` the bar that `controller` drives: the page's handle keeps its bar in a plain field. */
+function attach(controller: SearchController, state: CommonSearchWidgetState): void {
+  controller.state = state;
+}
+
 export function CommonSearchWidget(props: CommonSearchWidgetProps) {
   const {
     hint,
@@ -51,29 +56,31 @@ export function CommonSearchWidget(props: CommonSearchWidgetProps) {
     scanSearchButtonMarginLeft = 0,
     scanSearchButtonMarginRight = 20,
   } = props;
+  // The handlers and the search worker call the latest callbacks without being made anew.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
-  const stateRef = useRef<CommonSearchWidgetState | null>(null);
-  if (stateRef.current === null) {
-    stateRef.current = {
-      textController: new TextEditingController(),
-      searchText: new Rx(''),
-      focusNode: new FocusNode(),
-    };
-    if (searchController) searchController.state = stateRef.current;
-  }
-  const state = stateRef.current;
+  const [textController] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  // The typed text as the debounce worker watches it; written by edits, never read while drawing.
+  const searchText = useRef<Rx<string> | null>(null);
+  if (searchText.current == null) searchText.current = new Rx('');
+
+  useLayoutEffect(() => {
+    if (searchController) attach(searchController, { textController, searchText: searchText.current!, focusNode });
+  }, [searchController, textController, focusNode]);
 
   useEffect(() => {
     // The worker exists only when debounce was on as the bar started.
     if (latest.current.enableDebounce === false) return;
-    const worker = debounce(state.searchText, (text) => latest.current.onSearch(text), { time: SEARCH_DEBOUNCE_MS });
+    const worker = debounce(searchText.current!, (text) => latest.current.onSearch(text), { time: SEARCH_DEBOUNCE_MS });
     return () => worker.dispose();
-  }, [state]);
+  }, []);
 
   const onChanged = (text: string) => {
-    if (latest.current.enableDebounce !== false) state.searchText.value = text;
+    if (latest.current.enableDebounce !== false) searchText.current!.value = text;
     else latest.current.onSearch(text);
   };
 
@@ -98,8 +105,8 @@ export function CommonSearchWidget(props: CommonSearchWidgetProps) {
         <div style={{ width: w(10), flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <CommonEditTextWidget
-            controller={state.textController}
-            focusNode={state.focusNode}
+            controller={textController}
+            focusNode={focusNode}
             hintText={hint}
             fillColor={PILL_COLOR}
             borderColor={PILL_COLOR}

@@ -1,6 +1,6 @@
 // A collapsible section with a header row of the page's own. Its open state is kept in the page's
 // storage, so it survives a rebuild of the tile on the same page.
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type ColorValue } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { Curves, useAnimationController } from './AnimationController';
@@ -55,35 +55,34 @@ export function CustomExpansionTile({
   storageKey,
 }: CustomExpansionTileProps) {
   const storage = usePageStorage<boolean>(storageKey);
-  const expanded = useRef<boolean | null>(null);
-  if (expanded.current === null) expanded.current = storage.read() ?? initiallyExpanded;
-  const animation = useAnimationController(EXPANSION_DURATION_MS, expanded.current ? 1 : 0);
+  const [expanded, setExpanded] = useState(() => storage.read() ?? initiallyExpanded);
+  const animation = useAnimationController(EXPANSION_DURATION_MS, expanded ? 1 : 0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => animation.addStatusListener((s) => s === 'dismissed' && redraw()), [animation]);
 
   const onTap = () => {
     if (locked) return;
-    expanded.current = !expanded.current;
-    if (expanded.current) animation.forward();
+    const next = !expanded;
+    setExpanded(next);
+    if (next) animation.forward();
     else animation.reverse();
-    storage.write(expanded.current);
-    redraw();
+    storage.write(next);
   };
 
   const t = animation.value;
   const heightFactor = Curves.easeIn(t);
-  const closedAtRest = !expanded.current && !animation.isAnimating;
+  const closedAtRest = !expanded && !animation.isAnimating;
   return (
     <div
-      data-expansion-tile={expanded.current ? 'open' : 'closed'}
+      data-expansion-tile={expanded ? 'open' : 'closed'}
       style={{ background: mixAlpha(backgroundColor, Curves.easeOut(t)) }}
     >
       <div
         role="button"
         tabIndex={0}
         data-tap-area=""
-        aria-expanded={expanded.current}
+        aria-expanded={expanded}
         onClick={onTap}
         style={{
           height: headerHeight ?? SizeAdapter.w(90),

@@ -19,6 +19,16 @@ export class DropDownFilterController {
   /** The panel this controller drives; empty until that panel has started. */
   state: DropDownFilterWidgetState | null = null;
 
+  /** Called by a panel as it starts. */
+  attach(state: DropDownFilterWidgetState): void {
+    this.state = state;
+  }
+
+  /** Called by a panel as it ends; a panel started since then stays attached. */
+  detach(state: DropDownFilterWidgetState): void {
+    if (this.state === state) this.state = null;
+  }
+
   /** Opens the panel when it is attached and not expanded. */
   show(): void {
     if (this.state && !this.state.isExpanded) this.state.handleTap();
@@ -38,35 +48,30 @@ export interface DropDownFilterWidgetProps {
 export function DropDownFilterWidget({ children, controller }: DropDownFilterWidgetProps) {
   const animation = useAnimationController(DROP_DOWN_DURATION_MS);
   const [flags, setFlags] = useState({ isExpanded: false, isVisible: false });
+  // The latest flags, for the controller's calls between two builds; every change goes through here.
   const flagsRef = useRef(flags);
-  flagsRef.current = flags;
   const mounted = useRef(true);
 
-  const stateRef = useRef<DropDownFilterWidgetState | null>(null);
-  if (stateRef.current === null) {
-    stateRef.current = {
-      get isExpanded() {
-        return flagsRef.current.isExpanded;
-      },
-      get isVisible() {
-        return flagsRef.current.isVisible;
-      },
-      handleTap() {
-        const expanded = !flagsRef.current.isExpanded;
-        flagsRef.current = { isExpanded: expanded, isVisible: true };
-        setFlags(flagsRef.current);
-        if (expanded) animation.forward();
-        else animation.reverse();
-      },
-    };
-  }
+  const [state] = useState<DropDownFilterWidgetState>(() => ({
+    get isExpanded() {
+      return flagsRef.current.isExpanded;
+    },
+    get isVisible() {
+      return flagsRef.current.isVisible;
+    },
+    handleTap() {
+      const expanded = !flagsRef.current.isExpanded;
+      flagsRef.current = { isExpanded: expanded, isVisible: true };
+      setFlags(flagsRef.current);
+      if (expanded) animation.forward();
+      else animation.reverse();
+    },
+  }));
 
   useLayoutEffect(() => {
-    controller.state = stateRef.current;
-    return () => {
-      if (controller.state === stateRef.current) controller.state = null;
-    };
-  }, [controller]);
+    controller.attach(state);
+    return () => controller.detach(state);
+  }, [controller, state]);
 
   useEffect(() => {
     mounted.current = true;
@@ -91,7 +96,7 @@ export function DropDownFilterWidget({ children, controller }: DropDownFilterWid
     <div
       data-drop-down-filter={flags.isExpanded ? 'open' : 'closing'}
       onClick={() => {
-        if (flagsRef.current.isExpanded) stateRef.current!.handleTap();
+        if (flagsRef.current.isExpanded) state.handleTap();
       }}
       style={{
         position: 'absolute',

@@ -1,6 +1,6 @@
 // Text labels in a wrapping row or a grid, of which the user selects one or none; the selection is
 // reported as the list of selected positions.
-import { useReducer, useRef } from 'react';
+import { useReducer, useState } from 'react';
 import { cssColor, type ColorValue } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { ListUtil } from '../utils/ListUtil';
@@ -102,18 +102,26 @@ export function LabelSelectorGroup(props: LabelSelectorGroupProps) {
   } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // A given empty list is replaced by one of the group's own; a new empty list starts afresh.
-  const own = useRef<{ given: boolean[]; flags: boolean[] } | null>(null);
-  let flags = props.selectedList;
-  if (ListUtil.isEmpty(flags)) {
-    if (own.current?.given !== props.selectedList || own.current.flags.length !== labelList.length)
-      own.current = { given: props.selectedList, flags: labelList.map(() => false) };
-    flags = own.current.flags;
-  }
+  const [own, setOwn] = useState<{ given: boolean[]; flags: boolean[] } | null>(null);
+  const given = props.selectedList;
+  const usesOwn = ListUtil.isEmpty(given);
+  const flags = !usesOwn
+    ? given
+    : own?.given === given && own.flags.length === labelList.length
+      ? own.flags
+      : labelList.map(() => false);
   const onTap = (text: string) => {
     const index = labelList.indexOf(text);
-    unSelectAllAndSelectIndex(flags, index);
-    redraw();
-    props.onSelectChanged(findSelectedResult(flags));
+    if (usesOwn) {
+      const next = [...flags];
+      unSelectAllAndSelectIndex(next, index);
+      setOwn({ given, flags: next });
+      props.onSelectChanged(findSelectedResult(next));
+    } else {
+      unSelectAllAndSelectIndex(flags, index);
+      redraw();
+      props.onSelectChanged(findSelectedResult(flags));
+    }
   };
   const labels = labelList.map((text, i) => (
     <LabelSelectorWidget

@@ -7,6 +7,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -191,6 +192,7 @@ function WindowedRows({
   const keyRef = useRef(itemKey);
   keyRef.current = itemKey;
   const getItemKey = useCallback((i: number) => (keyRef.current ? keyRef.current(i) : i), []);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the build runs no React Compiler and the virtualizer instance is read afresh at every render, so no memoized value goes stale
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scrollRef.current,
@@ -232,21 +234,17 @@ export function SmartRefreshListWidget({
   const scrollRef = useRef<HTMLDivElement>(null);
   // Pull distances in pixels: down (header) and up (footer), while a finger or wheel holds them.
   const [pull, setPull] = useState({ down: 0, up: 0, dragging: false });
+  // The latest pull for the handlers, changed together with the state.
   const pullRef = useRef(pull);
-  pullRef.current = pull;
   const props = useRef({ enablePullDown, enablePullUp, onRefresh, onLoading });
-  props.current = { enablePullDown, enablePullUp, onRefresh, onLoading };
+  useLayoutEffect(() => {
+    props.current = { enablePullDown, enablePullUp, onRefresh, onLoading };
+  });
 
   const windowed = typeof itemCount === 'number' && typeof itemBuilder === 'function';
 
   const atTop = (el: HTMLElement) => el.scrollTop <= 0;
   const atBottom = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-
-  const canPullDown = () =>
-    props.current.enablePullDown && (ctrl.headerStatus === 'idle' || ctrl.headerStatus === 'canRefresh');
-  const canPullUp = () =>
-    props.current.enablePullUp &&
-    (ctrl.footerStatus === 'idle' || ctrl.footerStatus === 'failed' || ctrl.footerStatus === 'canLoading');
 
   /** The footer's state before a pull-up began, for a pull that goes back under the threshold. */
   const footerBefore = useRef<LoadFooterStatus>('idle');
@@ -256,9 +254,11 @@ export function SmartRefreshListWidget({
     (down: number, up: number) => {
       const d = Math.min(MAX_PULL, Math.max(0, down * PULL_DAMPING));
       const u = Math.min(MAX_PULL, Math.max(0, up * PULL_DAMPING));
-      setPull({ down: d, up: u, dragging: true });
-      if (d > 0 || pullRef.current.down > 0) ctrl.setHeaderStatus(d >= REFRESH_HEADER_HEIGHT ? 'canRefresh' : 'idle');
-      if (u > 0 || pullRef.current.up > 0) {
+      const before = pullRef.current;
+      pullRef.current = { down: d, up: u, dragging: true };
+      setPull(pullRef.current);
+      if (d > 0 || before.down > 0) ctrl.setHeaderStatus(d >= REFRESH_HEADER_HEIGHT ? 'canRefresh' : 'idle');
+      if (u > 0 || before.up > 0) {
         if (u >= LOAD_TRIGGER_DISTANCE) ctrl.setFooterStatus('canLoading');
         else if (ctrl.footerStatus === 'canLoading') ctrl.setFooterStatus(footerBefore.current);
       }
@@ -268,7 +268,8 @@ export function SmartRefreshListWidget({
 
   const release = useCallback(() => {
     const { down, up } = pullRef.current;
-    setPull({ down: 0, up: 0, dragging: false });
+    pullRef.current = { down: 0, up: 0, dragging: false };
+    setPull(pullRef.current);
     if (down > 0 && ctrl.headerStatus === 'canRefresh') {
       ctrl.setHeaderStatus('refreshing');
       props.current.onRefresh?.();
@@ -284,6 +285,11 @@ export function SmartRefreshListWidget({
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
+    const canPullDown = () =>
+      props.current.enablePullDown && (ctrl.headerStatus === 'idle' || ctrl.headerStatus === 'canRefresh');
+    const canPullUp = () =>
+      props.current.enablePullUp &&
+      (ctrl.footerStatus === 'idle' || ctrl.footerStatus === 'failed' || ctrl.footerStatus === 'canLoading');
     // Touch: a pull starts where the finger moves on past the top (or the end) of the list.
     let lastY = 0;
     let anchor: { y: number; dir: 'down' | 'up' } | null = null;
@@ -356,7 +362,6 @@ export function SmartRefreshListWidget({
       el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('wheel', onWheel);
     };
-    // The handlers read the latest props through refs.
   }, [ctrl, movePull, release]);
 
   // The header stays open while it refreshes and while it shows its result.

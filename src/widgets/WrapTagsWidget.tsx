@@ -1,5 +1,5 @@
 // Tags in a wrapping row of which the user selects any number.
-import { useReducer, useRef } from 'react';
+import { useReducer, useState } from 'react';
 import { cssColor, type ColorValue } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { ListUtil } from '../utils/ListUtil';
@@ -18,13 +18,14 @@ export interface WrapTagsWidgetProps {
 
 export function WrapTagsWidget({ tags, onTap, selectedStates, unSelectBorderColor }: WrapTagsWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const own = useRef<{ given: boolean[]; flags: boolean[] } | null>(null);
-  let flags = selectedStates;
-  if (ListUtil.isEmpty(flags)) {
-    if (own.current?.given !== selectedStates || own.current.flags.length !== tags.length)
-      own.current = { given: selectedStates, flags: tags.map(() => false) };
-    flags = own.current.flags;
-  }
+  // A given empty list is replaced by flags of the widget's own; a new empty list starts afresh.
+  const [own, setOwn] = useState<{ given: boolean[]; flags: boolean[] } | null>(null);
+  const usesOwn = ListUtil.isEmpty(selectedStates);
+  const flags = !usesOwn
+    ? selectedStates
+    : own?.given === selectedStates && own.flags.length === tags.length
+      ? own.flags
+      : tags.map(() => false);
   if (tags.length === 0) return null;
   const w = SizeAdapter.w;
   return (
@@ -39,9 +40,16 @@ export function WrapTagsWidget({ tags, onTap, selectedStates, unSelectBorderColo
             data-tap-area=""
             aria-pressed={selected}
             onClick={() => {
-              flags[i] = !selected;
-              redraw();
-              onTap(findSelectedResult(flags));
+              if (usesOwn) {
+                const next = [...flags];
+                next[i] = !selected;
+                setOwn({ given: selectedStates, flags: next });
+                onTap(findSelectedResult(next));
+              } else {
+                flags[i] = !selected;
+                redraw();
+                onTap(findSelectedResult(flags));
+              }
             }}
             style={{
               padding: `${w(6)}px ${w(18)}px`,
