@@ -11,7 +11,7 @@ import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { TextEditingController } from '../toolkit/TextEditingController';
 import { CommonEditTextWidget } from './CommonEditTextWidget';
 import { CustomClickWidget } from './CustomClickWidget';
-import type { CommonSearchWidgetState, SearchController } from './SearchController';
+import type { SearchController } from './SearchController';
 import { ScanCodeIcon, SearchIcon } from './WidgetIcons';
 
 /** The quiet time after the last change before a search starts. */
@@ -39,10 +39,6 @@ export interface CommonSearchWidgetProps {
 }
 
 /** Makes `state` the bar that `controller` drives: the page's handle keeps its bar in a plain field. */
-function attach(controller: SearchController, state: CommonSearchWidgetState): void {
-  controller.state = state;
-}
-
 export function CommonSearchWidget(props: CommonSearchWidgetProps) {
   const {
     hint,
@@ -69,7 +65,7 @@ export function CommonSearchWidget(props: CommonSearchWidgetProps) {
   if (searchText.current == null) searchText.current = new Rx('');
 
   useLayoutEffect(() => {
-    if (searchController) attach(searchController, { textController, searchText: searchText.current!, focusNode });
+    searchController?.attach({ textController, searchText: searchText.current!, focusNode });
   }, [searchController, textController, focusNode]);
 
   useEffect(() => {

@@ -15,6 +15,11 @@ export class SearchController {
   /** The most recently created bar built with this controller; unset before that. */
   state: CommonSearchWidgetState | null = null;
 
+  /** Called by the bar as it is drawn: the controller then works on this bar. */
+  attach(state: CommonSearchWidgetState): void {
+    this.state = state;
+  }
+
   private _attached(): CommonSearchWidgetState {
     if (!this.state) throw new Error('SearchController: no search bar is attached yet');
     return this.state;
