@@ -13,6 +13,7 @@ import { CommonEditTextWidget } from './CommonEditTextWidget';
 import { CustomClickWidget } from './CustomClickWidget';
 import type { SearchController } from './SearchController';
 import { ScanCodeIcon, SearchIcon } from './WidgetIcons';
+import { Center } from './Layout';
 
 /** The quiet time after the last change before a search starts. */
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -128,17 +129,9 @@ export function CommonSearchWidget(props: CommonSearchWidgetProps) {
               radius={scanSearchButtonSize / 2}
               ariaLabel="扫码"
             >
-              <div
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <Center style={{ width: '100%', height: '100%' }}>
                 <ScanCodeIcon width={w(scanSearchButtonIconSize)} color={0xff282a3a} />
-              </div>
+              </Center>
             </CustomClickWidget>
             <div style={{ width: w(scanSearchButtonMarginRight), flexShrink: 0 }} />
           </>

@@ -5,6 +5,7 @@ import { cssColor } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { CustomClickWidget } from './CustomClickWidget';
 import { GoodsItemInfoBuilder } from './GoodsItemInfoBuilder';
+import { Center } from './Layout';
 
 const COLLAPSED_LINES = 3;
 
@@ -31,19 +32,16 @@ export function GoodsShrinkWidget({ goodsList }: { goodsList: readonly GoodsBean
             }}
           >
             <CustomClickWidget onTap={() => setCollapsed((c) => !c)} width={200} height={80} radius={40}>
-              <div
+              <Center
                 style={{
                   width: '100%',
                   height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
                   fontSize: SizeAdapter.textSize(24),
                   color: cssColor(0xff4f505c),
                 }}
               >
                 {collapsed ? '查看更多' : '点击收起'}
-              </div>
+              </Center>
             </CustomClickWidget>
           </div>
         </>

@@ -9,6 +9,7 @@ import { CustomClickWidget, TAP_AREA_ATTRIBUTE } from '../../widgets/CustomClick
 import { ChevronLeftIcon } from '../../widgets/Icons';
 import { KeyboardUtil } from '../../widgets/KeyboardUtil';
 import { BaseWidget, BaseWidgetState } from './BaseWidget';
+import { Center } from '../../widgets/Layout';
 
 /** Elements that take a tap themselves. */
 const TAKES_TAP = `[${TAP_AREA_ATTRIBUTE}],button,input,textarea,select,a[href],label,[role=button],[contenteditable=true]`;
@@ -82,19 +83,11 @@ export abstract class BaseTitlePageState<W extends BaseTitlePage = BaseTitlePage
   buildBackWidget(): ReactNode {
     return (
       <CustomClickWidget onTap={() => this.onBack()} radius={50} width={100} height={100} ariaLabel="返回">
-        <div
-          style={{
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Center style={{ width: '100%', height: '100%' }}>
           <div style={{ padding: SizeAdapter.w(3) }}>
             <ChevronLeftIcon size={SizeAdapter.w(36)} color={this._titleColor()} />
           </div>
-        </div>
+        </Center>
       </CustomClickWidget>
     );
   }

@@ -11,6 +11,7 @@ import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { CircleHookSelctorWidget } from '../../widgets/SelectorWidgets';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { GoodsService } from './GoodsService';
+import { Center } from '../../widgets/Layout';
 
 /** 1: one brand; 2: several. */
 export type BrandSelectMode = 1 | 2 | number;
@@ -128,17 +129,9 @@ export class CommonSelectGoodsBrandPageState extends BaseTitlePageState<CommonSe
               radius={34}
               backgroundColor={Colors.theme}
             >
-              <div
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <Center style={{ width: '100%', height: '100%' }}>
                 <span style={{ fontSize: SizeAdapter.textSize(28), color: '#ffffff' }}>确定</span>
-              </div>
+              </Center>
             </CustomClickWidget>
           </div>
           <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) / 2)' }} />
