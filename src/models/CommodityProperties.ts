@@ -8,7 +8,7 @@ export class CommodityProperties extends defineRecord('CommodityProperties', {
   /** null for a new SKU. */
   id: field.integer(),
   barcode: field.text(),
-  /** The combination's spec values joined by ",". */
+  /** The combination's option values joined by ",". */
   spec: field.text(),
   buyPrice: field.decimal(),
   sellPrice: field.decimal(),

@@ -4,7 +4,7 @@ import { defineRecord, field } from './Record';
 import { SpecGoodsSpecInfo } from './SpecGoodsSpecInfo';
 
 /**
- * One SKU (one combination of spec values) of a multi-spec goods. Besides its keys it holds the SKU
+ * One SKU (one combination of option values) of a multi-spec goods. Besides its keys it holds the SKU
  * editor's own state, which is never written to JSON nor read from it; a SKU line read from JSON
  * starts with the same editor state as one built in code.
  */
@@ -17,9 +17,9 @@ export class GoodsDetailSpecGoodsInfo extends defineRecord('GoodsDetailSpecGoods
   onlinePrice: field.decimal(),
   resUrl: field.text(),
   memberCommodityModels: field.list(() => MemberCommodityModel),
-  /** The combination's spec values joined by ",". */
+  /** The combination's option values joined by ",". */
   spec: field.text(),
-  /** One spec value per spec. */
+  /** One option value for each option group of the goods. */
   specs: field.list(() => SpecGoodsSpecInfo),
   inventoryNum: field.decimal(),
   /** 1 member discount, 2 member prices per level. */
@@ -50,7 +50,7 @@ export class GoodsDetailSpecGoodsInfo extends defineRecord('GoodsDetailSpecGoods
   }
 
   /**
-   * A new SKU line for a combination of spec values: its values joined by ",", "minimumPrice" and
+   * A new SKU line for a combination of option values: its values joined by ",", "minimumPrice" and
    * "inventoryNum" 0, "discountType" 1 and the given member-level entries; every other key null.
    */
   static forCombination(

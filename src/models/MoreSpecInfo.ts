@@ -1,7 +1,7 @@
 import { defineRecord, field } from './Record';
 import { SpecAttrInfo } from './SpecAttrInfo';
 
-/** A spec group (one dimension of a multi-spec goods) with its values. */
+/** An option group (one dimension of a multi-spec goods) with its values. */
 export class MoreSpecInfo extends defineRecord(
   'MoreSpecInfo',
   {
@@ -16,7 +16,7 @@ export class MoreSpecInfo extends defineRecord(
   },
   { mapNested: true },
 ) {
-  /** Whether the spec picker offers the group. */
+  /** Whether the option picker offers the group. */
   isOffered(): boolean {
     return this.display !== false;
   }

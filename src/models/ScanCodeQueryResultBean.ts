@@ -1,7 +1,7 @@
 import { GoodsBaseBean } from './GoodsBaseBean';
 import { defineRecord, field } from './Record';
 
-/** One spec group of a multi-spec scan result. */
+/** One option group of a multi-spec scan result. */
 export class SpecGroupBean extends defineRecord('SpecGroupBean', {
   id: field.integer(),
   name: field.text(),

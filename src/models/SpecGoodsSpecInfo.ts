@@ -2,16 +2,16 @@ import type { MoreSpecInfo } from './MoreSpecInfo';
 import { defineRecord, field } from './Record';
 import type { SpecAttrInfo } from './SpecAttrInfo';
 
-/** One spec value of a SKU. */
+/** One option value of a SKU. */
 export class SpecGoodsSpecInfo extends defineRecord('SpecGoodsSpecInfo', {
-  /** The spec value. */
+  /** The option value. */
   id: field.integer(),
-  /** The spec group. */
+  /** The option group. */
   specId: field.integer(),
   value: field.text(),
   specName: field.text(),
 }) {
-  /** The value picked in a spec group. */
+  /** The value picked in a option group. */
   static fromPicked(group: MoreSpecInfo, value: SpecAttrInfo): SpecGoodsSpecInfo {
     const spec = new SpecGoodsSpecInfo();
     spec.id = value.id;
