@@ -99,6 +99,22 @@ export type ServiceModule = (backend: Backend) => void;
 
 type Matched = { route: Route; params: Record<string, string> };
 
+const isMultipart = (req: IncomingMessage) =>
+  String(req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+
+/** A body that was sent as JSON but does not parse. */
+const NOT_JSON = Symbol('not JSON');
+
+/** The JSON value of a request body, parsed once; undefined for no body or a multipart form. */
+function jsonOf(req: IncomingMessage, raw: Buffer): unknown {
+  if (raw.length === 0 || isMultipart(req)) return undefined;
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    return NOT_JSON;
+  }
+}
+
 export class Backend {
   readonly testMode: boolean;
   readonly faults = new FaultTable();
@@ -203,12 +219,13 @@ export class Backend {
     try {
       const raw = await readBody(req);
       // Every request is logged, also one that a fault answers, so tests see the whole order.
-      this.logRequest(req, method, path, raw);
+      const json = jsonOf(req, raw);
+      this.logRequest(req, method, path, json);
       if (await this.applyFault(this.faults.take(path), res)) return;
       const found = this.match(method, path);
       if (found === null) return send(res, 404, JSON.stringify(fail(404, `no such path: ${path}`)));
       if (typeof found === 'string') return this.malformed(res, MalformedMessages.wrongMethod, { allow: found });
-      const ctx = this.parse(found, req, raw, method, path, query);
+      const ctx = this.parse(found, req, raw, json, method, path, query);
       if (typeof ctx === 'string') return this.malformed(res, ctx);
       const denied = this.authorise(found.route, ctx);
       if (denied) return send(res, 200, JSON.stringify(denied));
@@ -219,17 +236,10 @@ export class Backend {
   }
 
   /** Log step: method, path, masked token and shop, and (test mode) the masked JSON body. */
-  private logRequest(req: IncomingMessage, method: string, path: string, raw: Buffer): void {
+  private logRequest(req: IncomingMessage, method: string, path: string, json: unknown): void {
     const token = header(req.headers, 'access-token');
-    let body: unknown = null;
-    const multipart = String(req.headers['content-type'] ?? '').startsWith('multipart/form-data');
-    if (this.testMode && raw.length > 0 && !multipart) {
-      try {
-        body = maskSecrets(JSON.parse(raw.toString('utf8')), this.tokenMask);
-      } catch {
-        body = null;
-      }
-    }
+    const kept = this.testMode && json !== undefined && json !== NOT_JSON;
+    const body = kept ? maskSecrets(json, this.tokenMask) : null;
     appendCapped(
       this.requestLog,
       {
@@ -300,6 +310,7 @@ export class Backend {
     { route, params }: Matched,
     req: IncomingMessage,
     raw: Buffer,
+    json: unknown,
     method: string,
     path: string,
     query: URLSearchParams,
@@ -310,19 +321,16 @@ export class Backend {
     } catch {
       return MalformedMessages.badPath;
     }
-    const contentType = String(req.headers['content-type'] ?? '');
     let body: unknown = null;
     let files: UploadedFile[] = [];
     let fields: Record<string, string> = {};
-    if (contentType.startsWith('multipart/form-data')) {
+    if (isMultipart(req)) {
       if (route.body === 'object') return MalformedMessages.notJson;
-      ({ files, fields } = parseMultipart(raw, contentType));
-    } else if (raw.length > 0) {
-      try {
-        body = JSON.parse(raw.toString('utf8'));
-      } catch {
-        return MalformedMessages.notJson;
-      }
+      ({ files, fields } = parseMultipart(raw, String(req.headers['content-type'])));
+    } else if (json === NOT_JSON) {
+      return MalformedMessages.notJson;
+    } else if (json !== undefined) {
+      body = json;
       if (route.body === 'object' && !isPlainObject(body)) return MalformedMessages.notJson;
     } else if (route.body === 'object') {
       return MalformedMessages.emptyBody;

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { startHost } from '../host/Host';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../scripts/chromium.mjs';
-import type { Benchmark } from './harness';
+import { percentile, type Benchmark } from './harness';
 
 const ROWS = 10000;
 const DOM_NODE_LIMIT = 1400;
@@ -35,22 +35,11 @@ el.addEventListener('scroll', render);
 render();
 </script></body></html>`;
 
-/** The p-th percentile (0..100) of `samples`, nearest rank. */
-export function percentile(samples: readonly number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const rank = Math.max(1, Math.ceil((p / 100) * sorted.length));
-  return sorted[rank - 1];
-}
-
-async function startBench() {
-  return startHost({ port: 0, quiet: true, backendTestMode: true, distDir: 'dist-harness' });
-}
-
 export const widgetsBenchmark: Benchmark = {
   name: 'widgets',
   async run() {
     execFileSync('npx', ['vite', 'build', '-c', 'vite.harness.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
-    const host = await startBench();
+    const host = await startHost({ port: 0, quiet: true, backendTestMode: true, distDir: 'dist-harness' });
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? 'chromium',
       headless: true,

@@ -22,7 +22,7 @@ export async function smsCodeOf(phone: string, type: number): Promise<string> {
 export async function backendLoginReply(
   username: string,
   password: string,
-): Promise<{ code: number; message: string }> {
+): Promise<{ code: number; message: string; data: unknown }> {
   const res = await fetch(new URL(AccountPaths.login, hostUrl()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -3,8 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach } from 'vitest';
 import { LoginModel } from '../src/models/LoginModel';
-import { AccountPaths } from '../src/routes/account/AccountService';
-import { DEMO_ACCOUNT } from './account-helpers';
+import { backendLoginReply, DEMO_ACCOUNT } from './account-helpers';
 import { backendControl, hostUrl, phoneContext, useTestApp, watchErrors, type TestApp } from './browser';
 
 export let context: BrowserContext;
@@ -36,13 +35,7 @@ export const pagesAsked = async () => (await queries()).map((q) => q.page);
 
 /** Signs the bench in as the demo account at its shop 人民路店 (1001 of head office 1000). */
 export async function signIn(): Promise<void> {
-  const login = await (
-    await fetch(new URL(AccountPaths.login, hostUrl()), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: DEMO_ACCOUNT.account, password: DEMO_ACCOUNT.password }),
-    })
-  ).json();
+  const login = await backendLoginReply(DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
   const token = LoginModel.fromJson(login.data).accessToken!;
   await page.evaluate(
     ([t]) =>

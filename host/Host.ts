@@ -63,9 +63,10 @@ export function isPlainApiTarget(target: string): boolean {
 
 /** The port from the environment's text: 8080 when unset, null when it is not a port number. */
 export function parsePort(text: string | undefined): number | null {
-  if (text === undefined || text.trim() === '') return 8080;
-  if (!/^\d{1,5}$/.test(text.trim())) return null;
-  const port = Number(text.trim());
+  const trimmed = text?.trim() ?? '';
+  if (trimmed === '') return 8080;
+  if (!/^\d{1,5}$/.test(trimmed)) return null;
+  const port = Number(trimmed);
   return port <= 65535 ? port : null;
 }
 

@@ -4,21 +4,9 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
-
 import { startHost } from '../host/Host';
-
-async function drawn(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.fonts.status === 'loaded' &&
-      [...document.images].every((i) => i.complete) &&
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.waitForTimeout(300);
-}
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
+import { drawn } from './drawn';
 
 async function control(url: string, path: string, body: unknown): Promise<void> {
   await fetch(new URL(`api/__test/${path}`, url), {
@@ -132,6 +120,7 @@ async function main() {
       try {
         await run(page, host.url);
         await drawn(page);
+        await page.waitForTimeout(300);
         await page.screenshot({ path: `shots/widgets-${name}.png` });
         console.log(`shots/widgets-${name}.png`);
       } finally {

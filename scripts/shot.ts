@@ -4,18 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
-
-/** Waits until the pictures and fonts on the page are drawn and no animation that ends is running. */
-async function drawn(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.fonts.status === 'loaded' &&
-      [...document.images].every((i) => i.complete) &&
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-}
+import { drawn } from './drawn';
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   splash: async (page, url) => {

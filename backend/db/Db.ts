@@ -60,18 +60,6 @@ export class Db {
     return this.collection('stocktakes');
   }
 
-  /** Every collection of the built demo data. */
-  get demo(): DemoData {
-    return {
-      goodsCategories: this.goodsCategories,
-      goods: this.goods,
-      memberLevels: this.memberLevels,
-      members: this.members,
-      orders: this.orders,
-      stocktakes: this.stocktakes,
-    };
-  }
-
   /** A demo collection of this back-end: its own copy of the shared build, made on first use. */
   private collection<K extends keyof DemoData>(key: K): DemoData[K] {
     const made = this.copies[key];

@@ -3,7 +3,7 @@ import { AccountPaths } from '../../src/routes/account/AccountService';
 import { HandoverPaths } from '../../src/routes/main/HandoverService';
 import { SESSION_EXPIRED_CODE } from '../../src/http/HttpError';
 import { newAccount, startServiceKit, type ServiceKit } from './serviceTestKit';
-import { openShiftOf } from './shiftService';
+import { openShiftOf } from '../db/shifts';
 
 let kit: ServiceKit;
 let token: string;

@@ -11,49 +11,15 @@ import { timeText } from '../lib/time';
 import { intOf, nextId } from '../lib/values';
 import { requireMacNo, requireMember, requireSelf, requireShopScope } from './access';
 
-export { openShiftOf } from '../db/shifts';
-
-/** The hand-over record of a shift. */
+/** The hand-over record of a shift: its own fields and its running totals. */
 export function handOverInfo(s: Shift) {
-  const t = s.totals;
   return writeRecord(HandOverInfoModel, {
+    ...s.totals,
     id: s.id,
     shopId: s.shopId,
-    convenientOrderCount: t.convenientOrderCount,
-    orderCount: t.orderCount,
-    creditCount: t.creditCount,
     userId: s.userId,
-    offlineOrderCount: t.offlineOrderCount,
-    onlineOrderCount: t.onlineOrderCount,
-    orderTotalAmount: t.orderTotalAmount,
-    orderPaidAmount: t.orderPaidAmount,
-    salesPreferential: t.salesPreferential,
     signInTime: s.signInTime,
     signOutTime: s.signOutTime,
-    cashPayAmount: t.cashPayAmount,
-    mobilePayAmount: t.mobilePayAmount,
-    balancePayAmount: t.balancePayAmount,
-    creditPayAmount: t.creditPayAmount,
-    refundCount: t.refundCount,
-    refundAmount: t.refundAmount,
-    rechargeCount: t.rechargeCount,
-    rechargeTotalAmount: t.rechargeTotalAmount,
-    rechargeAmount: t.rechargeAmount,
-    rechargeCaseAmount: t.rechargeCaseAmount,
-    rechargePhoneAmount: t.rechargePhoneAmount,
-    givenBalance: t.givenBalance,
-    officialAmount: t.officialAmount,
-    phoneWeChatPayAmount: t.phoneWeChatPayAmount,
-    phoneAliPayAmount: t.phoneAliPayAmount,
-    personalAmount: t.personalAmount,
-    pettyCash: t.pettyCash,
-    cardPayAmount: t.cardPayAmount,
-    facePayAmount: t.facePayAmount,
-    faceAliPayAmount: t.faceAliPayAmount,
-    saleTimesAmount: t.saleTimesAmount,
-    timesCardCount: t.timesCardCount,
-    timesPreAmount: t.timesPreAmount,
-    timesPayAmount: t.timesPayAmount,
   });
 }
 

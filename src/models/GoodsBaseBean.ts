@@ -1,7 +1,7 @@
 import { defineRecord, field } from './Record';
 
-/** A goods as the back-end describes it. */
-export class GoodsBaseBean extends defineRecord('GoodsBaseBean', {
+/** The keys of a goods as the back-end describes it, in order; GoodsInfo reads the same keys. */
+export const goodsBaseFields = {
   id: field.integer(),
   name: field.text(),
   supplierId: field.integer(),
@@ -48,4 +48,7 @@ export class GoodsBaseBean extends defineRecord('GoodsBaseBean', {
   /** 2: sales stopped. */
   goodsStatus: field.integer(),
   stockTakingStatus: field.boolean(),
-}) {}
+};
+
+/** A goods as the back-end describes it. */
+export class GoodsBaseBean extends defineRecord('GoodsBaseBean', goodsBaseFields) {}

@@ -1,3 +1,4 @@
+import { goodsBaseFields } from './GoodsBaseBean';
 import { defineRecord, field } from './Record';
 
 /**
@@ -6,45 +7,9 @@ import { defineRecord, field } from './Record';
  * "selectedStatus".
  */
 export class GoodsInfo extends defineRecord('GoodsInfo', {
-  id: field.integer(),
-  name: field.text(),
-  supplierId: field.integer(),
-  sellPrice: field.decimal(),
-  buyPrice: field.decimal(),
-  number: field.decimal(),
-  /** 1 ordinary ("普通商品"), 2 weighed ("称重商品"). */
-  type: field.integer(),
-  inventoryNum: field.decimal(),
-  isDeleted: field.boolean(),
-  shopId: field.integer(),
-  barcode: field.text(),
-  supplierName: field.text(),
-  resUrl: field.text(),
-  spec: field.text(),
-  unit: field.text(),
-  brandId: field.integer(),
-  brand: field.text(),
-  lableId: field.integer(),
-  lableName: field.text(),
-  /** In percent of the price; null when absent. */
+  ...goodsBaseFields,
+  /** In percent of the price; null when absent. Keeps its place among the keys above. */
   memberDiscount: field.decimal(),
-  parentId: field.integer(),
-  childId: field.integer(),
-  categoryName: field.text(),
-  commission: field.decimal(),
-  /** 1 by ratio, 2 by amount. */
-  style: field.integer(),
-  /** 1 member discount, 2 member prices per level. */
-  discountType: field.integer(),
-  memberPrice: field.decimal(),
-  activityName: field.text(),
-  activityId: field.integer(),
-  foldUpFold: field.integer(),
-  fold: field.decimal(),
-  minimumPrice: field.decimal(),
-  /** 1 normal ("正常"), 2 sale stopped ("停售"), 3 purchase stopped ("停购"). */
-  goodsStatus: field.integer(),
-  stockTakingStatus: field.boolean(),
   /** Ticked in a multi-select picker or in batch mode; the server does not send it (null: not ticked). */
   selectedStatus: field.boolean(),
 }) {}

@@ -9,6 +9,7 @@ import { BaseCenterDialog, BaseCenterDialogState } from '../routes/base/BaseCent
 import { Colors, cssColor } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { CommonText } from './CommonText';
+import { CENTER_STYLE } from './Layout';
 import { ToastMan } from './ToastMan';
 import './CommonDateRangePickerDialog.css';
 
@@ -168,9 +169,7 @@ export class CommonDateRangePickerDialogState extends BaseCenterDialogState<Comm
             height: w(100),
             flexShrink: 0,
             background: cssColor(Colors.theme),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTER_STYLE,
           }}
         >
           <CommonText text={DateRangeTexts.title} fontSize={30} color={Colors.white} medium />

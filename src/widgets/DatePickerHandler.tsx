@@ -1,5 +1,6 @@
 // The bottom wheel picker of year, month and day for the date fields of forms.
 import { DatePicker } from 'antd-mobile';
+import { log2Console } from '../common/LogUtil';
 import type { BuildContext } from '../toolkit/BuildContext';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import './DatePickerHandler.css';
@@ -23,7 +24,7 @@ export const DatePickerHandler = {
       closeOnMaskClick: true,
     }).then((date) => {
       if (!date) return;
-      console.log(`confirm ${date}`);
+      log2Console(`confirm ${date}`);
       onConfirm(date);
     });
   },

@@ -5,7 +5,7 @@ import { cssColor } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { CustomClickWidget } from './CustomClickWidget';
 import { GoodsItemInfoBuilder } from './GoodsItemInfoBuilder';
-import { Center } from './Layout';
+import { CENTER_STYLE, Center } from './Layout';
 
 const COLLAPSED_LINES = 3;
 
@@ -25,9 +25,7 @@ export function GoodsShrinkWidget({ goodsList }: { goodsList: readonly GoodsBean
           <div
             style={{
               height: w(80),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...CENTER_STYLE,
               background: '#ffffff',
             }}
           >

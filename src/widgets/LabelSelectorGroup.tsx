@@ -4,6 +4,7 @@ import { useReducer, useState } from 'react';
 import { cssColor, type ColorValue } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { ListUtil } from '../utils/ListUtil';
+import { CENTER_STYLE } from './Layout';
 
 const LABEL_TEXT_SIZE = 26;
 
@@ -37,9 +38,7 @@ export function LabelSelectorWidget(props: LabelSelectorWidgetProps) {
         boxSizing: 'border-box',
         width: fill ? '100%' : labelWidth != null ? SizeAdapter.w(labelWidth) : undefined,
         height: fill ? '100%' : labelHeight != null ? SizeAdapter.w(labelHeight) : undefined,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...CENTER_STYLE,
         background: cssColor(props.labelBackgroundColor),
         border: `1px solid ${cssColor(border)}`,
         color: cssColor(color),
@@ -91,6 +90,37 @@ export function findSelectedResult(flags: readonly boolean[]): number[] {
   return out;
 }
 
+/**
+ * The selection flags a view shows and changes: `given` itself when it has any (edited in place),
+ * else flags of the view's own, all false at first and afresh for a new empty list. `change` edits
+ * the flags and returns the selected positions.
+ */
+export function useSelectionFlags(
+  given: boolean[],
+  count: number,
+): { flags: boolean[]; change: (edit: (flags: boolean[]) => void) => number[] } {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [own, setOwn] = useState<{ given: boolean[]; flags: boolean[] } | null>(null);
+  const usesOwn = ListUtil.isEmpty(given);
+  const flags = !usesOwn
+    ? given
+    : own?.given === given && own.flags.length === count
+      ? own.flags
+      : Array.from({ length: count }, () => false);
+  const change = (edit: (flags: boolean[]) => void) => {
+    if (usesOwn) {
+      const next = [...flags];
+      edit(next);
+      setOwn({ given, flags: next });
+      return findSelectedResult(next);
+    }
+    edit(flags);
+    redraw();
+    return findSelectedResult(flags);
+  };
+  return { flags, change };
+}
+
 export function LabelSelectorGroup(props: LabelSelectorGroupProps) {
   const {
     labelList,
@@ -100,28 +130,10 @@ export function LabelSelectorGroup(props: LabelSelectorGroupProps) {
     gridViewModeChildAspectRatio = 2,
     runSpacing = 0,
   } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // A given empty list is replaced by one of the group's own; a new empty list starts afresh.
-  const [own, setOwn] = useState<{ given: boolean[]; flags: boolean[] } | null>(null);
-  const given = props.selectedList;
-  const usesOwn = ListUtil.isEmpty(given);
-  const flags = !usesOwn
-    ? given
-    : own?.given === given && own.flags.length === labelList.length
-      ? own.flags
-      : labelList.map(() => false);
+  const { flags, change } = useSelectionFlags(props.selectedList, labelList.length);
   const onTap = (text: string) => {
     const index = labelList.indexOf(text);
-    if (usesOwn) {
-      const next = [...flags];
-      unSelectAllAndSelectIndex(next, index);
-      setOwn({ given, flags: next });
-      props.onSelectChanged(findSelectedResult(next));
-    } else {
-      unSelectAllAndSelectIndex(flags, index);
-      redraw();
-      props.onSelectChanged(findSelectedResult(flags));
-    }
+    props.onSelectChanged(change((f) => unSelectAllAndSelectIndex(f, index)));
   };
   const labels = labelList.map((text, i) => (
     <LabelSelectorWidget

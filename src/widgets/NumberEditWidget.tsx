@@ -6,6 +6,7 @@ import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { NumberUtil } from '../utils/NumberUtil';
 import { CustomClickWidget } from './CustomClickWidget';
 import { MinusIcon, PlusIcon } from './WidgetIcons';
+import { CENTER_STYLE } from './Layout';
 
 const ICON_COLOR = 0xff282a3a;
 const BORDER_COLOR = 0xffebebeb;
@@ -44,9 +45,7 @@ export function NumberEditWidget({ number, isWeight, onReduce, onAdd, onNumberCl
       }}
     >
       <CustomClickWidget onTap={onTap} radius={0} ariaLabel={label} style={{ width: '100%', height: '100%' }}>
-        <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {icon}
-        </div>
+        <div style={{ width: '100%', height: '100%', ...CENTER_STYLE }}>{icon}</div>
       </CustomClickWidget>
     </div>
   );
@@ -83,9 +82,7 @@ export function NumberEditWidget({ number, isWeight, onReduce, onAdd, onNumberCl
           flex: 1,
           minWidth: 0,
           background: '#ffffff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...CENTER_STYLE,
           fontSize: SizeAdapter.textSize(27),
           fontWeight: 500,
           color: cssColor(0xff282a3a),

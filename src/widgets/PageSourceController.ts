@@ -133,17 +133,11 @@ export class PageSourceController<T> {
   }
 
   private _onRefreshFinish(reply: PageReply<T>): void {
-    if (ListUtil.isNotEmpty(reply.rows)) {
-      this.mTotalPage = this._pageCount(reply);
-      if (!this.isLastPage()) {
-        this.refreshController.refreshCompleted();
-        this.refreshController.resetNoData();
-        this._onUpdateCallback();
-        return;
-      }
-    }
+    const hasRows = ListUtil.isNotEmpty(reply.rows);
+    if (hasRows) this.mTotalPage = this._pageCount(reply);
     this.refreshController.refreshCompleted();
-    this.refreshController.loadNoData();
+    if (hasRows && !this.isLastPage()) this.refreshController.resetNoData();
+    else this.refreshController.loadNoData();
     this._onUpdateCallback();
   }
 

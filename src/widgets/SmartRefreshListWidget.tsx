@@ -20,6 +20,7 @@ import { cssColor } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
 import { RefreshHeaderLoadingIndicator } from './LoadingIndicator';
 import type { LoadFooterStatus, RefreshController, RefreshHeaderStatus } from './RefreshController';
+import { CENTER_STYLE } from './Layout';
 
 /** Header and footer heights, in pixels (not scaled). */
 export const REFRESH_HEADER_HEIGHT = 60;
@@ -403,9 +404,7 @@ export function SmartRefreshListWidget({
                 right: 0,
                 top: -REFRESH_HEADER_HEIGHT,
                 height: REFRESH_HEADER_HEIGHT,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...CENTER_STYLE,
                 visibility: offset > 0 ? 'visible' : 'hidden',
               }}
             >
@@ -425,15 +424,8 @@ export function SmartRefreshListWidget({
             children
           )}
           {enablePullUp && (
-            <div
-              data-load-footer={ctrl.footerStatus}
-              style={{ height: LOAD_FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              <div
-                style={{ height: FOOTER_BOX_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              >
-                {footerContent(ctrl.footerStatus)}
-              </div>
+            <div data-load-footer={ctrl.footerStatus} style={{ height: LOAD_FOOTER_HEIGHT, ...CENTER_STYLE }}>
+              <div style={{ height: FOOTER_BOX_HEIGHT, ...CENTER_STYLE }}>{footerContent(ctrl.footerStatus)}</div>
             </div>
           )}
         </div>

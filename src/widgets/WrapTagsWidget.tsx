@@ -1,9 +1,7 @@
 // Tags in a wrapping row of which the user selects any number.
-import { useReducer, useState } from 'react';
 import { cssColor, type ColorValue } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
-import { ListUtil } from '../utils/ListUtil';
-import { findSelectedResult } from './LabelSelectorGroup';
+import { useSelectionFlags } from './LabelSelectorGroup';
 
 const SELECTED = 0xff6c7dff;
 const UNSELECTED_TEXT = 0xff8b8989;
@@ -17,15 +15,7 @@ export interface WrapTagsWidgetProps {
 }
 
 export function WrapTagsWidget({ tags, onTap, selectedStates, unSelectBorderColor }: WrapTagsWidgetProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // A given empty list is replaced by flags of the widget's own; a new empty list starts afresh.
-  const [own, setOwn] = useState<{ given: boolean[]; flags: boolean[] } | null>(null);
-  const usesOwn = ListUtil.isEmpty(selectedStates);
-  const flags = !usesOwn
-    ? selectedStates
-    : own?.given === selectedStates && own.flags.length === tags.length
-      ? own.flags
-      : tags.map(() => false);
+  const { flags, change } = useSelectionFlags(selectedStates, tags.length);
   if (tags.length === 0) return null;
   const w = SizeAdapter.w;
   return (
@@ -39,18 +29,13 @@ export function WrapTagsWidget({ tags, onTap, selectedStates, unSelectBorderColo
             tabIndex={0}
             data-tap-area=""
             aria-pressed={selected}
-            onClick={() => {
-              if (usesOwn) {
-                const next = [...flags];
-                next[i] = !selected;
-                setOwn({ given: selectedStates, flags: next });
-                onTap(findSelectedResult(next));
-              } else {
-                flags[i] = !selected;
-                redraw();
-                onTap(findSelectedResult(flags));
-              }
-            }}
+            onClick={() =>
+              onTap(
+                change((f) => {
+                  f[i] = !selected;
+                }),
+              )
+            }
             style={{
               padding: `${w(6)}px ${w(18)}px`,
               background: '#ffffff',

@@ -53,10 +53,9 @@ export const CityPickerCommonUtil = {
     let result: string | null = null;
     for (const [code, name] of provinceTable) if (name === province) result = code;
     for (const wanted of [city, district]) {
-      for (const [parent, children] of cityTable) {
-        if (parent !== result) continue;
-        for (const [code, child] of children) if (child.name === wanted) result = code;
-      }
+      const children = result === null ? undefined : cityTable.get(result);
+      if (!children) break;
+      for (const [code, child] of children) if (child.name === wanted) result = code;
     }
     return result;
   },

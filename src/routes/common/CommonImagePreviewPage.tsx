@@ -8,6 +8,7 @@ import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors, cssColor, type ColorValue } from '../../toolkit/Color';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
+import { Center, Row } from '../../widgets/Layout';
 import { BaseNoTitlePage, BaseNoTitlePageState } from '../base/BaseNoTitlePage';
 import { CommonChooseImageHandler } from './CommonChooseImageHandler';
 import { CommonImageUploadHandler } from './CommonImageUploadHandler';
@@ -81,18 +82,14 @@ export class CommonImagePreviewPageState extends BaseNoTitlePageState<CommonImag
         />
         <div style={{ position: 'absolute', left: w(32), bottom, zIndex: 2 }}>
           <CustomClickWidget onTap={() => this.context.navigator.pop()} width={100} height={100} radius={50}>
-            <div
-              style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              {label('取消', 0xff8b8989)}
-            </div>
+            <Center style={{ width: '100%', height: '100%' }}>{label('取消', 0xff8b8989)}</Center>
           </CustomClickWidget>
         </div>
         <div style={{ position: 'absolute', right: w(32), bottom, zIndex: 2 }}>
           <CustomClickWidget onTap={() => this.onReupload()} height={100} radius={50}>
-            <div style={{ height: '100%', padding: `0 ${w(32)}px`, display: 'flex', alignItems: 'center' }}>
+            <Row crossAxisAlignment="center" style={{ height: '100%', padding: `0 ${w(32)}px` }}>
               {label(this.widget.rightText, Colors.theme)}
-            </div>
+            </Row>
           </CustomClickWidget>
         </div>
       </div>

@@ -11,7 +11,7 @@ import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { CircleHookSelctorWidget } from '../../widgets/SelectorWidgets';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { GoodsService } from './GoodsService';
-import { Center } from '../../widgets/Layout';
+import { Center, Column } from '../../widgets/Layout';
 
 /** 1: one brand; 2: several. */
 export type BrandSelectMode = 1 | 2 | number;
@@ -78,7 +78,7 @@ export class CommonSelectGoodsBrandPageState extends BaseTitlePageState<CommonSe
   buildContentWidget(_context: BuildContext): ReactNode {
     const w = SizeAdapter.w;
     return (
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+      <Column style={{ flex: 1, minHeight: 0, background: '#ffffff' }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {this.brands.map((brand, i) => {
             const selected = brand.selectStatus === true;
@@ -121,7 +121,7 @@ export class CommonSelectGoodsBrandPageState extends BaseTitlePageState<CommonSe
           })}
         </div>
         <div style={{ flexShrink: 0, background: '#ffffff' }}>
-          <div style={{ height: w(120), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Center style={{ height: w(120) }}>
             <CustomClickWidget
               onTap={() => this.onConfirm()}
               width={412}
@@ -133,10 +133,10 @@ export class CommonSelectGoodsBrandPageState extends BaseTitlePageState<CommonSe
                 <span style={{ fontSize: SizeAdapter.textSize(28), color: '#ffffff' }}>确定</span>
               </Center>
             </CustomClickWidget>
-          </div>
+          </Center>
           <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) / 2)' }} />
         </div>
-      </div>
+      </Column>
     );
   }
 }

@@ -20,7 +20,7 @@ export class HandoverService {
     return {
       method: 'POST',
       path: HandoverPaths.add,
-      params: { shopId: params.shopId, userId: params.userId, macNo: params.macNo },
+      params: { ...params },
       name: '创建交接班记录',
       read: Replies.none,
     };
@@ -31,7 +31,7 @@ export class HandoverService {
     return {
       method: 'PATCH',
       path: HandoverPaths.update,
-      params: { shopId: params.shopId, userId: params.userId, macNo: params.macNo },
+      params: { ...params },
       name: '交接班',
       read: Replies.none,
     };

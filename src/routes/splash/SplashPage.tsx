@@ -7,10 +7,8 @@ import { State, type StatefulWidget } from '../../toolkit/StateHost';
 import { Platform } from '../../platform/Platform';
 import { ToastMan } from '../../widgets/ToastMan';
 import { loadLoginPage } from '../account/AccountPages';
+import { MainPages } from '../main/MainPages';
 import { SplashStartup, type StartTarget } from './SplashStartup';
-
-/** The main page's code; the "/main" route takes it from the same chunk. */
-const loadMainPage = () => import('../main/MainPage');
 
 export class SplashPage implements StatefulWidget {
   constructor(readonly startup: SplashStartup = new SplashStartup()) {}
@@ -26,7 +24,8 @@ export class SplashPageState extends State<SplashPage> {
     // The pages to open are fetched while the launch picture shows, so that they open without a wait.
     const login = loadLoginPage();
     const beforeWait = (loggedIn: boolean) => {
-      if (loggedIn) void loadMainPage().catch(() => {});
+      // The "/main" route opens the same entry, so its code is then at hand.
+      if (loggedIn) void MainPages.main.load().catch(() => {});
     };
     void this.widget.startup.run(beforeWait).then((target) => this.open(target, login));
   }
