@@ -8,6 +8,8 @@ export interface ApiCall<T> {
   method: Method;
   /** A path constant of the area's service module ("api/..."). */
   path: string;
+  /** Segments after the path constant, each already percent-encoded ("/1001/138..."). */
+  pathSuffix?: string;
   /** Query values, also the source of ":name" path segments. */
   params?: Params;
   /** The JSON body. */

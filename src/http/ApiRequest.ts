@@ -94,7 +94,7 @@ export function apiRequest<T>(call: ApiCall<T>, options: ApiRequestOptions = {})
     };
     HttpManager.instance.send(
       call.method,
-      call.path,
+      call.path + (call.pathSuffix ?? ''),
       {
         onSuccess: (data) => {
           let record: T;

@@ -1,0 +1,137 @@
+// The till: categories and goods of the picking pages, the member at the till, the member-price and
+// promotion checks of the cart, and the shop's taste list. Node-safe: the local back-end and the
+// tests read these paths, codes and builders too.
+import type { ApiCall } from '../http/ApiCall';
+import { CheckActivityResult } from '../models/CheckActivityResult';
+import type { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
+import { CheckGoodsAfterMemberLoginBean } from '../models/CheckGoodsAfterMemberLoginBean';
+import type { GoodsCheckParam } from '../models/GoodsCheckParam';
+import { GoodsBean } from '../models/GoodsBean';
+import { GoodsCategoryBean } from '../models/GoodsCategoryBean';
+import type { GoodsQueryParam } from '../models/GoodsQueryParam';
+import { MemberInfoBean } from '../models/MemberInfoBean';
+import { PageModel } from '../models/PageModel';
+import { TasteDto } from '../models/TasteDto';
+
+export const CashierPaths = {
+  categoryList: 'api/commodity-server/category/categoryList',
+  goodsFindList: 'api/commodity-server/sPcommodity/findList',
+  /** Then "/", the shop id, "/" and the phone or card number, one path segment each. */
+  memberFindByPhone: 'api/es-server/shop/member/findByPhone/',
+  memberCheck: 'api/order-server/shop/memAct/addPostMacParam',
+  activityCheck: 'api/es-server/activity/makeUpActivityPos',
+  tasteList: 'api/commodity-server/uniqueProperty/propertyList',
+} as const;
+
+/** The route of the member lookup on the back-end: the two segments after the path constant. */
+export const MEMBER_FIND_ROUTE = `${CashierPaths.memberFindByPhone}:shopId/:phoneOrCardNo`;
+
+/** "status" of a member: only a normal member logs in at the till. */
+export const MemberStatus = {
+  normal: 1,
+  reportedLost: 2,
+  disabled: 3,
+  voided: 4,
+} as const;
+
+export const MemberMessages = {
+  notFound: '会员不存在',
+} as const;
+
+/** "systemType" of the till's category and goods queries. */
+export const TILL_SYSTEM_TYPE = 1;
+
+/** Rows of one page of the picking lists. */
+export const GOODS_PAGE_SIZE = 20;
+
+/** One page of a paged reply, its rows read into records. */
+export interface PagedRows<R> {
+  pages: number | null;
+  total: number | null;
+  rows: R[];
+}
+
+function pagedRows<R>(data: unknown, read: (list: unknown[]) => R[]): PagedRows<R> {
+  const model = PageModel.fromJson(data);
+  return { pages: model.pages, total: model.total, rows: read(model.data ?? []) };
+}
+
+/**
+ * One path segment: percent-encoded, so that a "/", "?" or "#" of scanned input stays inside it.
+ * Null for a segment that an address parser would resolve away ("." or ".."), which no request
+ * can carry.
+ */
+export function pathSegment(text: string): string | null {
+  if (text === '.' || text === '..') return null;
+  // ":" too, so that no part of the segment reads as a ":name" parameter of the request manager.
+  return encodeURIComponent(text).replace(/:/g, '%3A');
+}
+
+export class CashierService {
+  /** Both levels of the shop's categories, on one page. */
+  static categoryList(shopId: number | null): ApiCall<PagedRows<GoodsCategoryBean>> {
+    return {
+      method: 'GET',
+      path: CashierPaths.categoryList,
+      params: { page: 1, size: 9999, shopId, systemType: TILL_SYSTEM_TYPE },
+      name: '查询商品分类列表',
+      read: (data) => pagedRows(data, (list) => GoodsCategoryBean.fromJsonList(list)),
+    };
+  }
+
+  /** One page of goods; every key of the query is sent, a null one as the bare key. */
+  static goodsFindList(query: GoodsQueryParam, name = '根据分类查询商品列表'): ApiCall<PagedRows<GoodsBean>> {
+    return {
+      method: 'GET',
+      path: CashierPaths.goodsFindList,
+      params: query.toJson(),
+      name,
+      read: (data) => pagedRows(data, (list) => GoodsBean.fromJsonList(list)),
+    };
+  }
+
+  /**
+   * The member of a phone or card number. `segment` is the number as one path segment
+   * (`pathSegment`); the manager folds the double slash after the path constant.
+   */
+  static memberFindByPhone(shopId: number | null, segment: string, isNfcCardNo = false): ApiCall<MemberInfoBean | null> {
+    return {
+      method: 'GET',
+      path: CashierPaths.memberFindByPhone,
+      pathSuffix: `/${shopId ?? ''}/${segment}`,
+      params: { isNfcCardNo },
+      name: '会员登录',
+      read: (data) => (data === null || data === undefined ? null : MemberInfoBean.fromJson(data)),
+    };
+  }
+
+  static memberCheck(body: GoodsCheckParam): ApiCall<CheckGoodsAfterMemberLoginBean[] | null> {
+    return {
+      method: 'POST',
+      path: CashierPaths.memberCheck,
+      data: body.toJson(),
+      name: '会员登录后购物车商品校验',
+      read: (data) => (data === null || data === undefined ? null : CheckGoodsAfterMemberLoginBean.fromJsonList(data as unknown[])),
+    };
+  }
+
+  static activityCheck(body: CheckGoodsActivityInfoParam): ApiCall<CheckActivityResult[] | null> {
+    return {
+      method: 'POST',
+      path: CashierPaths.activityCheck,
+      data: body.toJson(),
+      name: '查询购物车中商品的促销活动信息',
+      read: (data) => (data === null || data === undefined ? null : CheckActivityResult.fromJsonList(data as unknown[])),
+    };
+  }
+
+  static tasteList(shopId: number | null): ApiCall<TasteDto | null> {
+    return {
+      method: 'GET',
+      path: CashierPaths.tasteList,
+      params: { shopId, page: 1, size: 9999 },
+      name: '查询菜品口味',
+      read: (data) => (data === null || data === undefined ? null : TasteDto.fromJson(data)),
+    };
+  }
+}

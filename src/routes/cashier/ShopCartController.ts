@@ -1,0 +1,304 @@
+// The cart of the till: one line per goods id, newest operation first. Every page of the sale adds,
+// counts, edits, removes, selects and totals through it; it re-prices its lines when the member at
+// the till logs in, changes or logs out.
+import { CashierService } from '../../api/cashier';
+import { Global } from '../../common/Global';
+import { log2Console } from '../../common/LogUtil';
+import { CashierMakeOrderEntrance } from '../../enums/CashierMakeOrderEntrance';
+import { apiRequest } from '../../http/ApiRequest';
+import { CheckActivityGoodsParam, CheckGoodsActivityInfoParam } from '../../models/CheckGoodsActivityInfoParam';
+import type { GoodsBean } from '../../models/GoodsBean';
+import { GoodsCheckParam, GoodsChecksEntity } from '../../models/GoodsCheckParam';
+import { copyRecord } from '../../models/Record';
+import { Controller } from '../../toolkit/Controller';
+import { Registry } from '../../toolkit/Registry';
+import { ever, Rx, type Worker } from '../../toolkit/Rx';
+import { ArithmeticComputor as A } from '../../utils/ArithmeticComputor';
+import { UidGenerator } from '../../utils/UidGenerator';
+import { GoodsCommonHandler as G } from './GoodsCommonHandler';
+import { MemberController } from './MemberController';
+
+export class ShopCartController extends Controller {
+  makeOrderEntrance: CashierMakeOrderEntrance = CashierMakeOrderEntrance.normal;
+  goodsBeans: GoodsBean[] = [];
+  isSelectedAll = true;
+  /** Counts the notifications; `clean` sets it back to 0 before its own notification. */
+  readonly version = new Rx(0);
+  /** Set to true to empty the cart (the payment success page does, once the sale is paid). */
+  readonly cleanTrigger = new Rx(false);
+
+  private _member: MemberController | null = null;
+  private readonly _workers: Worker[] = [];
+  /** The clock of operation times; tests fix it. */
+  now: () => number = Date.now;
+
+  constructor() {
+    super();
+    this._workers.push(
+      ever(this.cleanTrigger, (value) => {
+        if (value) this.clean();
+      }),
+    );
+  }
+
+  /** The member at the till: the one watched, else the registered one. */
+  get memberController(): MemberController | null {
+    if (this._member) return this._member;
+    return Registry.isRegistered(MemberController) ? Registry.find(MemberController) : null;
+  }
+
+  private get _memberLogin(): boolean {
+    return this.memberController?.isMemberLogin ?? false;
+  }
+
+  /** Puts a copy of `bean` into the cart, or sets the count of its line (the count is replaced, not added). */
+  add(bean: GoodsBean): void {
+    const copy = copyRecord(bean);
+    copy.addMaterialId = UidGenerator.instance.generateUid();
+    G.initSingleGoodsInfo(copy);
+    G.updateCommoditySalePrice(copy, this._memberLogin);
+    const line = G.findGoodsById(this.goodsBeans, copy.id);
+    log2Console(`add : ${copy.name} : ${copy.number}`);
+    if (line === null) {
+      copy.isSelect = true;
+      copy.operationTime = this.now();
+      this.goodsBeans.push(copy);
+    } else {
+      line.operationTime = this.now();
+      line.number = copy.number;
+    }
+    this.sort();
+    this.update();
+  }
+
+  /** Sets the count of the goods' line; a count of 0 drops it. */
+  remove(bean: GoodsBean): void {
+    const line = G.findGoodsById(this.goodsBeans, bean.id);
+    if (line === null) return;
+    if (bean.number === 0) {
+      this.goodsBeans.splice(this.goodsBeans.indexOf(line), 1);
+    } else {
+      line.operationTime = this.now();
+      line.number = bean.number;
+    }
+    this.sort();
+    this.update();
+  }
+
+  removeOneById(id: number | null | undefined): void {
+    if (id === null || id === undefined) return;
+    log2Console(`removeOneById : ${id}`);
+    const index = this.goodsBeans.findIndex((g) => g.id === id);
+    if (index < 0) return;
+    this.goodsBeans.splice(index, 1);
+    this.sort();
+    this.update();
+  }
+
+  removeBatch(ids: readonly (number | null | undefined)[] | null | undefined): void {
+    if (!ids || ids.length === 0) return;
+    const drop = new Set(ids.filter((id) => id !== null && id !== undefined));
+    this.goodsBeans = this.goodsBeans.filter((g) => !drop.has(g.id));
+    this.sort();
+    this.update();
+  }
+
+  /** Copies the edited values into the goods' line and re-prices it; the line keeps its place. */
+  modifyGoodsInfo(bean: GoodsBean): void {
+    const line = G.findGoodsById(this.goodsBeans, bean.id);
+    if (line === null) return;
+    line.isPriceEdit = bean.isPriceEdit;
+    line.sellPrice = bean.sellPrice;
+    line.number = bean.number;
+    line.remark = bean.remark;
+    line.tastes = bean.tastes === null ? null : [...bean.tastes];
+    log2Console(`modifyGoodsInfo : ${JSON.stringify(line.toJson())}`);
+    G.updateCommoditySalePrice(line, this._memberLogin);
+    this.sort();
+    this.update();
+  }
+
+  updateGoodsSelectStatus(id: number | null | undefined, value: boolean | null | undefined): void {
+    const line = G.findGoodsById(this.goodsBeans, id);
+    if (line === null) return;
+    line.isSelect = value ?? null;
+    this.update();
+  }
+
+  updateAllGoodsSelectStatus(value: boolean): void {
+    if (this.goodsBeans.length === 0) return;
+    for (const line of this.goodsBeans) line.isSelect = value;
+    this.update();
+  }
+
+  findById(id: number | null | undefined): GoodsBean | null {
+    return G.findGoodsById(this.goodsBeans, id);
+  }
+
+  getSelectedGoodsBeans(): GoodsBean[] {
+    return this.goodsBeans.filter((g) => g.isSelect === true);
+  }
+
+  getGoodsBeansWithSortAsc(): GoodsBean[] {
+    return [...this.goodsBeans].sort((a, b) => (a.operationTime ?? 0) - (b.operationTime ?? 0));
+  }
+
+  getTotalAmount(): number {
+    return this._sum(this.getSelectedGoodsBeans(), (g) => A.multiply(g.originalSellPrice ?? 0, g.number ?? 0));
+  }
+
+  getPaidAmount(): number {
+    return this._sum(this.getSelectedGoodsBeans(), (g) => A.multiply(g.sellPrice ?? 0, g.number ?? 0));
+  }
+
+  getDiscountAmount(): number {
+    const total = this.getTotalAmount();
+    const paid = this.getPaidAmount();
+    log2Console(`购物车结算优惠金额 totalAmount = ${total}`);
+    log2Console(`购物车结算优惠金额 paidAmount = ${paid}`);
+    return A.subtract(total, paid);
+  }
+
+  getGoodsNumber(): number {
+    return this._sum(this.goodsBeans, (g) => g.number ?? 0);
+  }
+
+  getSelectedGoodsNumber(): number {
+    return this._sum(this.getSelectedGoodsBeans(), (g) => g.number ?? 0);
+  }
+
+  private _sum(lines: readonly GoodsBean[], of: (g: GoodsBean) => number): number {
+    let sum = 0;
+    for (const g of lines) sum = A.add(sum, of(g));
+    return sum;
+  }
+
+  /** Newest operation first; a stable sort, so lines of the same time keep their order. */
+  sort(): void {
+    this.goodsBeans.sort((a, b) => (b.operationTime ?? 0) - (a.operationTime ?? 0));
+  }
+
+  override update(): void {
+    super.update();
+    this.version.value = this.version.value + 1;
+    log2Console(`购物车数据信息版本号 ： version = ${this.version.value}`);
+  }
+
+  /** Empties the cart and logs the member out (the end of a sale). */
+  clean(): void {
+    this.goodsBeans = [];
+    this.isSelectedAll = true;
+    this.version.value = 0;
+    this.cleanTrigger.value = false;
+    this.memberController?.logout();
+    this.update();
+  }
+
+  /** Re-prices the lines whenever the member at the till logs in, changes or logs out. */
+  observeMemberLoginStatus(member: MemberController | null = null): void {
+    const watched = member ?? this.memberController;
+    if (!watched) throw new Error('MemberController is not registered');
+    this._member = watched;
+    this._workers.push(ever(watched.memberSession, () => this._onMemberChanged()));
+  }
+
+  private _onMemberChanged(): void {
+    if (this.goodsBeans.length === 0) return;
+    const member = this._member!;
+    const session = member.memberSession.value;
+    if (member.isMemberLogin) void this._memberCheck(member, session);
+    else this._memberReset(member, session);
+  }
+
+  private _stale(member: MemberController, session: number): boolean {
+    return member.memberSession.value !== session;
+  }
+
+  private async _memberCheck(member: MemberController, session: number): Promise<void> {
+    const body = new GoodsCheckParam();
+    body.isMember = true;
+    body.hqId = Global.getHqId();
+    body.shopId = Global.getShopId();
+    body.memberLevel = member.memberInfoBean?.emlId ?? null;
+    body.commodityChecks = this.goodsBeans.map((g) => {
+      const e = new GoodsChecksEntity();
+      e.buyingPrice = g.buyPrice;
+      e.memberPrice = null;
+      // A no-code line's id is the till's own: it never goes on the wire.
+      e.commodityId = g.isNoCode === true ? 0 : g.id;
+      e.barcode = g.isNoCode === true ? '' : g.barcode;
+      e.memberDiscount = null;
+      return e;
+    });
+    log2Console(`会员登录后购物车商品校验参数 :  ${JSON.stringify(body.toJson())}`);
+    let entries;
+    try {
+      entries = await apiRequest(CashierService.memberCheck(body));
+    } catch {
+      return;
+    }
+    if (this._stale(member, session) || entries === null) return;
+    for (const entry of entries) {
+      if (entry.commodityId === null || entry.commodityId === 0) continue;
+      const line = this.goodsBeans.find((g) => g.id === entry.commodityId && g.isNoCode !== true);
+      if (line) G.setCommodityDisscountInfo(line, entry, member.isMemberLogin);
+    }
+    await this._activityCheck(member, session);
+  }
+
+  private _memberReset(member: MemberController, session: number): void {
+    for (const line of this.goodsBeans) {
+      if (line.isNoCode === true) continue;
+      line.memberDiscount = 100;
+      line.memberPrice = line.originalSellPrice;
+      G.updateCommoditySalePrice(line, member.isMemberLogin);
+      G.updateCommodityDisscountAmount(line);
+    }
+    void this._activityCheck(member, session);
+  }
+
+  private async _activityCheck(member: MemberController, session: number): Promise<void> {
+    const body = new CheckGoodsActivityInfoParam();
+    body.login = member.isMemberLogin;
+    body.commodityBases = this.goodsBeans
+      .filter((g) => g.isNoCode !== true)
+      .map((g) => {
+        const p = new CheckActivityGoodsParam();
+        p.id = g.id;
+        p.shopId = Global.getShopId();
+        p.barcode = g.barcode;
+        p.parentId = g.parentId ?? 0;
+        return p;
+      });
+    log2Console(`查询购物车中商品的促销活动信息参数 :  ${JSON.stringify(body.toJson())}`);
+    let results;
+    try {
+      results = await apiRequest(CashierService.activityCheck(body));
+    } catch {
+      return;
+    }
+    if (this._stale(member, session) || results === null) return;
+    for (const r of results) {
+      if (r.id === null) continue;
+      const line = this.goodsBeans.find((g) => g.id === r.id && g.isNoCode !== true);
+      if (!line) continue;
+      if (line.activityId === r.activityId && line.fold === r.fold && line.foldUpFold === r.foldUpFold) {
+        log2Console(`校验购物车中商品的促销活动信息 》》》 ${line.name} 》》 该商品活动正常`);
+        continue;
+      }
+      log2Console(`校验购物车中商品的促销活动信息 》》》 ${line.name} 》》 促销活动已失效或不匹配，将最新的活动规则设置给商品`);
+      line.activityId = r.activityId;
+      line.activityName = r.activityName;
+      line.fold = r.fold;
+      line.foldUpFold = r.foldUpFold;
+      G.updateCommoditySalePrice(line, member.isMemberLogin);
+      G.updateCommodityDisscountAmount(line);
+    }
+    this.update();
+  }
+
+  override onClose(): void {
+    for (const w of this._workers) w.dispose();
+    this._workers.length = 0;
+  }
+}
