@@ -9,6 +9,7 @@ import { header, HttpFailure, RawReply, readBody, send, splitTarget } from './li
 import {
   appendCapped,
   DEFAULT_REQUEST_LOG_LIMIT,
+  maskQuery,
   maskSecrets,
   TokenMask,
   type RequestLogEntry,
@@ -163,8 +164,10 @@ export class Backend {
 
   /** The methods of the routes added at exactly this pattern (":name" segments compared as written). */
   methodsAt(pattern: string): string[] {
-    const path = pattern.replace(/^\/+/, '');
-    return [...new Set(this.routes.filter((r) => r.parts.join('/') === path).map((r) => r.method))];
+    // Parameter segments match whatever their names (":p0" matches ":shopId").
+    const shape = (parts: readonly string[]) => parts.map((p) => (p.startsWith(':') ? ':' : p)).join('/');
+    const path = shape(pattern.replace(/^\/+/, '').split('/'));
+    return [...new Set(this.routes.filter((r) => shape(r.parts) === path).map((r) => r.method))];
   }
 
   issueToken(userId: number): string {
@@ -214,13 +217,13 @@ export class Backend {
 
   /** Node request handler for everything under /api/. */
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const { path, query } = splitTarget(req.url);
+    const { path, query, rawQuery } = splitTarget(req.url);
     const method = (req.method ?? 'GET').toUpperCase();
     try {
       const raw = await readBody(req);
       // Every request is logged, also one that a fault answers, so tests see the whole order.
       const json = jsonOf(req, raw);
-      this.logRequest(req, method, path, json);
+      this.logRequest(req, method, path, rawQuery, json);
       if (await this.applyFault(this.faults.take(path), res)) return;
       const found = this.match(method, path);
       if (found === null) return send(res, 404, JSON.stringify(fail(404, `no such path: ${path}`)));
@@ -236,7 +239,7 @@ export class Backend {
   }
 
   /** Log step: method, path, masked token and shop, and (test mode) the masked JSON body. */
-  private logRequest(req: IncomingMessage, method: string, path: string, json: unknown): void {
+  private logRequest(req: IncomingMessage, method: string, path: string, rawQuery: string, json: unknown): void {
     const token = header(req.headers, 'access-token');
     const kept = this.testMode && json !== undefined && json !== NOT_JSON;
     const body = kept ? maskSecrets(json, this.tokenMask) : null;
@@ -246,6 +249,7 @@ export class Backend {
         at: Date.now(),
         method,
         path,
+        query: this.testMode ? maskQuery(rawQuery) : '',
         body,
         accessToken: token ? this.tokenMask.mask(token) : null,
         shopId: header(req.headers, 'shop-id') ?? null,

@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { LogConfig } from '../src/common/LogUtil';
 import type { ApiCall } from '../src/http/ApiRequest';
 import { HttpManager } from '../src/http/HttpManager';
+import { CheckGoodsActivityInfoParam } from '../src/models/CheckGoodsActivityInfoParam';
+import { GoodsCheckParam } from '../src/models/GoodsCheckParam';
+import { GoodsQueryParam } from '../src/models/GoodsQueryParam';
 import { SmsCodeType } from '../src/routes/account/AccountService';
 import { CommonPaths } from '../src/routes/common/CommonService';
 import { HandoverPaths } from '../src/routes/main/HandoverService';
@@ -13,7 +16,10 @@ import { Backend } from './Backend';
 import { createBackend } from './index';
 
 /** The service module of every area, by file. */
-const modules = import.meta.glob<Record<string, unknown>>('../src/routes/*/*Service.ts', { eager: true });
+const modules = {
+  ...import.meta.glob<Record<string, unknown>>('../src/routes/*/*Service.ts', { eager: true }),
+  ...import.meta.glob<Record<string, unknown>>('../src/api/*.ts', { eager: true }),
+};
 
 /** Every path constant, e.g. "ShopPaths.bind" -> "api/es-server/shop/mac/bind". */
 const constants = new Map<string, string>();
@@ -50,6 +56,12 @@ const SAMPLES: Record<string, unknown[]> = {
   'EmployeeService.employeeInfoById': [1],
   'EmployeeService.shopPermissionList': [1001, 1],
   'GoodsService.brandSelectList': [1001, 1000],
+  'CashierService.categoryList': [1001],
+  'CashierService.goodsFindList': [new GoodsQueryParam()],
+  'CashierService.memberFindByPhone': [1001, PHONE],
+  'CashierService.memberCheck': [new GoodsCheckParam()],
+  'CashierService.activityCheck': [new CheckGoodsActivityInfoParam()],
+  'CashierService.tasteList': [1001],
   'HandoverService.add': [shift],
   'HandoverService.close': [shift],
   'ShopService.invitations': [PHONE],
@@ -99,8 +111,12 @@ function problemsOf(backend: Backend): string[] {
     }
   }
   for (const [name, path] of constants) {
-    const served = backend.methodsAt(path);
     const senders = calls.filter((c) => c.call?.path === path);
+    // A call whose segments follow the path constant is served at the constant's parameter route.
+    const suffixed = senders.find((s) => s.call.pathSuffix);
+    const served = backend.methodsAt(
+      suffixed ? path + suffixed.call.pathSuffix!.replace(/^\//, '').split('/').map((_, i) => `:p${i}`).join('/') : path,
+    );
     const skipped = NOT_BUILT.find((s) => s.path === path);
     if (skipped) {
       for (const s of senders) problems.push(`${name}: sent by ${s.builder}, take it off NOT_BUILT`);

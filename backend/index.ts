@@ -1,5 +1,6 @@
 import { Backend, type BackendOptions, type ServiceModule } from './Backend';
 import { createAccountService, type AccountServiceOptions } from './services/accountService';
+import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
 import { shiftService } from './services/shiftService';
@@ -17,6 +18,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => shiftService,
   () => employeeService,
   () => goodsService,
+  () => cashierService,
 ];
 
 /** The local back-end with every service it implements. */

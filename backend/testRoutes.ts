@@ -46,6 +46,7 @@ export function addTestRoutes(b: Backend): void {
         b.requestLog.map((r) => ({
           method: r.method,
           path: r.path,
+          query: r.query,
           body: r.body,
           accessToken: r.accessToken === null ? null : (live.get(r.accessToken) ?? r.accessToken),
           shopId: r.shopId,

@@ -92,7 +92,7 @@ export const resetBackend = () => backendControl('reset', {});
 export const setFault = (path: string, fault: Record<string, unknown> | null) =>
   backendControl('faults', { path, fault });
 export const requestsSeen = (): Promise<
-  { method: string; path: string; body: unknown; accessToken: string | null; shopId: string | null }[]
+  { method: string; path: string; query: string; body: unknown; accessToken: string | null; shopId: string | null }[]
 > => backendControl('requests');
 
 /** Collects the page's console errors so a test can assert there were none. */

@@ -7,7 +7,7 @@ import { buildDemoData, type DemoData } from '../seed/demo';
 import { seedFixtures, type Fixtures } from '../seed/load';
 import type { LoggedOutToken, SmsCode, UserRow } from './accounts';
 import type { EmployeeRow, PermissionData } from './employees';
-import type { GoodsCategoryRow, GoodsRow } from './goods';
+import type { GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from './goods';
 import type { MemberLevelRow, MemberRow } from './members';
 import type { OrderRow } from './orders';
 import type { MacBinding, ShopRow } from './shops';
@@ -60,6 +60,14 @@ export class Db {
     return this.collection('stocktakes');
   }
 
+  get promotions(): PromotionRow[] {
+    return this.collection('promotions');
+  }
+
+  get tastes(): TasteRow[] {
+    return this.collection('tastes');
+  }
+
   /** A demo collection of this back-end: its own copy of the shared build, made on first use. */
   private collection<K extends keyof DemoData>(key: K): DemoData[K] {
     const made = this.copies[key];
@@ -76,11 +84,13 @@ const copyRows = <T extends object>(rows: T[]): T[] => rows.map((r) => ({ ...r }
 /** Copies of the demo collections, deep enough that a back-end may change any value. */
 const COPY: { [K in keyof DemoData]: (rows: DemoData[K]) => DemoData[K] } = {
   goodsCategories: copyRows,
-  goods: copyRows,
+  goods: (rows) => rows.map((g) => ({ ...g, addOnIds: [...g.addOnIds] })),
   memberLevels: copyRows,
   members: copyRows,
   orders: (rows) => rows.map((o) => ({ ...o, lines: copyRows(o.lines) })),
   stocktakes: (rows) => rows.map((s) => ({ ...s, lines: copyRows(s.lines) })),
+  promotions: (rows) => rows.map((p) => ({ ...p, goodsIds: [...p.goodsIds] })),
+  tastes: copyRows,
 };
 
 export interface DbOptions {

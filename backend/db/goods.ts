@@ -33,9 +33,39 @@ export interface GoodsRow {
   /** Pieces, or kilograms (three decimals) for weighed goods. */
   stock: number;
   createTime: string;
+  /** 1 the member discount of the member's level applies, 2 the goods' member price. */
+  discountType: 1 | 2;
+  /** The member price of a goods of discount type 2; null otherwise. */
+  memberPrice: number | null;
+  /** Goods offered as add-ons of this one. */
+  addOnIds: number[];
+  /** Sales stopped: left out of the till's lists. */
+  stopped: boolean;
+}
+
+/** A promotion of a shop: its goods are sold at `fold` percent. */
+export interface PromotionRow {
+  id: number;
+  shopId: number;
+  name: string;
+  /** Percent of the price paid. */
+  fold: number;
+  /** 1: stacks with the member benefit; otherwise the lower price applies. */
+  foldUpFold: number;
+  goodsIds: number[];
+}
+
+/** A taste a goods line can carry. */
+export interface TasteRow {
+  id: number;
+  shopId: number;
+  propertyName: string;
 }
 
 export const goodsOfShop = (db: Db, shopId: number): GoodsRow[] => db.goods.filter((g) => g.shopId === shopId);
 
 export const goodsByBarcode = (db: Db, shopId: number, barcode: string): GoodsRow | null =>
   db.goods.find((g) => g.shopId === shopId && g.barcode === barcode) ?? null;
+
+export const promotionOfGoods = (db: Db, goods: GoodsRow): PromotionRow | null =>
+  db.promotions.find((p) => p.shopId === goods.shopId && p.goodsIds.includes(goods.id)) ?? null;

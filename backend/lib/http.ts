@@ -62,10 +62,10 @@ export function send(
  * The path (without its leading slashes, still percent-encoded) and the query of a request target.
  * A target such as "//api/login" is a path here, not an address with a host.
  */
-export function splitTarget(target: string | undefined): { path: string; query: URLSearchParams } {
+export function splitTarget(target: string | undefined): { path: string; query: URLSearchParams; rawQuery: string } {
   const raw = target ?? '/';
   const q = raw.indexOf('?');
   const pathPart = (q < 0 ? raw : raw.slice(0, q)).split('#')[0];
-  const query = new URLSearchParams(q < 0 ? '' : raw.slice(q + 1).split('#')[0]);
-  return { path: pathPart.replace(/^\/+/, ''), query };
+  const rawQuery = q < 0 ? '' : raw.slice(q + 1).split('#')[0];
+  return { path: pathPart.replace(/^\/+/, ''), query: new URLSearchParams(rawQuery), rawQuery };
 }

@@ -10,6 +10,8 @@ export interface RequestLogEntry {
   method: string;
   /** The path without its leading slash. */
   path: string;
+  /** The query text as sent ("a=1&b&c=2"), secret-named values masked; "" when not kept or none. */
+  query: string;
   /** The JSON body, masked; null when bodies are not kept or there was none. */
   body: unknown;
   /** The masked "access-token" header (see `TokenMask`); null when absent. */
@@ -50,4 +52,23 @@ export function maskSecrets(value: unknown, tokens: TokenMask): unknown {
 export function appendCapped<T>(log: T[], entry: T, limit: number): void {
   log.push(entry);
   if (log.length > limit) log.splice(0, log.length - limit);
+}
+
+/** The query text as sent, with the values of secret-named keys masked. */
+export function maskQuery(raw: string): string {
+  if (!raw) return '';
+  return raw
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      if (eq < 0) return part;
+      let key = part.slice(0, eq);
+      try {
+        key = decodeURIComponent(key);
+      } catch {
+        // an undecodable key is judged as written
+      }
+      return SECRET_KEY.test(key) ? `${part.slice(0, eq)}=${MASKED_SECRET}` : part;
+    })
+    .join('&');
 }

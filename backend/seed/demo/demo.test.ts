@@ -175,4 +175,29 @@ describe('demo data in a back-end', () => {
     expect(b.members).toHaveLength(a.members.length + 1);
     expect(createDb({ now: () => NOW }).goods[0].stock).toBe(b.goods[0].stock);
   });
+
+  it('gives every shop the till data: two promotions on goods of its own, add-ons, tastes, member statuses', () => {
+    for (const shopId of shopIds) {
+      const goods = new Map(demo.goods.filter((g) => g.shopId === shopId).map((g) => [g.id, g]));
+      const promotions = demo.promotions.filter((p) => p.shopId === shopId);
+      expect(promotions.map((p) => p.fold)).toEqual([80, 90]);
+      for (const p of promotions) {
+        expect(p.goodsIds.length).toBeGreaterThan(0);
+        expect(p.goodsIds.every((id) => goods.has(id))).toBe(true);
+      }
+      const withAddOns = [...goods.values()].filter((g) => g.addOnIds.length > 0);
+      expect(withAddOns.length).toBe(3);
+      expect(withAddOns.every((g) => g.addOnIds.every((id) => goods.has(id)))).toBe(true);
+      expect(demo.tastes.filter((t) => t.shopId === shopId).length).toBeGreaterThan(0);
+      const members = demo.members.filter((m) => m.shopId === shopId);
+      expect(new Set(members.map((m) => m.status))).toEqual(new Set([1, 2, 3, 4]));
+      expect(members.filter((m) => m.status === 1).length).toBeGreaterThan(100);
+      expect([...goods.values()].some((g) => g.discountType === 2 && g.memberPrice! < g.sellPrice)).toBe(true);
+    }
+    const a = createDb({ now: () => NOW });
+    a.promotions[0].goodsIds.pop();
+    a.goods.find((g) => g.addOnIds.length)!.addOnIds.pop();
+    const b = createDb({ now: () => NOW });
+    expect(b.promotions[0].goodsIds.length).toBe(a.promotions[0].goodsIds.length + 1);
+  });
 });

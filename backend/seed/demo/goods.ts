@@ -90,7 +90,7 @@ export function buildProducts(rng: SeededRandom): Product[] {
 }
 
 export interface Ids {
-  next(kind: 'category' | 'goods' | 'member' | 'level' | 'order' | 'stocktake'): number;
+  next(kind: 'category' | 'goods' | 'member' | 'level' | 'order' | 'stocktake' | 'promotion' | 'taste'): number;
 }
 
 /** The category rows of a shop; `lineIds[c][l]` is the id of level-2 category `l` of `c`. */
@@ -124,7 +124,7 @@ export function buildGoods(
   ids: Ids,
   createTime: string,
 ): GoodsRow[] {
-  return products.map((p) => ({
+  return products.map((p, i) => ({
     id: ids.next('goods'),
     shopId,
     name: p.name,
@@ -139,5 +139,10 @@ export function buildGoods(
     buyPrice: yuan(p.buyCents),
     stock: p.weighed ? rng.int(0, 50_000) / 1000 : rng.chance(0.05) ? 0 : rng.int(1, 120),
     createTime,
+    // Every seventh goods has a member price of its own (88 %); the others take the level's discount.
+    discountType: i % 7 === 3 ? 2 : 1,
+    memberPrice: i % 7 === 3 ? yuan(Math.round(p.sellCents * 0.88)) : null,
+    addOnIds: [],
+    stopped: i % 97 === 50,
   }));
 }

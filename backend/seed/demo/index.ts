@@ -1,7 +1,7 @@
 // Bulk demo data built in code: goods with categories, members with levels, 30 days of orders and
 // weekly stocktakes for every shop. A fixed seed makes it the same on every run for the same day.
 import type { EmployeeRow } from '../../db/employees';
-import type { GoodsCategoryRow, GoodsRow } from '../../db/goods';
+import type { GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from '../../db/goods';
 import type { MemberLevelRow, MemberRow } from '../../db/members';
 import type { OrderRow } from '../../db/orders';
 import type { ShopRow } from '../../db/shops';
@@ -12,6 +12,7 @@ import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
 import { buildMemberLevels, buildMembers, levelFor } from './members';
 import { buildOrders, type Cashier } from './orders';
 import { buildStocktakes } from './stocktakes';
+import { buildTillData } from './till';
 
 export interface DemoData {
   goodsCategories: GoodsCategoryRow[];
@@ -20,6 +21,8 @@ export interface DemoData {
   members: MemberRow[];
   orders: OrderRow[];
   stocktakes: StocktakeRow[];
+  promotions: PromotionRow[];
+  tastes: TasteRow[];
 }
 
 export const DEMO_SEED = 20240301;
@@ -32,13 +35,31 @@ export interface DemoInput {
   seed?: number;
 }
 
-const FIRST_IDS = { category: 101, goods: 100001, member: 50001, level: 11, order: 900001, stocktake: 301 };
+const FIRST_IDS = {
+  category: 101,
+  goods: 100001,
+  member: 50001,
+  level: 11,
+  order: 900001,
+  stocktake: 301,
+  promotion: 7001,
+  taste: 1,
+};
 
 export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoInput): DemoData {
   const counters = { ...FIRST_IDS };
   const ids: Ids = { next: (kind) => counters[kind]++ };
   const products = buildProducts(new SeededRandom(seed));
-  const data: DemoData = { goodsCategories: [], goods: [], memberLevels: [], members: [], orders: [], stocktakes: [] };
+  const data: DemoData = {
+    goodsCategories: [],
+    goods: [],
+    memberLevels: [],
+    members: [],
+    orders: [],
+    stocktakes: [],
+    promotions: [],
+    tastes: [],
+  };
   for (const shop of [...shops].sort((a, b) => a.id - b.id)) {
     // Each shop draws from its own stream, so that one shop's data does not depend on the others'.
     const rng = new SeededRandom((seed ^ Math.imul(shop.id, 0x9e3779b1)) >>> 0);
@@ -62,7 +83,10 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
       ids,
       now,
     );
+    const till = buildTillData(shop.id, categories.rows, goods, ids);
     data.goodsCategories.push(...categories.rows);
+    data.promotions.push(...till.promotions);
+    data.tastes.push(...till.tastes);
     data.goods.push(...goods);
     data.memberLevels.push(...levels);
     data.members.push(...members);

@@ -7,15 +7,23 @@ import type { Ids } from './goods';
 
 /** The levels of every demo shop, by points. */
 const LEVELS = [
-  { memberName: '普通会员', minValue: 0, maxValue: 999, isDefault: true },
-  { memberName: '银卡会员', minValue: 1000, maxValue: 4999, isDefault: false },
-  { memberName: '金卡会员', minValue: 5000, maxValue: null, isDefault: false },
+  { memberName: '普通会员', minValue: 0, maxValue: 999, isDefault: true, discount: 98 },
+  { memberName: '银卡会员', minValue: 1000, maxValue: 4999, isDefault: false, discount: 95 },
+  { memberName: '金卡会员', minValue: 5000, maxValue: null, isDefault: false, discount: 90 },
 ] as const;
 
 export const MEMBERS_PER_SHOP = 120;
 
 const SURNAME_CHARS = [...SURNAMES];
 const GIVEN_CHARS = [...GIVEN];
+
+/** A few members of every shop are reported lost, disabled or voided; the rest are normal. */
+function statusOf(i: number): MemberRow['status'] {
+  if (i % 37 === 5) return 2;
+  if (i % 53 === 8) return 3;
+  if (i % 61 === 9) return 4;
+  return 1;
+}
 
 export function buildMemberLevels(shopId: number, ids: Ids): MemberLevelRow[] {
   return LEVELS.map((l) => ({ id: ids.next('level'), shopId, ...l }));
@@ -57,6 +65,7 @@ export function buildMembers(
       point: rng.int(0, age * 12),
       consumeTimes: rng.int(0, Math.ceil(age / 7)),
       registDate: timeText(now - age * DAY_MS - rng.int(0, DAY_MS / 1000) * 1000),
+      status: statusOf(i),
     });
   }
   return rows;

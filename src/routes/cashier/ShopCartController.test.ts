@@ -63,17 +63,17 @@ describe('cart lines', () => {
     cart.remove(goods(1, 2));
     expect(ids()).toEqual([1, 2]);
     expect(cart.findById(1)!.number).toBe(2);
-    const version = cart.version.value;
+    const version = cart.cartVersion.value;
     cart.remove(goods(3, 0));
     cart.removeOneById(3);
     cart.removeOneById(null);
     cart.removeBatch([]);
-    expect(cart.version.value).toBe(version);
+    expect(cart.cartVersion.value).toBe(version);
     cart.remove(goods(1, 0));
     expect(ids()).toEqual([2]);
     cart.removeBatch([2, 77]);
     expect(ids()).toEqual([]);
-    expect(cart.version.value).toBe(version + 2);
+    expect(cart.cartVersion.value).toBe(version + 2);
   });
 
   it('modifies a line in place without moving it and re-prices it unless the price was typed', () => {
@@ -112,7 +112,7 @@ describe('cart lines', () => {
     cart.cleanTrigger.value = true;
     expect(cart.goodsBeans).toEqual([]);
     expect(cart.isSelectedAll).toBe(true);
-    expect(cart.version.value).toBe(1);
+    expect(cart.cartVersion.value).toBe(1);
     expect(cart.cleanTrigger.value).toBe(false);
     expect(member.isMemberLogin).toBe(false);
   });

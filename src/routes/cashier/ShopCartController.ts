@@ -22,8 +22,8 @@ export class ShopCartController extends Controller {
   makeOrderEntrance: CashierMakeOrderEntrance = CashierMakeOrderEntrance.normal;
   goodsBeans: GoodsBean[] = [];
   isSelectedAll = true;
-  /** Counts the notifications; `clean` sets it back to 0 before its own notification. */
-  readonly version = new Rx(0);
+  /** The cart's version: counts the notifications; `clean` sets it back to 0 before its own notification. */
+  readonly cartVersion = new Rx(0);
   /** Set to true to empty the cart (the payment success page does, once the sale is paid). */
   readonly cleanTrigger = new Rx(false);
 
@@ -97,7 +97,7 @@ export class ShopCartController extends Controller {
 
   removeBatch(ids: readonly (number | null | undefined)[] | null | undefined): void {
     if (!ids || ids.length === 0) return;
-    const drop = new Set(ids.filter((id) => id !== null && id !== undefined));
+    const drop = new Set<number | null>(ids.filter((id) => id !== null && id !== undefined));
     this.goodsBeans = this.goodsBeans.filter((g) => !drop.has(g.id));
     this.sort();
     this.update();
@@ -180,15 +180,15 @@ export class ShopCartController extends Controller {
 
   override update(): void {
     super.update();
-    this.version.value = this.version.value + 1;
-    log2Console(`购物车数据信息版本号 ： version = ${this.version.value}`);
+    this.cartVersion.value = this.cartVersion.value + 1;
+    log2Console(`购物车数据信息版本号 ： version = ${this.cartVersion.value}`);
   }
 
   /** Empties the cart and logs the member out (the end of a sale). */
   clean(): void {
     this.goodsBeans = [];
     this.isSelectedAll = true;
-    this.version.value = 0;
+    this.cartVersion.value = 0;
     this.cleanTrigger.value = false;
     this.memberController?.logout();
     this.update();

@@ -1,0 +1,240 @@
+// The till: the category tree, the goods list with member prices and promotions, the member
+// lookup by phone or card number, the member-price and promotion checks of the cart, the tastes.
+import {
+  CashierPaths,
+  MEMBER_FIND_ROUTE,
+  MemberMessages,
+  MemberStatus,
+} from '../../src/api/cashier';
+import { CheckActivityResult } from '../../src/models/CheckActivityResult';
+import { CheckGoodsActivityInfoParam } from '../../src/models/CheckGoodsActivityInfoParam';
+import { CheckGoodsAfterMemberLoginBean } from '../../src/models/CheckGoodsAfterMemberLoginBean';
+import { GoodsBean } from '../../src/models/GoodsBean';
+import { GoodsCategoryBean } from '../../src/models/GoodsCategoryBean';
+import { GoodsCheckParam } from '../../src/models/GoodsCheckParam';
+import { MemberInfoBean } from '../../src/models/MemberInfoBean';
+import { TasteBean } from '../../src/models/TasteDto';
+import type { Backend } from '../Backend';
+import type { Db } from '../db/Db';
+import { goodsOfShop, promotionOfGoods, type GoodsRow } from '../db/goods';
+import { memberByPhoneOrCard, type MemberLevelRow, type MemberRow } from '../db/members';
+import { StocktakeStatus } from '../db/stocktakes';
+import { ok, paged } from '../envelope';
+import { guarded, refuse, service } from '../lib/handlers';
+import { writeRecord } from '../lib/records';
+import { bodyOf, intOf } from '../lib/values';
+import { requireShopScope } from './access';
+
+const bool = (v: string | null): boolean | null => (v === 'true' ? true : v === 'false' ? false : null);
+
+const levelOf = (db: Db, shopId: number, id: number | null): MemberLevelRow | null =>
+  id === null ? null : (db.memberLevels.find((l) => l.shopId === shopId && l.id === id) ?? null);
+
+/** The goods under a category: its own goods (level 2) or those of its level-2 categories (level 1). */
+function inCategory(db: Db, shopId: number, categoryId: number): (g: GoodsRow) => boolean {
+  const children = new Set(
+    db.goodsCategories.filter((c) => c.shopId === shopId && c.parentId === categoryId).map((c) => c.id),
+  );
+  return (g) => g.categoryId === categoryId || children.has(g.categoryId);
+}
+
+function inOpenStocktake(db: Db, shopId: number): Set<number> {
+  const ids = new Set<number>();
+  for (const s of db.stocktakes) {
+    if (s.shopId === shopId && s.status === StocktakeStatus.counting) for (const l of s.lines) ids.add(l.goodsId);
+  }
+  return ids;
+}
+
+function goodsJson(
+  db: Db,
+  g: GoodsRow,
+  level: MemberLevelRow | null,
+  stocktaking: Set<number> | null,
+  withAddOns = true,
+): Record<string, unknown> {
+  const category = db.goodsCategories.find((c) => c.id === g.categoryId);
+  const promotion = promotionOfGoods(db, g);
+  const bean = Object.assign(new GoodsBean(), {
+    id: g.id,
+    name: g.name,
+    sellPrice: g.sellPrice,
+    buyPrice: g.buyPrice,
+    number: 0,
+    type: g.weighed ? 2 : 1,
+    inventoryNum: g.stock,
+    isDeleted: false,
+    shopId: g.shopId,
+    barcode: g.barcode,
+    spec: g.spec,
+    unit: g.unit,
+    brand: g.brand || null,
+    memberDiscount: level && g.discountType === 1 ? level.discount : 100,
+    parentId: category?.parentId ?? null,
+    childId: g.categoryId,
+    categoryName: g.categoryName,
+    discountType: g.discountType,
+    memberPrice: g.memberPrice,
+    activityId: promotion?.id ?? null,
+    activityName: promotion?.name ?? null,
+    fold: promotion?.fold ?? null,
+    foldUpFold: promotion?.foldUpFold ?? null,
+    goodsStatus: g.stopped ? 2 : 1,
+    stockTakingStatus: stocktaking ? stocktaking.has(g.id) : null,
+  });
+  if (withAddOns && g.addOnIds.length) {
+    bean.chargings = g.addOnIds
+      .map((id) => db.goods.find((a) => a.id === id))
+      .filter((a): a is GoodsRow => a !== undefined)
+      .map((a) => GoodsBean.fromJson(goodsJson(db, a, level, stocktaking, false)));
+  }
+  return bean.toJson();
+}
+
+function memberJson(db: Db, m: MemberRow): Record<string, unknown> {
+  const level = levelOf(db, m.shopId, m.levelId);
+  return Object.assign(new MemberInfoBean(), {
+    id: m.id,
+    shopId: m.shopId,
+    name: m.name,
+    phone: m.phone,
+    cardNo: m.cardNo,
+    nfcCardNo: m.cardNo,
+    point: m.point,
+    balance: m.balance,
+    registDate: m.registDate,
+    consumeTimes: m.consumeTimes,
+    gender: String(m.sex),
+    sex: m.sex === 1 ? '男' : '女',
+    emlId: m.levelId,
+    memberLevelName: level?.memberName ?? null,
+    status: m.status,
+    disable: m.status !== MemberStatus.normal,
+  }).toJson();
+}
+
+export const cashierService = service((b: Backend) => {
+  b.route(
+    'GET',
+    CashierPaths.categoryList,
+    guarded((ctx) => {
+      const { shop } = requireShopScope(ctx, ctx.query.get('shopId'));
+      const rows = ctx.backend.db.goodsCategories
+        .filter((c) => c.shopId === shop.id)
+        .map((c) => writeRecord(GoodsCategoryBean, c));
+      return ok(paged(rows, ctx.query.get('page'), ctx.query.get('size')));
+    }),
+    'shop',
+  );
+
+  b.route(
+    'GET',
+    CashierPaths.goodsFindList,
+    guarded((ctx) => {
+      const q = ctx.query;
+      const { shop } = requireShopScope(ctx, q.get('shopId'));
+      const db = ctx.backend.db;
+      const type = intOf(q.get('type'));
+      const parentId = intOf(q.get('parentId'));
+      const childId = intOf(q.get('childId'));
+      const key = (q.get('key') ?? '').trim();
+      const login = bool(q.get('login')) === true;
+      const level = login ? levelOf(db, shop.id, intOf(q.get('memberLevel'))) : null;
+      const isStop = bool(q.get('isStop')) === true;
+      const stocktaking = bool(q.get('queryStockTakingStatus')) === true ? inOpenStocktake(db, shop.id) : null;
+      let rows = goodsOfShop(db, shop.id);
+      if (type !== null) rows = rows.filter((g) => (g.weighed ? 2 : 1) === type);
+      if (parentId !== null) rows = rows.filter(inCategory(db, shop.id, parentId));
+      if (childId !== null) rows = rows.filter((g) => g.categoryId === childId);
+      if (key) rows = rows.filter((g) => g.name.includes(key) || g.barcode.includes(key));
+      if (isStop) rows = rows.filter((g) => !g.stopped);
+      const page = paged(rows, q.get('page'), q.get('size'));
+      return ok({ ...page, list: page.list.map((g) => goodsJson(db, g, level, stocktaking)) });
+    }),
+    'shop',
+  );
+
+  b.route(
+    'GET',
+    MEMBER_FIND_ROUTE,
+    guarded((ctx) => {
+      const { shop } = requireShopScope(ctx, ctx.params.shopId);
+      const cardOnly = bool(ctx.query.get('isNfcCardNo')) === true;
+      const member = memberByPhoneOrCard(ctx.backend.db, shop.id, ctx.params.phoneOrCardNo.trim(), cardOnly);
+      if (!member) refuse(1301, MemberMessages.notFound);
+      return ok(memberJson(ctx.backend.db, member));
+    }),
+    'shop',
+  );
+
+  b.route(
+    'POST',
+    CashierPaths.memberCheck,
+    guarded((ctx) => {
+      const body = GoodsCheckParam.fromJson(bodyOf(ctx));
+      const { shop } = requireShopScope(ctx, body.shopId);
+      const db = ctx.backend.db;
+      if (body.isMember !== true) return ok([]);
+      const level = levelOf(db, shop.id, body.memberLevel);
+      const out: Record<string, unknown>[] = [];
+      for (const check of body.commodityChecks ?? []) {
+        const g = db.goods.find((r) => r.shopId === shop.id && r.id === check.commodityId);
+        if (!g) continue;
+        out.push(
+          writeRecord(CheckGoodsAfterMemberLoginBean, {
+            buyingPrice: g.buyPrice,
+            memberPrice: g.discountType === 2 ? g.memberPrice : null,
+            commodityId: g.id,
+            barcode: g.barcode,
+            memberDiscount: g.discountType === 1 && level ? level.discount : null,
+          }),
+        );
+      }
+      return ok(out);
+    }),
+    { auth: 'shop', body: 'object' },
+  );
+
+  b.route(
+    'POST',
+    CashierPaths.activityCheck,
+    guarded((ctx) => {
+      const body = CheckGoodsActivityInfoParam.fromJson(bodyOf(ctx));
+      const { shop } = requireShopScope(ctx);
+      const db = ctx.backend.db;
+      const out: Record<string, unknown>[] = [];
+      for (const item of body.commodityBases ?? []) {
+        const g = db.goods.find((r) => r.shopId === shop.id && r.id === item.id);
+        const promotion = g ? promotionOfGoods(db, g) : null;
+        if (!g || !promotion) continue;
+        out.push(
+          writeRecord(CheckActivityResult, {
+            id: g.id,
+            shopId: shop.id,
+            barcode: g.barcode,
+            parentId: item.parentId,
+            activityName: promotion.name,
+            activityId: promotion.id,
+            foldUpFold: promotion.foldUpFold,
+            fold: promotion.fold,
+          }),
+        );
+      }
+      return ok(out);
+    }),
+    { auth: 'shop', body: 'object' },
+  );
+
+  b.route(
+    'GET',
+    CashierPaths.tasteList,
+    guarded((ctx) => {
+      const { shop } = requireShopScope(ctx, ctx.query.get('shopId'));
+      const rows = ctx.backend.db.tastes
+        .filter((t) => t.shopId === shop.id)
+        .map((t) => writeRecord(TasteBean, { id: t.id, propertyName: t.propertyName, isSelect: null }));
+      return ok(paged(rows, ctx.query.get('page'), ctx.query.get('size')));
+    }),
+    'shop',
+  );
+});
