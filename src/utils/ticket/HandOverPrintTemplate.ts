@@ -5,7 +5,7 @@ import type { HandOverTicketPrintParam } from '../../models/HandOverTicketPrintP
 import type { TicketPrinterConfigrationBean } from '../../models/TicketPrinterConfigrationBean';
 import { paperWidthOf } from './OrderPrintTemplate';
 import { PrintStyleHandler } from './PrintStyleHandler';
-import type { TicketElementSwitches } from './TicketElementSwitches';
+import type { TicketTemplateSwitches } from './TicketTemplateSwitches';
 
 export class HandOverPrintTemplate {
   readonly style: PrintStyleHandler;
@@ -13,7 +13,7 @@ export class HandOverPrintTemplate {
   constructor(
     readonly configuration: TicketPrinterConfigrationBean,
     readonly param: HandOverTicketPrintParam,
-    readonly attrConfiguration: TicketElementSwitches,
+    readonly attrConfiguration: TicketTemplateSwitches,
   ) {
     this.style = new PrintStyleHandler(paperWidthOf(configuration));
   }

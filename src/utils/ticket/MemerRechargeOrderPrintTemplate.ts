@@ -4,13 +4,13 @@ import type { MemberRechargeTicketPrintParam } from '../../models/MemberRecharge
 import type { TicketPrinterConfigrationBean } from '../../models/TicketPrinterConfigrationBean';
 import { paperWidthOf } from './OrderPrintTemplate';
 import { PrintStyleHandler } from './PrintStyleHandler';
-import type { TicketElementSwitches } from './TicketElementSwitches';
+import type { TicketTemplateSwitches } from './TicketTemplateSwitches';
 
 export class MemerRechargeOrderPrintTemplate {
   readonly style: PrintStyleHandler;
 
   constructor(
-    readonly attrConfiguration: TicketElementSwitches,
+    readonly attrConfiguration: TicketTemplateSwitches,
     readonly configuration: TicketPrinterConfigrationBean,
     readonly param: MemberRechargeTicketPrintParam,
   ) {

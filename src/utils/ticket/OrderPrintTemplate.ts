@@ -5,7 +5,7 @@ import type { TicketPrinterConfigrationBean } from '../../models/TicketPrinterCo
 import type { TicketPrintParam } from '../../models/TicketPrintParam';
 import { StringUtil } from '../StringUtil';
 import { PrintStyleHandler } from './PrintStyleHandler';
-import type { TicketElementSwitches } from './TicketElementSwitches';
+import type { TicketTemplateSwitches } from './TicketTemplateSwitches';
 
 /** The paper width of a printer; every kept printer has one, a new one starts at 80 mm. */
 export function paperWidthOf(configuration: TicketPrinterConfigrationBean): TicketPaperWidth {
@@ -21,12 +21,12 @@ const TEST_GOODS: readonly (readonly [string, string, string, string])[] = [
 
 export class OrderPrintTemplate {
   readonly style: PrintStyleHandler;
-  readonly attrConfiguration: TicketElementSwitches | null;
+  readonly attrConfiguration: TicketTemplateSwitches | null;
   readonly param: TicketPrintParam | null;
 
   constructor(
     readonly configuration: TicketPrinterConfigrationBean,
-    options: { attrConfiguration?: TicketElementSwitches; param?: TicketPrintParam } = {},
+    options: { attrConfiguration?: TicketTemplateSwitches; param?: TicketPrintParam } = {},
   ) {
     this.style = new PrintStyleHandler(paperWidthOf(configuration));
     this.attrConfiguration = options.attrConfiguration ?? null;
