@@ -94,6 +94,8 @@ export interface BackendOptions {
   log?: (line: string) => void;
   /** How many requests the request log keeps (the latest). */
   requestLogLimit?: number;
+  /** The back-end's clock. */
+  now?: () => number;
 }
 
 export type ServiceModule = (backend: Backend) => void;
@@ -125,6 +127,7 @@ export class Backend {
   readonly requestLog: RequestLogEntry[] = [];
   readonly requestLogLimit: number;
   db: Db;
+  readonly now: () => number;
   readonly log: (line: string) => void;
   private readonly routes: Route[] = [];
   private readonly tokenTtlMs: number;
@@ -137,7 +140,8 @@ export class Backend {
     this.tokenTtlMs = options.tokenTtlMs ?? 7 * 24 * 3600 * 1000;
     this.requestLogLimit = options.requestLogLimit ?? DEFAULT_REQUEST_LOG_LIMIT;
     this.seed = options.seed;
-    this.db = createDb({ fixtures: this.seed });
+    this.now = options.now ?? Date.now;
+    this.db = createDb({ fixtures: this.seed, now: this.now });
     this.log = options.log ?? ((line) => console.log(`[backend] ${line}`));
     this.use(fileService);
     if (this.testMode) addTestRoutes(this);
@@ -207,7 +211,7 @@ export class Backend {
 
   /** Back to the seeded data; sessions, files, faults and the request log are dropped. */
   reset(): void {
-    this.db = createDb({ fixtures: this.seed });
+    this.db = createDb({ fixtures: this.seed, now: this.now });
     this.sessions.clear();
     this.files.clear();
     this.faults.clear();
@@ -224,7 +228,8 @@ export class Backend {
       // Every request is logged, also one that a fault answers, so tests see the whole order.
       const json = jsonOf(req, raw);
       this.logRequest(req, method, path, rawQuery, json);
-      if (await this.applyFault(this.faults.take(path), res)) return;
+      const fault = this.faults.take(path);
+      if (!fault?.afterStore && (await this.applyFault(fault, res))) return;
       const found = this.match(method, path);
       if (found === null) return send(res, 404, JSON.stringify(fail(404, `no such path: ${path}`)));
       if (typeof found === 'string') return this.malformed(res, MalformedMessages.wrongMethod, { allow: found });
@@ -232,7 +237,7 @@ export class Backend {
       if (typeof ctx === 'string') return this.malformed(res, ctx);
       const denied = this.authorise(found.route, ctx);
       if (denied) return send(res, 200, JSON.stringify(denied));
-      await this.dispatch(found.route, ctx, res);
+      await this.dispatch(found.route, ctx, res, fault?.afterStore ?? null);
     } catch (e) {
       this.failure(e, res, method, path);
     }
@@ -365,10 +370,29 @@ export class Backend {
   }
 
   /** Dispatch step: runs the handler and writes its reply. */
-  private async dispatch(route: Route, ctx: RequestContext, res: ServerResponse): Promise<void> {
+  private async dispatch(
+    route: Route,
+    ctx: RequestContext,
+    res: ServerResponse,
+    lost: Fault['afterStore'] | null,
+  ): Promise<void> {
     const reply = await route.handler(ctx);
+    if (lost) return this.loseReply(lost, res);
     if (reply instanceof RawReply) return send(res, reply.status, reply.body, reply.contentType);
     send(res, 200, JSON.stringify(reply));
+  }
+
+  /** The route has run; its reply does not reach the client. */
+  private async loseReply(how: NonNullable<Fault['afterStore']>, res: ServerResponse): Promise<void> {
+    if (how === 'hang') {
+      await new Promise((r) => res.on('close', r));
+    } else if (how === 'notJson') {
+      send(res, 200, '<html>not json</html>', 'text/html');
+    } else if (how === 'http500') {
+      send(res, 500, 'Internal Server Error', 'text/plain');
+    } else {
+      res.socket?.destroy();
+    }
   }
 
   private malformed(res: ServerResponse, message: string, headers: Record<string, string> = {}): void {

@@ -14,6 +14,11 @@ export interface Fault {
   notJson?: boolean;
   /** Never answer (the connection stays open until the client gives up). */
   hang?: boolean;
+  /**
+   * The route runs (an order is stored), then the reply is lost: held until the client gives up,
+   * a 200 whose body is not JSON, a 500, or the connection closed without an answer.
+   */
+  afterStore?: 'hang' | 'notJson' | 'http500' | 'drop';
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }

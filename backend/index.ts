@@ -3,6 +3,7 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
 import { ticketService } from './services/ticketService';
@@ -21,6 +22,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => goodsService,
   () => cashierService,
   () => ticketService,
+  () => settlementService,
 ];
 
 /** The local back-end with every service it implements. */

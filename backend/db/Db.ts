@@ -10,6 +10,7 @@ import type { EmployeeRow, PermissionData } from './employees';
 import type { GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from './goods';
 import type { MemberLevelRow, MemberRow } from './members';
 import type { OrderRow } from './orders';
+import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow, OrderKeyRow } from './settlement';
 import type { MacBinding, ShopRow } from './shops';
 import type { Shift } from './shifts';
 import type { StocktakeRow } from './stocktakes';
@@ -26,6 +27,7 @@ export class Db {
   readonly shifts: Shift[] = [];
   readonly smsCodes: SmsCode[] = [];
   readonly loggedOutTokens = new Map<string, LoggedOutToken>();
+  readonly orderKeys: OrderKeyRow[] = [];
   private readonly copies: Partial<DemoData> = {};
   private source: DemoData | null = null;
 
@@ -73,6 +75,18 @@ export class Db {
     return this.collection('tastes');
   }
 
+  get assistants(): AssistantRow[] {
+    return this.collection('assistants');
+  }
+
+  get creditPersons(): CreditPersonRow[] {
+    return this.collection('creditPersons');
+  }
+
+  get numberPlateSettings(): NumberPlateSettingRow[] {
+    return this.collection('numberPlateSettings');
+  }
+
   /** A demo collection of this back-end: its own copy of the shared build, made on first use. */
   private collection<K extends keyof DemoData>(key: K): DemoData[K] {
     const made = this.copies[key];
@@ -96,6 +110,9 @@ const COPY: { [K in keyof DemoData]: (rows: DemoData[K]) => DemoData[K] } = {
   stocktakes: (rows) => rows.map((s) => ({ ...s, lines: copyRows(s.lines) })),
   promotions: (rows) => rows.map((p) => ({ ...p, goodsIds: [...p.goodsIds] })),
   tastes: copyRows,
+  assistants: copyRows,
+  creditPersons: copyRows,
+  numberPlateSettings: copyRows,
 };
 
 export interface DbOptions {

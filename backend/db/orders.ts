@@ -34,6 +34,19 @@ export interface OrderRow {
   /** The amount refunded (the whole paid amount of a refunded order, else 0). */
   refundAmount: number;
   lines: OrderLineRow[];
+  /** An order the till created: the body it was sent with, the reply it got and its reference. */
+  created?: CreatedOrder;
+}
+
+export interface CreatedOrder {
+  /** The endpoint that made it. */
+  path: string;
+  /** The request body as it came. */
+  body: Record<string, unknown>;
+  /** The created order as it was answered (repeated to a retry of the same reference). */
+  reply: Record<string, unknown>;
+  idempotencyKey: string | null;
+  creditId: number | null;
 }
 
 export const ordersOfShop = (db: Db, shopId: number): OrderRow[] => db.orders.filter((o) => o.shopId === shopId);

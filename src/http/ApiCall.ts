@@ -14,6 +14,8 @@ export interface ApiCall<T> {
   params?: Params;
   /** The JSON body. */
   data?: unknown;
+  /** Headers of this call alone, beside the session's. */
+  headers?: Record<string, string>;
   /** The Chinese name of the request in the log, e.g. "查询店铺列表". */
   name: string;
   /** Reads the reply's data into its record; throws when the data is not that record. */

@@ -115,7 +115,7 @@ export function apiRequest<T>(call: ApiCall<T>, options: ApiRequestOptions = {})
           log2Console(`${call.name}请求结束 = 登录已失效`);
         },
       },
-      { params: call.params, data: call.data },
+      { params: call.params, data: call.data, headers: call.headers },
     );
   });
 }

@@ -204,12 +204,21 @@ export class HttpManager {
     return this._client;
   }
 
-  private _send(method: Method, path: string, params: Params, data: unknown, signal?: AbortSignal, extra: object = {}) {
+  private _send(
+    method: Method,
+    path: string,
+    params: Params,
+    data: unknown,
+    signal?: AbortSignal,
+    extra: object = {},
+    headers: Record<string, string> = {},
+  ) {
     return this._clientOrThrow().request({
       method,
       url: requestUrl(this._baseUrl, path, params),
       data: data === undefined ? undefined : data,
       headers: {
+        ...headers,
         ...this._headers,
         ...(data !== undefined && !(data instanceof FormData) ? { 'Content-Type': 'application/json' } : {}),
       },
@@ -266,9 +275,9 @@ export class HttpManager {
     method: Method,
     path: string,
     callbacks: RequestCallbacks,
-    options: { data?: unknown; params?: Params | null } = {},
+    options: { data?: unknown; params?: Params | null; headers?: Record<string, string> } = {},
   ): void {
-    void this._request(method, path, options.params, options.data, callbacks);
+    void this._request(method, path, options.params, options.data, callbacks, options.headers);
   }
 
   private async _request(
@@ -277,6 +286,7 @@ export class HttpManager {
     params: Params | null | undefined,
     data: unknown,
     { onSuccess, onFailure, onSessionExpired }: RequestCallbacks,
+    headers: Record<string, string> = {},
   ): Promise<void> {
     const fail = (e: HttpError) => call(onFailure, e);
     if (!(await Platform.services.connectivity.isOnline())) {
@@ -285,7 +295,8 @@ export class HttpManager {
     }
     const query = params ?? {};
     try {
-      const reply = await this._send(method, restfulUrl(path, query), query, data, this._cancelToken('common').signal);
+      const url = restfulUrl(path, query);
+      const reply = await this._send(method, url, query, data, this._cancelToken('common').signal, {}, headers);
       const body = envelopeOf(reply.data);
       const code = codeOf(body);
       if (code === null) {

@@ -4,6 +4,7 @@ import type { EmployeeRow } from '../../db/employees';
 import type { GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from '../../db/goods';
 import type { MemberLevelRow, MemberRow } from '../../db/members';
 import type { OrderRow } from '../../db/orders';
+import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../../db/settlement';
 import type { ShopRow } from '../../db/shops';
 import type { StocktakeRow } from '../../db/stocktakes';
 import { SeededRandom } from '../../lib/random';
@@ -12,6 +13,7 @@ import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
 import { buildMemberLevels, buildMembers, levelFor } from './members';
 import { buildOrders, type Cashier } from './orders';
 import { buildStocktakes } from './stocktakes';
+import { buildSettlementData, type SettlementIds } from './settlement';
 import { buildTillData } from './till';
 
 export interface DemoData {
@@ -23,6 +25,9 @@ export interface DemoData {
   stocktakes: StocktakeRow[];
   promotions: PromotionRow[];
   tastes: TasteRow[];
+  assistants: AssistantRow[];
+  creditPersons: CreditPersonRow[];
+  numberPlateSettings: NumberPlateSettingRow[];
 }
 
 export const DEMO_SEED = 20240301;
@@ -44,11 +49,13 @@ const FIRST_IDS = {
   stocktake: 301,
   promotion: 7001,
   taste: 1,
+  assistant: 601,
+  creditPerson: 801,
 };
 
 export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoInput): DemoData {
   const counters = { ...FIRST_IDS };
-  const ids: Ids = { next: (kind) => counters[kind]++ };
+  const ids: Ids & SettlementIds = { next: (kind: keyof typeof counters) => counters[kind]++ };
   const products = buildProducts(new SeededRandom(seed));
   const data: DemoData = {
     goodsCategories: [],
@@ -59,6 +66,9 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     stocktakes: [],
     promotions: [],
     tastes: [],
+    assistants: [],
+    creditPersons: [],
+    numberPlateSettings: [],
   };
   for (const shop of [...shops].sort((a, b) => a.id - b.id)) {
     // Each shop draws from its own stream, so that one shop's data does not depend on the others'.
@@ -87,6 +97,10 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.goodsCategories.push(...categories.rows);
     data.promotions.push(...till.promotions);
     data.tastes.push(...till.tastes);
+    const settlement = buildSettlementData(shop, ids);
+    data.assistants.push(...settlement.assistants);
+    data.creditPersons.push(...settlement.creditPersons);
+    data.numberPlateSettings.push(settlement.numberPlate);
     data.goods.push(...goods);
     data.memberLevels.push(...levels);
     data.members.push(...members);
