@@ -36,3 +36,15 @@ export function useController<C extends Controller>(controller: C): C {
   );
   return controller;
 }
+
+/**
+ * The value `select` reads from `controller`; the component re-renders only when an update()
+ * changes it (Object.is). `select` must give equal primitives for equal states (a number, a text).
+ */
+export function useSelector<C extends Controller, T>(controller: C, select: (controller: C) => T): T {
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => select(controller),
+    () => select(controller),
+  );
+}

@@ -32,6 +32,7 @@ export class ShopCartController extends Controller {
   /** The clock of operation times; tests fix it. */
   now: () => number = Date.now;
   private _lastStamp = 0;
+  private _totalsCache: ReturnType<ShopCartController['_totals']> | null = null;
 
   constructor() {
     super();
@@ -151,27 +152,45 @@ export class ShopCartController extends Controller {
   }
 
   getTotalAmount(): number {
-    return this._sum(this.getSelectedGoodsBeans(), (g) => A.multiply(g.originalSellPrice ?? 0, g.number ?? 0));
+    return this._totals().total;
   }
 
   getPaidAmount(): number {
-    return this._sum(this.getSelectedGoodsBeans(), (g) => A.multiply(g.sellPrice ?? 0, g.number ?? 0));
+    return this._totals().paid;
   }
 
   getDiscountAmount(): number {
-    const total = this.getTotalAmount();
-    const paid = this.getPaidAmount();
+    const { total, paid } = this._totals();
     log2Console(`购物车结算优惠金额 totalAmount = ${total}`);
     log2Console(`购物车结算优惠金额 paidAmount = ${paid}`);
     return A.subtract(total, paid);
   }
 
   getGoodsNumber(): number {
-    return this._sum(this.goodsBeans, (g) => g.number ?? 0);
+    return this._totals().count;
   }
 
   getSelectedGoodsNumber(): number {
-    return this._sum(this.getSelectedGoodsBeans(), (g) => g.number ?? 0);
+    return this._totals().selectedCount;
+  }
+
+  /**
+   * The totals, computed once per notification: the bar and the pages read them several times for
+   * one change. Lines changed in place count from the cart's next notification.
+   */
+  private _totals(): { version: number; total: number; paid: number; count: number; selectedCount: number } {
+    const cached = this._totalsCache;
+    if (cached && cached.version === this.version) return cached;
+    const selected = this.getSelectedGoodsBeans();
+    const totals = {
+      version: this.version,
+      total: this._sum(selected, (g) => A.multiply(g.originalSellPrice ?? 0, g.number ?? 0)),
+      paid: this._sum(selected, (g) => A.multiply(g.sellPrice ?? 0, g.number ?? 0)),
+      count: this._sum(this.goodsBeans, (g) => g.number ?? 0),
+      selectedCount: this._sum(selected, (g) => g.number ?? 0),
+    };
+    this._totalsCache = totals;
+    return totals;
   }
 
   private _sum(lines: readonly GoodsBean[], of: (g: GoodsBean) => number): number {
