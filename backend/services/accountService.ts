@@ -1,7 +1,7 @@
 // Accounts: login and logout, SMS verification codes, registration and password reset.
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { LoginModel } from '../../src/models/LoginModel';
-import { AccountPaths, SmsCodeType } from '../../src/routes/account/AccountService';
+import { AccountPaths, SmsCodeType } from '../../src/api/account';
 import type { Backend, RequestContext } from '../Backend';
 import { membership } from '../db/employees';
 import { rememberLogout, userByName } from '../db/accounts';

@@ -1,7 +1,7 @@
 // Goods brands: the brand list of a shop. In test mode also a generic paged list whose rows the
 // tests choose, for the refresh-list and search tests.
 import { BrandInfoBean } from '../../src/models/BrandInfoBean';
-import { GoodsPaths } from '../../src/routes/goods/GoodsService';
+import { GoodsPaths } from '../../src/api/goods';
 import type { Backend } from '../Backend';
 import { BRANDS } from '../seed/demo/catalogue';
 import { fail, ok, paged } from '../envelope';

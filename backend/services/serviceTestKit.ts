@@ -5,7 +5,7 @@ import {
   AccountService,
   SmsCodeType,
   type SmsCodeTypeValue,
-} from '../../src/routes/account/AccountService';
+} from '../../src/api/account';
 import type { Backend } from '../Backend';
 import { createBackend } from '../index';
 import { TestPaths } from '../testRoutes';

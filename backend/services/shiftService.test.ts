@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AccountPaths } from '../../src/routes/account/AccountService';
-import { HandoverPaths } from '../../src/routes/main/HandoverService';
-import { SESSION_EXPIRED_CODE } from '../../src/http/HttpError';
+import { AccountPaths } from '../../src/api/account';
+import { HandoverPaths } from '../../src/api/main';
+import { SESSION_EXPIRED_CODE } from '../../src/api/HttpError';
 import { newAccount, startServiceKit, type ServiceKit } from './serviceTestKit';
 import { openShiftOf } from '../db/shifts';
 

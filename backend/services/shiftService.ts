@@ -1,7 +1,7 @@
 // Cashier shifts: opened when a user starts work on a device in a shop, their running totals, and the
 // hand-over that closes them.
 import { HandOverInfoModel } from '../../src/models/HandOverInfoModel';
-import { HandoverPaths } from '../../src/routes/main/HandoverService';
+import { HandoverPaths } from '../../src/api/main';
 import type { RequestContext } from '../Backend';
 import { openShiftOf, zeroTotals, type Shift } from '../db/shifts';
 import { ok } from '../envelope';

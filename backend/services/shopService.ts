@@ -3,8 +3,8 @@
 import { BindedShopInfoModel } from '../../src/models/BindedShopInfoModel';
 import { InvitationInfoModel } from '../../src/models/InvitationInfoModel';
 import { ShopInfoModel } from '../../src/models/ShopInfoModel';
-import { EmployeeStatus } from '../../src/routes/main/EmployeeService';
-import { MacBindStatus, ShopListCodes, ShopPaths } from '../../src/routes/shop/ShopService';
+import { EmployeeStatus } from '../../src/api/main';
+import { MacBindStatus, ShopListCodes, ShopPaths } from '../../src/api/shop';
 import type { Backend, RequestContext } from '../Backend';
 import { takeLoggedOutToken, userById, type UserRow } from '../db/accounts';
 import { employeeRowsOf, type EmployeeRow } from '../db/employees';

@@ -7,7 +7,7 @@ import type { OrderRow } from '../../db/orders';
 import type { ShopRow } from '../../db/shops';
 import type { StocktakeRow } from '../../db/stocktakes';
 import { SeededRandom } from '../../lib/random';
-import { EmployeeStatus } from '../../../src/routes/main/EmployeeService';
+import { EmployeeStatus } from '../../../src/api/main';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
 import { buildMemberLevels, buildMembers, levelFor } from './members';
 import { buildOrders, type Cashier } from './orders';

@@ -10,7 +10,7 @@ import { ListUtil } from '../../utils/ListUtil';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { CircleHookSelctorWidget } from '../../widgets/SelectorWidgets';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { GoodsService } from './GoodsService';
+import { GoodsService } from '../../api/goods';
 import { Center, Column } from '../../widgets/Layout';
 
 /** 1: one brand; 2: several. */

@@ -6,9 +6,9 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/Memory
 import { startLoopback, type Loopback, type ScriptedReply } from '../../test/loopback';
 import { Navigator } from '../../toolkit/Navigator';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
-import { HandoverPaths } from '../main/HandoverService';
+import { HandoverPaths } from '../../api/main';
 import { ShopListPageState } from './ShopListPage';
-import { ShopPaths } from './ShopService';
+import { ShopPaths } from '../../api/shop';
 import { startFreshApp } from '../../test/appTestKit';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);

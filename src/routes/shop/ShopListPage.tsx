@@ -7,7 +7,7 @@ import { CommonLogPrinter } from '../../common/CommonLogPrinter';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
-import { hasErrorCode } from '../../http/HttpError';
+import { hasErrorCode } from '../../api/HttpError';
 import { HttpManager } from '../../http/HttpManager';
 import type { BindedShopInfoModel } from '../../models/BindedShopInfoModel';
 import type { InvitationInfoModel } from '../../models/InvitationInfoModel';
@@ -27,9 +27,9 @@ import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { CommonPages } from '../common/CommonPages';
-import { HandoverService } from '../main/HandoverService';
+import { HandoverService } from '../../api/main';
 import { CreateShopIcon } from './ShopIcons';
-import { InvitationOperation, ShopListCodes, ShopService } from './ShopService';
+import { InvitationOperation, ShopListCodes, ShopService } from '../../api/shop';
 
 export class ShopListPage extends BaseTitlePage {
   getState(): ShopListPageState {
