@@ -49,7 +49,7 @@ export const shiftService = service((b) => {
           shopId: shop.id,
           userId: user.id,
           macNo,
-          signInTime: timeText(Date.now()),
+          signInTime: timeText(ctx.backend.now()),
           signOutTime: null,
           totals: zeroTotals(),
         };
@@ -75,7 +75,7 @@ export const shiftService = service((b) => {
     HandoverPaths.update,
     guarded((ctx) => {
       const shift = namedShift(ctx);
-      if (shift) shift.signOutTime = timeText(Date.now());
+      if (shift) shift.signOutTime = timeText(ctx.backend.now());
       return ok(null);
     }),
     'shop',

@@ -139,7 +139,7 @@ export const shopService = service((b) => {
     guarded((ctx) => {
       const token = header(ctx.headers, 'access-token');
       const session = b.sessionOf(token);
-      if (!session && takeLoggedOutToken(b.db, token) === null) return sessionExpired();
+      if (!session && takeLoggedOutToken(b.db, token, b.now()) === null) return sessionExpired();
       const body = bodyOf(ctx);
       const macNo = requireMacNo(body.macNo);
       const shopId = intOf(body.shopId);
@@ -168,7 +168,7 @@ export const shopService = service((b) => {
         userId: user.id,
         macType: intOf(body.macType),
         systemType: intOf(body.systemType),
-        bindTime: Date.now(),
+        bindTime: b.now(),
       };
       if (existing) Object.assign(existing, binding);
       else b.db.macBindings.push(binding);
