@@ -6,8 +6,8 @@ import { Global } from '../../common/Global';
 import type { GoodsBean } from '../../models/GoodsBean';
 import { GoodsQueryParam } from '../../models/GoodsQueryParam';
 import { Colors, cssColor } from '../../toolkit/Color';
+import { RowBuilder } from '../../toolkit/Controller';
 import { Registry } from '../../toolkit/Registry';
-import { ever, type Worker } from '../../toolkit/Rx';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
@@ -39,9 +39,9 @@ export class CommonGoodsPageState extends BaseNoTitlePageState<CommonGoodsPage> 
   goodsCategoryHandler!: GoodsCategoryHandler;
   readonly refreshController = new RefreshController();
   mPageSourceController!: PageSourceController<GoodsBean>;
-  private _memberWorker: Worker | null = null;
-  /** Made anew when the rows change, so that the list redraws its rows then, and only then. */
-  private _rowBuilder: (index: number) => ReactNode = () => null;
+  /** The rows' builder: made anew only when a reply changed the rows, so a cart change redraws no row of its own. */
+  private readonly _rows = new RowBuilder();
+  private _rowsVersion = 0;
 
   override isSafeAreaTop(): boolean {
     return false;
@@ -60,13 +60,13 @@ export class CommonGoodsPageState extends BaseNoTitlePageState<CommonGoodsPage> 
       this.refreshController,
       (page, size, { overlay }) => this.doQueryGoodsBeans(page, size, overlay),
       () => {
-        this._makeRowBuilder();
+        this._rowsVersion++;
         this.onRefreshState();
       },
     );
     this.mPageSourceController.pageSize = GOODS_PAGE_SIZE;
     // A member logged in, changed or logged out: the list shows that member's prices.
-    this._memberWorker = ever(this.memberController.memberSession, () => this.refreshGoodsBeans());
+    this.watch(this.memberController.memberSession, () => this.refreshGoodsBeans());
   }
 
   override onBuildFinish(): void {
@@ -75,7 +75,6 @@ export class CommonGoodsPageState extends BaseNoTitlePageState<CommonGoodsPage> 
   }
 
   override dispose(): void {
-    this._memberWorker?.dispose();
     this.refreshController.onClose();
     super.dispose();
   }
@@ -93,7 +92,7 @@ export class CommonGoodsPageState extends BaseNoTitlePageState<CommonGoodsPage> 
     }
     const h = this.goodsCategoryHandler;
     h.clear();
-    h.categoryBeans.push(...reply.rows);
+    h.categoryBeans.push(...(reply.rows ?? []));
     h.filter();
     this.onRefreshState();
     this.refreshGoodsBeans();
@@ -123,7 +122,7 @@ export class CommonGoodsPageState extends BaseNoTitlePageState<CommonGoodsPage> 
       loading: overlay,
       guard: false,
     });
-    for (const row of reply.rows) {
+    for (const row of reply.rows ?? []) {
       GoodsCommonHandler.initSingleGoodsInfo(row);
       row.number = this.cart.findById(row.id)?.number ?? 0;
     }
@@ -133,12 +132,6 @@ export class CommonGoodsPageState extends BaseNoTitlePageState<CommonGoodsPage> 
   /** Page 1 again with the overlay; the replies of earlier queries are dropped. */
   refreshGoodsBeans(): void {
     void this.mPageSourceController.load({ overlay: true });
-  }
-
-  private _makeRowBuilder(): void {
-    const rows = this.goodsBeans;
-    const cart = this.cart;
-    this._rowBuilder = (i) => <GoodsItemBuilder cart={cart} goodsBean={rows[i]} isLast={i === rows.length - 1} />;
   }
 
   createSearchWidget(): ReactNode {
@@ -273,7 +266,9 @@ export class CommonGoodsPageState extends BaseNoTitlePageState<CommonGoodsPage> 
         itemCount={rows.length}
         itemExtent={SizeAdapter.w(GOODS_ROW_HEIGHT)}
         itemKey={(i) => rows[i].id ?? i}
-        itemBuilder={this._rowBuilder}
+        itemBuilder={this._rows.of([this._rowsVersion, rows.length], (i) => (
+          <GoodsItemBuilder cart={this.cart} goodsBean={rows[i]} isLast={i === rows.length - 1} />
+        ))}
         onRefresh={() => void this.mPageSourceController.onRefresh()}
         onLoading={() => void this.mPageSourceController.onLoadMore()}
         style={{ background: '#fff' }}
