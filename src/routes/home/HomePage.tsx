@@ -1,6 +1,8 @@
-// The home tab of the main page. For now it shows its title bar only: the shop's short name.
+// The home tab of the main page. For now it shows its title bar (the shop's short name) and the two
+// sale cards.
 import type { ReactNode } from 'react';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
+import { HomeSaleCards } from './HomeSaleCards';
 import { BaseKeepAliveWithTitlePage, BaseKeepAliveWithTitlePageState } from '../base/BaseKeepAliveWithTitlePage';
 
 /** The title while no shop short name has been stored at all. */
@@ -22,6 +24,6 @@ export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
   }
 
   override buildContentWidget(): ReactNode {
-    return null;
+    return <HomeSaleCards />;
   }
 }
