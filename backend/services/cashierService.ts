@@ -22,7 +22,7 @@ import { requireShopScope } from './access';
 
 const bool = (v: string | null): boolean | null => (v === 'true' ? true : v === 'false' ? false : null);
 
-const levelOf = (db: Db, shopId: number, id: number | null): MemberLevelRow | null =>
+export const levelOf = (db: Db, shopId: number, id: number | null): MemberLevelRow | null =>
   id === null ? null : (db.memberLevels.find((l) => l.shopId === shopId && l.id === id) ?? null);
 
 /** The goods under a category: its own goods (level 2) or those of its level-2 categories (level 1). */
@@ -41,7 +41,7 @@ function inOpenStocktake(db: Db, shopId: number): Set<number> {
   return ids;
 }
 
-function goodsJson(
+export function goodsJson(
   db: Db,
   g: GoodsRow,
   level: MemberLevelRow | null,

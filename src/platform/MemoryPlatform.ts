@@ -1,6 +1,7 @@
 // In-memory device services for tests.
 import { MemoryClassic, MemoryLowEnergy } from './MemoryBluetooth';
 import { MemoryImagePicker } from './MemoryImagePicker';
+import { MemoryCameraScanner } from './MemoryCameraScanner';
 import type {
   Connectivity,
   DeviceInfo,
@@ -133,6 +134,7 @@ export interface MemoryPlatform extends PlatformServices {
   speech: MemorySpeech;
   files: MemoryFiles;
   imagePicker: MemoryImagePicker;
+  camera: MemoryCameraScanner;
   lowEnergy: MemoryLowEnergy;
   classic: MemoryClassic;
 }
@@ -149,6 +151,7 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     speech: new MemorySpeech(),
     files: new MemoryFiles(),
     imagePicker: new MemoryImagePicker(),
+    camera: new MemoryCameraScanner(),
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),
   };

@@ -1,6 +1,7 @@
 // Device services of the web build.
 import { WebClassicBluetooth, WebLowEnergyBluetooth } from './WebBluetooth';
 import { WebImagePicker } from './WebImagePicker';
+import { WebCameraScanner } from './WebCameraScanner';
 import { buildPlatformKind } from './PlatformServices';
 import type {
   Connectivity,
@@ -274,6 +275,7 @@ export function createWebPlatform(): PlatformServices {
     speech,
     files: new WebFiles(),
     imagePicker: new WebImagePicker(),
+    camera: new WebCameraScanner(),
     lowEnergy,
     classic: new WebClassicBluetooth(lowEnergy),
   };

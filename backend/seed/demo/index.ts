@@ -3,8 +3,10 @@
 import type { EmployeeRow } from '../../db/employees';
 import type { BrandRow, GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from '../../db/goods';
 import type { MemberLevelRow, MemberRow } from '../../db/members';
+import type { MobilePayConfigRow } from '../../db/mobilePay';
 import type { OrderRow } from '../../db/orders';
 import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../../db/settlement';
+import type { ScanCodeRow } from '../../db/scanCodes';
 import type { ShopRow } from '../../db/shops';
 import type { StocktakeRow } from '../../db/stocktakes';
 import { SeededRandom } from '../../lib/random';
@@ -16,6 +18,8 @@ import { buildOrders, type Cashier } from './orders';
 import { buildStocktakes } from './stocktakes';
 import { buildSettlementData, type SettlementIds } from './settlement';
 import { buildTillData } from './till';
+import { buildMobilePayConfig } from './mobilePay';
+import { buildScanCodes } from './scanCodes';
 
 export interface DemoData {
   /** The brand list of every shop. */
@@ -31,6 +35,8 @@ export interface DemoData {
   assistants: AssistantRow[];
   creditPersons: CreditPersonRow[];
   numberPlateSettings: NumberPlateSettingRow[];
+  scanCodes: ScanCodeRow[];
+  mobilePayConfigs: MobilePayConfigRow[];
 }
 
 export const DEMO_SEED = 20240301;
@@ -74,6 +80,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     assistants: [],
     creditPersons: [],
     numberPlateSettings: [],
+    scanCodes: [],
+    mobilePayConfigs: [],
   };
   for (const shop of [...shops].sort((a, b) => a.id - b.id)) {
     // Each shop draws from its own stream, so that one shop's data does not depend on the others'.
@@ -106,6 +114,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.assistants.push(...settlement.assistants);
     data.creditPersons.push(...settlement.creditPersons);
     data.numberPlateSettings.push(settlement.numberPlate);
+    data.scanCodes.push(...buildScanCodes(shop.id, goods));
+    data.mobilePayConfigs.push(buildMobilePayConfig(shop.id));
     data.goods.push(...goods);
     data.memberLevels.push(...levels);
     data.members.push(...members);
