@@ -95,7 +95,7 @@ class WebScanView implements CameraScanView {
     if (this._disposed || !this._stream) return;
     if (!this._paused && !this._reading) {
       this._reading = true;
-      let text: string | null = null;
+      let text: string | null;
       try {
         text = await this._decode(this._video);
       } catch {

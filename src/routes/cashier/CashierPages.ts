@@ -7,4 +7,9 @@ export const CashierPages = {
     () => import('./GoodsSelectMainPage'),
     (m) => new m.GoodsSelectMainPage(),
   ),
+  /** "扫码": its result is the text of the first code read, or null after back. */
+  scanCode: lazyPage(
+    () => import('./CommonScanCodePage'),
+    (m) => new m.CommonScanCodePage(),
+  ),
 };
