@@ -1,6 +1,7 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
 // Scenarios: splash, login (a fresh profile), home, and the till: till-common, till-nocode,
-// till-scan, till-member, cart, cart-count. Run `npm run build` first.
+// till-scan, till-member, cart, cart-count; the settlement: settle (a discount being typed), pay-sheet,
+// pay-success, fast-collection. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -47,6 +48,21 @@ async function logMemberIn(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入会员手机号或卡号').fill('100100001');
   await page.getByText('确定', { exact: true }).click();
   await page.locator('[data-member-bar]').waitFor({ timeout: 10000 });
+}
+
+/** A till with three goods, on the settlement page at 90 %, an assistant picked and printing on. */
+async function openSettlement(page: Page, url: string): Promise<void> {
+  await openTill(page, url);
+  const rows = page.locator('[data-goods-row]');
+  await rows.nth(0).getByRole('button', { name: '增加' }).click();
+  await rows.nth(1).getByRole('button', { name: '增加' }).click();
+  await rows.nth(1).getByRole('button', { name: '增加' }).click();
+  await page.getByText('结算', { exact: true }).click();
+  await page.locator('[data-settle-page]').waitFor();
+  await page.getByRole('button', { name: '整单折扣单位' }).click();
+  await page.getByText('百分比', { exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.getByPlaceholder('优惠').fill('90');
 }
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
@@ -103,6 +119,39 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.locator('[data-cart-line]').first().getByRole('button', { name: '数量' }).click();
     await page.locator('[data-goods-number-dialog]').waitFor();
     await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  settle: async (page, url) => {
+    await openSettlement(page, url);
+    await page.getByPlaceholder('优惠').focus();
+    await drawn(page);
+  },
+  'pay-sheet': async (page, url) => {
+    await openSettlement(page, url);
+    await page.locator('[data-settle-page]').click({ position: { x: 10, y: 10 } });
+    await page.getByText('结算', { exact: true }).last().click();
+    await page.locator('[data-pay-way-sheet]').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'pay-success': async (page, url) => {
+    await openSettlement(page, url);
+    await page.locator('[data-settle-page]').click({ position: { x: 10, y: 10 } });
+    await page.getByText('结算', { exact: true }).last().click();
+    await page.getByRole('button', { name: '现金' }).click();
+    await page.locator('[data-pay-success]').waitFor({ timeout: 10000 });
+    await page.locator('[data-member-qr] img').waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
+  'fast-collection': async (page, url) => {
+    await signIn(page, url);
+    await page.getByRole('button', { name: '收款' }).click();
+    await page.locator('[data-fast-keypad]').waitFor();
+    for (const key of ['1', '2']) await page.locator(`[data-key="${key}"]`).click();
+    await page.getByRole('button', { name: '添加' }).click();
+    for (const key of ['5', '.', '5']) await page.locator(`[data-key="${key}"]`).click();
+    await page.getByRole('button', { name: '添加' }).click();
+    for (const key of ['3']) await page.locator(`[data-key="${key}"]`).click();
     await drawn(page);
   },
 };
