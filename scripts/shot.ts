@@ -7,25 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
 import { drawn } from './drawn';
-
-/** Signs the demo account in through the login page and chooses 人民路店. */
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByPlaceholder('请输入登录账号').fill('13800000000');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.locator('[data-shop]').filter({ hasText: '人民路店' }).click();
-  await page.getByText('确定', { exact: true }).click();
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 10000 });
-}
-
-/** Opens the till on the tab `label` with its goods shown. */
-async function openTill(page: Page, url: string, label = '常规商品'): Promise<void> {
-  await signIn(page, url);
-  await page.getByRole('button', { name: '开单' }).click();
-  await page.getByRole('tab', { name: label }).click();
-  await page.locator('[data-goods-row]').first().waitFor({ timeout: 10000 });
-}
+import { openTill, signInDemo } from './till-steps';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
 async function fillCart(page: Page): Promise<void> {
@@ -77,7 +59,7 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await drawn(page);
   },
   home: async (page, url) => {
-    await signIn(page, url);
+    await signInDemo(page, url);
     await drawn(page);
   },
   'till-common': async (page, url) => {
