@@ -11,7 +11,7 @@ import { HandOverTicketPrintParam } from '../src/models/HandOverTicketPrintParam
 import { TicketAttrBean } from '../src/models/TicketAttrBean';
 import { TicketPrinterConfigrationBean } from '../src/models/TicketPrinterConfigrationBean';
 import { TicketTemplateConfigBean } from '../src/models/TicketTemplateConfigBean';
-import { TicketTemplatePaths } from '../src/routes/setting/SettingService';
+import { TicketTemplatePaths } from '../src/api/setting';
 import { gbkDecode, gbkEncode } from '../src/utils/GbkEncoder';
 import { HandOverPrintTemplate } from '../src/utils/ticket/HandOverPrintTemplate';
 import { TicketTemplateSwitches } from '../src/utils/ticket/TicketTemplateSwitches';
