@@ -1,5 +1,5 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
-// Scenarios: splash, login (a fresh profile), the printer list, the printer configuration and the
+// Scenarios: splash, login (a fresh profile), home (signed in), the printer list, the printer configuration and the
 // device picker (signed in, with fake printers granted). Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
@@ -63,6 +63,10 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   login: async (page, url) => {
     await page.goto(url);
     await page.waitForSelector('input', { timeout: 10000 });
+    await drawn(page);
+  },
+  home: async (page, url) => {
+    await signIn(page, url);
     await drawn(page);
   },
   printers: async (page, url) => {
