@@ -20,13 +20,15 @@ export interface PrinterWrite {
 interface FakeOptions {
   /** The device is granted already (found again by getDevices / getPorts after a reload). */
   granted: boolean;
+  /** The browser has no getDevices(): a device granted before a reload is not found again. */
+  noGetDevices?: boolean;
 }
 
 /**
  * A low-energy printer with two services; the first characteristic of each refuses writes, the
  * second of the second takes them.
  */
-function fakeBluetooth({ id, name, granted }: FakeOptions & { id: string; name: string }): void {
+function fakeBluetooth({ id, name, granted, noGetDevices }: FakeOptions & { id: string; name: string }): void {
   const w = window as unknown as { __printerWrites: unknown[]; __bleChooser: unknown[] };
   w.__printerWrites = [];
   w.__bleChooser = [];
@@ -77,19 +79,15 @@ function fakeBluetooth({ id, name, granted }: FakeOptions & { id: string; name: 
     },
   };
   Object.assign(device, { id, name, gatt });
-  Object.defineProperty(navigator, 'bluetooth', {
-    configurable: true,
-    value: {
-      requestDevice(options: unknown) {
-        w.__bleChooser.push(options);
-        localStorage.setItem(GRANT_KEY, '1');
-        return Promise.resolve(device);
-      },
-      getDevices() {
-        return Promise.resolve(localStorage.getItem(GRANT_KEY) ? [device] : []);
-      },
+  const api: Record<string, unknown> = {
+    requestDevice(options: unknown) {
+      w.__bleChooser.push(options);
+      localStorage.setItem(GRANT_KEY, '1');
+      return Promise.resolve(device);
     },
-  });
+  };
+  if (!noGetDevices) api.getDevices = () => Promise.resolve(localStorage.getItem(GRANT_KEY) ? [device] : []);
+  Object.defineProperty(navigator, 'bluetooth', { configurable: true, value: api });
 }
 
 /** A Bluetooth serial printer behind Web Serial. */
