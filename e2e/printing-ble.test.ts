@@ -10,6 +10,7 @@ import {
   addInitFunction,
   FAKE_BLE_ID,
   FAKE_BLE_NAME,
+  FAKE_BLE_RSSI,
   installFakeBluetooth,
   printerWrites,
   testTicketBytes,
@@ -37,6 +38,8 @@ describe('low-energy receipt printers', () => {
       chooserButton: '搜索',
       deviceId: FAKE_BLE_ID,
       deviceName: FAKE_BLE_NAME,
+      // Halfway between light green and lime 600.
+      signal: { rssi: FAKE_BLE_RSSI, colour: 'rgb(165, 198, 62)' },
       narrow: true,
       checkTestTicket: (writes) => {
         // The two refusing characteristics took nothing: every write went to the writable one.

@@ -57,6 +57,8 @@ export interface PrinterRoad {
   deviceId: string;
   /** Text the picker row shows for the device. */
   deviceName: string;
+  /** The signal strength the row shows, with its colour, where the browser reports one. */
+  signal?: { rssi: number; colour: string };
   /** Choose 58 mm for the first printer instead of keeping 80 mm. */
   narrow: boolean;
   /** Checks what the printer received for the test ticket. */
@@ -92,6 +94,12 @@ export async function runPrinterRoad(page: Page, road: PrinterRoad): Promise<voi
   await row.waitFor();
   expect(await row.getAttribute('data-enabled')).toBe('true');
   expect(await row.innerText()).toContain(road.deviceName);
+  if (road.signal) {
+    const strength = row.getByText(String(road.signal.rssi), { exact: true });
+    await strength.waitFor();
+    expect(await strength.evaluate((el) => getComputedStyle(el).color)).toBe(road.signal.colour);
+    expect(await row.getByText('dBm').evaluate((el) => getComputedStyle(el).color)).toBe(road.signal.colour);
+  }
   await row.click();
   await config.getByText(road.deviceId).waitFor();
 
