@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import { stored, toast, topPage } from './account-helpers';
 import { animationsDone } from './browser';
 import { printerWrites, type PrinterWrite } from './printer-fakes';
+import { swipeCardLeft } from './printer-gestures';
 
 /** From the home tab: the printer list "小票打印". */
 export async function openPrinterList(page: Page): Promise<void> {
@@ -33,21 +34,6 @@ export async function addPrinter(
   if (switchOff) await config.getByRole('switch').click();
   await config.getByText('保存配置').click();
   await topPage(page).getByText('添加打印机').waitFor();
-}
-
-/** A finger swipe to the left across a printer card, which reveals its "删除". */
-export async function swipeCardLeft(page: Page, name: string): Promise<void> {
-  const card = topPage(page).locator(`[data-printer-card="${name}"]`);
-  const box = (await card.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 15; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 12, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 export interface PrinterRoad {

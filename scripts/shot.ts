@@ -6,6 +6,7 @@ import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
+import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
 
 /** Signs in as the demo account at 人民路店 through the login page and the shop list. */
@@ -71,6 +72,12 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   },
   printers: async (page, url) => {
     await openPrinters(page, url);
+    await drawn(page);
+  },
+  'printer-delete': async (page, url) => {
+    await openPrinters(page, url);
+    await swipeCardLeft(page, '前台打印机');
+    await page.waitForTimeout(600);
     await drawn(page);
   },
   'printer-config': async (page, url) => {
