@@ -10,6 +10,15 @@ import { CashierPaths } from '../src/api/cashier';
 import { IDEMPOTENCY_KEY_HEADER, SettlementMessages, SettlementPaths } from '../src/api/settlement';
 import { signIn } from './account-helpers';
 import {
+  addInitFunction,
+  FAKE_BLE_ID,
+  FAKE_SERIAL_ADDRESS,
+  installFakeBluetooth,
+  installFakeSerial,
+  printerWrites,
+  type PrinterWrite,
+} from './printer-fakes';
+import {
   animationsDone,
   backendControl,
   phoneContext,
@@ -27,43 +36,54 @@ let errors: string[];
 /** The order requests as the browser sent them. */
 let orderRequests: Request[];
 
-/** Three low-energy printers, the third switched off, and a voice that records what it is told. */
-const DEVICES_AND_VOICE = `(() => {
-  window.__printed = {};
-  window.__spoken = [];
-  const device = (id) => {
-    const listeners = [];
-    const dev = { id, name: 'Printer ' + id, addEventListener: (t, f) => listeners.push(f), removeEventListener() {} };
-    dev.gatt = {
-      connected: false,
-      device: dev,
-      async connect() { this.connected = true; return this; },
-      disconnect() { this.connected = false; listeners.forEach((f) => f()); },
-      async getPrimaryServices() {
-        return [{ uuid: '000018f0-0000-1000-8000-00805f9b34fb', async getCharacteristics() {
-          return [{ uuid: '00002af1-0000-1000-8000-00805f9b34fb', properties: { write: true },
-            async writeValueWithResponse(v) { (window.__printed[id] ??= []).push(Array.from(v)); } }];
-        } }];
+/** A voice that records what it is told. */
+function fakeVoice(): void {
+  const w = window as unknown as { __spoken: string[] };
+  w.__spoken = [];
+  Object.defineProperty(window, 'speechSynthesis', {
+    configurable: true,
+    value: {
+      getVoices: () => [],
+      cancel() {},
+      speak(u: SpeechSynthesisUtterance) {
+        w.__spoken.push(u.text);
+        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
       },
-    };
-    return dev;
-  };
-  const devices = [device('p1'), device('p2'), device('p3')];
-  Object.defineProperty(navigator, 'bluetooth', { configurable: true, value: {
-    getDevices: async () => devices, requestDevice: async () => devices[0] } });
-  Object.defineProperty(window, 'speechSynthesis', { configurable: true, value: {
-    getVoices: () => [], cancel() {}, speak(u) { window.__spoken.push(u.text); setTimeout(() => u.onend && u.onend(), 0); } } });
-  const printer = (id, width, status) => ({ id, name: id, printerType: 'bluetooth', bluetoothMacAddress: id,
-    bluetoothDeviceType: 'lowPower', ticketPaperWidth: width, status });
-  localStorage.setItem('pos.ticketPrinterConfigrations', JSON.stringify(JSON.stringify([
-    printer('p1', 'width58mm', 'enable'), printer('p2', 'width80mm', 'enable'), printer('p3', 'width58mm', 'disable')])));
-})();`;
+    },
+  });
+}
+
+/** Three kept printers: the low-energy one and the serial one switched on, a third switched off. */
+function keptPrinters(ids: { ble: string; serial: string }): void {
+  const printer = (id: string, address: string, type: string, width: string, status: string) => ({
+    id,
+    name: id,
+    printerType: 'bluetooth',
+    bluetoothMacAddress: address,
+    bluetoothDeviceType: type,
+    ticketPaperWidth: width,
+    status,
+  });
+  localStorage.setItem(
+    'pos.ticketPrinterConfigrations',
+    JSON.stringify(
+      JSON.stringify([
+        printer('1', ids.ble, 'lowPower', 'width58mm', 'enable'),
+        printer('2', ids.serial, 'classic', 'width80mm', 'enable'),
+        printer('3', ids.ble, 'lowPower', 'width58mm', 'disable'),
+      ]),
+    ),
+  );
+}
 
 beforeEach(async () => {
   await resetBackend();
   context = await phoneContext(app.browser);
-  await context.addInitScript(DEVICES_AND_VOICE);
   page = await context.newPage();
+  await installFakeBluetooth(page, { granted: true });
+  await installFakeSerial(page, { granted: true });
+  await addInitFunction(page, keptPrinters, { ble: FAKE_BLE_ID, serial: FAKE_SERIAL_ADDRESS });
+  await addInitFunction(page, fakeVoice, null);
   errors = watchErrors(page);
   orderRequests = [];
   page.on('request', (r) => {
@@ -194,17 +214,17 @@ describe('settlement', () => {
 
     const spoken = `现金收款${paid.toString()}元`;
     await page.waitForFunction((s) => (window as any).__spoken.includes(s), spoken);
-    // Each enabled printer gets the probe and its ticket, one after the other; the switched-off one nothing.
-    await page.waitForFunction(
-      () => Object.keys((window as any).__printed).length === 2 && (window as any).__printed.p2.length > 1,
-      null,
-      {
-        timeout: 10000,
-      },
-    );
-    const printed = await page.evaluate(() => (window as any).__printed as Record<string, number[][]>);
-    expect(Object.keys(printed).sort()).toEqual(['p1', 'p2']);
-    for (const writes of Object.values(printed)) expect(writes[0]).toEqual([0x20]);
+    // Each enabled printer gets its ticket, one after the other; the switched-off one nothing.
+    const ticket = (writes: PrinterWrite[]) =>
+      new TextDecoder('gbk').decode(new Uint8Array(writes.flatMap((w) => w.bytes)));
+    const serialTicket = async () => ticket((await printerWrites(page)).filter((w) => w.target === 'serial'));
+    await expect.poll(serialTicket, { timeout: 10000 }).toContain(money(paid));
+    const ble = (await printerWrites(page)).filter((w) => w.target !== 'serial');
+    expect(ble.filter((w) => w.bytes.length === 1 && w.bytes[0] === 0x20)).toHaveLength(1);
+    for (const text of [ticket(ble), await serialTicket()]) {
+      expect(text).toContain('现金支付');
+      expect(text).toContain(money(paid));
+    }
 
     await tap('继续销售');
     await page.locator('[data-till]').waitFor();
