@@ -81,7 +81,7 @@ export async function backendControl(
 ): Promise<any> {
   const path = name in TestPaths ? TestPaths[name as keyof typeof TestPaths] : name;
   const res = await fetch(new URL(path, hostUrl()), {
-    method: body === undefined && name === 'requests' ? 'GET' : 'POST',
+    method: body === undefined && (name === 'requests' || name === 'createdOrders') ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

@@ -15,10 +15,16 @@ import type { Db } from '../db/Db';
 import { goodsOfShop, promotionOfGoods, type GoodsRow } from '../db/goods';
 import { memberByPhoneOrCard, type MemberLevelRow, type MemberRow } from '../db/members';
 import { StocktakeStatus } from '../db/stocktakes';
-import { ok, paged } from '../envelope';
+import { fail, ok, paged } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
+import { bodyOf, intOf, nextId } from '../lib/values';
 import { readBody, readQuery, writeRecord } from '../lib/records';
 import { requireShopScope } from './access';
+
+export const CashierTestPaths = {
+  /** POST { shopId, count }: a first-level category "压测商品" holding `count` goods of its own. */
+  manyGoods: 'api/__test/cashier/manyGoods',
+} as const;
 
 const bool = (v: string | null): boolean | null => (v === 'true' ? true : v === 'false' ? false : null);
 
@@ -228,5 +234,52 @@ export const cashierService = service((b: Backend) => {
       return ok(paged(rows, ctx.query.get('page'), ctx.query.get('size')));
     }),
     'shop',
+  );
+
+  if (!b.testMode) return;
+  b.route(
+    'POST',
+    CashierTestPaths.manyGoods,
+    (ctx) => {
+      const body = bodyOf(ctx);
+      const shopId = intOf(body.shopId);
+      const count = intOf(body.count);
+      if (shopId === null || count === null || count < 0) return fail(400, 'shopId and count required');
+      const db = ctx.backend.db;
+      const categoryId = nextId(db.goodsCategories);
+      db.goodsCategories.unshift({
+        id: categoryId,
+        shopId,
+        categoryName: '压测商品',
+        level: 1,
+        parentId: null,
+        queue: 0,
+      });
+      let id = nextId(db.goods);
+      for (let i = 1; i <= count; i++) {
+        db.goods.push({
+          id: id++,
+          shopId,
+          name: `压测商品${i}号 500g`,
+          barcode: `29${String(i).padStart(11, '0')}`,
+          categoryId,
+          categoryName: '压测商品',
+          brand: '',
+          spec: '500g',
+          unit: '袋',
+          weighed: false,
+          sellPrice: 1 + (i % 50) / 10,
+          buyPrice: 1,
+          stock: 100,
+          createTime: '2024-01-01 00:00:00',
+          discountType: 1,
+          memberPrice: null,
+          addOnIds: [],
+          stopped: false,
+        });
+      }
+      return ok({ categoryId });
+    },
+    { auth: 'none', body: 'object' },
   );
 });

@@ -12,4 +12,9 @@ export const CashierPages = {
     () => import('./CommonScanCodePage'),
     (m) => new m.CommonScanCodePage(),
   ),
+  /** Quick collection: "/fastCollectionPage". */
+  fastCollection: lazyPage(
+    () => import('./FastCollectionPage'),
+    (m) => new m.FastCollectionPage(),
+  ),
 };
