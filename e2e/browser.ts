@@ -8,11 +8,11 @@ import { startHost, type RunningHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../scripts/chromium.mjs';
 import { BUILDS } from './builds';
 
-export async function launch(): Promise<Browser> {
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
 /** The requests of each context that have not yet ended. */
@@ -41,11 +41,14 @@ export interface TestApp {
  * Starts, before the tests of the calling file, its own host (serving the app built for the tests,
  * or the test bench of the shared views) and its own Chromium, and stops both after them.
  */
-export function useTestApp(build: keyof typeof BUILDS = 'app'): TestApp {
+export function useTestApp(
+  build: keyof typeof BUILDS = 'app',
+  options: { chromiumArgs?: readonly string[] } = {},
+): TestApp {
   beforeAll(async () => {
     const [host, browser] = await Promise.all([
       startHost({ port: 0, distDir: BUILDS[build].outDir, backendTestMode: true, quiet: true }),
-      launch(),
+      launch(options.chromiumArgs),
     ]);
     running = { host, browser };
   });

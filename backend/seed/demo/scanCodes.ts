@@ -9,6 +9,8 @@ import type { ScanCodeRow } from '../../db/scanCodes';
 export const DEMO_SCAN_CODES = {
   /** A second code of a counted goods priced 10.00. */
   one: '6901234567890',
+  /** A third code of that goods, a valid EAN-13 (the camera's decoder checks the check digit). */
+  oneEan13: '6901234567892',
   /** A goods with specifications: the lookup answers its variants with "isSpecs" 1. */
   specs: '6901234560001',
   /** A code printed on two goods. */
@@ -29,6 +31,7 @@ export function buildScanCodes(shopId: number, goods: readonly GoodsRow[]): Scan
   const stopped = goods.find((g) => g.shopId === shopId && g.stopped);
   const rows: ScanCodeRow[] = [
     { shopId, barcode: DEMO_SCAN_CODES.one, isSpecs: 0, goodsIds: [tenYuan.id], type: null },
+    { shopId, barcode: DEMO_SCAN_CODES.oneEan13, isSpecs: 0, goodsIds: [tenYuan.id], type: null },
     { shopId, barcode: DEMO_SCAN_CODES.specs, isSpecs: 1, goodsIds: [others[0].id], type: null },
     { shopId, barcode: DEMO_SCAN_CODES.many, isSpecs: 0, goodsIds: [others[1].id, others[2].id], type: null },
     { shopId, barcode: DEMO_SCAN_CODES.typeNotScanned, isSpecs: 0, goodsIds: [others[3].id], type: 3 },
