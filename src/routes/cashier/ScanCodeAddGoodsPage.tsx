@@ -37,15 +37,18 @@ export function scannedGoods(cart: ShopCartController, goods: GoodsBean): GoodsB
   return goods;
 }
 
-/** The cart's lines, redrawn when lines come, go or move; each row follows its own count. */
+/** A line's place in the list: its id and the price it shows (a price changed by an edit or a member redraws the row). */
+const lineKey = (g: GoodsBean) => `${g.id ?? g.addMaterialId}:${g.sellPrice}`;
+
+/** The cart's lines, redrawn when lines come, go, move or change price; each row follows its own count. */
 function ScanCartList({ cart }: { cart: ShopCartController }) {
-  useSelector(cart, (c) => c.goodsBeans.map((g) => g.id).join(','));
+  useSelector(cart, (c) => c.goodsBeans.map(lineKey).join(','));
   const lines = cart.goodsBeans;
   return (
     <div data-scan-cart="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
       {lines.map((line, i) => (
         <GoodsItemBuilder
-          key={line.id ?? line.addMaterialId}
+          key={lineKey(line)}
           cart={cart}
           goodsBean={line}
           isLast={i === lines.length - 1}
@@ -154,8 +157,11 @@ export class ScanCodeAddGoodsPageState extends BaseNoTitlePageState<ScanCodeAddG
     this.onRefreshState();
   }
 
+  /** Focuses the field once the tab is drawn shown (a hidden field takes no focus). */
   requestFocus(): void {
-    if (this._mounted) this.scanFocusNode.requestFocus();
+    setTimeout(() => {
+      if (this._mounted && this.isShown) this.scanFocusNode.requestFocus();
+    }, 0);
   }
 
   private _cancelRestart(): void {
@@ -203,7 +209,7 @@ export class ScanCodeAddGoodsPageState extends BaseNoTitlePageState<ScanCodeAddG
   /** The field keeps the focus while the tab is shown, and the on-screen keyboard stays closed. */
   onScanFieldFocusChanged(): void {
     if (!this._tabShown || !this.isShown) return;
-    if (!this.scanFocusNode.hasFocus) setTimeout(() => this.isShown && this.requestFocus(), 0);
+    if (!this.scanFocusNode.hasFocus) this.requestFocus();
   }
 
   override didChangeMetrics(): void {
