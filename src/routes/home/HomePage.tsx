@@ -11,6 +11,7 @@ import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { Center } from '../../widgets/Layout';
 import { BaseKeepAliveWithTitlePage, BaseKeepAliveWithTitlePageState } from '../base/BaseKeepAliveWithTitlePage';
 import { GlobalController } from '../main/GlobalController';
+import { GoodsPages } from '../goods/GoodsPages';
 import { SettingPages } from '../setting/SettingPages';
 import { HomeSaleCards } from './HomeSaleCards';
 
@@ -40,21 +41,21 @@ export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
   }
 
   override buildContentWidget(context: BuildContext): ReactNode {
+    // Until the tool grid is in: a card per tool.
+    const card = (text: string, open: () => void) => (
+      <CustomClickWidget onTap={open} radius={16} width={210} height={160} backgroundColor={Colors.white}>
+        <Center style={{ height: '100%' }}>
+          <CommonText text={text} fontSize={28} color={Colors.darkText} maxLines={1} />
+        </Center>
+      </CustomClickWidget>
+    );
     return (
       <>
         <HomeSaleCards />
-        <div style={{ padding: SizeAdapter.w(30) }}>
-          <CustomClickWidget
-            onTap={() => void context.navigator.push(SettingPages.printerSetting())}
-            radius={16}
-            width={210}
-            height={160}
-            backgroundColor={Colors.white}
-          >
-            <Center style={{ height: '100%' }}>
-              <CommonText text="小票打印" fontSize={28} color={Colors.darkText} maxLines={1} />
-            </Center>
-          </CustomClickWidget>
+        <div style={{ padding: SizeAdapter.w(30), display: 'flex', flexWrap: 'wrap', gap: SizeAdapter.w(20) }}>
+          {card('小票打印', () => void context.navigator.push(SettingPages.printerSetting()))}
+          {card('商品管理', () => void context.navigator.push(GoodsPages.goodsManagement()))}
+          {card('供应商管理', () => void context.navigator.push(GoodsPages.supplierManagement()))}
         </div>
       </>
     );
