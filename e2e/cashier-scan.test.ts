@@ -26,7 +26,8 @@ beforeEach(async () => {
   errors = watchErrors(page);
   sent = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/') && !r.url().includes('/api/__test')) sent.push({ request: r, at: Date.now() });
+    if (new URL(r.url()).pathname.startsWith('/api/') && !r.url().includes('/api/__test'))
+      sent.push({ request: r, at: Date.now() });
   });
 });
 afterEach(async () => {
@@ -39,7 +40,10 @@ const scanLine = () => page.locator('[data-scan-cart] [data-goods-row]');
 
 /** Signs in with the business switch "scanBarCodeGunSwitch" stored as given, and opens the till. */
 async function openTill(options: { scanGun: boolean }): Promise<void> {
-  await page.addInitScript((gun) => localStorage.setItem('pos.scanBarCodeGunSwitch', JSON.stringify(gun)), options.scanGun);
+  await page.addInitScript(
+    (gun) => localStorage.setItem('pos.scanBarCodeGunSwitch', JSON.stringify(gun)),
+    options.scanGun,
+  );
   await signIn(page, { shop: '人民路店' });
   await page.getByRole('button', { name: '开单' }).click();
   await page.locator('[data-till]').waitFor();
