@@ -125,6 +125,7 @@ describe('scan to add', () => {
     expect(await discount.inputValue()).toBe('100');
     expect(await dialog.locator('[data-edit-total]').textContent()).toBe('¥20.00');
     await dialog.locator('[data-wrap-tags] [role="button"]').first().waitFor();
+    await toast(page, '条形码不正确').waitFor({ state: 'detached' });
     await page.screenshot({ path: 'shots/cashier-edit-dialog-e2e.png' });
     await discount.fill('80');
     await expect.poll(() => price.inputValue()).toBe('8');
