@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { DEMO_SCAN_CODES } from '../backend/seed/demo/scanCodes';
-import { MOBILE_PAY_SCRIPT_PATH } from '../backend/services/mobilePayService';
 import { signIn } from './account-helpers';
 import { animationsDone, backendControl, phoneContext, resetBackend, useTestApp, watchErrors } from './browser';
 import { fakeCameraArgs, writeQrVideo } from './fixtures/cameraVideo';
@@ -90,4 +89,4 @@ export async function openPhonePay(page: Page): Promise<void> {
 
 /** The outcomes of the next wallet payments of 人民路店. */
 export const script = (statuses: number[], sweep: 'paid' | 'pending' | 'failed') =>
-  backendControl(MOBILE_PAY_SCRIPT_PATH, { shopId: 1001, statuses, sweep });
+  backendControl('mobilePayScript', { shopId: 1001, statuses, sweep });
