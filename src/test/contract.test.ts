@@ -8,6 +8,7 @@ import { SmsCodeType } from '../api/account';
 import { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
 import { GoodsCheckParam } from '../models/GoodsCheckParam';
 import { GoodsQueryParam } from '../models/GoodsQueryParam';
+import { SettleMakeOrderParam } from '../models/SettleMakeOrderParam';
 import { CommonPaths } from '../api/common';
 import { HandoverPaths } from '../api/main';
 import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
@@ -70,6 +71,14 @@ const SAMPLES: Record<string, unknown[]> = {
   'ShopService.updateCurrentShop': [1001],
   'SettingService.ticketTemplateList': [1001],
   'SettingService.ticketElementList': [],
+  'SettlementService.cashPaid': [new SettleMakeOrderParam(), 'key'],
+  'SettlementService.balancePaid': [new SettleMakeOrderParam(), 'key'],
+  'SettlementService.creditCashPaid': [new SettleMakeOrderParam(), 'key'],
+  'SettlementService.creditList': [1001],
+  'SettlementService.assistantList': [1001],
+  'SettlementService.numberPlateStatus': [1001],
+  'SettlementService.generateNumberPlate': [1001],
+  'SettlementService.memberQrCode': [1001, 1000],
 };
 
 /**

@@ -1,5 +1,4 @@
 // The pictures of goods in the till's line views and dialogs.
-import { memo } from 'react';
 import type { GoodsBean } from '../../models/GoodsBean';
 import { NetworkImageWrapper } from '../../widgets/NetworkImageWrapper';
 import { CashierImages } from './CashierIcons';
