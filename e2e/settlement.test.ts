@@ -161,6 +161,13 @@ describe('settlement', () => {
     await page.getByRole('button', { name: '整单折扣单位' }).click();
     await animationsDone(page);
     await page.getByText('百分比', { exact: true }).click();
+    // A percentage above 100 shows 100; choosing a unit, even the same one, clears the field.
+    await page.getByPlaceholder('优惠').fill('150');
+    await expect.poll(() => page.getByPlaceholder('优惠').inputValue()).toBe('100');
+    await page.getByRole('button', { name: '整单折扣单位' }).click();
+    await animationsDone(page);
+    await page.getByText('百分比', { exact: true }).click();
+    await expect.poll(() => page.getByPlaceholder('优惠').inputValue()).toBe('');
     await page.getByPlaceholder('优惠').fill('90');
     await expect.poll(() => page.locator('[data-settle-row="receivable"]').innerText()).toContain(money(receivable));
     expect(await page.locator('[data-settle-row="discount"]').innerText()).toContain(money(off));
