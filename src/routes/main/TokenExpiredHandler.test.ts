@@ -67,11 +67,7 @@ function mainPageHandler(stepTimeoutMs = 3000) {
 function threeExpiredReplies(): void {
   server.reply('/api/some/list', EXPIRED);
   for (let i = 0; i < 3; i++)
-    HttpManager.instance.get(
-      'api/some/list',
-      () => {},
-      () => {},
-    );
+    HttpManager.instance.send('GET', 'api/some/list', { onSuccess: () => {}, onFailure: () => {} });
 }
 
 const seenOf = (path: string) => server.seen.filter((s) => s.url.split('?')[0] === path);

@@ -64,7 +64,6 @@ beforeEach(async () => {
       [SpKeys.accessToken]: 'tok-1',
     },
   });
-  HttpManager.instance.setCookies();
   server.seen.length = 0;
   toasts.length = 0;
   LogConfig.debug = false;
