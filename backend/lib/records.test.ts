@@ -18,7 +18,11 @@ describe('readQuery', () => {
   });
 
   it.each<[string, string, Partial<Record<string, unknown>>]>([
-    ['a value of the wrong kind reads as null', 'shopId=abc&login=yes&page=1.5', { shopId: null, login: null, page: null }],
+    [
+      'a value of the wrong kind reads as null',
+      'shopId=abc&login=yes&page=1.5',
+      { shopId: null, login: null, page: null },
+    ],
     ['an empty value reads as null', 'key=&shopId=', { key: null, shopId: null }],
     ['keys the record does not hold are ignored', 'shopId=7&other=1', { shopId: 7 }],
   ])('%s', (_name, query, want) => {

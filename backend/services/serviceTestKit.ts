@@ -1,11 +1,6 @@
 // A local back-end with the account services on a loopback port, for the services' tests.
 import http from 'node:http';
-import {
-  AccountPaths,
-  AccountService,
-  SmsCodeType,
-  type SmsCodeTypeValue,
-} from '../../src/api/account';
+import { AccountPaths, AccountService, SmsCodeType, type SmsCodeTypeValue } from '../../src/api/account';
 import type { Backend } from '../Backend';
 import { createBackend } from '../index';
 import { TestPaths } from '../testRoutes';

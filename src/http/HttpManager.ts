@@ -278,12 +278,7 @@ function call(cb: (arg: any) => unknown, arg: unknown): void {
  * An error raised by the success callback is the caller's fault: the reply did arrive and may
  * already have had effects, so it is logged and never also reported as a failed request.
  */
-function callSuccess(
-  onSuccess: SuccessCallback,
-  data: unknown,
-  envelope: Record<string, unknown>,
-  path: string,
-): void {
+function callSuccess(onSuccess: SuccessCallback, data: unknown, envelope: Record<string, unknown>, path: string): void {
   const blame = (err: unknown) => log2Console(`caller fault: the success callback of ${path} failed: ${err}`);
   try {
     const r = onSuccess(data, envelope);
