@@ -3,10 +3,10 @@
 import type { Page } from 'playwright-core';
 import { TestPaths } from '../backend/testRoutes';
 import { AccountPaths } from '../src/api/account';
+import { DEMO_ACCOUNT } from '../backend/seed/demoAccount';
 import { hostUrl } from './browser';
 
-/** The demo account of the local back-end: it owns 人民路店 and 解放路店 and is invited to 中山路店. */
-export const DEMO_ACCOUNT = { account: '13800000000', password: 'demo1234' };
+export { DEMO_ACCOUNT } from '../backend/seed/demoAccount';
 
 /** The last SMS code the back-end sent to `phone` for `type` (0 registration, 1 password reset). */
 export async function smsCodeOf(phone: string, type: number): Promise<string> {
@@ -67,7 +67,7 @@ export interface SignInOptions {
 /** Signs in with the demo account through the login page, as a user would. */
 export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
   await openLoginPage(page);
-  await logIn(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
+  await logIn(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
   await shopListShown(page);
   await shopCard(page, '人民路店').waitFor();
   if (options.acceptInvitationOf) {

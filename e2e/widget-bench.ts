@@ -35,7 +35,7 @@ export const pagesAsked = async () => (await queries()).map((q) => q.page);
 
 /** Signs the bench in as the demo account at its shop 人民路店 (1001 of head office 1000). */
 export async function signIn(): Promise<void> {
-  const login = await backendLoginReply(DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
+  const login = await backendLoginReply(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
   const token = LoginModel.fromJson(login.data).accessToken!;
   await page.evaluate(
     ([t]) =>

@@ -8,7 +8,7 @@ import { SmsCodeType } from '../api/account';
 import { CommonService } from '../api/common';
 import { HandoverPaths } from '../api/main';
 import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
-import { withLocalBackend } from './appTestKit';
+import { DEMO_ACCOUNT, withLocalBackend } from './appTestKit';
 import { Backend } from '../../backend/Backend';
 import { createBackend } from '../../backend/index';
 
@@ -35,13 +35,13 @@ for (const exports of Object.values(modules)) {
   }
 }
 
-const PHONE = '13800000000';
+const PHONE = DEMO_ACCOUNT.phone;
 const MAC = 'bWFjLW5v';
 const shift = { shopId: 1001, userId: 1, macNo: MAC };
 
 /** Arguments to call each request builder with; only the method and path of the call are read. */
 const SAMPLES: Record<string, unknown[]> = {
-  'AccountService.login': [PHONE, 'demo1234'],
+  'AccountService.login': [PHONE, DEMO_ACCOUNT.password],
   'AccountService.sendCaptcha': [PHONE, SmsCodeType.register],
   'AccountService.register': [{ phone: PHONE, code: '123456', name: '赵小云', password: 'pw', confirmPassword: 'pw' }],
   'AccountService.resetPwd': [{ phone: PHONE, code: '123456', password: 'pw', confirmPassword: 'pw' }],
