@@ -2,7 +2,12 @@
 // the SMS code the local back-end "sent", and the pieces of the screen the tests look for.
 import type { Page } from 'playwright-core';
 import { TestPaths } from '../backend/testRoutes';
-import { AccountPaths } from '../src/api/account';
+import { AccountPaths, AccountService } from '../src/api/account';
+import type { ApiCall } from '../src/api/ApiCall';
+import { HandoverService } from '../src/api/main';
+import { requestUrl, restfulUrl } from '../src/api/RequestUrl';
+import { InvitationOperation, ShopService } from '../src/api/shop';
+import type { SessionShop, SessionUser } from '../src/common/Session';
 import { DEMO_ACCOUNT } from '../backend/seed/demoAccount';
 import { hostUrl } from './browser';
 
@@ -92,3 +97,90 @@ export const stored = (page: Page, key: string) =>
     const v = localStorage.getItem(`pos.${k}`);
     return v === null ? null : JSON.parse(v);
   }, key);
+
+/** Sends an app's request from the test itself, as the demo session; fails on any failure reply. */
+async function backendCall<T>(call: ApiCall<T>, token?: string): Promise<T> {
+  const params = call.params ?? {};
+  const res = await fetch(requestUrl(hostUrl(), restfulUrl(call.path, params), params), {
+    method: call.method,
+    headers: {
+      ...(token ? { 'access-token': token } : {}),
+      ...(call.data === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: call.data === undefined ? undefined : JSON.stringify(call.data),
+  });
+  const envelope = await res.json();
+  if (envelope.code !== 0) throw new Error(`${call.name}: ${JSON.stringify(envelope)}`);
+  return call.read(envelope.data ?? null, envelope);
+}
+
+export interface OpenSignedInOptions {
+  /** The shop to open the main page in. */
+  shop: string;
+  /** Accepts the demo account's invitation of this shop first. */
+  acceptInvitationOf?: string;
+}
+
+interface SessionSeam {
+  signIn(user: SessionUser, account: string): Promise<void>;
+  chooseShop(shop: SessionShop): Promise<void>;
+  macNo(): string;
+}
+
+/**
+ * Opens the main page signed in with the demo account in `shop`, without the login page and the
+ * shop list: the back-end is brought to where the shop choice leaves it (the device bound, the
+ * current shop set, a shift open) by the app's own requests, and the session is seeded through the
+ * app's own `Session`. Gives the session's token.
+ */
+export async function openSignedIn(page: Page, options: OpenSignedInOptions): Promise<string> {
+  await page.goto(hostUrl());
+  await loginPageShown(page);
+  const phone = DEMO_ACCOUNT.phone;
+  const login = await backendCall(AccountService.login(phone, DEMO_ACCOUNT.password));
+  const token = login.accessToken!;
+  if (options.acceptInvitationOf) {
+    const name = options.acceptInvitationOf;
+    const invited = (await backendCall(ShopService.invitations(phone), token)) ?? [];
+    const invitation = invited.find((i) => i.name === name || i.shortName === name);
+    if (!invitation) throw new Error(`the demo account has no invitation of ${name}`);
+    const body = ShopService.answerInvitationBody(InvitationOperation.accept, invitation.shopId, phone, login.userId);
+    await backendCall(ShopService.answerInvitation(body), token);
+  }
+  const shops = await backendCall(ShopService.shopList(phone), token);
+  const shop = shops.find(
+    (row) => (row.shortName === options.shop || row.shopName === options.shop) && row.shopId !== row.hqId,
+  );
+  if (!shop) throw new Error(`the demo account lists no shop ${options.shop}`);
+  const macNo = await page.evaluate(() => (window as unknown as { __posSession: SessionSeam }).__posSession.macNo());
+  await backendCall(ShopService.bind(shop.shopId, macNo), token);
+  await backendCall(ShopService.updateCurrentShop(shop.shopId), token);
+  await backendCall(HandoverService.add({ shopId: shop.shopId, userId: login.userId, macNo }), token);
+  const user: SessionUser = {
+    userId: login.userId,
+    name: login.name,
+    headImageUrl: login.headImageUrl,
+    accessToken: token,
+  };
+  const chosen: SessionShop = {
+    hqId: shop.hqId,
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    shortName: shop.shortName,
+    logoUrl: shop.logoUrl,
+    isChain: shop.isChain,
+    isBoss: shop.isBoss,
+    roleName: shop.roleName,
+  };
+  await page.evaluate(
+    async ([u, account, s]) => {
+      const seam = (window as unknown as { __posSession: SessionSeam }).__posSession;
+      await seam.signIn(u, account);
+      await seam.chooseShop(s);
+    },
+    [user, phone, chosen] as const,
+  );
+  await page.reload();
+  await mainPageShown(page);
+  return token;
+}

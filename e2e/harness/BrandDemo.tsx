@@ -7,9 +7,9 @@ import { GoodsPages } from '../../src/routes/goods/GoodsPages';
 import type { BuildContext } from '../../src/toolkit/BuildContext';
 import { results } from './demoKit';
 
-(window as unknown as { __signIn: unknown }).__signIn = (token: string, shopId: number, hqId: number) => {
-  Session.signIn(LoginModel.fromJson({ accessToken: token }), '');
-  Session.chooseShop(ShopInfoModel.fromJson({ shop_id: shopId, hq_id: hqId }));
+(window as unknown as { __signIn: unknown }).__signIn = async (token: string, shopId: number, hqId: number) => {
+  await Session.signIn(LoginModel.fromJson({ accessToken: token }), '');
+  await Session.chooseShop(ShopInfoModel.fromJson({ shop_id: shopId, hq_id: hqId }));
 };
 
 export async function openBrandPicker(context: BuildContext, mode: number, ids: number[]): Promise<void> {

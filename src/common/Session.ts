@@ -6,31 +6,47 @@ import type { ShopInfoModel } from '../models/ShopInfoModel';
 import { CommonLogPrinter } from './CommonLogPrinter';
 import { SpKeys, SpUtil } from './SpUtil';
 
+/** What the session keeps of a login. */
+export type SessionUser = Pick<LoginModel, 'userId' | 'name' | 'headImageUrl' | 'accessToken'>;
+/** What the session keeps of the chosen shop. */
+export type SessionShop = Pick<
+  ShopInfoModel,
+  'hqId' | 'shopId' | 'shopName' | 'shortName' | 'logoUrl' | 'isChain' | 'isBoss' | 'roleName'
+>;
+
+/** Resolves when every write has been saved (the reads see them at once). */
+const saved = (writes: (Promise<boolean> | null)[]): Promise<void> => Promise.all(writes).then(() => undefined);
+
 export class Session {
   /** Keeps the user's part of a login; the token goes to protected storage only. */
-  static signIn(login: LoginModel, account: string): void {
+  static signIn(login: SessionUser, account: string): Promise<void> {
     const sp = SpUtil.instance;
-    sp.putString(SpKeys.lastLoginUserAccount, account);
-    sp.putInt(SpKeys.userId, login.userId);
-    sp.putString(SpKeys.userName, login.name);
-    sp.putString(SpKeys.userPhone, account);
-    sp.putString(SpKeys.userHeaderImageUrl, login.headImageUrl);
-    sp.putString(SpKeys.accessToken, login.accessToken);
+    return saved([
+      sp.putString(SpKeys.lastLoginUserAccount, account),
+      sp.putInt(SpKeys.userId, login.userId),
+      sp.putString(SpKeys.userName, login.name),
+      sp.putString(SpKeys.userPhone, account),
+      sp.putString(SpKeys.userHeaderImageUrl, login.headImageUrl),
+      sp.putString(SpKeys.accessToken, login.accessToken),
+    ]);
   }
 
   /** Keeps the chosen shop; the session is then complete (a restart opens the main page). */
-  static chooseShop(shop: ShopInfoModel): void {
+  static chooseShop(shop: SessionShop): Promise<void> {
     const sp = SpUtil.instance;
-    sp.putInt(SpKeys.hqId, shop.hqId);
-    sp.putInt(SpKeys.shopId, shop.shopId);
-    sp.putString(SpKeys.shopName, shop.shopName);
-    sp.putString(SpKeys.shopShortName, shop.shortName);
-    sp.putString(SpKeys.shopLogoUrl, shop.logoUrl);
-    sp.putBool(SpKeys.isChain, shop.isChain);
-    sp.putBool(SpKeys.isAdmin, shop.isBoss === 1);
-    sp.putString(SpKeys.userRoleName, shop.roleName);
-    sp.putBool(SpKeys.isLogin, true);
+    const writes = saved([
+      sp.putInt(SpKeys.hqId, shop.hqId),
+      sp.putInt(SpKeys.shopId, shop.shopId),
+      sp.putString(SpKeys.shopName, shop.shopName),
+      sp.putString(SpKeys.shopShortName, shop.shortName),
+      sp.putString(SpKeys.shopLogoUrl, shop.logoUrl),
+      sp.putBool(SpKeys.isChain, shop.isChain),
+      sp.putBool(SpKeys.isAdmin, shop.isBoss === 1),
+      sp.putString(SpKeys.userRoleName, shop.roleName),
+      sp.putBool(SpKeys.isLogin, true),
+    ]);
     void CommonLogPrinter.printCurrentCacheBindShopInfo();
+    return writes;
   }
 
   /** Clears the session; the device id, the base address, the last account and all settings stay. */

@@ -73,7 +73,7 @@ export class LoginPageState extends BaseAccountPageState<LoginPage> {
 
   /** Keeps the user's part of the session; the token goes to protected storage only. */
   saveUserInfo(loginModel: LoginModel, account: string): void {
-    Session.signIn(loginModel, account);
+    void Session.signIn(loginModel, account);
   }
 
   private _unfocusAll(): void {

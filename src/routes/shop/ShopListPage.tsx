@@ -224,7 +224,7 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
 
   saveShopInfo(shop: ShopInfoModel): void {
     log2Console(`店铺相关信息 : ${JSON.stringify(shop)}`);
-    Session.chooseShop(shop);
+    void Session.chooseShop(shop);
   }
 
   /** Opens "/main" in place of every page: neither the login page nor this one can be returned to. */
