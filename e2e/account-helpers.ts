@@ -125,6 +125,7 @@ interface SessionSeam {
   signIn(user: SessionUser, account: string): Promise<void>;
   chooseShop(shop: SessionShop): Promise<void>;
   macNo(): string;
+  ready(): boolean;
 }
 
 /**
@@ -135,7 +136,8 @@ interface SessionSeam {
  */
 export async function openSignedIn(page: Page, options: OpenSignedInOptions): Promise<string> {
   await page.goto(hostUrl());
-  await loginPageShown(page);
+  // The start-up need not have ended: the seeded session is read afresh after the reload below.
+  await page.waitForFunction(() => (window as unknown as { __posSession?: SessionSeam }).__posSession?.ready());
   const phone = DEMO_ACCOUNT.phone;
   const login = await backendCall(AccountService.login(phone, DEMO_ACCOUNT.password));
   const token = login.accessToken!;

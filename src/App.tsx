@@ -1,6 +1,7 @@
 // The root application: named routes, theme colour, Chinese locale, and the splash page first.
 import { Global } from './common/Global';
 import { Session, type SessionShop, type SessionUser } from './common/Session';
+import { SpUtil } from './common/SpUtil';
 import { setFailureReporter } from './http/ApiRequest';
 import { Navigator } from './toolkit/Navigator';
 import { NavigatorRoot } from './toolkit/NavigatorRoot';
@@ -42,14 +43,16 @@ export class App {
 
 /**
  * The app built for the end-to-end tests only: lets a test seed the session through the session's
- * own calls (after the store has opened), as the login page and the shop list would leave it, and
- * read the device's "macNo" for the binding it makes on the back-end.
+ * own calls, as the login page and the shop list would leave it, and read the device's "macNo" for
+ * the binding it makes on the back-end; both once the start-up has opened the store and stored the
+ * device id (`ready`).
  */
 function installSessionSeam(): void {
   (window as unknown as { __posSession: unknown }).__posSession = {
     signIn: (user: SessionUser, account: string) => Session.signIn(user, account),
     chooseShop: (shop: SessionShop) => Session.chooseShop(shop),
     macNo: () => Global.getDeviceIdWithBase64Encode(),
+    ready: () => SpUtil.instance.isOpen && Global.getDeviceId() !== null,
   };
 }
 
