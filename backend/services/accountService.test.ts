@@ -42,11 +42,7 @@ describe('login', () => {
   it.each([
     ['a wrong password', { username: DEMO_ACCOUNT.phone, password: 'demo12345' }, '账号或密码错误'],
     ['an unknown account', { username: '13700000000', password: DEMO_ACCOUNT.password }, '账号或密码错误'],
-    [
-      'the account with a space',
-      { username: ` ${DEMO_ACCOUNT.phone}`, password: DEMO_ACCOUNT.password },
-      '账号或密码错误',
-    ],
+    ['the account with a space', { username: ` ${DEMO_ACCOUNT.phone}`, password: DEMO_ACCOUNT.password }, '账号或密码错误'],
     ['no password', { username: DEMO_ACCOUNT.phone, password: '' }, '账号和密码不能为空'],
     ['a password that is not text', { username: DEMO_ACCOUNT.phone, password: 12345678 }, '账号和密码不能为空'],
   ])('refuses %s without a token', async (_name, body, message) => {
@@ -139,11 +135,7 @@ describe('registration', () => {
 
   it.each([
     ['a wrong code', async (c: string) => (c === '000000' ? '111111' : '000000'), '验证码错误'],
-    [
-      'a code for password recovery',
-      async () => smsCode(kit, DEMO_ACCOUNT.phone, SmsCodeType.resetPassword),
-      '验证码错误',
-    ],
+    ['a code for password recovery', async () => smsCode(kit, DEMO_ACCOUNT.phone, SmsCodeType.resetPassword), '验证码错误'],
     [
       'an expired code',
       async (c: string) => {
@@ -190,9 +182,7 @@ describe('password reset', () => {
     const captcha = await smsCode(kit, DEMO_ACCOUNT.phone, SmsCodeType.resetPassword);
     const r = await post(AccountPaths.resetPwd, { username: DEMO_ACCOUNT.phone, password: 'new-pass-1', captcha });
     expect(r.json).toMatchObject({ code: 0, message: '密码重置成功' });
-    expect(
-      (await post(AccountPaths.login, { username: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password })).json.code,
-    ).toBe(400);
+    expect((await post(AccountPaths.login, { username: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password })).json.code).toBe(400);
     expect(await kit.login(DEMO_ACCOUNT.phone, 'new-pass-1')).toBeTruthy();
     expect((await shopList(open)).json.code).toBe(0);
   });
