@@ -128,16 +128,10 @@ describe('settlement', () => {
     await rows.nth(1).getByRole('button', { name: '增加' }).click();
     await toSettlement();
 
-    // The lines as the settlement lists them: "￥price × count".
-    const lines = await page.locator('[data-goods-line]').allInnerTexts();
-    const priced = lines
-      .map((t) => /[¥￥]\s*([\d.]+)\s*×\s*([\d.]+)/.exec(t)!)
-      .map((m) => [new Decimal(m[1]), new Decimal(m[2])]);
-    expect(priced).toHaveLength(2);
-    const receivable = priced.reduce(
-      (s, [p, n]) => s.plus(p.times(n).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)),
-      new Decimal(0),
-    );
+    // The lines' amounts as the settlement lists them (these goods have no promotion).
+    const amounts = await page.locator('[data-goods-line] [data-line-amount]').allInnerTexts();
+    expect(amounts).toHaveLength(2);
+    const receivable = amounts.reduce((sum, t) => sum.plus(t.replace(/[¥￥]/, '')), new Decimal(0));
     const off = receivable.times(10).div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
     const paid = receivable.minus(off);
 
