@@ -111,7 +111,7 @@ function TabBody({ tabs, pages }: { tabs: TabIndexController; pages: readonly Ba
 /** The total quantity: at most three decimals, cut, without a ".0". */
 export const badgeText = (n: number): string => NumberUtil.formatDoubleNumber(n, 3, false) ?? '0';
 
-function CartBar({ cart, onCart, onSettle }: { cart: ShopCartController; onCart: () => void; onSettle: () => void }) {
+export function CartBar({ cart, onCart, onSettle }: { cart: ShopCartController; onCart: () => void; onSettle: () => void }) {
   const count = useSelector(cart, (c) => c.getGoodsNumber());
   const paid = useSelector(cart, (c) => c.getPaidAmount());
   const discount = useSelector(cart, (c) => c.getDiscountAmount());
