@@ -2,11 +2,11 @@
 // real QR code (a customer's payment code), a fresh page per test with its requests recorded, the
 // road from the demo login to the pay sheet's "手机", and the wallet stand-in's script.
 import { join } from 'node:path';
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import { afterEach, beforeEach, expect } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { beforeEach, expect } from 'vitest';
 import { DEMO_SCAN_CODES } from '../backend/seed/demo/scanCodes';
-import { signIn } from './account-helpers';
-import { animationsDone, backendControl, phoneContext, resetBackend, useTestApp, watchErrors } from './browser';
+import { openSignedIn } from './account-helpers';
+import { animationsDone, backendControl, errors, page, useTestApp } from './browser';
 import { fakeCameraArgs, writeQrVideo } from './fixtures/cameraVideo';
 
 /** A customer's wallet payment code. */
@@ -24,18 +24,11 @@ export interface WalletTest {
 export function walletTestApp(): WalletTest {
   const video = join(import.meta.dirname, 'fixtures', 'qr-customer-code.y4m');
   writeQrVideo(video, CUSTOMER_CODE);
-  const app = useTestApp('app', { chromiumArgs: fakeCameraArgs(video) });
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
+  useTestApp('app', { chromiumArgs: fakeCameraArgs(video) });
   let sent: { request: Request; at: number }[];
   let missing: string[];
 
-  beforeEach(async () => {
-    await resetBackend();
-    context = await phoneContext(app.browser);
-    page = await context.newPage();
-    errors = watchErrors(page);
+  beforeEach(() => {
     sent = [];
     missing = [];
     page.on('response', (r) => {
@@ -45,9 +38,6 @@ export function walletTestApp(): WalletTest {
       if (new URL(r.url()).pathname.startsWith('/api/') && !r.url().includes('/api/__test'))
         sent.push({ request: r, at: Date.now() });
     });
-  });
-  afterEach(async () => {
-    await context?.close();
   });
   return {
     get page() {
@@ -66,7 +56,7 @@ export const successPages = (page: Page) => page.locator('[data-pay-success]');
 /** Signs in to `shop`, scans one goods of 10.00 with the scan gun and opens the pay sheet's "手机". */
 export async function payByPhone(page: Page, shop: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('pos.scanBarCodeGunSwitch', 'true'));
-  await signIn(page, { shop });
+  await openSignedIn(page, { shop });
   await page.getByRole('button', { name: '开单' }).click();
   await page.getByRole('tab', { name: '扫码加购' }).click();
   const field = page.locator('[data-scan-gun] input');
