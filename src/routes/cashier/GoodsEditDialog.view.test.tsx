@@ -103,8 +103,9 @@ describe('GoodsEditDialog', () => {
     // 50 % of 0 is the price it has: the price field stays as it was.
     await d.type('折扣', '50');
     expect(d.field('折扣单价').value).toBe('0.00');
+    // Any price is 0 % of 0, the percentage remembered at opening: the typed discount stays.
     await d.type('折扣单价', '3.5');
-    expect(d.field('折扣').value).toBe('0');
+    expect(d.field('折扣').value).toBe('50');
     await d.save();
     expect([d.saved[0].sellPrice, d.saved[0].isPriceEdit]).toEqual([3.5, true]);
   });
