@@ -1,7 +1,7 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
 // Scenarios: splash, login (a fresh profile), home, and the till: till-common, till-nocode,
 // till-scan, till-member, cart, cart-count; the settlement: settle (a discount being typed), pay-sheet,
-// pay-success, fast-collection; the printer list, the printer configuration and the device picker
+// pay-success, sign-bill, fast-collection; the printer list, the printer configuration and the device picker
 // (with fake printers granted). Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
@@ -161,6 +161,14 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.getByRole('button', { name: '现金' }).click();
     await page.locator('[data-pay-success]').waitFor({ timeout: 10000 });
     await page.locator('[data-member-qr] img').waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
+  'sign-bill': async (page, url) => {
+    await openSettlement(page, url);
+    await page.locator('[data-settle-page]').click({ position: { x: 10, y: 10 } });
+    await page.getByText('结算', { exact: true }).last().click();
+    await page.getByRole('button', { name: '签单' }).click();
+    await page.locator('[data-pick-row="刘海燕"]').click();
     await drawn(page);
   },
   'fast-collection': async (page, url) => {
