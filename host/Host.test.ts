@@ -59,22 +59,37 @@ describe('host', () => {
 });
 
 describe('host compression', () => {
-  it('sends text files gzipped to clients that take it, and plain to others', async () => {
-    const { gunzipSync } = await import('node:zlib');
+  it('sends text files brotli- or gzip-compressed to clients that take it, and plain to others', async () => {
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib');
     const get = (encoding: string) =>
       new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve) =>
-        http.get({ host: '127.0.0.1', port: local.port, path: '/a.js', headers: { 'accept-encoding': encoding } }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c) => chunks.push(c));
-          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-        }),
+        http.get(
+          { host: '127.0.0.1', port: local.port, path: '/a.js', headers: { 'accept-encoding': encoding } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        ),
       );
-    const zipped = await get('gzip, br');
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(gunzipSync(zipped.body).toString()).toBe('x()');
-    const plain = await get('identity');
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(plain.body.toString()).toBe('x()');
+    const unpack: Record<string, (b: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+      none: (b) => b,
+    };
+    const cases: [string, string][] = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['identity', 'none'],
+      ['', 'none'],
+    ];
+    for (const [accept, sent] of cases) {
+      const reply = await get(accept);
+      expect(reply.headers['content-encoding'] ?? 'none', accept).toBe(sent);
+      expect(unpack[sent](reply.body).toString(), accept).toBe('x()');
+      expect(reply.headers['content-length'], accept).toBe(String(reply.body.length));
+    }
   });
 });
 
@@ -130,7 +145,11 @@ describe('host api paths', () => {
       for (const target of ['/api/login?x=1&y=%2F', '/api/es-server/handover/add/', '/api/a%20b/c.json']) {
         expect(await rawStatus(host.port, target), target).toBe(200);
       }
-      expect(seen).toEqual(['/base/api/login?x=1&y=%2F', '/base/api/es-server/handover/add/', '/base/api/a%20b/c.json']);
+      expect(seen).toEqual([
+        '/base/api/login?x=1&y=%2F',
+        '/base/api/es-server/handover/add/',
+        '/base/api/a%20b/c.json',
+      ]);
     } finally {
       await host.close();
       upstream.close();
