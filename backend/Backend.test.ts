@@ -248,6 +248,7 @@ describe('request log policy', () => {
   const secretBody = {
     username: '13800000000',
     password: 'pw-secret-1',
+    captcha: '824613',
     accessToken: 'body-token-1',
     nested: [{ newPassword: 'pw-secret-2', refresh_token: 'body-token-2', keep: 'visible' }],
   };
@@ -277,7 +278,7 @@ describe('request log policy', () => {
     await send();
     await send();
     const text = JSON.stringify(backend.requestLog);
-    for (const secret of [token, 'pw-secret-1', 'pw-secret-2', 'body-token-1', 'body-token-2']) {
+    for (const secret of [token, 'pw-secret-1', 'pw-secret-2', 'body-token-1', 'body-token-2', '824613']) {
       expect(text).not.toContain(secret);
     }
     const [a, b] = backend.requestLog;

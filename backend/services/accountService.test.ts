@@ -3,6 +3,7 @@ import { AccountPaths, SmsCodeType } from '../../src/routes/account/AccountServi
 import { ShopPaths } from '../../src/routes/shop/ShopService';
 import { HandoverPaths } from '../../src/routes/main/HandoverService';
 import { TestPaths } from '../testRoutes';
+import { AccountMessages, MAX_WRONG_PASSWORDS, SMS_RESEND_PAUSE_MS, WRONG_PASSWORD_WINDOW_MS } from './accountService';
 import { SESSION_EXPIRED_CODE } from '../../src/http/HttpError';
 import { DEMO, newAccount, smsCode, startServiceKit, type ServiceKit } from './serviceTestKit';
 
@@ -48,6 +49,31 @@ describe('login', () => {
     const r = await post(AccountPaths.login, body);
     expect(r.json).toEqual({ code: 400, message, data: null });
     expect(kit.backend.sessions.size).toBe(0);
+  });
+
+  it('refuses an account for a minute after five wrong passwords, before hashing, also when they arrive at once', async () => {
+    const wrong = () => post(AccountPaths.login, { username: DEMO.phone, password: 'wrong-one' });
+    const replies = await Promise.all(Array.from({ length: 40 }, wrong));
+    const messages = replies.map((r) => r.json.message);
+    expect(messages.filter((m) => m === '账号或密码错误')).toHaveLength(MAX_WRONG_PASSWORDS);
+    expect(messages.filter((m) => m === AccountMessages.tooManyWrongPasswords)).toHaveLength(40 - MAX_WRONG_PASSWORDS);
+    // The right password is refused as well while the account waits; other accounts are not.
+    const right = () => post(AccountPaths.login, { username: DEMO.phone, password: DEMO.password });
+    expect((await right()).json).toMatchObject({ code: 429, message: AccountMessages.tooManyWrongPasswords });
+    const other = await newAccount(kit, '13912345670');
+    expect(other).toMatch(/^[0-9a-f]+$/);
+    clock += WRONG_PASSWORD_WINDOW_MS;
+    expect((await right()).json.code).toBe(0);
+    // A good login starts the count afresh.
+    for (let i = 0; i < MAX_WRONG_PASSWORDS - 1; i++) await wrong();
+    expect((await right()).json.code).toBe(0);
+    expect((await wrong()).json.message).toBe('账号或密码错误');
+  });
+
+  it('counts wrong passwords of an unknown account alike', async () => {
+    const unknown = () => post(AccountPaths.login, { username: '13700000000', password: 'x' });
+    for (let i = 0; i < MAX_WRONG_PASSWORDS; i++) expect((await unknown()).json.message).toBe('账号或密码错误');
+    expect((await unknown()).json.message).toBe(AccountMessages.tooManyWrongPasswords);
   });
 
   it('never writes a password or a token into the log', async () => {
@@ -104,10 +130,36 @@ describe('SMS codes', () => {
     expect(await smsCode(kit, '13912345678', SmsCodeType.changePhone)).toMatch(/^\d{6}$/);
   });
 
+  it('sends no second code to a number for the same purpose within a minute', async () => {
+    const ask = (phone: string, type: number) =>
+      kit.call(AccountPaths.captcha, { method: 'POST', query: { mobile: phone, type } });
+    expect((await ask('13912345678', SmsCodeType.register)).json.code).toBe(0);
+    const first = kit.backend.db.smsCodes.map((c) => c.code);
+    clock += 15_000;
+    expect((await ask('13912345678', SmsCodeType.register)).json).toEqual({
+      code: 429,
+      message: AccountMessages.resendTooSoon(45),
+      data: null,
+    });
+    // The code sent stays good; another number or purpose is not held back.
+    expect(kit.backend.db.smsCodes.map((c) => c.code)).toEqual(first);
+    expect((await ask('13912345679', SmsCodeType.register)).json.code).toBe(0);
+    expect((await ask('13912345678', SmsCodeType.changePhone)).json.code).toBe(0);
+    clock += 45_000;
+    expect((await ask('13912345678', SmsCodeType.register)).json.code).toBe(0);
+    expect(
+      kit.logs.filter((l) => l.startsWith(`SMS code for 139****5678 (type ${SmsCodeType.register})`)),
+    ).toHaveLength(2);
+  });
+
   it('keeps only the latest code of a phone and purpose', async () => {
     const first = await smsCode(kit, '13912345678', SmsCodeType.register);
-    let second = await smsCode(kit, '13912345678', SmsCodeType.register);
-    while (second === first) second = await smsCode(kit, '13912345678', SmsCodeType.register);
+    const again = async () => {
+      clock += SMS_RESEND_PAUSE_MS;
+      return smsCode(kit, '13912345678', SmsCodeType.register);
+    };
+    let second = await again();
+    while (second === first) second = await again();
     const body = { username: '13912345678', password: 'pw', name: '张伟' };
     expect((await post(AccountPaths.register, { ...body, captcha: first })).json.message).toBe('验证码错误');
     expect((await post(AccountPaths.register, { ...body, captcha: second })).json.code).toBe(0);
