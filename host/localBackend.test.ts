@@ -21,6 +21,7 @@ const logs: string[] = [];
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+  writeFileSync(join(dist, 'launch.jpg'), Buffer.alloc(256 * 1024, 7));
   host = await startHost({
     port: 0,
     distDir: dist,
@@ -191,6 +192,27 @@ describe('bodies', () => {
     for (const s of leaving) s.destroy();
     await new Promise((r) => setTimeout(r, 100));
     expect(logs.filter((l) => /error/.test(l))).toEqual([]);
+  });
+});
+
+describe('static files under a login flood', () => {
+  it('still arrive at once while many password checks run', async () => {
+    // Unknown accounts, each checked in full: the thread pool is busy for seconds.
+    const flood = Array.from({ length: 200 }, (_, i) =>
+      fetch(host.url + AccountPaths.login, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: `1370000${String(i).padStart(4, '0')}`, password: 'wrong' }),
+      }).then((r) => r.json()),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    const started = Date.now();
+    const picture = await fetch(host.url + 'launch.jpg');
+    expect((await picture.arrayBuffer()).byteLength).toBe(256 * 1024);
+    const took = Date.now() - started;
+    const replies = await Promise.all(flood);
+    expect(replies.every((r) => r.message === '账号或密码错误')).toBe(true);
+    expect(took).toBeLessThan(1000);
   });
 });
 
