@@ -3,7 +3,17 @@
 import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { phoneContext, requestsSeen, resetBackend, settled, useTestApp, watchErrors } from './browser';
+import {
+  phoneContext,
+  requestsSeen,
+  resetBackend,
+  settled,
+  SMALL_SCREEN,
+  fontStacks,
+  tapTarget,
+  useTestApp,
+  watchErrors,
+} from './browser';
 import {
   backendLoginReply,
   logIn,
@@ -36,6 +46,32 @@ afterEach(() => context?.close());
 const codeButton = () => page.locator('[data-sms-code-button]');
 const shopListHeading = () => page.getByRole('heading', { name: '选择店铺' }).waitFor({ timeout: 10000 });
 const storedSettings = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
+
+describe('account pages on a small screen', () => {
+  it('at 320 x 568 the agreement line leaves "使用已有账号登录" free to tap; one sans-serif stack draws every text', async () => {
+    const small = await phoneContext(app.browser, SMALL_SCREEN);
+    try {
+      const p = await small.newPage();
+      await openLoginPage(p);
+      await p.getByText('立即注册', { exact: true }).click();
+      const link = p.getByText('使用已有账号登录', { exact: true });
+      await link.waitFor();
+      await settled(p);
+      expect(await tapTarget(link)).toBe('shown');
+      const stacks = await fontStacks(p);
+      expect(stacks).toHaveLength(1);
+      expect(stacks[0]).toMatch(/^system-ui,.*"Noto Sans CJK SC".*sans-serif$/);
+      // The agreement is still there, below (the login page under this one has its own).
+      const agreement = p.getByText('《沃澜VORLAN用户注册协议及隐私政策》').last();
+      await agreement.scrollIntoViewIfNeeded();
+      expect(await tapTarget(agreement)).toBe('shown');
+      await link.click();
+      await p.getByText('请先登录账户', { exact: true }).waitFor();
+    } finally {
+      await small.close();
+    }
+  });
+});
 
 describe('account pages in the browser', () => {
   it('registers with an SMS code, then logs in with the new account and reaches the shop list', async () => {

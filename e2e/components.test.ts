@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { animationsDone, backendControl, hostUrl, phoneContext, settled, useTestApp, watchErrors } from './browser';
+import { TestPaths } from '../backend/testRoutes';
 
 const app = useTestApp('harness');
 let context: BrowserContext;
@@ -51,7 +52,7 @@ describe('shared views in the browser', () => {
   });
 
   it('a slow first query shows one overlay until its reply', async () => {
-    await backendControl('faults', { path: 'api/harness/slow', fault: { delayMs: 1500, code: 0 } });
+    await backendControl('faults', { path: TestPaths.harnessSlow, fault: { delayMs: 1500, code: 0 } });
     await page.getByText('打开慢查询页面').click();
     await page.getByText('慢查询', { exact: true }).waitFor();
     const overlays = page.locator('[data-loading]');
@@ -61,7 +62,7 @@ describe('shared views in the browser', () => {
   });
 
   it('a back key during loading closes only the overlay; the later hide closes nothing else', async () => {
-    await backendControl('faults', { path: 'api/harness/slow', fault: { delayMs: 1500, code: 0 } });
+    await backendControl('faults', { path: TestPaths.harnessSlow, fault: { delayMs: 1500, code: 0 } });
     await page.getByText('打开慢查询页面').click();
     await expect.poll(() => page.locator('[data-loading]').count()).toBe(1);
     await page.goBack();
