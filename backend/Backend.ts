@@ -118,6 +118,8 @@ export interface BackendOptions {
   bodyBudgetBytes?: number;
   /** How many bytes of uploaded files are kept (the newest). */
   fileStoreBytes?: number;
+  /** The back-end's clock (epoch milliseconds): every service and the demo data take the time from it. */
+  now?: () => number;
 }
 
 export type ServiceModule = (backend: Backend) => void;
@@ -172,6 +174,8 @@ export class Backend {
   readonly requestLogLimit: number;
   db: Db;
   readonly log: (line: string) => void;
+  /** The back-end's clock, epoch milliseconds. */
+  readonly now: () => number;
   private readonly routes: Route[] = [];
   private readonly tokenTtlMs: number;
   private readonly services: ServiceModule[] = [];
@@ -185,7 +189,8 @@ export class Backend {
     this.tokenTtlMs = options.tokenTtlMs ?? 7 * 24 * 3600 * 1000;
     this.requestLogLimit = options.requestLogLimit ?? DEFAULT_REQUEST_LOG_LIMIT;
     this.seed = options.seed;
-    this.db = createDb({ fixtures: this.seed });
+    this.now = options.now ?? Date.now;
+    this.db = createDb({ fixtures: this.seed, now: this.now });
     this.log = foldRepeats(options.log ?? ((line) => console.log(`[backend] ${line}`)));
     this.bodies = new BodyBudget(options.bodyBudgetBytes ?? DEFAULT_BODY_BUDGET_BYTES);
     this.files = new FileStore(options.fileStoreBytes);
@@ -221,7 +226,7 @@ export class Backend {
 
   issueToken(userId: number): string {
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, { token, userId, expiresAt: Date.now() + this.tokenTtlMs });
+    this.sessions.set(token, { token, userId, expiresAt: this.now() + this.tokenTtlMs });
     return token;
   }
 
@@ -234,7 +239,7 @@ export class Backend {
     if (!token) return null;
     const s = this.sessions.get(token);
     if (!s) return null;
-    if (s.expiresAt <= Date.now()) {
+    if (s.expiresAt <= this.now()) {
       this.sessions.delete(token);
       return null;
     }
@@ -256,7 +261,7 @@ export class Backend {
 
   /** Back to the seeded data; sessions, files, faults and the request log are dropped. */
   reset(): void {
-    this.db = createDb({ fixtures: this.seed });
+    this.db = createDb({ fixtures: this.seed, now: this.now });
     this.sessions.clear();
     this.files.clear();
     this.faults.clear();

@@ -5,7 +5,7 @@ import { goodsService } from './services/goodsService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
 
-/** Settings of the services that take any (the clock and times of the SMS codes, ...). */
+/** Settings of the services that take any (how long SMS codes live, ...); the clock is the back-end's `now`. */
 export interface ServiceOptions {
   account?: AccountServiceOptions;
 }

@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AccountPaths } from '../src/routes/account/AccountService';
+import { AccountPaths } from '../src/api/account';
 
 const started: ChildProcess[] = [];
 

@@ -1,6 +1,11 @@
 // Goods and their categories (built demo data, see seed/demo/goods.ts).
 import type { Db } from './Db';
 
+export interface BrandRow {
+  id: number;
+  brand: string;
+}
+
 /** A category; level 1 has no parent, level 2 sits under a level-1 category. */
 export interface GoodsCategoryRow {
   id: number;
@@ -39,3 +44,8 @@ export const goodsOfShop = (db: Db, shopId: number): GoodsRow[] => db.goods.filt
 
 export const goodsByBarcode = (db: Db, shopId: number, barcode: string): GoodsRow | null =>
   db.goods.find((g) => g.shopId === shopId && g.barcode === barcode) ?? null;
+
+/** The brands of a shop: its own list, else the list of every shop. */
+export function brandsOfShop(db: Db, shopId: number): BrandRow[] {
+  return db.brands.get(shopId) ?? db.brands.get(null) ?? [];
+}
