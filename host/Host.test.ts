@@ -33,6 +33,15 @@ describe('host', () => {
     expect(raw).toBe(403);
   });
 
+  it("gives the app's documents a policy that runs only the app's own scripts", async () => {
+    for (const path of ['', 'main', 'index.html']) {
+      const policy = (await fetch(local.url + path)).headers.get('content-security-policy') ?? '';
+      expect(policy, path).toMatch(/(^|;\s*)script-src 'self'(;|$)/);
+      expect(policy, path).toMatch(/object-src 'none'/);
+      expect(policy, path).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
+    }
+  });
+
   it('answers api/ with the local back-end', async () => {
     const r = await fetch(local.url + 'api/upload', { method: 'POST' });
     expect((await r.json()).code).toBe(-1);
