@@ -329,19 +329,20 @@ export class Backend {
   }
 
   /**
-   * Answers a request whose body is not read, and closes the connection after the reply: the rest
-   * of the body runs off unread meanwhile, so that the client gets the reply rather than a reset.
+   * Answers a request whose body is not read. The rest of the body runs off unread (nothing is
+   * kept) and the connection stays open meanwhile, so that the client reads the reply rather than a
+   * reset; a client that goes on sending for long after its answer is cut off.
    */
   private refuseUnread(req: IncomingMessage, res: ServerResponse, status: number, envelope: Envelope): void {
-    const pending =
-      !req.complete && (req.headers['content-length'] !== undefined || !!req.headers['transfer-encoding']);
-    send(res, status, JSON.stringify(envelope), undefined, pending ? { connection: 'close' } : {});
-    if (!pending) return;
+    send(res, status, JSON.stringify(envelope));
+    if (req.complete) return;
     req.resume();
-    // A client that goes on sending for long after its answer is cut off.
-    const cutOff = setTimeout(() => req.socket.destroy(), UNREAD_BODY_GRACE_MS);
+    const socket = req.socket;
+    const cutOff = setTimeout(() => socket.destroy(), UNREAD_BODY_GRACE_MS);
     cutOff.unref();
-    req.socket.once('close', () => clearTimeout(cutOff));
+    const done = () => clearTimeout(cutOff);
+    req.once('end', done);
+    socket.once('close', done);
   }
 
   /** Log step: method, path, masked token and shop, and (test mode) the masked JSON body. */

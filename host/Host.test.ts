@@ -180,6 +180,28 @@ describe('host api paths', () => {
   });
 });
 
+describe('host stop', () => {
+  it('lets a request in flight finish, refuses one still waiting at the end of the grace time, and refuses new ones', async () => {
+    const host = await startHost({ port: 0, distDir: dist, quiet: true, backendTestMode: true, stopGraceMs: 300 });
+    host.backend!.faults.set('api/slow', { delayMs: 100, code: 0 });
+    host.backend!.faults.set('api/stuck', { hang: true });
+    const status = (path: string) =>
+      fetch(host.url + path).then(
+        (r) => r.status,
+        () => 'reset',
+      );
+    const slow = status('api/slow');
+    const stuck = status('api/stuck');
+    await new Promise((r) => setTimeout(r, 30));
+    const started = Date.now();
+    const closed = host.close();
+    expect(await Promise.all([slow, stuck])).toEqual([200, 503]);
+    await closed;
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(await status('')).toBe('reset');
+  });
+});
+
 describe('host port setting', () => {
   it('takes a port number, 8080 when unset, and nothing else', () => {
     const cases: [string | undefined, number | null][] = [

@@ -25,6 +25,12 @@ export interface HostOptions {
 
 export const DEFAULT_UPSTREAM_TIMEOUT_MS = 30_000;
 export const DEFAULT_STOP_GRACE_MS = 5_000;
+/** How long the refusals sent at the end of the grace time may take to go out. */
+const REFUSAL_FLUSH_MS = 1_000;
+
+function refuseStopping(res: ServerResponse): void {
+  res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' }).end('the host is stopping');
+}
 
 export interface RunningHost {
   url: string;
@@ -91,12 +97,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
   let drained: (() => void) | null = null;
 
   const server = http.createServer((req, res) => {
-    if (stopping) {
-      res
-        .writeHead(503, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' })
-        .end('the host is stopping');
-      return;
-    }
+    if (stopping) return refuseStopping(res);
     inFlight.add(res);
     res.on('close', () => {
       inFlight.delete(res);
@@ -129,10 +130,12 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     stopping = true;
     const listenerClosed = new Promise<void>((r) => server.close(() => r()));
     server.closeIdleConnections();
-    if (inFlight.size > 0) {
-      const grace = new Promise<void>((r) => setTimeout(r, options.stopGraceMs ?? DEFAULT_STOP_GRACE_MS).unref());
-      await Promise.race([new Promise<void>((r) => (drained = r)), grace]);
-    }
+    const allDone = new Promise<void>((r) => (drained = r));
+    const after = (ms: number) => new Promise<void>((r) => setTimeout(r, ms).unref());
+    if (inFlight.size > 0) await Promise.race([allDone, after(options.stopGraceMs ?? DEFAULT_STOP_GRACE_MS)]);
+    // Those still waiting for their answer are refused rather than cut off.
+    for (const res of inFlight) if (!res.headersSent) refuseStopping(res);
+    if (inFlight.size > 0) await Promise.race([allDone, after(REFUSAL_FLUSH_MS)]);
     server.closeAllConnections();
     await listenerClosed;
   };
