@@ -113,6 +113,26 @@ describe('forwarding to an upstream that misbehaves', () => {
     expect([fine.status, fine.body]).toEqual([200, '{"code":0}\n']);
   });
 
+  it('takes no upgrade: the upstream gets a plain request and the client a plain reply', async () => {
+    let seen = '';
+    const up = await rawUpstream((socket, head) => {
+      seen = head.toLowerCase();
+      socket.end(
+        /^upgrade:/m.test(seen)
+          ? 'HTTP/1.1 101 Switching Protocols\r\nconnection: upgrade\r\nupgrade: websocket\r\n\r\n'
+          : 'HTTP/1.1 200 OK\r\ncontent-length: 2\r\nconnection: close\r\n\r\nok',
+      );
+    });
+    const host = await hostFor(up.port);
+    const reply = await raw(
+      host.port,
+      'GET /api/ws HTTP/1.1\r\nHost: pos.test\r\nConnection: Upgrade, close\r\nUpgrade: websocket\r\n' +
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+    );
+    expect(seen).not.toMatch(/^(upgrade|connection: upgrade)/m);
+    expect([reply.status, reply.body]).toEqual([200, 'ok']);
+  });
+
   it('gives up on an upstream that never answers (504), and on one that stops half-way through its body', async () => {
     const up = await rawUpstream((socket, head) => {
       if (head.startsWith('GET /api/half')) socket.write('HTTP/1.1 200 OK\r\ncontent-length: 100\r\n\r\n0123456789');
