@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isPlainApiTarget, parsePort, startHost, type RunningHost } from './Host';
+import { isPlainApiTarget, parseMs, parsePort, startHost, type RunningHost } from './Host';
 
 let dist: string;
 let local: RunningHost;
@@ -219,5 +219,19 @@ describe('host port setting', () => {
       ['1e3', null],
     ];
     for (const [text, port] of cases) expect(parsePort(text), String(text)).toBe(port);
+  });
+
+  it('takes the upstream time-out in milliseconds, the default for anything else', () => {
+    const cases: [string | undefined, number][] = [
+      [undefined, 30_000],
+      ['', 30_000],
+      ['5000', 5000],
+      [' 250 ', 250],
+      ['0', 30_000],
+      ['-5', 30_000],
+      ['1.5', 30_000],
+      ['10s', 30_000],
+    ];
+    for (const [text, ms] of cases) expect(parseMs(text, 30_000), String(text)).toBe(ms);
   });
 });
