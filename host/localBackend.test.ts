@@ -12,6 +12,7 @@ import { ShopPaths } from '../src/api/shop';
 import { MalformedMessages } from '../backend/Backend';
 import { TOO_LARGE_MESSAGE } from '../backend/lib/http';
 import { UploadMessages } from '../backend/services/fileService';
+import { DEMO_ACCOUNT } from '../backend/seed/demoAccount';
 import { startHost, type RunningHost } from './Host';
 
 let dist: string;
@@ -78,7 +79,7 @@ async function login(): Promise<string> {
   const r = await fetch(host.url + AccountPaths.login, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: '13800000000', password: 'demo1234' }),
+    body: JSON.stringify({ username: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password }),
   });
   return (await r.json()).data.accessToken;
 }
@@ -157,7 +158,7 @@ describe('bodies', () => {
       expect(budget.held).toBeLessThanOrEqual(budget.total);
       expect(budget.held).toBeGreaterThan(0);
       // Small requests are not held back by the big ones waiting.
-      const r = await fetch(host.url + ShopPaths.shopList + '?userName=13800000000', {
+      const r = await fetch(host.url + ShopPaths.shopList + `?userName=${DEMO_ACCOUNT.phone}`, {
         headers: { 'access-token': token },
       });
       expect((await r.json()).code).toBe(0);

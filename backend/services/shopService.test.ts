@@ -6,7 +6,8 @@ import { EmployeeStatus } from '../../src/api/main';
 import { TestPaths } from '../testRoutes';
 import { SESSION_EXPIRED_CODE } from '../../src/api/HttpError';
 import { BindingMessages } from './shopService';
-import { DEMO, newAccount, startServiceKit, type ServiceKit } from './serviceTestKit';
+import { newAccount, startServiceKit, type ServiceKit } from './serviceTestKit';
+import { DEMO_ACCOUNT } from '../seed/demoAccount';
 
 let kit: ServiceKit;
 let token: string;
@@ -19,11 +20,11 @@ beforeEach(async () => {
 });
 afterEach(() => kit.close());
 
-const shopList = (t = token, userName: string = DEMO.phone) =>
+const shopList = (t = token, userName: string = DEMO_ACCOUNT.phone) =>
   kit.call(ShopPaths.shopList, { token: t, query: { userName } });
-const invitations = (t = token, userName: string = DEMO.phone) =>
+const invitations = (t = token, userName: string = DEMO_ACCOUNT.phone) =>
   kit.call(ShopPaths.invitations, { token: t, query: { userName, clientType: 1 } });
-const answer = (status: string, shopId = 2001, t = token, userId = 1, username: string = DEMO.phone) =>
+const answer = (status: string, shopId = 2001, t = token, userId = 1, username: string = DEMO_ACCOUNT.phone) =>
   kit.call(ShopPaths.answerInvitation, {
     method: 'PATCH',
     token: t,
@@ -238,7 +239,7 @@ describe('current shop', () => {
     expect((await currentShop(1002)).json.code).toBe(0);
     const r = await kit.call(AccountPaths.login, {
       method: 'POST',
-      body: { username: DEMO.phone, password: DEMO.password },
+      body: { username: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password },
     });
     expect(r.json.data.roleName).toBe('老板');
   });
