@@ -22,7 +22,7 @@ export const queries = async () =>
 export const pagesAsked = async () => (await queries()).map((q) => q.page);
 
 /** Signs the bench in as the demo account at its shop 人民路店 (1001 of head office 1000). */
-export async function signIn(): Promise<void> {
+export async function seedBenchSession(): Promise<void> {
   const login = await backendLoginReply(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
   const token = LoginModel.fromJson(login.data).accessToken!;
   await page.evaluate(

@@ -6,7 +6,7 @@ import { CommonPaths } from '../src/api/common';
 import { ChooseImageTexts } from '../src/routes/common/CommonChooseImageHandler';
 import { toast } from './account-helpers';
 import { animationsDone, backendControl, fontStacks, hostUrl, settled, SMALL_SCREEN, tapTarget } from './browser';
-import { errors, openBench, page, results, signIn, startWidgetBench } from './widget-bench';
+import { errors, openBench, page, results, seedBenchSession, startWidgetBench } from './widget-bench';
 
 startWidgetBench();
 
@@ -22,7 +22,7 @@ describe('the brand picker', () => {
       ],
     });
     await openBench('?brandMode=2&brandIds=2');
-    await signIn();
+    await seedBenchSession();
     await page.getByText('打开品牌选择').click();
     await page.getByText('选择品牌').waitFor();
     await page.locator('[data-brand="3"]').waitFor();
@@ -108,7 +108,7 @@ describe('choosing, uploading and previewing a picture', () => {
   it('a 2400 x 1600 picture from the gallery goes up as one multipart form, scaled to 1080 px; the preview shows it', async () => {
     await spyOnForms();
     await openBench();
-    await signIn();
+    await seedBenchSession();
     const picture = await pngOf(2400, 1600);
     await page.getByText('打开图片演示').click();
     await page.getByText('选择图片上传').click();
@@ -154,7 +154,7 @@ describe('choosing, uploading and previewing a picture', () => {
 
   it('a file the browser cannot read as a picture toasts and leaves the picture as it was', async () => {
     await openBench();
-    await signIn();
+    await seedBenchSession();
     await page.getByText('打开图片演示').click();
     const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
       await page.getByText('选择图片上传').click();
@@ -183,7 +183,7 @@ describe('choosing, uploading and previewing a picture', () => {
 
   it('a picture replaced in the preview closes it with the new address', async () => {
     await openBench();
-    await signIn();
+    await seedBenchSession();
     const picture = await pngOf(800, 600);
     await page.getByText('打开图片演示').click();
     await page.getByText('预览图片').click();

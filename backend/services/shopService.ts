@@ -21,7 +21,7 @@ export const BindingMessages = {
   notYourShop: '该设备已绑定其他门店，您无权操作',
 } as const;
 
-/** One row of the shop list; the app adds the chosen row's "selectStatus" itself. */
+/** One row of the shop list; its "selectStatus" stays null (the app keeps its choice on the page). */
 export function shopListRow(shop: ShopRow, member: EmployeeRow, user: UserRow) {
   return writeRecord(
     ShopInfoModel,
