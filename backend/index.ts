@@ -5,6 +5,7 @@ import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
+import { ticketService } from './services/ticketService';
 
 /** Settings of the services that take any (how long SMS codes live, ...); the clock is the back-end's `now`. */
 export interface ServiceOptions {
@@ -18,6 +19,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => shiftService,
   () => employeeService,
   () => goodsService,
+  () => ticketService,
   () => cashierService,
 ];
 

@@ -1,10 +1,14 @@
-// Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
-// Scenarios: splash, login (a fresh profile), home, and the till: till-common, till-nocode,
-// till-scan, till-member, cart, cart-count. Run `npm run build` first.
+// Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/
+// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home
+// (signed in), the printer list, the printer configuration and the device picker (signed in, with fake
+// printers granted), and the till: till-common, till-nocode, till-scan, till-member, cart,
+// cart-count. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
-import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './chromium.mjs';
+import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
+import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
 import { openTill, signInDemo } from './till-steps';
 
@@ -31,6 +35,41 @@ async function logMemberIn(page: Page): Promise<void> {
   await page.locator('[data-member-bar]').waitFor({ timeout: 10000 });
 }
 
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+/** Two kept printers (one switched off) and the fake printers granted, then the printer list. */
+async function openPrinters(page: Page, url: string): Promise<void> {
+  await installFakeBluetooth(page, { granted: true });
+  await installFakeSerial(page, { granted: true });
+  await addInitFunction(
+    page,
+    (id: string) => {
+      const printer = (n: string, name: string, address: string, type: string, width: string, status: string) => ({
+        id: n,
+        name,
+        printerType: 'bluetooth',
+        bluetoothMacAddress: address,
+        bluetoothDeviceType: type,
+        ticketPaperWidth: width,
+        status,
+      });
+      localStorage.setItem(
+        'pos.ticketPrinterConfigrations',
+        JSON.stringify(
+          JSON.stringify([
+            printer('1', '前台打印机', id, 'lowPower', 'width58mm', 'enable'),
+            printer('2', '后厨打印机（备用）', 'bt-serial-00001101-1', 'classic', 'width80mm', 'disable'),
+          ]),
+        ),
+      );
+    },
+    FAKE_BLE_ID,
+  );
+  await signInDemo(page, url);
+  await page.getByText('小票打印', { exact: true }).click();
+  await top(page).getByText('添加打印机').waitFor();
+}
+
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   splash: async (page, url) => {
     await page.goto(url);
@@ -42,8 +81,47 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.waitForSelector('input', { timeout: 10000 });
     await drawn(page);
   },
+  register: async (page, url) => {
+    await page.goto(url);
+    await page.getByText('立即注册').click();
+    await page.getByText('使用已有账号登录').waitFor();
+    await drawn(page);
+    await page.waitForTimeout(300);
+  },
   home: async (page, url) => {
     await signInDemo(page, url);
+    await drawn(page);
+  },
+  printers: async (page, url) => {
+    await openPrinters(page, url);
+    await drawn(page);
+  },
+  'printer-delete': async (page, url) => {
+    await openPrinters(page, url);
+    await swipeCardLeft(page, '前台打印机');
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'printer-config': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).locator('[data-printer-card="前台打印机"]').click();
+    await top(page).getByText('蓝牙打印配置').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-new': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByText('请选择蓝牙设备').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-picker': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByLabel('蓝牙设备').click();
+    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
+    await page.waitForTimeout(400);
     await drawn(page);
   },
   'till-common': async (page, url) => {
@@ -90,7 +168,8 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
 };
 
 async function main() {
-  const names = process.argv.slice(2);
+  const { names, context: phone, suffix } = screenArgs(process.argv.slice(2));
+  warnWithoutCjkFont();
   const host = await startHost({ port: 0, quiet: true, backendTestMode: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? 'chromium',
@@ -101,11 +180,11 @@ async function main() {
     for (const name of names.length ? names : Object.keys(scenarios)) {
       const run = scenarios[name];
       if (!run) throw new Error(`unknown scenario ${name}; known: ${Object.keys(scenarios).join(', ')}`);
-      const context = await browser.newContext(PHONE_CONTEXT);
+      const context = await browser.newContext(phone);
       const page = await context.newPage();
       await run(page, host.url);
-      await page.screenshot({ path: `shots/${name}.png` });
-      console.log(`shots/${name}.png`);
+      await page.screenshot({ path: `shots/${name}${suffix}.png` });
+      console.log(`shots/${name}${suffix}.png`);
       await context.close();
     }
   } finally {
