@@ -2,35 +2,26 @@
 // debounced query, the scan gun's field (a keyboard that types the code and Enter), the camera fed by
 // Chromium's fake capture with a video of a real EAN-13 bar code, and the line edit dialog.
 import { join } from 'node:path';
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SCAN_CODES } from '../backend/seed/demo/scanCodes';
 import { CashierPaths } from '../src/api/cashier';
-import { signIn, toast } from './account-helpers';
-import { animationsDone, phoneContext, resetBackend, useTestApp, watchErrors } from './browser';
+import { openSignedIn, toast } from './account-helpers';
+import { animationsDone, errors, page, useTestApp } from './browser';
 import { fakeCameraArgs, writeEan13Video } from './fixtures/cameraVideo';
 
 const VIDEO = join(import.meta.dirname, 'fixtures', 'ean13-till.y4m');
 writeEan13Video(VIDEO, DEMO_SCAN_CODES.oneEan13);
 
-const app = useTestApp('app', { chromiumArgs: fakeCameraArgs(VIDEO) });
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
+useTestApp('app', { chromiumArgs: fakeCameraArgs(VIDEO) });
+/** The app's requests with the time each went out. */
 let sent: { request: Request; at: number }[];
 
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
+beforeEach(() => {
   sent = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/api/') && !r.url().includes('/api/__test')) sent.push({ request: r, at: Date.now() });
   });
-});
-afterEach(async () => {
-  await context?.close();
 });
 
 const sentTo = (path: string) => sent.filter((s) => new URL(s.request.url()).pathname === `/${path}`);
@@ -39,8 +30,11 @@ const scanLine = () => page.locator('[data-scan-cart] [data-goods-row]');
 
 /** Signs in with the business switch "scanBarCodeGunSwitch" stored as given, and opens the till. */
 async function openTill(options: { scanGun: boolean }): Promise<void> {
-  await page.addInitScript((gun) => localStorage.setItem('pos.scanBarCodeGunSwitch', JSON.stringify(gun)), options.scanGun);
-  await signIn(page, { shop: '人民路店' });
+  await page.addInitScript(
+    (gun) => localStorage.setItem('pos.scanBarCodeGunSwitch', JSON.stringify(gun)),
+    options.scanGun,
+  );
+  await openSignedIn(page, { shop: '人民路店' });
   await page.getByRole('button', { name: '开单' }).click();
   await page.locator('[data-till]').waitFor();
 }
@@ -121,6 +115,7 @@ describe('scan to add', () => {
     expect(await discount.inputValue()).toBe('100');
     expect(await dialog.locator('[data-edit-total]').textContent()).toBe('¥20.00');
     await dialog.locator('[data-wrap-tags] [role="button"]').first().waitFor();
+    await toast(page, '条形码不正确').waitFor({ state: 'detached' });
     await page.screenshot({ path: 'shots/cashier-edit-dialog-e2e.png' });
     await discount.fill('80');
     await expect.poll(() => price.inputValue()).toBe('8');

@@ -1,22 +1,15 @@
 // The shared views in Chromium: the loading overlay under a slow first query, the confirm dialog
 // and the bottom sheets.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { animationsDone, backendControl, hostUrl, phoneContext, settled, useTestApp, watchErrors } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { animationsDone, backendControl, errors, hostUrl, page, settled, useTestApp } from './browser';
+import { TestPaths } from '../backend/testRoutes';
 
-const app = useTestApp('harness');
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
+useTestApp('harness');
 
 beforeEach(async () => {
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
   await page.goto(hostUrl());
   await page.getByText('组件测试').waitFor();
 });
-afterEach(() => context?.close());
 
 const results = () => page.evaluate(() => (window as unknown as { __results: unknown[] }).__results);
 // The dialog's fade-in keeps taps off until it ends.
@@ -51,7 +44,7 @@ describe('shared views in the browser', () => {
   });
 
   it('a slow first query shows one overlay until its reply', async () => {
-    await backendControl('faults', { path: 'api/harness/slow', fault: { delayMs: 1500, code: 0 } });
+    await backendControl('faults', { path: TestPaths.harnessSlow, fault: { delayMs: 1500, code: 0 } });
     await page.getByText('打开慢查询页面').click();
     await page.getByText('慢查询', { exact: true }).waitFor();
     const overlays = page.locator('[data-loading]');
@@ -61,7 +54,7 @@ describe('shared views in the browser', () => {
   });
 
   it('a back key during loading closes only the overlay; the later hide closes nothing else', async () => {
-    await backendControl('faults', { path: 'api/harness/slow', fault: { delayMs: 1500, code: 0 } });
+    await backendControl('faults', { path: TestPaths.harnessSlow, fault: { delayMs: 1500, code: 0 } });
     await page.getByText('打开慢查询页面').click();
     await expect.poll(() => page.locator('[data-loading]').count()).toBe(1);
     await page.goBack();

@@ -1,12 +1,15 @@
-// Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
-// Scenarios: splash, login (a fresh profile), home, and the till: till-common, till-nocode,
-// till-scan, till-member, cart, cart-count; the settlement: settle (a discount being typed), pay-sheet,
-// pay-success, fast-collection; the printer list, the printer configuration and the device picker
-// (with fake printers granted). Run `npm run build` first.
+// Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/
+// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home,
+// and the till: till-common, till-nocode, till-scan, till-member, cart, cart-count; the settlement:
+// settle (a discount being typed), pay-sheet, pay-success, sign-bill, fast-collection; the printer
+// list, the printer configuration and the device picker (with fake printers granted); finding goods:
+// search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the shop's
+// tastes); the wallet's shop code: mobile-qr. The camera's pages are shot by their end-to-end tests,
+// which feed Chromium's fake camera. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
-import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './chromium.mjs';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
@@ -85,7 +88,60 @@ async function openPrinters(page: Page, url: string): Promise<void> {
   await top(page).getByText('添加打印机').waitFor();
 }
 
+/** The scan tab in scan-gun mode with the demo's 10.00 goods scanned twice. */
+async function scanTwice(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('pos.scanBarCodeGunSwitch', 'true'));
+  await signInDemo(page, url);
+  await page.getByRole('button', { name: '开单' }).click();
+  await page.getByRole('tab', { name: '扫码加购' }).click();
+  await page.locator('[data-scan-gun] input').waitFor();
+  await page.waitForTimeout(200);
+  for (let i = 0; i < 2; i++) {
+    await page.keyboard.type('6901234567890');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-scan-cart] [data-count]').filter({ hasText: String(i + 1) }).waitFor();
+  }
+}
+
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  search: async (page, url) => {
+    await openTill(page, url);
+    await page.getByRole('button', { name: '商品搜索' }).click();
+    await page.locator('[data-goods-search] input').fill('690');
+    await page.locator('[data-goods-search] [data-goods-row]').first().waitFor({ timeout: 10000 });
+    await page.locator('[data-goods-search] [data-goods-row]').first().getByRole('button', { name: '增加' }).click();
+    await drawn(page);
+  },
+  'scan-gun': async (page, url) => {
+    await scanTwice(page, url);
+    await drawn(page);
+  },
+  'edit-dialog': async (page, url) => {
+    await scanTwice(page, url);
+    await page.getByRole('button', { name: '购物车' }).click();
+    const line = page.locator('[data-cart-line]').first();
+    const box = (await line.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.getByText('编辑', { exact: true }).click();
+    await page.locator('[data-goods-edit-dialog] [data-wrap-tags] [role="button"]').first().click();
+    await page.locator('[data-goods-edit-dialog]').getByLabel('折扣', { exact: true }).locator('input').fill('80');
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'mobile-qr': async (page, url) => {
+    await scanTwice(page, url);
+    await page.locator('[data-cart-bar]').getByText('结算', { exact: true }).click();
+    await page.locator('[data-settle-page]').waitFor();
+    await page.locator('[data-settle-bar]').getByText('结算', { exact: true }).click();
+    await page.locator('[data-pay-way-sheet]').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: '手机', exact: true }).click();
+    await page.locator('[data-qr-code]').waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
   splash: async (page, url) => {
     await page.goto(url);
     await page.waitForSelector('img');
@@ -95,6 +151,13 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.goto(url);
     await page.waitForSelector('input', { timeout: 10000 });
     await drawn(page);
+  },
+  register: async (page, url) => {
+    await page.goto(url);
+    await page.getByText('立即注册').click();
+    await page.getByText('使用已有账号登录').waitFor();
+    await drawn(page);
+    await page.waitForTimeout(300);
   },
   home: async (page, url) => {
     await signInDemo(page, url);
@@ -163,6 +226,14 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.locator('[data-member-qr] img').waitFor({ timeout: 10000 });
     await drawn(page);
   },
+  'sign-bill': async (page, url) => {
+    await openSettlement(page, url);
+    await page.locator('[data-settle-page]').click({ position: { x: 10, y: 10 } });
+    await page.getByText('结算', { exact: true }).last().click();
+    await page.getByRole('button', { name: '签单' }).click();
+    await page.locator('[data-pick-row="刘海燕"]').click();
+    await drawn(page);
+  },
   'fast-collection': async (page, url) => {
     await signInDemo(page, url);
     await page.getByRole('button', { name: '收款' }).click();
@@ -209,7 +280,8 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
 };
 
 async function main() {
-  const names = process.argv.slice(2);
+  const { names, context: phone, suffix } = screenArgs(process.argv.slice(2));
+  warnWithoutCjkFont();
   const host = await startHost({ port: 0, quiet: true, backendTestMode: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? 'chromium',
@@ -220,11 +292,11 @@ async function main() {
     for (const name of names.length ? names : Object.keys(scenarios)) {
       const run = scenarios[name];
       if (!run) throw new Error(`unknown scenario ${name}; known: ${Object.keys(scenarios).join(', ')}`);
-      const context = await browser.newContext(PHONE_CONTEXT);
+      const context = await browser.newContext(phone);
       const page = await context.newPage();
       await run(page, host.url);
-      await page.screenshot({ path: `shots/${name}.png` });
-      console.log(`shots/${name}.png`);
+      await page.screenshot({ path: `shots/${name}${suffix}.png` });
+      console.log(`shots/${name}${suffix}.png`);
       await context.close();
     }
   } finally {

@@ -21,15 +21,13 @@ import {
   type SweepOutcome,
 } from '../db/mobilePay';
 import { PayWay } from '../db/orders';
+import { TestPaths } from '../testRoutes';
 import { fail, ok } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
 import { readBody, writeRecord } from '../lib/records';
 import { bodyOf, intOf } from '../lib/values';
 import { requireShopScope } from './access';
 import { createOrder, type OrderKind } from './settlementService';
-
-/** Test-only: sets the outcomes of a shop's next wallet payments (body: shopId, statuses, sweep). */
-export const MOBILE_PAY_SCRIPT_PATH = 'api/__test/mobilePayScript';
 
 const NO_PAID: OrderKind = {
   path: MobilePayPaths.noPaid,
@@ -172,7 +170,8 @@ export const mobilePayService = service((b: Backend) => {
   if (b.testMode) {
     b.route(
       'POST',
-      MOBILE_PAY_SCRIPT_PATH,
+      // Test only: the body holds the shop, its statuses and the customer code's outcome.
+      TestPaths.mobilePayScript,
       (ctx) => {
         const body = bodyOf(ctx);
         const shopId = intOf(body.shopId);

@@ -1,17 +1,12 @@
 // A local back-end with the account services on a loopback port, for the services' tests.
 import http from 'node:http';
-import {
-  AccountPaths,
-  AccountService,
-  SmsCodeType,
-  type SmsCodeTypeValue,
-} from '../../src/api/account';
+import { AccountPaths, AccountService, SmsCodeType, type SmsCodeTypeValue } from '../../src/api/account';
 import type { Backend } from '../Backend';
 import { createBackend } from '../index';
+import { DEMO_ACCOUNT } from '../seed/demoAccount';
 import { TestPaths } from '../testRoutes';
 import type { AccountServiceOptions } from './accountService';
 
-export const DEMO = { phone: '13800000000', password: 'demo1234', userId: 1 } as const;
 
 export interface CallOptions {
   method?: string;
@@ -19,6 +14,7 @@ export interface CallOptions {
   body?: unknown;
   token?: string;
   shopId?: number | string;
+  headers?: Record<string, string>;
 }
 
 export interface Reply {
@@ -51,7 +47,7 @@ export async function startServiceKit(
 
   const call = async (path: string, o: CallOptions = {}): Promise<Reply> => {
     const qs = new URLSearchParams(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)])).toString();
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...o.headers };
     if (o.token !== undefined) headers['access-token'] = o.token;
     if (o.shopId !== undefined) headers['shop-id'] = String(o.shopId);
     if (o.body !== undefined) headers['content-type'] = 'application/json';
@@ -69,7 +65,7 @@ export async function startServiceKit(
     return { status: res.status, json };
   };
 
-  const login = async (phone: string = DEMO.phone, password: string = DEMO.password) => {
+  const login = async (phone: string = DEMO_ACCOUNT.phone, password: string = DEMO_ACCOUNT.password) => {
     const r = await call(AccountPaths.login, { method: 'POST', body: AccountService.loginBody(phone, password) });
     if (r.json?.code !== 0) throw new Error(`login failed: ${JSON.stringify(r.json)}`);
     return r.json.data.accessToken as string;

@@ -14,13 +14,13 @@ export const MobilePayPaths = {
   noPaid: 'api/order-server/offline/noPaid',
   scanQrCode: 'api/pay-server/chargeQrCode/getScanQRCode',
   payStatus: 'api/order-server/offline/getOrderPayStatus',
-  /** Then "/" and the order id. */
-  orderDetail: 'api/order-server/offline/id',
+  /** Then the order id, one path segment (the manager folds the double slash). */
+  orderDetail: 'api/order-server/offline/id/',
   passiveSweepPay: 'api/pay-server/pay/passiveSweepPay',
 } as const;
 
 /** The route of the order details on the back-end. */
-export const ORDER_DETAIL_ROUTE = `${MobilePayPaths.orderDetail}/:id`;
+export const ORDER_DETAIL_ROUTE = `${MobilePayPaths.orderDetail}:id`;
 
 /** The data of a pay-status reply. */
 export const PayStatus = {

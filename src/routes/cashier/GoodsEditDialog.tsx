@@ -207,7 +207,10 @@ export class GoodsEditDialogState extends BaseCenterDialogState<GoodsEditDialog>
     width?: number,
   ): ReactNode {
     return (
-      <div aria-label={label} style={{ flex: width ? undefined : 1, width: width ? SizeAdapter.w(width) : undefined }}>
+      <div
+        aria-label={label}
+        style={width ? { width: SizeAdapter.w(width), flexShrink: 0 } : { flex: '1 1 0', minWidth: 0 }}
+      >
         <CommonEditTextWidget
           controller={controller}
           hintText=""
@@ -235,7 +238,7 @@ export class GoodsEditDialogState extends BaseCenterDialogState<GoodsEditDialog>
         <div style={{ width: w(175), flexShrink: 0, whiteSpace: 'pre' }}>
           <CommonText text={label} fontSize={28} color={Colors.darkText} />
         </div>
-        <Row crossAxisAlignment="center" gap={w(12)} style={{ flex: 1, minWidth: 0 }}>
+        <Row crossAxisAlignment="center" gap={w(12)} style={{ flex: '1 1 0', minWidth: 0 }}>
           {child}
         </Row>
       </Row>
@@ -295,7 +298,7 @@ export class GoodsEditDialogState extends BaseCenterDialogState<GoodsEditDialog>
           )}
           {this._row(
             '备       注：',
-            <div style={{ flex: 1 }} aria-label="备注">
+            <div style={{ flex: '1 1 0', minWidth: 0 }} aria-label="备注">
               <CommonEditTextWidget
                 controller={this.remarkController}
                 hintText="输入备注内容"

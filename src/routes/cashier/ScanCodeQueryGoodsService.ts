@@ -6,7 +6,7 @@ import { apiRequest } from '../../http/ApiRequest';
 import type { GoodsBean } from '../../models/GoodsBean';
 import type { ScanCodeQueryResultBean } from '../../models/ScanCodeQueryResultBean';
 import { Registry } from '../../toolkit/Registry';
-import { checkQueryResult, refuseBarcode } from '../../utils/ScanCodeRules';
+import { checkQueryResult, refuseBarcode } from '../../api/scanCodeRules';
 import type { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
 import { ToastMan } from '../../widgets/ToastMan';
 import { GoodsCommonHandler } from './GoodsCommonHandler';

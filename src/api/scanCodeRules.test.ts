@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScanCodeQueryResultBean } from '../models/ScanCodeQueryResultBean';
-import { checkQueryResult, refuseBarcode } from './ScanCodeRules';
+import { checkQueryResult, refuseBarcode } from './scanCodeRules';
 
 const goods = (over: Record<string, unknown> = {}) => ({ id: 7, name: '可乐', sellPrice: 3, type: 1, goodsStatus: 1, ...over });
 const reply = (json: Record<string, unknown>) => ScanCodeQueryResultBean.fromJson(json);

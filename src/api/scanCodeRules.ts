@@ -1,6 +1,6 @@
 // What the till makes of a scanned code: whether it may be looked up at all, and what a lookup's
 // reply puts into the cart (at most one goods) or tells the cashier.
-import { GOODS_STATUS_STOPPED, GOODS_TYPE_NOT_SCANNED, isValidBarcode, ScanCodeMessages } from '../api/cashier';
+import { GOODS_STATUS_STOPPED, GOODS_TYPE_NOT_SCANNED, isValidBarcode, ScanCodeMessages } from './cashier';
 import { GoodsBean } from '../models/GoodsBean';
 import type { ScanCodeQueryResultBean } from '../models/ScanCodeQueryResultBean';
 
