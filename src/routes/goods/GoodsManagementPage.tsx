@@ -7,10 +7,9 @@ import { GoodsService, type GoodsBatchDeleteResult } from '../../api/goods';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
 import type { BrandInfoBean } from '../../models/BrandInfoBean';
-import { CategoryBean } from '../../models/CategoryBean';
+import type { CategoryBean } from '../../models/CategoryBean';
 import type { GoodsInfo } from '../../models/GoodsInfo';
 import { GoodsListQueryParam } from '../../models/GoodsListQueryParam';
-import { BrandInfoBean as Brand } from '../../models/BrandInfoBean';
 import type { PageReply } from '../../api/PageReply';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { RowBuilder } from '../../toolkit/Controller';
@@ -46,6 +45,7 @@ import { ScanCodeIcon } from '../../widgets/WidgetIcons';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { CashierPages } from '../cashier/CashierPages';
 import { filterPanelHeight, GoodsCategoryListWidget } from './GoodsCategoryListWidget';
+import { FilterRows, GoodsCatalogs } from './GoodsFilterPanel';
 import { GoodsCommonWidgetHandler } from './GoodsCommonWidgetHandler';
 import { GoodsDetailsPage } from './GoodsDetailsPage';
 import { openGoodsForm } from './GoodsFormOpener';
@@ -60,25 +60,6 @@ export class GoodsManagementPage extends BaseTitlePage {
     return new GoodsManagementPageState();
   }
 }
-
-/** The catalog lists of the goods filters, as both goods lists fill them. */
-export const GoodsCatalogs = {
-  /** "全部分类" always heads the categories, marked; the reply's categories follow unmarked. */
-  categories(rows: readonly CategoryBean[]): CategoryBean[] {
-    const all = Object.assign(new CategoryBean(), { id: ALL_ENTRY_ID, level: 1, parentId: 0, categoryName: ALL_CATEGORIES });
-    const list = [all, ...rows];
-    for (const c of list) c.selectStatus = false;
-    all.selectStatus = true;
-    return list;
-  },
-
-  /** "全部品牌" heads the brands only when brands came. */
-  brands(rows: readonly BrandInfoBean[]): BrandInfoBean[] {
-    if (rows.length === 0) return [];
-    const all = Object.assign(new Brand(), { id: ALL_ENTRY_ID, brand: ALL_BRANDS });
-    return [all, ...rows];
-  },
-};
 
 export class GoodsManagementPageState extends BaseTitlePageState<GoodsManagementPage> {
   readonly refreshController = new RefreshController();
@@ -618,46 +599,6 @@ export class GoodsManagementPageState extends BaseTitlePageState<GoodsManagement
       </Column>
     );
   }
-}
-
-/** The rows of the type and brand panels: the chosen one in the theme colour. */
-export function FilterRows({
-  labels,
-  chosen,
-  onTap,
-  name,
-}: {
-  labels: readonly string[];
-  chosen: (index: number) => boolean;
-  onTap: (index: number) => void;
-  name: string;
-}) {
-  return (
-    <div style={{ width: '100%' }} data-filter-rows={name}>
-      {labels.map((label, i) => (
-        <div
-          key={`${label}#${i}`}
-          role="button"
-          aria-pressed={chosen(i)}
-          onClick={() => onTap(i)}
-          style={{
-            height: w(90),
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: '#fff',
-            borderBottom: `${w(1)}px solid ${cssColor(Colors.divider)}`,
-            fontSize: SizeAdapter.textSize(28),
-            color: cssColor(chosen(i) ? Colors.theme : Colors.darkText),
-            cursor: 'pointer',
-          }}
-        >
-          {label}
-        </div>
-      ))}
-    </div>
-  );
 }
 
 const GoodsManageRow = memo(function GoodsManageRow({
