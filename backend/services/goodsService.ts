@@ -27,6 +27,8 @@ export const GoodsTestPaths = {
   pagedList: 'api/__test/pagedList',
   /** POST { roleId, permissionIds }: the permissions of a role. */
   rolePermissions: 'api/__test/rolePermissions',
+  /** POST { shopId, barcode, newBarcode }: gives the goods of `barcode` another barcode. */
+  goodsBarcode: 'api/__test/goodsBarcode',
   /** POST { shopId, count }: `count` suppliers more for a shop ("压测供应商" 1 ...). */
   manySuppliers: 'api/__test/manySuppliers',
 } as const;
@@ -271,6 +273,18 @@ export const goodsService = service(
         const role = b.db.permissions.roles.find((r) => r.id === intOf(body.roleId));
         if (!role || !Array.isArray(body.permissionIds)) return fail(400, 'roleId and permissionIds required');
         role.permissionIds = body.permissionIds.map((id: unknown) => intOf(id) ?? 0);
+        return ok();
+      },
+      { auth: 'none', body: 'object' },
+    );
+    b.route(
+      'POST',
+      GoodsTestPaths.goodsBarcode,
+      (ctx) => {
+        const body = bodyOf(ctx);
+        const goods = b.db.goods.find((g) => g.shopId === intOf(body.shopId) && g.barcode === body.barcode);
+        if (!goods || typeof body.newBarcode !== 'string') return fail(400, 'shopId, barcode and newBarcode required');
+        goods.barcode = body.newBarcode;
         return ok();
       },
       { auth: 'none', body: 'object' },
