@@ -83,6 +83,9 @@ export class SelectSupplierPageState extends BaseTitlePageState<SelectSupplierPa
 
   override onBuildFinish(): void {
     super.onBuildFinish();
+    // The actions ask the session's permissions: load them when no page has yet.
+    const permissions = UserPermissionController.instance;
+    if (permissions.userPermissions.length === 0) permissions.queryUserRolePermissions();
     void this.doQuery(true);
   }
 
