@@ -3,6 +3,7 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { goodsFormService } from './services/goodsFormService';
 import { mobilePayService } from './services/mobilePayService';
 import { scanService } from './services/scanService';
 import { settlementService } from './services/settlementService';
@@ -22,6 +23,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => shiftService,
   () => employeeService,
   () => goodsService,
+  () => goodsFormService,
   () => cashierService,
   () => ticketService,
   () => settlementService,

@@ -8,6 +8,7 @@ import { buildDemoData, type DemoData } from '../seed/demo';
 import { seedFixtures, type Fixtures } from '../seed/load';
 import type { LoggedOutToken, SmsCode } from './accounts';
 import type { BrandRow, StaffRow, SupplierRow } from './goods';
+import type { GoodsUnitRow } from './goodsForm';
 import type { OrderKeyRow } from './settlement';
 import type { MobilePaymentRow, MobilePayScript } from './mobilePay';
 import type { MacBinding } from './shops';
@@ -59,6 +60,10 @@ const COLLECTIONS = {
   mobilePayConfigs: fromDemo('mobilePayConfigs'),
   /** The orders waiting for a wallet payment. */
   mobilePayments: (): MobilePaymentRow[] => [],
+  /** Goods units by shop, made on first read from the start units. */
+  goodsUnits: () => new Map<number, GoodsUnitRow[]>(),
+  /** The last body the goods form saved of a goods, by goods id. */
+  goodsBodies: () => new Map<number, Record<string, unknown>>(),
   /** The scripted outcomes of the next wallet payments, by shop. */
   mobilePayScripts: () => new Map<number, MobilePayScript>(),
 };

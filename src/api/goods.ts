@@ -6,7 +6,14 @@ import { CashierPaths, TILL_SYSTEM_TYPE } from './cashier';
 import { readPageReply, type PageReply } from './PageReply';
 import { BrandInfoBean } from '../models/BrandInfoBean';
 import { CategoryBean } from '../models/CategoryBean';
+import { ButtonConfig } from '../models/ButtonConfig';
+import type { GoodsAddOrModifyParam } from '../models/GoodsAddOrModifyParam';
+import { GoodsCustomAttrInfo } from '../models/GoodsCustomAttrInfo';
+import { GoodsDetailsInfo } from '../models/GoodsDetailsInfo';
+import { GoodsFieldConfig } from '../models/GoodsFieldConfig';
 import { GoodsInfo } from '../models/GoodsInfo';
+import { GoodsUnit } from '../models/GoodsUnit';
+import { MemberLevelBean } from '../models/MemberLevelBean';
 import type { GoodsListQueryParam } from '../models/GoodsListQueryParam';
 import { StaffEmployeeInfo } from '../models/StaffEmployeeInfo';
 import { SupplierBean } from '../models/SupplierBean';
@@ -22,7 +29,31 @@ export const GoodsPaths = {
   supplierDelete: 'api/commodity-server/supplier/delete',
   supplierSaveAndUpdate: 'api/commodity-server/supplier/saveAndUpdate',
   staffList: 'api/es-server/employee/accountSelectList',
+  unitSearch: 'api/commodity-server/spec/search',
+  specSaveAndUpdate: 'api/commodity-server/spec/saveAndUpdate',
+  buttonList: 'api/es-server/button/buttonList',
+  memberLevelList: 'api/es-server/shop/member/shopMemberLevelList',
+  goodsDetailRecord: 'api/commodity-server/shopInventory/getGoodsDetailRecord',
+  checkGoodsChild: 'api/commodity-server/sPcommodity/checkGoodsChild',
+  checkWeightGoodsChild: 'api/commodity-server/sPcommodity/checkWeightGoodsChild',
+  goodsFindById: 'api/commodity-server/sPcommodity/findById',
+  customAttrs: 'api/commodity-server/shopConfig/search',
+  fieldConfigs: 'api/commodity-server/shopConfig/searchConfig',
+  goodsSave: 'api/commodity-server/sPcommodity/save',
+  goodsUpdate: 'api/commodity-server/sPcommodity/update',
+  checkBarcode: 'api/commodity-server/sPcommodity/checkBarcode',
+  verifyBarCode: 'api/commodity-server/sPcommodity/verifyBarCode',
+  getBarcode: 'api/commodity-server/sPcommodity/getBarcode',
+  brandSave: 'api/commodity-server/brand/save',
+  brandDelete: 'api/commodity-server/brand/delete',
+  categorySave: 'api/commodity-server/category/save',
+  categoryEdit: 'api/commodity-server/category/edit',
+  categoryDelete: 'api/commodity-server/category/del',
 } as const;
+
+/** A unit that the shop already has. */
+export const UNIT_EXISTS_CODE = 1316;
+export const UNIT_EXISTS_MESSAGE = '商品单位已存在，请勿重复添加';
 
 /** The back-end's route of a supplier's removal. */
 export const SUPPLIER_DELETE_ROUTE = `${GoodsPaths.supplierDelete}/:id`;
@@ -34,6 +65,8 @@ export const GoodsPermissions = {
   supplierAdd: 1510,
   supplierEdit: 1520,
   supplierRemove: 1530,
+  categoryManagement: 18,
+  unitAdd: 19,
 } as const;
 
 /** Why the back-end keeps a goods that a batch deletion named. */
@@ -223,5 +256,155 @@ export class GoodsService {
           ? []
           : (readPageReply(data, (list) => StaffEmployeeInfo.fromJsonList(list)).rows as StaffEmployeeInfo[]),
     };
+  }
+}
+
+const scoped = (session: Session) => ({ shopId: session.shopId, hqId: session.hqId, isHq: false });
+const listOf = <T>(data: unknown, read: (list: unknown[]) => T[]): T[] => (Array.isArray(data) ? read(data) : []);
+const textOrNull = (data: unknown): string | null => (typeof data === 'string' && data !== '' ? data : null);
+
+/** The goods form's loads, checks and save. */
+export class GoodsFormService {
+  /** The shop's units (specs of type 2). */
+  static units(session: Session): ApiCall<GoodsUnit[]> {
+    return {
+      method: 'GET',
+      path: GoodsPaths.unitSearch,
+      params: { ...scoped(session), type: 2 },
+      name: '查询商品单位列表',
+      read: (data) => (data === null || data === undefined ? [] : (readPageReply(data, (l) => GoodsUnit.fromJsonList(l)).rows as GoodsUnit[])),
+    };
+  }
+
+  static buttonList(session: Session): ApiCall<ButtonConfig[]> {
+    return { method: 'GET', path: GoodsPaths.buttonList, params: scoped(session), name: '查询收银端开关配置', read: (d) => listOf(d, (l) => ButtonConfig.fromJsonList(l)) };
+  }
+
+  /** The shop's member levels; anything but a list is refused. */
+  static memberLevels(shopId: number | null): ApiCall<MemberLevelBean[]> {
+    return {
+      method: 'GET',
+      path: GoodsPaths.memberLevelList,
+      params: { shopId },
+      name: '查询会员等级',
+      read: (data) => {
+        if (!Array.isArray(data)) throw new Error('member levels are not a list');
+        return MemberLevelBean.fromJsonList(data);
+      },
+    };
+  }
+
+  /** Whether the goods has stock movements. */
+  static hasInventoryRecord(session: Session, id: number): ApiCall<boolean> {
+    return { method: 'GET', path: GoodsPaths.goodsDetailRecord, params: { ...scoped(session), id }, name: '根据id查询是否产生出入库明细', read: (d) => d === true };
+  }
+
+  /** The name of the goods this goods is the split component of, or null. */
+  static checkGoodsChild(session: Session, commodityId: number): ApiCall<string | null> {
+    return { method: 'GET', path: GoodsPaths.checkGoodsChild, params: { ...scoped(session), commodityId }, name: '检查商品是否是子商品', read: textOrNull };
+  }
+
+  /** The name of the auto-transfer goods this goods is a child of, or null. */
+  static checkWeightGoodsChild(session: Session, commodityId: number): ApiCall<string | null> {
+    return {
+      method: 'GET',
+      path: GoodsPaths.checkWeightGoodsChild,
+      params: { ...scoped(session), commodityId },
+      name: '检查商品是否是自动转货商品子商品',
+      read: textOrNull,
+    };
+  }
+
+  static findById(session: Session, id: number): ApiCall<GoodsDetailsInfo | null> {
+    return {
+      method: 'GET',
+      path: GoodsPaths.goodsFindById,
+      params: { ...scoped(session), id },
+      name: '根据ID查询商品详情',
+      read: (data) => (data === null || data === undefined ? null : GoodsDetailsInfo.fromJson(data)),
+    };
+  }
+
+  static customAttrs(session: Session): ApiCall<GoodsCustomAttrInfo[]> {
+    return { method: 'GET', path: GoodsPaths.customAttrs, params: scoped(session), name: '查询商品自定义字段', read: (d) => listOf(d, (l) => GoodsCustomAttrInfo.fromJsonList(l)) };
+  }
+
+  static fieldConfigs(session: Session): ApiCall<GoodsFieldConfig[]> {
+    return { method: 'GET', path: GoodsPaths.fieldConfigs, params: scoped(session), name: '查询商品字段配置信息', read: (d) => listOf(d, (l) => GoodsFieldConfig.fromJsonList(l)) };
+  }
+
+  /** A new goods (id null) is saved by POST, an existing one updated by PUT, with the same body. */
+  static submit(body: GoodsAddOrModifyParam): ApiCall<null> {
+    return body.id === null ? GoodsFormService.save(body) : GoodsFormService.update(body);
+  }
+
+  static save(body: GoodsAddOrModifyParam): ApiCall<null> {
+    return { method: 'POST', path: GoodsPaths.goodsSave, data: body.toJson(), name: '商品新增', read: Replies.none };
+  }
+
+  static update(body: GoodsAddOrModifyParam): ApiCall<null> {
+    return { method: 'PUT', path: GoodsPaths.goodsUpdate, data: body.toJson(), name: '商品修改', read: Replies.none };
+  }
+
+  static checkBarcode(session: Session, barcode: string | null): ApiCall<null> {
+    return { method: 'GET', path: GoodsPaths.checkBarcode, params: { ...scoped(session), barcode }, name: '条码校验', read: Replies.none };
+  }
+
+  /** True when a weighed goods has the code already. */
+  static verifyBarCode(session: Session, barCode: string | null): ApiCall<unknown> {
+    return { method: 'GET', path: GoodsPaths.verifyBarCode, params: { ...scoped(session), shopType: 2, barCode }, name: '称重商品条码校验', read: (d) => d };
+  }
+
+  /** A fresh code; it travels in the envelope's message. */
+  static getBarcode(session: Session): ApiCall<string | null> {
+    return {
+      method: 'GET',
+      path: GoodsPaths.getBarcode,
+      params: scoped(session),
+      name: '生成商品条码',
+      read: (_data, envelope) => textOrNull(envelope.message),
+    };
+  }
+}
+
+/** The catalogs' writes: brands, categories and units. */
+export class CatalogService {
+  /** The keys of a brand's save, in order; `id` null creates. */
+  static brandSaveBody(session: Session, id: number | null, brand: string): Record<string, unknown> {
+    return { ...scoped(session), id, brand };
+  }
+
+  static brandSave(body: Record<string, unknown>): ApiCall<null> {
+    return { method: 'POST', path: GoodsPaths.brandSave, data: body, name: '品牌新增或修改', read: Replies.none };
+  }
+
+  static brandDelete(session: Session, id: number): ApiCall<null> {
+    return { method: 'DELETE', path: GoodsPaths.brandDelete, params: { ...scoped(session), ids: id }, name: '删除品牌', read: Replies.none };
+  }
+
+  /** The query of a new unit, in order. */
+  static unitSaveParams(session: Session, name: string): Record<string, unknown> {
+    return { ...scoped(session), id: null, name, type: 2, display: true, tp: 1 };
+  }
+
+  static unitSave(query: Record<string, unknown>): ApiCall<null> {
+    return { method: 'POST', path: GoodsPaths.specSaveAndUpdate, params: query, name: '单位新增或修改', read: Replies.none };
+  }
+
+  /** The keys of a category's save or edit, in order; a new one goes with id 0. */
+  static categoryBody(session: Session, id: number | null, categoryName: string, parentId: number | null): Record<string, unknown> {
+    return { ...scoped(session), id: id ?? 0, categoryName, level: parentId === null ? 1 : 2, parentId };
+  }
+
+  static categorySave(body: Record<string, unknown>): ApiCall<null> {
+    return { method: 'POST', path: GoodsPaths.categorySave, data: body, name: '分类新增', read: Replies.none };
+  }
+
+  static categoryEdit(body: Record<string, unknown>): ApiCall<null> {
+    return { method: 'PATCH', path: GoodsPaths.categoryEdit, data: body, name: '分类修改', read: Replies.none };
+  }
+
+  static categoryDelete(session: Session, id: number): ApiCall<null> {
+    return { method: 'DELETE', path: GoodsPaths.categoryDelete, params: { ...scoped(session), id }, name: '删除分类', read: Replies.none };
   }
 }

@@ -6,6 +6,7 @@ import type { ApiCall } from '../api/ApiCall';
 import { apiRequest } from '../http/ApiRequest';
 import { SmsCodeType } from '../api/account';
 import { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
+import { GoodsAddOrModifyParam } from '../models/GoodsAddOrModifyParam';
 import { GoodsCheckParam } from '../models/GoodsCheckParam';
 import { GoodsQueryParam } from '../models/GoodsQueryParam';
 import { PassiveSweepPayParam } from '../models/PassiveSweepPayParam';
@@ -56,6 +57,27 @@ const SAMPLES: Record<string, unknown[]> = {
   'EmployeeService.employeeInfoById': [1],
   'EmployeeService.shopPermissionList': [1001, 1],
   'GoodsService.brandSelectList': [1001, 1000],
+  'GoodsFormService.units': [{ shopId: 1001, hqId: 1000 }],
+  'GoodsFormService.buttonList': [{ shopId: 1001, hqId: 1000 }],
+  'GoodsFormService.memberLevels': [1001],
+  'GoodsFormService.hasInventoryRecord': [{ shopId: 1001, hqId: 1000 }, 1],
+  'GoodsFormService.checkGoodsChild': [{ shopId: 1001, hqId: 1000 }, 1],
+  'GoodsFormService.checkWeightGoodsChild': [{ shopId: 1001, hqId: 1000 }, 1],
+  'GoodsFormService.findById': [{ shopId: 1001, hqId: 1000 }, 1],
+  'GoodsFormService.customAttrs': [{ shopId: 1001, hqId: 1000 }],
+  'GoodsFormService.fieldConfigs': [{ shopId: 1001, hqId: 1000 }],
+  'GoodsFormService.submit': [new GoodsAddOrModifyParam()],
+  'GoodsFormService.save': [new GoodsAddOrModifyParam()],
+  'GoodsFormService.update': [new GoodsAddOrModifyParam()],
+  'GoodsFormService.checkBarcode': [{ shopId: 1001, hqId: 1000 }, '6920000000017'],
+  'GoodsFormService.verifyBarCode': [{ shopId: 1001, hqId: 1000 }, '1234'],
+  'GoodsFormService.getBarcode': [{ shopId: 1001, hqId: 1000 }],
+  'CatalogService.brandSave': [{}],
+  'CatalogService.brandDelete': [{ shopId: 1001, hqId: 1000 }, 1],
+  'CatalogService.unitSave': [{}],
+  'CatalogService.categorySave': [{}],
+  'CatalogService.categoryEdit': [{}],
+  'CatalogService.categoryDelete': [{ shopId: 1001, hqId: 1000 }, 1],
   'CashierService.categoryList': [1001],
   'CashierService.goodsFindList': [new GoodsQueryParam()],
   'CashierService.memberFindByPhone': [1001, PHONE],

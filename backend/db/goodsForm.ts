@@ -1,0 +1,40 @@
+// What the goods form reads besides the goods: units, the shop's switches, custom and configured
+// fields, and the bodies of goods saved through the form.
+import type { Db } from './Db';
+
+export interface GoodsUnitRow {
+  id: number;
+  shopId: number;
+  name: string;
+}
+
+/** The units every shop starts with. */
+export const START_UNITS = ['个', '瓶', '包', '袋', '盒', '千克'];
+
+/** The shop whose form shows everything: its add-on switch on, transfer price required, custom fields. */
+export const FULL_FORM_SHOP_ID = 1001;
+/** A shop whose field configuration is empty: every configured row is hidden. */
+export const BARE_FORM_SHOP_ID = 1002;
+
+/** The rows that a shop's field configuration switches on. */
+export const CONFIGURED_FIELDS = ['商品图片', '单位', '规格', '货号', '供应商', '外卖上架状态', '库存预警', '过期时间', '备注信息'];
+
+export const CUSTOM_FIELDS = ['产地', '保质期说明'];
+
+export function unitsOfShop(db: Db, shopId: number): GoodsUnitRow[] {
+  let rows = db.goodsUnits.get(shopId);
+  if (!rows) {
+    rows = START_UNITS.map((name, i) => ({ id: shopId * 100 + i + 1, shopId, name }));
+    db.goodsUnits.set(shopId, rows);
+  }
+  return rows;
+}
+
+export const customFieldsOf = (shopId: number) =>
+  shopId === FULL_FORM_SHOP_ID ? CUSTOM_FIELDS.map((name, i) => ({ id: i + 1, name, type: 1, display: true, value: null })) : [];
+
+export function fieldConfigsOf(shopId: number) {
+  if (shopId === BARE_FORM_SHOP_ID) return [];
+  const names = [...CONFIGURED_FIELDS, ...(shopId === FULL_FORM_SHOP_ID ? CUSTOM_FIELDS : [])];
+  return names.map((name, i) => ({ id: i + 1, shopId, name, type: 1, display: true }));
+}

@@ -1,0 +1,322 @@
+// The goods form's loads, barcode checks and save, and the catalog writes (brands, categories, units).
+import {
+  BARCODE_EXISTS_CODE,
+} from '../../src/utils/goods/GoodsFormRules';
+import { GoodsPaths, GoodsPermissions, UNIT_EXISTS_CODE, UNIT_EXISTS_MESSAGE } from '../../src/api/goods';
+import { GoodsAddOrModifyParam } from '../../src/models/GoodsAddOrModifyParam';
+import type { Backend, RequestContext } from '../Backend';
+import { brandsOfShop, type GoodsRow } from '../db/goods';
+import { customFieldsOf, fieldConfigsOf, FULL_FORM_SHOP_ID, unitsOfShop } from '../db/goodsForm';
+import { fail, ok, paged } from '../envelope';
+import { guarded, refuse, service } from '../lib/handlers';
+import { bodyOf, intOf, isPlainObject, nextId, textOf } from '../lib/values';
+import { requirePermission, requireShopScope } from './access';
+import { hidesBuyPrice } from './goodsService';
+
+/** The code the counted-goods check knows from outside the shop, with its proposal. */
+export const PROPOSED_BARCODE = '6920000000017';
+export const PROPOSAL = { name: '纯牛奶250ml', sellPrice: 3.5, resUrl: 'https://img.example.com/goods/milk250.png' };
+/** A weighed-goods code the check refuses with a message of its own. */
+export const REFUSED_WEIGHED_CODE = '0000';
+export const REFUSED_WEIGHED_MESSAGE = '称重编码不可用';
+
+/** The keys of the form's body, in the order the app writes them. */
+const BODY_KEYS = Object.keys(new GoodsAddOrModifyParam().toJson());
+
+const topOf = (b: Backend, categoryId: number) =>
+  b.db.goodsCategories.find((c) => c.id === categoryId);
+
+/** A goods of the demo as the form reads it. */
+function detailOf(b: Backend, g: GoodsRow, hideBuy: boolean): Record<string, unknown> {
+  const stored = b.db.goodsBodies.get(g.id);
+  const category = topOf(b, g.categoryId);
+  const parent = category?.level === 2 ? topOf(b, category.parentId ?? -1) : category;
+  const base: Record<string, unknown> = stored
+    ? { ...stored }
+    : {
+        id: g.id, name: g.name, parentId: parent?.id ?? 0, childId: category?.level === 2 ? category.id : null,
+        spec: g.spec, unit: g.unit, resUrl: null, nameFirstLetter: null, type: g.weighed ? 2 : 1, text: g.text,
+        barcode: g.barcode, viceBarcode: null, selfBarcode: null, pluBarcode: null, itemNumber: null,
+        sellPrice: g.sellPrice, transferPrice: null, minimumPrice: 0, poolDeductionRate: 0,
+        managementType: g.managementType, buyPrice: g.buyPrice, takeawayPrices: null, onlinePrice: null,
+        wholesalePrice: g.sellPrice, discountType: g.discountType, commission: 0, style: 1, inventoryNum: g.stock,
+        warningNum: null, ucl: null, supplierId: g.supplierId, brandId: g.brandId, brand: g.brand, remark: null,
+        labelPrinting: 1, status: 0, properties: [], images: [], goodsStatus: g.goodsStatus,
+        inventoryManage: g.inventoryManage, attribute: 1, memberCommodityModels: [],
+      };
+  const supplier = b.db.suppliers.find((s) => s.id === base.supplierId);
+  const expiration = typeof base.expiration === 'string' ? Date.parse(`${base.expiration.replace(' ', 'T')}+08:00`) : null;
+  return {
+    ...base,
+    expiration: expiration !== null && Number.isFinite(expiration) ? expiration : null,
+    categoryName: category?.categoryName ?? null,
+    parentName: parent?.categoryName ?? null,
+    childName: category?.level === 2 ? category.categoryName : null,
+    supplierName: supplier?.supplierName ?? null,
+    buyPrice: hideBuy ? null : base.buyPrice,
+  };
+}
+
+/** Writes the form's body into the goods row. */
+function applyBody(row: GoodsRow, body: Record<string, unknown>): void {
+  const num = (v: unknown, keep: number) => (typeof v === 'number' ? v : keep);
+  row.name = textOf(body.name);
+  row.barcode = textOf(body.barcode);
+  row.categoryId = intOf(body.childId) ?? intOf(body.parentId) ?? 0;
+  row.brandId = intOf(body.brandId) ?? 0;
+  row.brand = textOf(body.brand);
+  row.spec = textOf(body.spec);
+  row.unit = textOf(body.unit);
+  row.weighed = body.type === 2;
+  row.sellPrice = num(body.sellPrice, row.sellPrice);
+  row.buyPrice = num(body.buyPrice, row.buyPrice);
+  row.stock = num(body.inventoryNum, row.stock);
+  row.supplierId = intOf(body.supplierId);
+  row.managementType = body.managementType === 2 ? 2 : 1;
+  const status = intOf(body.goodsStatus);
+  row.goodsStatus = status === 2 || status === 3 ? status : 1;
+  row.stopped = row.goodsStatus === 2;
+  row.inventoryManage = body.inventoryManage !== false;
+  row.discountType = body.discountType === 2 ? 2 : 1;
+}
+
+export const goodsFormService = service((b) => {
+  const scope = (ctx: RequestContext) => requireShopScope(ctx, ctx.query.get('shopId') ?? undefined);
+  const goodsOf = (ctx: RequestContext, shopId: number, id: unknown) => {
+    const goods = b.db.goods.find((g) => g.shopId === shopId && g.id === intOf(id));
+    if (!goods) refuse(404, '商品不存在');
+    return goods;
+  };
+  const codeUsed = (shopId: number, barcode: string, exceptId: number | null = null) =>
+    b.db.goods.some((g) => g.shopId === shopId && g.barcode === barcode && g.id !== exceptId);
+  const get = (path: string, handler: (ctx: RequestContext) => unknown) => b.route('GET', path, guarded(handler as never), 'shop');
+
+  get(GoodsPaths.unitSearch, (ctx) => {
+    const { shop } = scope(ctx);
+    const rows = intOf(ctx.query.get('type')) === 2 ? unitsOfShop(b.db, shop.id) : [];
+    return ok(paged(rows.map(({ id, name }) => ({ id, name })), 1, 10000));
+  });
+
+  b.route(
+    'POST',
+    GoodsPaths.specSaveAndUpdate,
+    guarded((ctx) => {
+      const { shop } = scope(ctx);
+      const type = intOf(ctx.query.get('type'));
+      requirePermission(ctx, type === 2 ? GoodsPermissions.unitAdd : 20);
+      const name = ctx.query.get('name') ?? '';
+      if (name.length === 0 || name.length > 6) refuse(400, '名称长度不能超过6个字');
+      if (type !== 2) return ok();
+      const units = unitsOfShop(b.db, shop.id);
+      if (units.some((u) => u.name === name)) return fail(UNIT_EXISTS_CODE, UNIT_EXISTS_MESSAGE);
+      units.push({ id: nextId(units), shopId: shop.id, name });
+      return ok();
+    }),
+    'shop',
+  );
+
+  get(GoodsPaths.buttonList, (ctx) => {
+    const { shop } = scope(ctx);
+    return ok([
+      { id: 1, mark: 1, status: 1, buttonName: '挂单' },
+      { id: 3, mark: 3, status: shop.id === FULL_FORM_SHOP_ID ? 1 : 0, buttonName: '加料' },
+    ]);
+  });
+
+  get(GoodsPaths.memberLevelList, (ctx) => {
+    const { shop } = scope(ctx);
+    // Deliberately not in the order of the levels: the app sorts them.
+    const levels = b.db.memberLevels.filter((l) => l.shopId === shop.id);
+    const rows = [...levels.slice(1), ...levels.slice(0, 1)];
+    return ok(rows.map((l) => ({ id: l.id, memberName: l.memberName, minValue: l.minValue, maxValue: l.maxValue, isDefault: l.isDefault })));
+  });
+
+  get(GoodsPaths.goodsDetailRecord, (ctx) => {
+    const { shop } = scope(ctx);
+    return ok(goodsOf(ctx, shop.id, ctx.query.get('id')).stockMoved);
+  });
+
+  // No demo goods is a component of another.
+  get(GoodsPaths.checkGoodsChild, (ctx) => {
+    scope(ctx);
+    return ok(null);
+  });
+  get(GoodsPaths.checkWeightGoodsChild, (ctx) => {
+    scope(ctx);
+    return ok(null);
+  });
+
+  get(GoodsPaths.goodsFindById, (ctx) => {
+    const { shop } = scope(ctx);
+    requirePermission(ctx, GoodsPermissions.goodsManagement);
+    return ok(detailOf(b, goodsOf(ctx, shop.id, ctx.query.get('id')), hidesBuyPrice(ctx)));
+  });
+
+  get(GoodsPaths.customAttrs, (ctx) => ok(customFieldsOf(scope(ctx).shop.id)));
+  get(GoodsPaths.fieldConfigs, (ctx) => ok(fieldConfigsOf(scope(ctx).shop.id)));
+
+  get(GoodsPaths.checkBarcode, (ctx) => {
+    const { shop } = scope(ctx);
+    const barcode = ctx.query.get('barcode') ?? '';
+    if (codeUsed(shop.id, barcode)) return fail(BARCODE_EXISTS_CODE, '商品已存在');
+    if (barcode === PROPOSED_BARCODE) return fail(1308, '商品库已有该条码商品', PROPOSAL);
+    return ok();
+  });
+
+  get(GoodsPaths.verifyBarCode, (ctx) => {
+    const { shop } = scope(ctx);
+    const code = ctx.query.get('barCode') ?? '';
+    if (code === REFUSED_WEIGHED_CODE) return fail(1400, REFUSED_WEIGHED_MESSAGE);
+    // A weighed goods' scale code is the last four digits of its barcode.
+    const used = b.db.goods.some((g) => g.shopId === shop.id && g.weighed && (g.barcode === code || g.barcode.slice(-4) === code));
+    return ok(used);
+  });
+
+  let generated = 0;
+  get(GoodsPaths.getBarcode, (ctx) => {
+    const { shop } = scope(ctx);
+    let code: string;
+    do code = `28${String(shop.id).padStart(5, '0')}${String(++generated).padStart(6, '0')}`;
+    while (codeUsed(shop.id, code));
+    return ok(null, code);
+  });
+
+  const readGoodsBody = (ctx: RequestContext) => {
+    const { shop } = requireShopScope(ctx);
+    requirePermission(ctx, GoodsPermissions.goodsManagement);
+    const body = ctx.body;
+    if (!isPlainObject(body) || Object.keys(body).join(',') !== BODY_KEYS.join(',')) refuse(400, '请求数据格式错误');
+    if (intOf(body.shopId) !== shop.id) refuse(403, '无权操作该门店');
+    return { shop, body };
+  };
+
+  b.route(
+    'POST',
+    GoodsPaths.goodsSave,
+    guarded((ctx) => {
+      const { shop, body } = readGoodsBody(ctx);
+      const barcode = textOf(body.barcode);
+      if (codeUsed(shop.id, barcode)) return fail(BARCODE_EXISTS_CODE, '商品已存在，请勿重复添加');
+      const template = b.db.goods.find((g) => g.shopId === shop.id) ?? b.db.goods[0];
+      const row: GoodsRow = {
+        ...structuredClone(template),
+        id: nextId(b.db.goods),
+        shopId: shop.id,
+        addOnIds: [],
+        stockMoved: false,
+        isChild: false,
+        stock: 0,
+        buyPrice: 0,
+        text: null,
+        createTime: new Date(b.now()).toISOString().slice(0, 19).replace('T', ' '),
+        categoryName: '',
+      };
+      applyBody(row, body);
+      b.db.goods.push(row);
+      b.db.goodsBodies.set(row.id, { ...body, id: row.id, buyPrice: row.buyPrice });
+      return ok(row.id);
+    }),
+    { auth: 'shop', body: 'object' },
+  );
+
+  b.route(
+    'PUT',
+    GoodsPaths.goodsUpdate,
+    guarded((ctx) => {
+      const { shop, body } = readGoodsBody(ctx);
+      const row = goodsOf(ctx, shop.id, body.id);
+      if (codeUsed(shop.id, textOf(body.barcode), row.id)) return fail(BARCODE_EXISTS_CODE, '商品已存在，请勿重复添加');
+      // A buy price sent as null (by someone who may not see it) leaves the stored one.
+      applyBody(row, body);
+      b.db.goodsBodies.set(row.id, { ...body, buyPrice: row.buyPrice });
+      return ok();
+    }),
+    { auth: 'shop', body: 'object' },
+  );
+
+  b.route(
+    'POST',
+    GoodsPaths.brandSave,
+    guarded((ctx) => {
+      const { shop } = requireShopScope(ctx);
+      requirePermission(ctx, GoodsPermissions.goodsManagement);
+      const body = bodyOf(ctx);
+      const name = textOf(body.brand);
+      if (name.length === 0 || name.length > 6) refuse(400, '名称长度不能超过6个字');
+      const rows = [...brandsOfShop(b.db, shop.id)];
+      const id = intOf(body.id);
+      if (rows.some((r) => r.brand === name && r.id !== id)) return fail(1317, '品牌已存在');
+      if (id === null) rows.push({ id: nextId(rows), brand: name });
+      else {
+        const index = rows.findIndex((r) => r.id === id);
+        if (index < 0 || id === 0) refuse(404, '品牌不存在');
+        rows[index] = { ...rows[index], brand: name };
+      }
+      b.db.brands.set(shop.id, rows);
+      return ok();
+    }),
+    { auth: 'shop', body: 'object' },
+  );
+
+  b.route(
+    'DELETE',
+    GoodsPaths.brandDelete,
+    guarded((ctx) => {
+      const { shop } = scope(ctx);
+      requirePermission(ctx, GoodsPermissions.goodsManagement);
+      const id = intOf(ctx.query.get('ids'));
+      if (id === null || id === 0) refuse(400, '该品牌不能删除');
+      const rows = brandsOfShop(b.db, shop.id).filter((r) => r.id !== id);
+      b.db.brands.set(shop.id, rows);
+      for (const g of b.db.goods) if (g.shopId === shop.id && g.brandId === id) Object.assign(g, { brandId: 0, brand: '无品牌' });
+      return ok();
+    }),
+    'shop',
+  );
+
+  const saveCategory = (ctx: RequestContext, editing: boolean) => {
+    const { shop } = requireShopScope(ctx);
+    requirePermission(ctx, GoodsPermissions.categoryManagement);
+    const body = bodyOf(ctx);
+    const name = textOf(body.categoryName);
+    if (name.length === 0 || name.length > 6) refuse(400, '名称长度不能超过6个字');
+    const parentId = intOf(body.parentId);
+    const mine = b.db.goodsCategories.filter((c) => c.shopId === shop.id);
+    if (parentId !== null && !mine.some((c) => c.id === parentId && c.level === 1)) refuse(400, '请选择所属分类');
+    if (editing) {
+      const row = mine.find((c) => c.id === intOf(body.id));
+      if (!row) refuse(404, '分类不存在');
+      Object.assign(row, { categoryName: name, level: parentId === null ? 1 : 2, parentId });
+      return ok();
+    }
+    const siblings = mine.filter((c) => c.parentId === parentId);
+    b.db.goodsCategories.push({
+      id: nextId(b.db.goodsCategories),
+      shopId: shop.id,
+      categoryName: name,
+      level: parentId === null ? 1 : 2,
+      parentId,
+      queue: siblings.length + 1,
+    });
+    return ok();
+  };
+  b.route('POST', GoodsPaths.categorySave, guarded((ctx) => saveCategory(ctx, false)), { auth: 'shop', body: 'object' });
+  b.route('PATCH', GoodsPaths.categoryEdit, guarded((ctx) => saveCategory(ctx, true)), { auth: 'shop', body: 'object' });
+
+  b.route(
+    'DELETE',
+    GoodsPaths.categoryDelete,
+    guarded((ctx) => {
+      const { shop } = scope(ctx);
+      requirePermission(ctx, GoodsPermissions.categoryManagement);
+      const id = intOf(ctx.query.get('id'));
+      const row = b.db.goodsCategories.find((c) => c.shopId === shop.id && c.id === id);
+      if (!row) refuse(404, '分类不存在');
+      const gone = new Set([row.id, ...b.db.goodsCategories.filter((c) => c.parentId === row.id).map((c) => c.id)]);
+      if (b.db.goods.some((g) => g.shopId === shop.id && gone.has(g.categoryId))) refuse(400, '该分类下存在商品，无法删除');
+      for (let i = b.db.goodsCategories.length - 1; i >= 0; i--) if (gone.has(b.db.goodsCategories[i].id)) b.db.goodsCategories.splice(i, 1);
+      return ok();
+    }),
+    'shop',
+  );
+});
