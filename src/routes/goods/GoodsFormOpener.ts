@@ -1,12 +1,13 @@
-// Opens the goods form for a new goods, a scanned barcode or a goods to edit. Until the form is in
-// the app its place is taken by a page with its title alone, which returns nothing (no reload).
+// Opens the goods form for a new goods, a scanned barcode or a goods to edit.
 import type { Navigator } from '../../toolkit/Navigator';
-import { CommonPages } from '../common/CommonPages';
+import { GoodsPages } from './GoodsPages';
 
 export type GoodsFormTarget = { barcode: string } | { id: number | null } | null;
 
 /** True after a successful save. */
-export async function openGoodsForm(navigator: Navigator, _target: GoodsFormTarget = null): Promise<boolean> {
-  const result = await navigator.push<boolean>(CommonPages.titleOnly('商品新增'));
+export async function openGoodsForm(navigator: Navigator, target: GoodsFormTarget = null): Promise<boolean> {
+  const id = target && 'id' in target ? target.id : null;
+  const barcode = target && 'barcode' in target ? target.barcode : null;
+  const result = await navigator.push<boolean>(GoodsPages.goodsForm(id, barcode));
   return result === true;
 }

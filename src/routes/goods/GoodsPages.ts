@@ -5,6 +5,21 @@ import type { SelectGoodsOptions } from './SelectGoodsPage';
 import type { SelectSupplierOptions } from './SelectSupplierPage';
 
 export const GoodsPages = {
+  /** "商品新增": a new goods (optionally with its barcode) or the goods of `goodsId`; true after a save. */
+  goodsForm: lazyPage(
+    () => import('./GoodsAddOrEditPage'),
+    (m, goodsId: number | null = null, barcode: string | null = null) => new m.GoodsAddOrEditPage(goodsId, barcode),
+  ),
+  /** "选择分类": its result is the tapped category. */
+  selectCategory: lazyPage(
+    () => import('./CatalogPages'),
+    (m, categoryId: number | null) => new m.SelectCategoryPage(categoryId),
+  ),
+  /** "选择品牌" of the goods form, with "品牌管理": its result is the tapped brand. */
+  selectBrandForForm: lazyPage(
+    () => import('./CatalogPages'),
+    (m, brandId: number | null) => new m.SelectBrandPage(brandId),
+  ),
   /** "商品管理": the shop's goods. */
   goodsManagement: lazyPage(
     () => import('./GoodsManagementPage'),
