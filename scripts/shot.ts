@@ -117,6 +117,14 @@ async function openGoodsPanel(page: Page, url: string, button: string): Promise<
   await page.waitForTimeout(400);
 }
 
+async function openGoodsForm(page: Page, url: string): Promise<void> {
+  await openGoods(page, url);
+  await page.getByRole('button', { name: '新增' }).click();
+  await page.getByText('手动新增', { exact: true }).click();
+  await page.locator('[data-goods-form]').waitFor();
+  await page.waitForTimeout(800);
+}
+
 async function openSuppliers(page: Page, url: string): Promise<void> {
   await signInDemo(page, url);
   await page.getByText('供应商管理', { exact: true }).click();
@@ -151,6 +159,64 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await openGoods(page, url);
     await page.locator('[data-goods-row]').first().click();
     await page.locator('[data-html-text]').waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
+  'goods-form': async (page, url) => {
+    await openGoodsForm(page, url);
+    await drawn(page);
+  },
+  'goods-form-prices': async (page, url) => {
+    await openGoodsForm(page, url);
+    await page.locator('[data-form-row="进价"] input').fill('10');
+    await page.locator('[data-form-row="售价"] input').fill('12.34');
+    await page.locator('[data-form-row="毛利率"]').scrollIntoViewIfNeeded();
+    await drawn(page);
+  },
+  'goods-form-edit': async (page, url) => {
+    await openGoods(page, url);
+    await page.locator('[data-goods-row]').first().click();
+    await page.getByText('编辑', { exact: true }).click();
+    await page.locator('[data-goods-form]').waitFor();
+    await page.waitForTimeout(1200);
+  },
+  'goods-form-other': async (page, url) => {
+    await openGoodsForm(page, url);
+    await page.locator('[data-goods-form]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await drawn(page);
+  },
+  'goods-form-category': async (page, url) => {
+    await openGoodsForm(page, url);
+    await page.locator('[data-form-row="分类"]').click();
+    await page.locator('[data-category="secondary"]').first().waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
+  'goods-form-category-manage': async (page, url) => {
+    await openGoodsForm(page, url);
+    await page.locator('[data-form-row="分类"]').click();
+    await page.locator('[data-bottom-button="category-manage"]').click();
+    await page.locator('[data-category-group]').first().waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
+  'goods-form-category-dialog': async (page, url) => {
+    await openGoodsForm(page, url);
+    await page.locator('[data-form-row="分类"]').click();
+    await page.locator('[data-bottom-button="category-manage"]').click();
+    await page.locator('[data-category-group="水果"] [data-add-category]').click();
+    await page.locator('[data-goods-dialog]').waitFor();
+    await drawn(page);
+  },
+  'goods-form-brands': async (page, url) => {
+    await openGoodsForm(page, url);
+    await page.locator('[data-form-row="品牌"]').click();
+    await page.locator('[data-bottom-button="brand-manage"]').click();
+    await page.locator('[data-brand-row]').first().waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
+  'goods-form-unit': async (page, url) => {
+    await openGoodsForm(page, url);
+    await page.locator('[data-form-row="单位"]').click();
+    await page.locator('[data-add-unit]').click();
+    await page.locator('[data-goods-dialog]').waitFor();
     await drawn(page);
   },
   suppliers: async (page, url) => {

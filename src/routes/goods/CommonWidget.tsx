@@ -415,7 +415,10 @@ export class CommonWidget {
           }
         >
           {children.map((child, i) => (
-            <div key={i}>{child}</div>
+            // The tile centres its children: each row takes the card's whole width.
+            <div key={i} style={{ alignSelf: 'stretch' }}>
+              {child}
+            </div>
           ))}
         </CustomExpansionTile>
       </div>

@@ -87,7 +87,7 @@ export class GoodsAddOrEditPage extends BaseTitlePage {
   }
 }
 
-const F = (i: number, d: number) => [new XNumberTextInputFormatter(i, d, false)];
+const F = (i: number, d: number) => [new XNumberTextInputFormatter(i, d, d > 0)];
 const LIMIT_7_4 = F(7, 4);
 const LIMIT_7_2 = F(7, 2);
 const LIMIT_5_2 = F(5, 2);
