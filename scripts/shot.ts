@@ -201,7 +201,7 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await openGoodsForm(page, url);
     await page.locator('[data-form-row="分类"]').click();
     await page.locator('[data-bottom-button="category-manage"]').click();
-    await page.locator('[data-category-group="水果"] [data-add-category]').click();
+    await page.locator('[data-category-group="生鲜果蔬"] [data-add-category]').click();
     await page.locator('[data-goods-dialog]').waitFor();
     await drawn(page);
   },

@@ -15,7 +15,7 @@ import { hidesBuyPrice } from './goodsService';
 
 /** The code the counted-goods check knows from outside the shop, with its proposal. */
 export const PROPOSED_BARCODE = '6920000000017';
-export const PROPOSAL = { name: '纯牛奶250ml', sellPrice: 3.5, resUrl: 'https://img.example.com/goods/milk250.png' };
+export const PROPOSAL = { name: '纯牛奶250ml', sellPrice: 3.5, resUrl: '/images/icon_default.png' };
 /** A weighed-goods code the check refuses with a message of its own. */
 export const REFUSED_WEIGHED_CODE = '0000';
 export const REFUSED_WEIGHED_MESSAGE = '称重编码不可用';

@@ -159,6 +159,9 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
       barcode: this.widget.barcode,
     });
     this.watch(EmployeeController.instance.enableSeeBuyPrice);
+    // The unit and category rights are asked of the role's permissions.
+    const permissions = UserPermissionController.instance;
+    if (permissions.userPermissions.length === 0) permissions.queryUserRolePermissions();
     const subscribeFocus = (node: FocusNode, onBlur: () => void, had: 'barcode' | 'name') => {
       this.watch(node, () => {
         const key = had === 'barcode' ? '_barcodeHadFocus' : '_nameHadFocus';
