@@ -53,7 +53,7 @@ async function pick(label: string, item: string): Promise<void> {
 
 /** The action `text` of the row of `name`, after swiping it open. */
 const rowAction = (name: string, text: string) =>
-  page.locator('.pos-goods-swipe', { has: page.locator(`[data-supplier-row="${name}"]`) }).getByText(text, { exact: true });
+  page.locator('[data-swipe-row]', { has: page.locator(`[data-supplier-row="${name}"]`) }).getByText(text, { exact: true });
 
 async function swipeRow(name: string): Promise<void> {
   await swipeLeft(page, page.locator(`[data-supplier-row="${name}"]`));
