@@ -71,6 +71,8 @@ const SAMPLES: Record<string, unknown[]> = {
   'ShopService.unbind': [1001, MAC],
   'ShopService.bind': [1001, MAC],
   'ShopService.updateCurrentShop': [1001],
+  'SettingService.ticketTemplateList': [1001],
+  'SettingService.ticketElementList': [],
 };
 
 /**

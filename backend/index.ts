@@ -5,6 +5,7 @@ import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
+import { ticketService } from './services/ticketService';
 
 /** Settings of the services that take any (the clock and times of the SMS codes, ...). */
 export interface ServiceOptions {
@@ -19,6 +20,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => employeeService,
   () => goodsService,
   () => cashierService,
+  () => ticketService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -13,12 +13,15 @@ import type { OrderRow } from './orders';
 import type { MacBinding, ShopRow } from './shops';
 import type { Shift } from './shifts';
 import type { StocktakeRow } from './stocktakes';
+import type { TicketElementRow, TicketTemplateRow } from './tickets';
 
 export class Db {
   readonly users: UserRow[];
   readonly shops: ShopRow[];
   readonly employees: EmployeeRow[];
   readonly permissions: PermissionData;
+  readonly ticketTemplates: TicketTemplateRow[];
+  readonly ticketElements: TicketElementRow[];
   readonly macBindings: MacBinding[] = [];
   readonly shifts: Shift[] = [];
   readonly smsCodes: SmsCode[] = [];
@@ -34,6 +37,8 @@ export class Db {
     this.shops = fixtures.shops;
     this.employees = fixtures.employees;
     this.permissions = fixtures.permissions;
+    this.ticketTemplates = fixtures.ticketTemplates;
+    this.ticketElements = fixtures.ticketElements;
   }
 
   get goodsCategories(): GoodsCategoryRow[] {

@@ -6,12 +6,15 @@ import { fileURLToPath } from 'node:url';
 import type { UserRow } from '../db/accounts';
 import type { EmployeeRow, PermissionData } from '../db/employees';
 import type { ShopRow } from '../db/shops';
+import type { TicketElementRow, TicketTemplateRow } from '../db/tickets';
 
 export interface Fixtures {
   users: UserRow[];
   shops: ShopRow[];
   employees: EmployeeRow[];
   permissions: PermissionData;
+  ticketTemplates: TicketTemplateRow[];
+  ticketElements: TicketElementRow[];
 }
 
 export const SEED_DIR = dirname(fileURLToPath(import.meta.url));
@@ -24,6 +27,12 @@ export function loadFixtures(dir = SEED_DIR): Fixtures {
     shops: read<ShopRow[]>(dir, 'shops'),
     employees: read<EmployeeRow[]>(dir, 'employees'),
     permissions: read<PermissionData>(dir, 'permissions'),
+    // The demo head office's templates, printed by every shop.
+    ticketTemplates: read<Omit<TicketTemplateRow, 'shopId'>[]>(dir, 'fixtures/ticketTemplates').map((t) => ({
+      shopId: null,
+      ...t,
+    })),
+    ticketElements: read<TicketElementRow[]>(dir, 'fixtures/ticketElements'),
   };
 }
 

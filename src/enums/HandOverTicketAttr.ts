@@ -24,3 +24,27 @@ export const HandOverTicketAttr = defineEnum('HandOverTicketAttr', [
   'TYPE_CARD_PAY_AMOUNT',
 ]);
 export type HandOverTicketAttr = EnumMember<typeof HandOverTicketAttr>;
+
+/** The back-end's element id of each item. */
+export const HandOverTicketAttrIds: Readonly<Record<HandOverTicketAttr, number>> = {
+  TYPE_SHOP_NAME: 22,
+  TYPE_CASHIER: 23,
+  TYPE_ORDER_NUMBER: 24,
+  TYPE_ORDER_TOTAL_AMOUNT: 25,
+  TYPE_RETURN_GOODS_COUNT: 26,
+  TYPE_RETURN_GOODS_AMOUNT: 27,
+  TYPE_SHISHOU_AMOUNT: 28,
+  TYPE_YOUHUI_AMOUNT: 29,
+  TYPE_CASH_PAY_AMOUNT: 30,
+  TYPE_STORE_VALUE_PAY_AMOUNT: 31,
+  TYPE_MOBILE_PAY_AMOUNT: 32,
+  TYPE_SIGN_BILL_PAY_AMOUNT: 33,
+  TYPE_MEMBER_RECHARGE_AMOUNT: 34,
+  TYPE_START_WORK_TIME: 35,
+  TYPE_HAND_OVER_TIME: 36,
+  TYPE_THANK_TEXT: 37,
+  TYPE_MEMBER_RECHARGE_ORDER_COUNT: 39,
+  TYPE_MEMBER_RECHARGE_GIVE_AMOUNT: 40,
+  TYPE_RESERVE_AMOUNT: 44,
+  TYPE_CARD_PAY_AMOUNT: 45,
+};

@@ -27,3 +27,30 @@ export const SaleTicketAttr = defineEnum('SaleTicketAttr', [
   'TYPE_MEMBER_RECHARGE_GIVE_AMOUNT',
 ]);
 export type SaleTicketAttr = EnumMember<typeof SaleTicketAttr>;
+
+/** The back-end's element id of each item. */
+export const SaleTicketAttrIds: Readonly<Record<SaleTicketAttr, number>> = {
+  TYPE_HEADER_AD: 1,
+  TYPE_FOOTER_AD: 2,
+  TYPE_SHOP_NAME: 3,
+  TYPE_GOODS_INFO: 4,
+  TYPE_SETTLE_TIME: 5,
+  TYPE_ORDER_NO: 6,
+  TYPE_SETTLE_TYPE: 7,
+  TYPE_YINGSHOU_AMOUNT: 8,
+  TYPE_YOUHUI_AMOUNT: 9,
+  TYPE_SHISHOU_AMOUNT: 10,
+  TYPE_SHOUKUAN_AMOUNT: 11,
+  TYPE_ZHAOLING_AMOUNT: 12,
+  TYPE_MEMBER_PHONE: 13,
+  TYPE_GET_POINT: 14,
+  TYPE_DEDUCITON_POINT: 15,
+  TYPE_POINT_BALANCE: 16,
+  TYPE_STROE_VALUE_BALANCE: 17,
+  TYPE_PEOPLE_NUMBER: 18,
+  TYPE_DESK_NO: 19,
+  TYPE_TASTE: 20,
+  TYPE_WELCOME_TEXT: 21,
+  TYPE_SIGN_BILL_PERSON: 38,
+  TYPE_MEMBER_RECHARGE_GIVE_AMOUNT: 41,
+};

@@ -1,4 +1,5 @@
 // In-memory device services for tests.
+import { MemoryClassic, MemoryLowEnergy } from './MemoryBluetooth';
 import { MemoryImagePicker } from './MemoryImagePicker';
 import type {
   Connectivity,
@@ -132,6 +133,8 @@ export interface MemoryPlatform extends PlatformServices {
   speech: MemorySpeech;
   files: MemoryFiles;
   imagePicker: MemoryImagePicker;
+  lowEnergy: MemoryLowEnergy;
+  classic: MemoryClassic;
 }
 
 export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlatform {
@@ -146,5 +149,7 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     speech: new MemorySpeech(),
     files: new MemoryFiles(),
     imagePicker: new MemoryImagePicker(),
+    lowEnergy: new MemoryLowEnergy(),
+    classic: new MemoryClassic(),
   };
 }

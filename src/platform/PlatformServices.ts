@@ -1,5 +1,6 @@
 // Device services behind interfaces. The web implementations live in WebPlatform.ts, the in-memory
 // ones for tests in MemoryPlatform.ts; one set is chosen at start-up with Platform.use().
+import type { ClassicBluetooth, LowEnergyBluetooth } from './Bluetooth';
 import type { ImagePicker } from './ImagePicker';
 
 export type PlatformKind = 'android' | 'ios' | 'other';
@@ -71,6 +72,10 @@ export interface PlatformServices {
   speech: SpeechEngine;
   files: FileStore;
   imagePicker: ImagePicker;
+  /** Low-energy receipt printers. */
+  lowEnergy: LowEnergyBluetooth;
+  /** Classic (serial) receipt printers and the paired-device list. */
+  classic: ClassicBluetooth;
 }
 
 /** The platform kind the build was made for: Android unless VITE_PLATFORM says "ios" or "other". */

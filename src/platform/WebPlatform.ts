@@ -1,4 +1,5 @@
 // Device services of the web build.
+import { WebClassicBluetooth, WebLowEnergyBluetooth } from './WebBluetooth';
 import { WebImagePicker } from './WebImagePicker';
 import { buildPlatformKind } from './PlatformServices';
 import type {
@@ -261,6 +262,7 @@ class WebFiles implements FileStore {
 
 export function createWebPlatform(): PlatformServices {
   const speech = new WebSpeech();
+  const lowEnergy = new WebLowEnergyBluetooth();
   return {
     kind: buildPlatformKind(),
     store: new LocalStorageStore(),
@@ -272,5 +274,7 @@ export function createWebPlatform(): PlatformServices {
     speech,
     files: new WebFiles(),
     imagePicker: new WebImagePicker(),
+    lowEnergy,
+    classic: new WebClassicBluetooth(lowEnergy),
   };
 }

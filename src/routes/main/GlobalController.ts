@@ -1,7 +1,7 @@
 // What the pages of a logged-in session share. The main page makes it and registers it for as long
 // as its route lives; the home page puts fresh controllers into it when it starts.
 import { Controller } from '../../toolkit/Controller';
-import { TicketTemplateConfiguration } from '../setting/TicketTemplateConfiguration';
+import { TicketTemplateConfiguration } from '../setting/ticket/TicketTemplateConfiguration';
 import { EmployeeController } from './EmployeeController';
 import { UserPermissionController } from './UserPermissionController';
 

@@ -1,5 +1,6 @@
 // The in-app text-to-speech engine of the voice announcements, one for the whole program.
 import { log2Console } from '../../common/LogUtil';
+import { SpKeys, SpUtil } from '../../common/SpUtil';
 import { Platform } from '../../platform/Platform';
 import type { SpeechEngine } from '../../platform/PlatformServices';
 
@@ -28,6 +29,25 @@ export class SpeechTtsManager {
     this._engine = engine;
     try {
       await engine.init({ volume: 0.5, rate: 0.5, pitch: 1.0 });
+    } catch (e) {
+      log2Console(`SpeechTtsManager 》》》error: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** Whether announcements are spoken: the business switch, on when never set. */
+  static isBroadcastOn(): boolean {
+    return SpUtil.instance.getBool(SpKeys.speechBroadcastSwitch, true) !== false;
+  }
+
+  /**
+   * Speaks the text and settles when it has been spoken; nothing while the switch is off. An engine
+   * not set up yet is set up first.
+   */
+  async speak(text: string): Promise<void> {
+    if (!SpeechTtsManager.isBroadcastOn()) return;
+    if (!this._engine) await this.initTts();
+    try {
+      await this._engine!.speak(text);
     } catch (e) {
       log2Console(`SpeechTtsManager 》》》error: ${e instanceof Error ? e.message : String(e)}`);
     }

@@ -1,0 +1,75 @@
+// GBK (code page 936): the text encoding of receipt printers and label scales. The table is built once,
+// on first use, from the platform's own GBK decoder (browsers and Node both have one): every two-byte
+// sequence is decoded and the character it gives is mapped back to those bytes. Encoding is then one
+// map lookup per character.
+//
+// A character GBK does not hold (the half-width "¥", most emoji, characters outside the BMP) becomes
+// "?" (0x3f), one byte; `gbkByteLength` counts it the same way, so that a layout measured with it
+// matches the bytes sent.
+
+const REPLACEMENT = 0x3f;
+
+let table: Map<number, number> | null = null;
+
+function buildTable(): Map<number, number> {
+  const decoder = new TextDecoder('gbk');
+  const map = new Map<number, number>();
+  // The euro sign has the single byte 0x80 in code page 936.
+  map.set(0x20ac, 0x80);
+  const pair = new Uint8Array(2);
+  for (let lead = 0x81; lead <= 0xfe; lead++) {
+    pair[0] = lead;
+    for (let trail = 0x40; trail <= 0xfe; trail++) {
+      if (trail === 0x7f) continue;
+      pair[1] = trail;
+      const s = decoder.decode(pair);
+      if (s.length !== 1 || s === '\ufffd') continue;
+      const code = s.charCodeAt(0);
+      if (!map.has(code)) map.set(code, (lead << 8) | trail);
+    }
+  }
+  return map;
+}
+
+function gbkTable(): Map<number, number> {
+  return (table ??= buildTable());
+}
+
+/** The two bytes of a character as one number (lead << 8 | trail), one byte (< 0x100), or null. */
+function codeOf(codePoint: number): number | null {
+  if (codePoint < 0x80) return codePoint;
+  if (codePoint > 0xffff) return null;
+  return gbkTable().get(codePoint) ?? null;
+}
+
+/** The GBK bytes of a text; a character outside GBK gives "?". */
+export function gbkEncode(text: string): Uint8Array {
+  const out = new Uint8Array(text.length * 2);
+  let n = 0;
+  for (const ch of text) {
+    const code = codeOf(ch.codePointAt(0)!);
+    if (code === null) out[n++] = REPLACEMENT;
+    else if (code < 0x100) out[n++] = code;
+    else {
+      out[n++] = code >> 8;
+      out[n++] = code & 0xff;
+    }
+  }
+  return out.slice(0, n);
+}
+
+/** The number of bytes `gbkEncode` gives for the text; 0 for a missing text. */
+export function gbkByteLength(text: string | null | undefined): number {
+  if (!text) return 0;
+  let n = 0;
+  for (const ch of text) {
+    const code = codeOf(ch.codePointAt(0)!);
+    n += code !== null && code >= 0x100 ? 2 : 1;
+  }
+  return n;
+}
+
+/** The text of GBK bytes (for logs and tests). */
+export function gbkDecode(bytes: Uint8Array): string {
+  return new TextDecoder('gbk').decode(bytes);
+}
