@@ -117,7 +117,14 @@ function problemsOf(backend: Backend): string[] {
     // A call whose segments follow the path constant is served at the constant's parameter route.
     const suffixed = senders.find((s) => s.call.pathSuffix);
     const served = backend.methodsAt(
-      suffixed ? path + suffixed.call.pathSuffix!.replace(/^\//, '').split('/').map((_, i) => `:p${i}`).join('/') : path,
+      suffixed
+        ? path +
+            suffixed.call
+              .pathSuffix!.replace(/^\//, '')
+              .split('/')
+              .map((_, i) => `:p${i}`)
+              .join('/')
+        : path,
     );
     const skipped = NOT_BUILT.find((s) => s.path === path);
     if (skipped) {

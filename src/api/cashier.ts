@@ -94,7 +94,11 @@ export class CashierService {
    * The member of a phone or card number. `segment` is the number as one path segment
    * (`pathSegment`); the manager folds the double slash after the path constant.
    */
-  static memberFindByPhone(shopId: number | null, segment: string, isNfcCardNo = false): ApiCall<MemberInfoBean | null> {
+  static memberFindByPhone(
+    shopId: number | null,
+    segment: string,
+    isNfcCardNo = false,
+  ): ApiCall<MemberInfoBean | null> {
     return {
       method: 'GET',
       path: CashierPaths.memberFindByPhone,
@@ -111,7 +115,8 @@ export class CashierService {
       path: CashierPaths.memberCheck,
       data: body.toJson(),
       name: '会员登录后购物车商品校验',
-      read: (data) => (data === null || data === undefined ? null : CheckGoodsAfterMemberLoginBean.fromJsonList(data as unknown[])),
+      read: (data) =>
+        data === null || data === undefined ? null : CheckGoodsAfterMemberLoginBean.fromJsonList(data as unknown[]),
     };
   }
 
@@ -121,7 +126,8 @@ export class CashierService {
       path: CashierPaths.activityCheck,
       data: body.toJson(),
       name: '查询购物车中商品的促销活动信息',
-      read: (data) => (data === null || data === undefined ? null : CheckActivityResult.fromJsonList(data as unknown[])),
+      read: (data) =>
+        data === null || data === undefined ? null : CheckActivityResult.fromJsonList(data as unknown[]),
     };
   }
 

@@ -20,9 +20,13 @@ export class MemoryCharacteristic implements BleCharacteristic {
     readonly uuid: string,
     /** A characteristic that refuses every write. */
     public refuses = false,
+    /** Refuses every write after this many. */
+    public acceptsOnly = Infinity,
   ) {}
   async write(bytes: Uint8Array): Promise<void> {
-    if (this.refuses) throw new Error(`GATT operation not permitted: ${this.uuid}`);
+    if (this.refuses || this.writes.length >= this.acceptsOnly) {
+      throw new Error(`GATT operation not permitted: ${this.uuid}`);
+    }
     this.writes.push(bytes.slice());
   }
 }

@@ -31,6 +31,7 @@ export class ShopCartController extends Controller {
   private readonly _workers: Worker[] = [];
   /** The clock of operation times; tests fix it. */
   now: () => number = Date.now;
+  private _lastStamp = 0;
 
   constructor() {
     super();
@@ -61,10 +62,10 @@ export class ShopCartController extends Controller {
     log2Console(`add : ${copy.name} : ${copy.number}`);
     if (line === null) {
       copy.isSelect = true;
-      copy.operationTime = this.now();
+      copy.operationTime = this._stamp();
       this.goodsBeans.push(copy);
     } else {
-      line.operationTime = this.now();
+      line.operationTime = this._stamp();
       line.number = copy.number;
     }
     this.sort();
@@ -78,7 +79,7 @@ export class ShopCartController extends Controller {
     if (bean.number === 0) {
       this.goodsBeans.splice(this.goodsBeans.indexOf(line), 1);
     } else {
-      line.operationTime = this.now();
+      line.operationTime = this._stamp();
       line.number = bean.number;
     }
     this.sort();
@@ -133,6 +134,12 @@ export class ShopCartController extends Controller {
 
   findById(id: number | null | undefined): GoodsBean | null {
     return G.findGoodsById(this.goodsBeans, id);
+  }
+
+  /** An operation time after every earlier one, so that two operations in one millisecond keep their order. */
+  private _stamp(): number {
+    this._lastStamp = Math.max(this.now(), this._lastStamp + 1);
+    return this._lastStamp;
   }
 
   getSelectedGoodsBeans(): GoodsBean[] {
@@ -286,7 +293,9 @@ export class ShopCartController extends Controller {
         log2Console(`校验购物车中商品的促销活动信息 》》》 ${line.name} 》》 该商品活动正常`);
         continue;
       }
-      log2Console(`校验购物车中商品的促销活动信息 》》》 ${line.name} 》》 促销活动已失效或不匹配，将最新的活动规则设置给商品`);
+      log2Console(
+        `校验购物车中商品的促销活动信息 》》》 ${line.name} 》》 促销活动已失效或不匹配，将最新的活动规则设置给商品`,
+      );
       line.activityId = r.activityId;
       line.activityName = r.activityName;
       line.fold = r.fold;

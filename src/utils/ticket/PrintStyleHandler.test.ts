@@ -60,6 +60,8 @@ describe('ticket line layout', () => {
     const cols = style === w80 ? 20 : 10;
     const row = style.createGoodsInfoLine(name, '2', '1.50', '3.00');
     const numbers = style.createGoodsInfoLine('', '2', '1.50', '3.00').slice(cols);
-    expect(row).toBe(ownLine ? `${name}\r\n${sp(cols)}${numbers}` : `${name}${sp(cols - gbkByteLength(name))}${numbers}`);
+    expect(row).toBe(
+      ownLine ? `${name}\r\n${sp(cols)}${numbers}` : `${name}${sp(cols - gbkByteLength(name))}${numbers}`,
+    );
   });
 });

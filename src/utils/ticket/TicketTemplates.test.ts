@@ -145,8 +145,10 @@ const TICKETS: [string, (w: TicketPaperWidth) => string][] = [
   [
     'sale',
     (w) =>
-      new OrderPrintTemplate(printer(w), { attrConfiguration: seededSwitches(), param: saleParam() })
-        .createCashierOrderTemplate(),
+      new OrderPrintTemplate(printer(w), {
+        attrConfiguration: seededSwitches(),
+        param: saleParam(),
+      }).createCashierOrderTemplate(),
   ],
   ['refund', (w) => new RefundOrderPrintTemplate(seededSwitches(), printer(w), refundParam()).createTemplate()],
   [
@@ -248,7 +250,11 @@ describe('what the element switches cut', () => {
   it('the hand-over ticket keeps its times-card lines with every element off; 32 and 34 switch several lines', () => {
     const none = new HandOverPrintTemplate(w80, handOverParam(), new TicketTemplateSwitches()).createTemplate();
     expect(labels(none)).toEqual(['次卡购买金额：', '次卡购买张数：', '次卡优惠金额：', '次卡实收金额：']);
-    const some = new HandOverPrintTemplate(w80, handOverParam(), switchesWith({ handOver: '32,34,26' })).createTemplate();
+    const some = new HandOverPrintTemplate(
+      w80,
+      handOverParam(),
+      switchesWith({ handOver: '32,34,26' }),
+    ).createTemplate();
     expect(labels(some)).toEqual([
       '充值金额：',
       '充值实收：',
