@@ -1,5 +1,6 @@
 // Shifts (hand-over records): paths and requests.
 import { Replies, type ApiCall } from '../../http/ApiCall';
+import { HandOverInfoModel } from '../../models/HandOverInfoModel';
 
 export const HandoverPaths = {
   add: 'api/es-server/handover/add/',
@@ -23,6 +24,17 @@ export class HandoverService {
       params: { ...params },
       name: '创建交接班记录',
       read: Replies.none,
+    };
+  }
+
+  /** The totals of the user's open shift on this device; no data when none is open. */
+  static find(params: ShiftParams): ApiCall<HandOverInfoModel | null> {
+    return {
+      method: 'GET',
+      path: HandoverPaths.find,
+      params: { ...params },
+      name: '查询交接班信息',
+      read: (data) => (data === null || data === undefined ? null : HandOverInfoModel.fromJson(data)),
     };
   }
 
