@@ -7,6 +7,8 @@ import { HttpManager } from '../src/http/HttpManager';
 import { CheckGoodsActivityInfoParam } from '../src/models/CheckGoodsActivityInfoParam';
 import { GoodsCheckParam } from '../src/models/GoodsCheckParam';
 import { GoodsQueryParam } from '../src/models/GoodsQueryParam';
+import { CreateShopParam } from '../src/models/CreateShopParam';
+import { ModifyAccountInfoParam } from '../src/models/ModifyAccountInfoParam';
 import { SmsCodeType } from '../src/routes/account/AccountService';
 import { CommonPaths } from '../src/routes/common/CommonService';
 import { HandoverPaths } from '../src/routes/main/HandoverService';
@@ -64,6 +66,16 @@ const SAMPLES: Record<string, unknown[]> = {
   'CashierService.tasteList': [1001],
   'HandoverService.add': [shift],
   'HandoverService.close': [shift],
+  'HandoverService.find': [shift],
+  'HomeService.findCount': [1000, 1001],
+  'HomeService.shopInfo': [1001, 1000],
+  'HomeService.miniQrCode': [1001, 1000],
+  'HomeService.lastAppRelease': [3],
+  'UserService.accountInfo': [1],
+  'UserService.updateAccountInfo': [new ModifyAccountInfoParam()],
+  'UserService.verifyCaptcha': [PHONE, '123456'],
+  'UserService.updateUserName': ['13700000009', '123456'],
+  'ShopService.create': [new CreateShopParam()],
   'ShopService.invitations': [PHONE],
   'ShopService.shopList': [PHONE],
   'ShopService.answerInvitation': [ShopService.answerInvitationBody(InvitationOperation.accept, 1003, PHONE, 1)],
@@ -80,8 +92,6 @@ const SAMPLES: Record<string, unknown[]> = {
  * checked, so an entry fails as soon as a builder or a route appears, and has to go (or change).
  */
 const NOT_BUILT: { path: string; served: boolean }[] = [
-  // Read by the hand-over page still to come; the back-end has it already.
-  { path: HandoverPaths.find, served: true },
   // Sent through HttpManager.uploadAsync rather than a builder: the upload test below sends it.
   { path: CommonPaths.upload, served: true },
 ];
@@ -176,7 +186,6 @@ describe('the app and the local back-end', () => {
     expect(problems).toContain(
       `ShopPaths.bind: ShopService.bind sends POST, the back-end has no route at "${ShopPaths.bind}"`,
     );
-    expect(problems).toContain('HandoverPaths.find: the back-end no longer serves it, update NOT_BUILT');
     bare.route('GET', ShopPaths.bind, () => ({}));
     expect(problemsOf(bare)).toContain('ShopPaths.bind: ShopService.bind sends POST, the back-end serves GET');
   });

@@ -3,13 +3,16 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { homeService } from './services/homeService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
 import { ticketService } from './services/ticketService';
+import { createUserService, type UserServiceOptions } from './services/userService';
 
 /** Settings of the services that take any (the clock and times of the SMS codes, ...). */
 export interface ServiceOptions {
   account?: AccountServiceOptions;
+  user?: UserServiceOptions;
 }
 
 /** Every service the local back-end implements, in the order they are added. */
@@ -21,6 +24,8 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => goodsService,
   () => cashierService,
   () => ticketService,
+  () => homeService,
+  (o) => createUserService(o.user),
 ];
 
 /** The local back-end with every service it implements. */

@@ -11,6 +11,8 @@ export const TestPaths = {
   clearRequests: 'api/__test/clearRequests',
   expireTokens: 'api/__test/expireTokens',
   smsCode: 'api/__test/smsCode',
+  appRelease: 'api/__test/appRelease',
+  shopReport: 'api/__test/shopReport',
 } as const;
 
 export function addTestRoutes(b: Backend): void {
