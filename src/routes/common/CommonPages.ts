@@ -1,4 +1,5 @@
 // The shared pages that every area opens; each fetches its code when it opens.
+import type { PickedFile } from '../../platform/ImagePicker';
 import { lazyPage } from '../lazyRoutes';
 
 export const CommonPages = {
@@ -6,5 +7,15 @@ export const CommonPages = {
   titleOnly: lazyPage(
     () => import('./TitleOnlyPage'),
     (m, title: string) => new m.TitleOnlyPage(title),
+  ),
+  /** The user's picture full screen; "选取" picks, crops to a square and uploads a new one. */
+  userHeaderImagePreview: lazyPage(
+    () => import('./CommonImagePreviewPage'),
+    (m, imageUrl: string | null) => new m.CommonImagePreviewPage(imageUrl, '选取', true),
+  ),
+  /** Cuts a square out of a picked picture; closes with the cropped file. */
+  imageCrop: lazyPage(
+    () => import('./CommonImageCropPage'),
+    (m, file: PickedFile) => new m.CommonImageCropPage(file),
   ),
 };
