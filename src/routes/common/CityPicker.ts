@@ -1,5 +1,5 @@
 // The province, city and district picker on the division table, opened at a division code.
-import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
+import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { cityTable, DEFAULT_LOCATION_CODE, provinceTable } from './CityPickerCommonUtil';
 
 export interface PickedArea {
@@ -41,6 +41,7 @@ export function namesOfPath(path: readonly (string | null)[]): PickedArea | null
 
 /** Opens the picker at `code`; the picked names, or null when cancelled. */
 export async function showCityPicker(code: string | null): Promise<PickedArea | null> {
+  const CascadePicker = (await import('antd-mobile/es/components/cascade-picker')).default;
   const value = await CascadePicker.prompt({
     options: cityPickerOptions(),
     defaultValue: pathOfCode(code),

@@ -29,7 +29,7 @@ import { CommonPages } from '../common/CommonPages';
 import { HandoverService, type ShiftParams } from '../main/HandoverService';
 import { SettingPages } from '../setting/SettingPages';
 import { ShopService } from '../shop/ShopService';
-import { CommonLogoutService } from './CommonLogoutService';
+import { CommonLogoutService } from './CommonLogout';
 import { HandOverTicketPrintHandler } from './HandOverTicketPrintHandler';
 import { MineRowIcon } from './MineIcons';
 import { ModifyUserPhoneStepOnePage } from './ModifyUserPhoneStepOnePage';
