@@ -94,6 +94,8 @@ export interface BackendOptions {
   log?: (line: string) => void;
   /** How many requests the request log keeps (the latest). */
   requestLogLimit?: number;
+  /** The back-end's clock (epoch milliseconds): every service and the demo data take the time from it. */
+  now?: () => number;
 }
 
 export type ServiceModule = (backend: Backend) => void;
@@ -126,6 +128,8 @@ export class Backend {
   readonly requestLogLimit: number;
   db: Db;
   readonly log: (line: string) => void;
+  /** The back-end's clock, epoch milliseconds. */
+  readonly now: () => number;
   private readonly routes: Route[] = [];
   private readonly tokenTtlMs: number;
   private readonly services: ServiceModule[] = [];
@@ -137,7 +141,8 @@ export class Backend {
     this.tokenTtlMs = options.tokenTtlMs ?? 7 * 24 * 3600 * 1000;
     this.requestLogLimit = options.requestLogLimit ?? DEFAULT_REQUEST_LOG_LIMIT;
     this.seed = options.seed;
-    this.db = createDb({ fixtures: this.seed });
+    this.now = options.now ?? Date.now;
+    this.db = createDb({ fixtures: this.seed, now: this.now });
     this.log = options.log ?? ((line) => console.log(`[backend] ${line}`));
     this.use(fileService);
     if (this.testMode) addTestRoutes(this);
@@ -172,7 +177,7 @@ export class Backend {
 
   issueToken(userId: number): string {
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, { token, userId, expiresAt: Date.now() + this.tokenTtlMs });
+    this.sessions.set(token, { token, userId, expiresAt: this.now() + this.tokenTtlMs });
     return token;
   }
 
@@ -185,7 +190,7 @@ export class Backend {
     if (!token) return null;
     const s = this.sessions.get(token);
     if (!s) return null;
-    if (s.expiresAt <= Date.now()) {
+    if (s.expiresAt <= this.now()) {
       this.sessions.delete(token);
       return null;
     }
@@ -207,7 +212,7 @@ export class Backend {
 
   /** Back to the seeded data; sessions, files, faults and the request log are dropped. */
   reset(): void {
-    this.db = createDb({ fixtures: this.seed });
+    this.db = createDb({ fixtures: this.seed, now: this.now });
     this.sessions.clear();
     this.files.clear();
     this.faults.clear();

@@ -9,7 +9,7 @@ import { shopService } from './services/shopService';
 import { ticketService } from './services/ticketService';
 import { createUserService, type UserServiceOptions } from './services/userService';
 
-/** Settings of the services that take any (the clock and times of the SMS codes, ...). */
+/** Settings of the services that take any (how long SMS codes live, ...); the clock is the back-end's `now`. */
 export interface ServiceOptions {
   account?: AccountServiceOptions;
   user?: UserServiceOptions;

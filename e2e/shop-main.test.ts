@@ -25,11 +25,12 @@ import {
   signIn,
   stored as storedOf,
 } from './account-helpers';
-import { SESSION_EXPIRED_CODE } from '../src/http/HttpError';
-import { HandoverPaths } from '../src/routes/main/HandoverService';
-import { EmployeePaths } from '../src/routes/main/EmployeeService';
-import { AccountPaths } from '../src/routes/account/AccountService';
-import { ShopPaths } from '../src/routes/shop/ShopService';
+import { SESSION_EXPIRED_CODE } from '../src/api/HttpError';
+import { HandoverPaths } from '../src/api/main';
+import { EmployeePaths } from '../src/api/main';
+import { AccountPaths } from '../src/api/account';
+import { TicketTemplatePaths } from '../src/api/setting';
+import { ShopPaths } from '../src/api/shop';
 
 const app = useTestApp();
 let context: BrowserContext;
@@ -63,6 +64,10 @@ afterEach(async () => {
 
 const SHOP_A = '人民路店';
 const SHOP_B = '解放路店';
+
+/** Requests of the main page's own loads (the employee record, the ticket templates), not of the chain. */
+const ofTheChain = (r: string) =>
+  !r.includes('employee/getEmployee') && !Object.values(TicketTemplatePaths).some((p) => r.endsWith(` ${p}`));
 const INVITING_SHOP = '中山路店';
 
 const stored = (key: string) => storedOf(page, key);
@@ -166,7 +171,7 @@ describe('binding chain and main page', () => {
     await clearRequests();
     await chooseShop(page, SHOP_B);
     await mainPageShown(page);
-    const chain = (await appRequests()).filter((r) => !r.includes('employee/getEmployee'));
+    const chain = (await appRequests()).filter(ofTheChain);
     expect(chain).toEqual([
       `GET ${ShopPaths.bindInfo}`,
       `PATCH ${ShopPaths.unbind}`,
@@ -214,7 +219,7 @@ describe('binding chain and main page', () => {
     await chooseShop(page, SHOP_B);
     await mainPageShown(page);
     await settled(page);
-    const chain = sent.filter((r) => !r.includes('employee/getEmployee'));
+    const chain = sent.filter(ofTheChain);
     expect(chain).toEqual([
       `GET ${ShopPaths.bindInfo}`,
       `POST ${ShopPaths.bind}`,

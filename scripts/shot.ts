@@ -1,10 +1,59 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
-// Scenarios: splash, login (a fresh profile), register. Run `npm run build` first.
+// Scenarios: splash, login (a fresh profile), home (signed in), the printer list, the printer configuration and the
+// device picker (signed in, with fake printers granted). Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
+import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
+import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
+
+/** Signs in as the demo account at 人民路店 through the login page and the shop list. */
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByPlaceholder('请输入登录账号').fill('13800000000');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('[data-shop]').filter({ hasText: '人民路店' }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByRole('tab', { name: '我的' }).waitFor();
+}
+
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+/** Two kept printers (one switched off) and the fake printers granted, then the printer list. */
+async function openPrinters(page: Page, url: string): Promise<void> {
+  await installFakeBluetooth(page, { granted: true });
+  await installFakeSerial(page, { granted: true });
+  await addInitFunction(
+    page,
+    (id: string) => {
+      const printer = (n: string, name: string, address: string, type: string, width: string, status: string) => ({
+        id: n,
+        name,
+        printerType: 'bluetooth',
+        bluetoothMacAddress: address,
+        bluetoothDeviceType: type,
+        ticketPaperWidth: width,
+        status,
+      });
+      localStorage.setItem(
+        'pos.ticketPrinterConfigrations',
+        JSON.stringify(
+          JSON.stringify([
+            printer('1', '前台打印机', id, 'lowPower', 'width58mm', 'enable'),
+            printer('2', '后厨打印机（备用）', 'bt-serial-00001101-1', 'classic', 'width80mm', 'disable'),
+          ]),
+        ),
+      );
+    },
+    FAKE_BLE_ID,
+  );
+  await signIn(page, url);
+  await page.getByText('小票打印', { exact: true }).click();
+  await top(page).getByText('添加打印机').waitFor();
+}
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   splash: async (page, url) => {
@@ -15,6 +64,42 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   login: async (page, url) => {
     await page.goto(url);
     await page.waitForSelector('input', { timeout: 10000 });
+    await drawn(page);
+  },
+  home: async (page, url) => {
+    await signIn(page, url);
+    await drawn(page);
+  },
+  printers: async (page, url) => {
+    await openPrinters(page, url);
+    await drawn(page);
+  },
+  'printer-delete': async (page, url) => {
+    await openPrinters(page, url);
+    await swipeCardLeft(page, '前台打印机');
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'printer-config': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).locator('[data-printer-card="前台打印机"]').click();
+    await top(page).getByText('蓝牙打印配置').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-new': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByText('请选择蓝牙设备').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-picker': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByLabel('蓝牙设备').click();
+    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
+    await page.waitForTimeout(400);
     await drawn(page);
   },
 };

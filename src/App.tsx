@@ -1,4 +1,5 @@
 // The root application: named routes, theme colour, Chinese locale, and the splash page first.
+import { setFailureReporter } from './http/ApiRequest';
 import { Navigator } from './toolkit/Navigator';
 import { NavigatorRoot } from './toolkit/NavigatorRoot';
 import type { RouteObserver } from './toolkit/RouteObserver';
@@ -6,6 +7,7 @@ import { CommonPages } from './routes/common/CommonPages';
 import { MainPages } from './routes/main/MainPages';
 import { SplashPage } from './routes/splash/SplashPage';
 import { MaterialColorUtil } from './routes/splash/MaterialColorUtil';
+import { ToastMan } from './widgets/ToastMan';
 
 export const APP_TITLE = 'vorlan-pos';
 export const THEME_COLOR = 0xff6c7dff;
@@ -25,6 +27,7 @@ export class App {
   };
 
   static install(navigator: Navigator = Navigator.root): void {
+    setFailureReporter((message) => ToastMan.show(message));
     navigator.routes = { ...navigator.routes, ...App.routes };
     const swatch = MaterialColorUtil.createMaterialColor(THEME_COLOR);
     const root = document.documentElement.style;

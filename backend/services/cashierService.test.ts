@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CashierPaths, MemberMessages, pathSegment } from '../../src/api/cashier';
 import { GoodsQueryParam } from '../../src/models/GoodsQueryParam';
-import { queryString } from '../../src/http/RequestUrl';
+import { queryString } from '../../src/api/RequestUrl';
 import type { MemberRow } from '../db/members';
 import { startServiceKit, type ServiceKit } from './serviceTestKit';
 

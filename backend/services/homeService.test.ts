@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomePaths } from '../../src/api/home';
-import { HandoverPaths } from '../../src/routes/main/HandoverService';
+import { HandoverPaths } from '../../src/api/main';
 import { TestPaths } from '../testRoutes';
 import { timeText } from '../lib/time';
 import type { OrderRow } from '../db/orders';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserPaths } from '../../src/api/user';
-import { AccountPaths, SmsCodeType } from '../../src/routes/account/AccountService';
-import { ShopPaths } from '../../src/routes/shop/ShopService';
+import { AccountPaths, SmsCodeType } from '../../src/api/account';
+import { ShopPaths } from '../../src/api/shop';
 import { TestPaths } from '../testRoutes';
 import { startServiceKit, type ServiceKit } from './serviceTestKit';
 

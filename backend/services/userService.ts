@@ -1,6 +1,6 @@
 // The signed-in user's own profile and its change, and the change of the login phone number: the
 // new number is accepted only after this session has proved the current one with its SMS code.
-import { SmsCodeType } from '../../src/routes/account/AccountService';
+import { SmsCodeType } from '../../src/api/account';
 import { Sex, UserPaths } from '../../src/api/user';
 import { AccountInfoModel } from '../../src/models/AccountInfoModel';
 import type { Backend } from '../Backend';

@@ -1,7 +1,7 @@
 // The till: categories and goods of the picking pages, the member at the till, the member-price and
 // promotion checks of the cart, and the shop's taste list. Node-safe: the local back-end and the
 // tests read these paths, codes and builders too.
-import type { ApiCall } from '../http/ApiCall';
+import type { ApiCall } from './ApiCall';
 import { CheckActivityResult } from '../models/CheckActivityResult';
 import type { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
 import { CheckGoodsAfterMemberLoginBean } from '../models/CheckGoodsAfterMemberLoginBean';

@@ -1,6 +1,6 @@
 // The home tab: today's figures, the current shop's record, the member mini-program QR code and the
 // app's latest release. Node-safe: the local back-end and the tests read these paths and builders.
-import type { ApiCall } from '../http/ApiCall';
+import type { ApiCall } from './ApiCall';
 import { AppVersionInfo } from '../models/AppVersionInfo';
 import { SalesReportCountBean } from '../models/SalesReportCountBean';
 import { ShopInfo } from '../models/ShopInfo';

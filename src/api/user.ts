@@ -1,6 +1,6 @@
 // The mine tab: the account profile and its change, and the change of the login phone number.
 // Node-safe: the local back-end and the tests read these paths and builders.
-import { Replies, type ApiCall } from '../http/ApiCall';
+import { Replies, type ApiCall } from './ApiCall';
 import { AccountInfoModel } from '../models/AccountInfoModel';
 import type { ModifyAccountInfoParam } from '../models/ModifyAccountInfoParam';
 

@@ -1,6 +1,7 @@
 // The shared pages that every area opens; each fetches its code when it opens.
 import type { PickedFile } from '../../platform/ImagePicker';
 import { lazyPage } from '../lazyRoutes';
+import type { CommonDateRangePickerDialogOptions } from './CommonDateRangePickerDialog';
 
 export const CommonPages = {
   /** Stands for a screen whose area is not in the app yet. */
@@ -17,5 +18,10 @@ export const CommonPages = {
   imageCrop: lazyPage(
     () => import('./CommonImageCropPage'),
     (m, file: PickedFile) => new m.CommonImageCropPage(file),
+  ),
+  /** The date dialog, a single day or a range. */
+  dateRangePicker: lazyPage(
+    () => import('./CommonDateRangePickerDialog'),
+    (m, options: CommonDateRangePickerDialogOptions) => new m.CommonDateRangePickerDialog(options),
   ),
 };

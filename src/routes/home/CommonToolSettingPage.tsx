@@ -12,7 +12,8 @@ import { CustomTextButtonWidget } from '../../widgets/CustomTextButtonWidget';
 import { Column } from '../../widgets/Layout';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { UserPermissionController } from '../main/UserPermissionController';
+import { Registry } from '../../toolkit/Registry';
+import { GlobalController } from '../main/GlobalController';
 import { CommonToolHandler } from './CommonToolHandler';
 import { ToolIcon } from './HomeIcons';
 
@@ -35,7 +36,7 @@ export class CommonToolSettingPageState extends BaseTitlePageState<CommonToolSet
   }
 
   checkPermission(permissionId: number): boolean {
-    return UserPermissionController.instance.checkPermission(permissionId);
+    return Registry.find(GlobalController).userPermissionController.checkPermission(permissionId);
   }
 
   toggle(tool: CommonToolBean): void {

@@ -25,10 +25,7 @@ import { Center, Column, Row } from '../../widgets/Layout';
 import { RefreshController } from '../../widgets/RefreshController';
 import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { BaseKeepAliveWithTitlePage, BaseKeepAliveWithTitlePageState } from '../base/BaseKeepAliveWithTitlePage';
-import { EmployeeController } from '../main/EmployeeController';
 import { GlobalController } from '../main/GlobalController';
-import { UserPermissionController } from '../main/UserPermissionController';
-import { TicketTemplateConfiguration } from '../setting/ticket/TicketTemplateConfiguration';
 import { AppUpgradeHandler } from '../setting/upgrade/AppUpgradeHandler';
 import { CommonToolHandler, type CommonToolInfo } from './CommonToolHandler';
 import { CommonToolSettingPage } from './CommonToolSettingPage';
@@ -51,18 +48,15 @@ export class HomePage extends BaseKeepAliveWithTitlePage {
 export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
   commonToolConfigurations: CommonToolBean[] = [];
   globalController!: GlobalController;
-  userPermissionController!: UserPermissionController;
+  userPermissionController!: GlobalController['userPermissionController'];
   salesReportCount: SalesReportCountBean | null = null;
   readonly refreshController = new RefreshController();
 
   override initState(): void {
     super.initState();
     this.globalController = Registry.find(GlobalController);
-    // A new session's controllers, in place of those of an earlier one.
-    this.globalController.ticketTemplateConfiguration = new TicketTemplateConfiguration();
-    this.userPermissionController = new UserPermissionController();
-    this.globalController.userPermissionController = this.userPermissionController;
-    this.globalController.employeeController = new EmployeeController();
+    this.globalController.startSession();
+    this.userPermissionController = this.globalController.userPermissionController;
     this.commonToolConfigurations = CommonToolHandler.queryConfigurations();
     void this.initTextToSpeechSDK();
   }
@@ -354,7 +348,7 @@ function FigureValue({ value }: { value: string }) {
 
 /** "毛利": follows the may-see-buying-price flag of the session's employee controller by itself. */
 function ProfitFigure({ value }: { value: string }) {
-  const visible = useRx(EmployeeController.instance.enableSeeBuyPrice);
+  const visible = useRx(Registry.find(GlobalController).employeeController.enableSeeBuyPrice);
   if (!visible) {
     return (
       <div style={{ height: SizeAdapter.textSize(34) * 1.2, display: 'flex', alignItems: 'center' }}>

@@ -32,7 +32,7 @@ import { CommonChooseImageHandler } from '../common/CommonChooseImageHandler';
 import { CommonImageUploadHandler } from '../common/CommonImageUploadHandler';
 import { CommonPages } from '../common/CommonPages';
 import { CreateShopMessages, ShopAttrInfoHandler } from './ShopAttrInfoHandler';
-import { ShopService } from './ShopService';
+import { ShopService } from '../../api/shop';
 
 /** How long "保存" waits for the map's answer after the search has gone out. */
 export const GEOCODE_WAIT_MS = 1000;

@@ -13,7 +13,6 @@ import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors, cssColor } from '../../toolkit/Color';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { DateFormats, DateFormatUtil } from '../../utils/DateFormatUtil';
-import { CommonDateRangePickerDialog } from '../../widgets/CommonDateRangePickerDialog';
 import { CommonDialogHandler } from '../../widgets/CommonDialogHandler';
 import { CommonDivider } from '../../widgets/CommonDivider';
 import { CommonText } from '../../widgets/CommonText';
@@ -22,13 +21,13 @@ import { ChevronRightIcon } from '../../widgets/Icons';
 import { Center, Column, Row } from '../../widgets/Layout';
 import { NetworkImageWrapper } from '../../widgets/NetworkImageWrapper';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
-import { AccountService } from '../account/AccountService';
+import { AccountService } from '../../api/account';
 import { AccountPages } from '../account/AccountPages';
 import { BaseKeepAliveWithTitlePage, BaseKeepAliveWithTitlePageState } from '../base/BaseKeepAliveWithTitlePage';
 import { CommonPages } from '../common/CommonPages';
-import { HandoverService, type ShiftParams } from '../main/HandoverService';
+import { HandoverService, type ShiftParams } from '../../api/main';
 import { SettingPages } from '../setting/SettingPages';
-import { ShopService } from '../shop/ShopService';
+import { ShopService } from '../../api/shop';
 import { CommonLogoutService } from './CommonLogout';
 import { HandOverTicketPrintHandler } from './HandOverTicketPrintHandler';
 import { MineRowIcon } from './MineIcons';
@@ -106,18 +105,16 @@ export class MinePageState extends BaseKeepAliveWithTitlePageState<MinePage> {
     });
   }
 
-  modifyUserBirthday(): void {
+  async modifyUserBirthday(): Promise<void> {
     if (!this.accountInfo) return;
-    void CommonDialogHandler.showCenter(
-      this.context,
-      new CommonDateRangePickerDialog({
-        selectionMode: 'single',
-        singleCallback: (day) => {
-          const text = DateFormatUtil.formatDateTime(day, { format: DateFormats.yyyy_mm_dd });
-          if (text && this.accountInfo) void this.modifyUserInfo(this.createModifyParam({ birthday: text }));
-        },
-      }),
-    );
+    const dialog = await CommonPages.dateRangePicker.load({
+      selectionMode: 'single',
+      singleCallback: (day: Date) => {
+        const text = DateFormatUtil.formatDateTime(day, { format: DateFormats.yyyy_mm_dd });
+        if (text && this.accountInfo) void this.modifyUserInfo(this.createModifyParam({ birthday: text }));
+      },
+    });
+    if (this.mounted) void CommonDialogHandler.showCenter(this.context, dialog);
   }
 
   async userImagePreViewAndModify(): Promise<void> {
@@ -209,7 +206,7 @@ export class MinePageState extends BaseKeepAliveWithTitlePageState<MinePage> {
           '生日',
           'images/icon_user_center_birthday.png',
           this.accountInfo ? (this.accountInfo.birthday ?? '') : '去设置',
-          () => this.modifyUserBirthday(),
+          () => void this.modifyUserBirthday(),
         )}
         {this.buildOptionItemWidget(
           '性别',

@@ -1,7 +1,7 @@
 // What the two pages of the phone number change share: the phone and code fields, the SMS-code
 // button with its own countdown, the compact layout while the keyboard is shown and the bottom button.
 import type { ReactNode } from 'react';
-import { SmsCodeType } from '../account/AccountService';
+import { SmsCodeType } from '../../api/account';
 import { AccountWidgets } from '../account/AccountWidgets';
 import { BaseAccountPageState } from '../account/BaseAccountPageState';
 import { SmsCodeButton } from '../account/SmsCodeButton';

@@ -4,7 +4,7 @@
 import { log2Console } from '../../../common/LogUtil';
 import { PermissionHandler } from '../../../common/PermissionHandler';
 import { apiRequest } from '../../../http/ApiRequest';
-import { HttpError } from '../../../http/HttpError';
+import { HttpError } from '../../../api/HttpError';
 import { HttpManager } from '../../../http/HttpManager';
 import type { AppVersionInfo } from '../../../models/AppVersionInfo';
 import { packageInfo } from '../../../platform/PackageInfo';
