@@ -1,6 +1,7 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
-// Scenarios: splash, login (a fresh profile), home (signed in), the printer list, the printer configuration and the
-// device picker (signed in, with fake printers granted). Run `npm run build` first.
+// Scenarios: splash, login (a fresh profile), home, the printer list, the printer configuration and the
+// device picker (with fake printers granted), and the till: till-common, till-nocode, till-scan, till-member,
+// cart, cart-count. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -8,16 +9,29 @@ import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
+import { openTill, signInDemo } from './till-steps';
 
-/** Signs in as the demo account at 人民路店 through the login page and the shop list. */
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByPlaceholder('请输入登录账号').fill('13800000000');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.locator('[data-shop]').filter({ hasText: '人民路店' }).click();
+/** Adds goods of both promotions (one of them twice) and one goods of another category. */
+async function fillCart(page: Page): Promise<void> {
+  await page.locator('[data-second-level] [data-category]').nth(1).click();
+  await page.locator('[data-goods-row]').first().waitFor();
+  const rows = page.locator('[data-goods-row]');
+  await rows.nth(0).getByRole('button', { name: '增加' }).click();
+  await rows.nth(0).getByRole('button', { name: '增加' }).click();
+  await rows.nth(2).getByRole('button', { name: '增加' }).click();
+  await page.locator('[data-second-level] [data-category]').nth(2).click();
+  await page.locator('[data-goods-row]').first().waitFor();
+  await rows.nth(0).getByRole('button', { name: '增加' }).click();
+  await page.locator('[data-first-level] [data-category]').nth(1).click();
+  await page.locator('[data-goods-row]').first().waitFor();
+  await page.locator('[data-goods-row]').nth(1).getByRole('button', { name: '增加' }).click();
+}
+
+async function logMemberIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '选择会员' }).click();
+  await page.getByPlaceholder('请输入会员手机号或卡号').fill('100100001');
   await page.getByText('确定', { exact: true }).click();
-  await page.getByRole('tab', { name: '我的' }).waitFor();
+  await page.locator('[data-member-bar]').waitFor({ timeout: 10000 });
 }
 
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
@@ -50,7 +64,7 @@ async function openPrinters(page: Page, url: string): Promise<void> {
     },
     FAKE_BLE_ID,
   );
-  await signIn(page, url);
+  await signInDemo(page, url);
   await page.getByText('小票打印', { exact: true }).click();
   await top(page).getByText('添加打印机').waitFor();
 }
@@ -67,7 +81,7 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await drawn(page);
   },
   home: async (page, url) => {
-    await signIn(page, url);
+    await signInDemo(page, url);
     await drawn(page);
   },
   printers: async (page, url) => {
@@ -99,6 +113,47 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await top(page).getByText('添加打印机').click();
     await top(page).getByLabel('蓝牙设备').click();
     await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'till-common': async (page, url) => {
+    await openTill(page, url);
+    await fillCart(page);
+    await drawn(page);
+  },
+  'till-nocode': async (page, url) => {
+    await openTill(page, url);
+    await page.getByRole('tab', { name: '无码商品' }).click();
+    for (const key of ['1', '2', '.', '5']) await page.locator(`[data-key="${key}"]`).click();
+    await drawn(page);
+  },
+  'till-scan': async (page, url) => {
+    await openTill(page, url);
+    await page.getByRole('tab', { name: '扫码加购' }).click();
+    await drawn(page);
+  },
+  'till-member': async (page, url) => {
+    await openTill(page, url);
+    await fillCart(page);
+    await logMemberIn(page);
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  cart: async (page, url) => {
+    await openTill(page, url);
+    await fillCart(page);
+    await logMemberIn(page);
+    await page.getByRole('button', { name: '购物车' }).click();
+    await page.locator('[data-cart-line]').first().waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'cart-count': async (page, url) => {
+    await openTill(page, url);
+    await fillCart(page);
+    await page.getByRole('button', { name: '购物车' }).click();
+    await page.locator('[data-cart-line]').first().getByRole('button', { name: '数量' }).click();
+    await page.locator('[data-goods-number-dialog]').waitFor();
     await page.waitForTimeout(400);
     await drawn(page);
   },

@@ -3,6 +3,7 @@ import { setFailureReporter } from './http/ApiRequest';
 import { Navigator } from './toolkit/Navigator';
 import { NavigatorRoot } from './toolkit/NavigatorRoot';
 import type { RouteObserver } from './toolkit/RouteObserver';
+import { CashierPages } from './routes/cashier/CashierPages';
 import { CommonPages } from './routes/common/CommonPages';
 import { MainPages } from './routes/main/MainPages';
 import { SplashPage } from './routes/splash/SplashPage';
@@ -21,7 +22,7 @@ export class App {
   /** The named routes, from the areas' entry points; every other page is pushed as an object. */
   static readonly routes = {
     '/main': () => MainPages.main(),
-    '/goodsSelectMainPage': () => CommonPages.titleOnly('开单'),
+    '/goodsSelectMainPage': () => CashierPages.goodsSelectMain(),
     '/fastCollectionPage': () => CommonPages.titleOnly('收款'),
     '/memberDetailsPage': () => CommonPages.titleOnly('会员详情'),
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CashierPaths, MemberMessages, pathSegment } from '../../src/api/cashier';
 import { GoodsQueryParam } from '../../src/models/GoodsQueryParam';
-import { queryString } from '../../src/api/RequestUrl';
+import { queryOf } from '../../src/api/RequestUrl';
 import type { MemberRow } from '../db/members';
 import { startServiceKit, type ServiceKit } from './serviceTestKit';
 
@@ -27,7 +27,7 @@ function findList(values: Partial<GoodsQueryParam>) {
     { page: 1, size: 20, shopId: SHOP, systemType: 1, isStop: true, queryStockTakingStatus: false, login: false },
     values,
   );
-  return kit.call(`${CashierPaths.goodsFindList}?${queryString(q.toJson())}`, { token, shopId: SHOP });
+  return kit.call(`${CashierPaths.goodsFindList}?${queryOf(q)}`, { token, shopId: SHOP });
 }
 
 describe('categories and goods', () => {

@@ -15,7 +15,11 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const figures = (token: string, query: Record<string, string | number> = {}) =>
-  kit.call(HomePaths.findCount, { token, shopId: 1001, query: { hqId: 1000, shopId: 1001, isHq: 'false', type: 4, ...query } });
+  kit.call(HomePaths.findCount, {
+    token,
+    shopId: 1001,
+    query: { hqId: 1000, shopId: 1001, isHq: 'false', type: 4, ...query },
+  });
 
 /** An order of today in 人民路店 taken by `cashierId`. */
 function sell(cashierId: number, paid: number, at = Date.now()): OrderRow {
@@ -55,7 +59,7 @@ describe("today's figures", () => {
     expect(c.json.data).toMatchObject({ receiptToday: 42.5, salesProfitToday: null });
   });
 
-  it('refuses another shop than the header\'s, another head office, another report type', async () => {
+  it("refuses another shop than the header's, another head office, another report type", async () => {
     const owner = await kit.login();
     expect((await figures(owner, { shopId: 1002 })).json.code).toBe(403);
     expect((await figures(owner, { hqId: 2000 })).json.code).toBe(403);
@@ -67,7 +71,10 @@ describe("today's figures", () => {
       method: 'POST',
       body: { shopId: 1001, receiptProportion: '12.345', salesProfitToday: 99 },
     });
-    expect((await figures(await kit.login())).json.data).toMatchObject({ receiptProportion: '12.345', salesProfitToday: 99 });
+    expect((await figures(await kit.login())).json.data).toMatchObject({
+      receiptProportion: '12.345',
+      salesProfitToday: 99,
+    });
     const cashier = await kit.login(CASHIER.phone, CASHIER.password);
     expect((await figures(cashier)).json.data).toMatchObject({ receiptProportion: '12.345', salesProfitToday: null });
   });
@@ -78,7 +85,9 @@ describe('shop info, QR code and release', () => {
     const owner = await kit.login();
     const info = await kit.call(HomePaths.shopInfo, { token: owner, shopId: 1001, query: { id: 1001, hqId: 1000 } });
     expect(info.json.data).toMatchObject({ name: '星光便利店（人民路店）', shortName: '人民路店' });
-    expect((await kit.call(HomePaths.shopInfo, { token: owner, shopId: 1001, query: { id: 2001 } })).json.code).toBe(403);
+    expect((await kit.call(HomePaths.shopInfo, { token: owner, shopId: 1001, query: { id: 2001 } })).json.code).toBe(
+      403,
+    );
     const qr = await kit.call(HomePaths.miniQrCode, {
       token: owner,
       shopId: 1001,
@@ -108,6 +117,11 @@ describe('shift totals', () => {
     sell(1, 5.5);
     sell(3, 100); // another cashier's
     const found = await kit.call(HandoverPaths.find, { token: owner, shopId: 1001, query: shift });
-    expect(found.json.data).toMatchObject({ orderCount: 2, orderTotalAmount: 25.5, orderPaidAmount: 25.5, cashPayAmount: 25.5 });
+    expect(found.json.data).toMatchObject({
+      orderCount: 2,
+      orderTotalAmount: 25.5,
+      orderPaidAmount: 25.5,
+      cashPayAmount: 25.5,
+    });
   });
 });

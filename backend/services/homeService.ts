@@ -51,11 +51,14 @@ export function todayFigures(b: Backend, shopId: number, now: number) {
   const before = sum(yesterdays, (o) => o.paidAmount - o.refundAmount);
   const buyPrice = new Map(b.db.goods.map((g) => [g.id, g.buyPrice]));
   const profit = sum(todays, (o) =>
-    o.refundAmount > 0 ? 0 : o.lines.reduce((s, l) => s + l.amount - l.quantity * (buyPrice.get(l.goodsId) ?? 0), 0) - o.preferential,
+    o.refundAmount > 0
+      ? 0
+      : o.lines.reduce((s, l) => s + l.amount - l.quantity * (buyPrice.get(l.goodsId) ?? 0), 0) - o.preferential,
   );
   return {
     receiptToday: receipt,
-    receiptProportion: before === 0 ? (receipt === 0 ? '0' : '100') : String(cents(((receipt - before) / before) * 100)),
+    receiptProportion:
+      before === 0 ? (receipt === 0 ? '0' : '100') : String(cents(((receipt - before) / before) * 100)),
     salesToday: sum(todays, (o) => o.totalPrice),
     salesProportion: null,
     refundAmountToday: sum(todays, (o) => o.refundAmount),

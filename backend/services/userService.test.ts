@@ -13,7 +13,10 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const code = async (phone: string) => {
-  await kit.call(AccountPaths.captcha, { method: 'POST', query: { mobile: phone, type: SmsCodeType.changePhone, deviceModel: 'TALMOR' } });
+  await kit.call(AccountPaths.captcha, {
+    method: 'POST',
+    query: { mobile: phone, type: SmsCodeType.changePhone, deviceModel: 'TALMOR' },
+  });
   return (await kit.call(TestPaths.smsCode, { query: { phone, type: SmsCodeType.changePhone } })).json.data as string;
 };
 const verify = (token: string, mobile: string, captcha: string) =>
@@ -92,7 +95,7 @@ describe('shop creation', () => {
     softwareVersion: '生鲜版',
   };
 
-  it("makes the user the owner of a new shop under its own head office; the shop list shows it", async () => {
+  it('makes the user the owner of a new shop under its own head office; the shop list shows it', async () => {
     const token = await kit.login('13600000003', 'demo1234');
     const create = (b: Record<string, unknown>) => kit.call(ShopPaths.create, { method: 'POST', token, body: b });
     expect((await create({ ...body, username: '13800000000' })).json.code).toBe(403);

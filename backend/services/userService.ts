@@ -48,7 +48,11 @@ export function createUserService(options: UserServiceOptions = {}) {
 
   return service(
     (b) => {
-      b.route('GET', UserPaths.accountInfo, guarded((ctx) => ok(accountInfoRecord(requireSelf(ctx, ctx.query.get('userId'))))));
+      b.route(
+        'GET',
+        UserPaths.accountInfo,
+        guarded((ctx) => ok(accountInfoRecord(requireSelf(ctx, ctx.query.get('userId'))))),
+      );
 
       b.route(
         'PATCH',
@@ -97,7 +101,9 @@ export function createUserService(options: UserServiceOptions = {}) {
         guarded((ctx) => {
           const user = sessionUser(ctx);
           const list = live(b);
-          const i = list.findIndex((v) => v.token === ctx.session!.token && v.userId === user.id && v.phone === user.username);
+          const i = list.findIndex(
+            (v) => v.token === ctx.session!.token && v.userId === user.id && v.phone === user.username,
+          );
           if (i < 0) refuse(403, '请先校验当前手机号');
           const phone = ctx.query.get('newUserName') ?? '';
           const captcha = ctx.query.get('captcha') ?? '';

@@ -24,8 +24,10 @@ export const APP_TYPE = 3;
 /** "systemType" of the release query. */
 export const ReleaseSystemType = { android: 2, other: 3 } as const;
 
-const orNull = <T>(read: (data: unknown) => T) => (data: unknown): T | null =>
-  data === null || data === undefined ? null : read(data);
+const orNull =
+  <T>(read: (data: unknown) => T) =>
+  (data: unknown): T | null =>
+    data === null || data === undefined ? null : read(data);
 
 export class HomeService {
   static findCount(hqId: number | null, shopId: number | null): ApiCall<SalesReportCountBean | null> {

@@ -15,7 +15,17 @@ const gridOf = (stored: string | null, held: number[] | 'all' = 'all') =>
     ),
   );
 
-const DEFAULT_GRID = ['订单查看', '商品管理', '供应商管理', '采购收货', '商品盘点', '会员管理', '电子秤', '移动支付', '业务控制'];
+const DEFAULT_GRID = [
+  '订单查看',
+  '商品管理',
+  '供应商管理',
+  '采购收货',
+  '商品盘点',
+  '会员管理',
+  '电子秤',
+  '移动支付',
+  '业务控制',
+];
 
 describe('the stored tool configuration', () => {
   it.each([
@@ -79,13 +89,17 @@ describe('the settings page groups', () => {
   it('stores the chosen tools in settings order with their four keys; none chosen stores nothing', async () => {
     const groups = CommonToolHandler.settingGroups([], ALL);
     expect(CommonToolHandler.chosenConfigurationText(groups)).toBeNull();
-    for (const g of groups) for (const t of g.commonToolBeans!) t.select = t.name === '会员邀请' || t.name === '采购退货';
+    for (const g of groups)
+      for (const t of g.commonToolBeans!) t.select = t.name === '会员邀请' || t.name === '采购退货';
     const text = CommonToolHandler.chosenConfigurationText(groups)!;
     expect(JSON.parse(text)).toEqual([
       { name: '采购退货', type: 'purchase_refund', iconPath: 'images/icon_purchase_refund.png', select: true },
       { name: '会员邀请', type: 'member_invitation', iconPath: 'images/icon_member_invite.png', select: true },
     ]);
     await SpUtil.instance.putString(SpKeys.commonToolConfiguration, text);
-    expect(names(CommonToolHandler.visibleTools(CommonToolHandler.queryConfigurations(), ALL))).toEqual(['采购退货', '会员邀请']);
+    expect(names(CommonToolHandler.visibleTools(CommonToolHandler.queryConfigurations(), ALL))).toEqual([
+      '采购退货',
+      '会员邀请',
+    ]);
   });
 });

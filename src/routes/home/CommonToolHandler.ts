@@ -29,7 +29,13 @@ const tool = (
 export const COMMON_TOOLS: readonly CommonToolInfo[] = [
   tool(CommonToolType.order_management, '订单查看', 'images/icon_order_list.png', null, ToolGroupName.information),
   tool(CommonToolType.goods_management, '商品管理', 'images/icon_goods_manage.png', 17, ToolGroupName.operation),
-  tool(CommonToolType.supplier_management, '供应商管理', 'images/icon_supplier_manage.png', 1500, ToolGroupName.operation),
+  tool(
+    CommonToolType.supplier_management,
+    '供应商管理',
+    'images/icon_supplier_manage.png',
+    1500,
+    ToolGroupName.operation,
+  ),
   tool(CommonToolType.purchase_order, '采购订货', 'images/icon_purchase_order.png', 1600, ToolGroupName.operation),
   tool(CommonToolType.purchase_receipt, '采购收货', 'images/icon_purchase_receipt.png', 1700, ToolGroupName.operation),
   tool(CommonToolType.purchase_refund, '采购退货', 'images/icon_purchase_refund.png', 1800, ToolGroupName.operation),
@@ -39,10 +45,17 @@ export const COMMON_TOOLS: readonly CommonToolInfo[] = [
   tool(CommonToolType.ticket_print, '小票打印', 'images/icon_ticket_print.png', null, ToolGroupName.management),
   tool(CommonToolType.es_balance, '电子秤', 'images/icon_el_balance.png', null, ToolGroupName.management),
   tool(CommonToolType.payment_register, '移动支付', 'images/icon_pay_register.png', null, ToolGroupName.management),
-  tool(CommonToolType.business_control, '业务控制', 'images/icon_business_controll.png', null, ToolGroupName.management),
+  tool(
+    CommonToolType.business_control,
+    '业务控制',
+    'images/icon_business_controll.png',
+    null,
+    ToolGroupName.management,
+  ),
 ];
 
-export const toolInfoOf = (type: CommonToolType): CommonToolInfo | undefined => COMMON_TOOLS.find((t) => t.type === type);
+export const toolInfoOf = (type: CommonToolType): CommonToolInfo | undefined =>
+  COMMON_TOOLS.find((t) => t.type === type);
 
 /** The settings page's groups and the order of the tools within each. */
 const SETTING_GROUPS: readonly { name: ToolGroupName; types: readonly CommonToolType[] }[] = [

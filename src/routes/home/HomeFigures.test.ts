@@ -53,9 +53,17 @@ describe('the figures', () => {
       ['购次金额', '0.00'],
       ['订单笔数', '0'],
     ]);
-    const report = SalesReportCountBean.fromJson({ salesToday: 88.889, salesOrderCountToday: 3, salesProfitToday: 20.5 });
+    const report = SalesReportCountBean.fromJson({
+      salesToday: 88.889,
+      salesOrderCountToday: 3,
+      salesProfitToday: 20.5,
+    });
     expect(reportCells(report).map((c) => c.value)).toEqual(['88.88', '0.00', '20.50', '0.00', '0.00', '3']);
-    expect(reportCells(report).filter((c) => c.profit).map((c) => c.caption)).toEqual(['毛利']);
+    expect(
+      reportCells(report)
+        .filter((c) => c.profit)
+        .map((c) => c.caption),
+    ).toEqual(['毛利']);
   });
 });
 

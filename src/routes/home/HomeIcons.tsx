@@ -8,15 +8,31 @@ const TOOL_GLYPHS: Record<string, { color: string; glyph: ReactNode }> = {
   },
   'images/icon_goods_manage.png': {
     color: '#ff9f43',
-    glyph: <path d="M13 18l11-6 11 6v13l-11 6-11-6zM13 18l11 6 11-6M24 24v13" stroke="#fff" strokeWidth="2.4" fill="none" />,
+    glyph: (
+      <path d="M13 18l11-6 11 6v13l-11 6-11-6zM13 18l11 6 11-6M24 24v13" stroke="#fff" strokeWidth="2.4" fill="none" />
+    ),
   },
   'images/icon_supplier_manage.png': {
     color: '#26c6a4',
-    glyph: <path d="M12 20h16v12H12zM28 24h5l3 4v4h-8M17 35a2 2 0 1 0 .1 0M31 35a2 2 0 1 0 .1 0" stroke="#fff" strokeWidth="2.4" fill="none" />,
+    glyph: (
+      <path
+        d="M12 20h16v12H12zM28 24h5l3 4v4h-8M17 35a2 2 0 1 0 .1 0M31 35a2 2 0 1 0 .1 0"
+        stroke="#fff"
+        strokeWidth="2.4"
+        fill="none"
+      />
+    ),
   },
   'images/icon_purchase_order.png': {
     color: '#5b8def',
-    glyph: <path d="M12 14h4l4 16h14l3-11H18M21 35a1.5 1.5 0 1 0 .1 0M32 35a1.5 1.5 0 1 0 .1 0" stroke="#fff" strokeWidth="2.4" fill="none" />,
+    glyph: (
+      <path
+        d="M12 14h4l4 16h14l3-11H18M21 35a1.5 1.5 0 1 0 .1 0M32 35a1.5 1.5 0 1 0 .1 0"
+        stroke="#fff"
+        strokeWidth="2.4"
+        fill="none"
+      />
+    ),
   },
   'images/icon_purchase_receipt.png': {
     color: '#37b7f0',
@@ -32,15 +48,31 @@ const TOOL_GLYPHS: Record<string, { color: string; glyph: ReactNode }> = {
   },
   'images/icon_member_list.png': {
     color: '#ff7aa8',
-    glyph: <path d="M24 23a5 5 0 1 0 0-10 5 5 0 0 0 0 10zM14 35c1-6 5-9 10-9s9 3 10 9" stroke="#fff" strokeWidth="2.4" fill="none" />,
+    glyph: (
+      <path
+        d="M24 23a5 5 0 1 0 0-10 5 5 0 0 0 0 10zM14 35c1-6 5-9 10-9s9 3 10 9"
+        stroke="#fff"
+        strokeWidth="2.4"
+        fill="none"
+      />
+    ),
   },
   'images/icon_member_invite.png': {
     color: '#ffb648',
-    glyph: <path d="M21 23a5 5 0 1 0 0-10 5 5 0 0 0 0 10zM12 35c1-6 4-9 9-9 3 0 5 1 7 3M32 24v10M27 29h10" stroke="#fff" strokeWidth="2.4" fill="none" />,
+    glyph: (
+      <path
+        d="M21 23a5 5 0 1 0 0-10 5 5 0 0 0 0 10zM12 35c1-6 4-9 9-9 3 0 5 1 7 3M32 24v10M27 29h10"
+        stroke="#fff"
+        strokeWidth="2.4"
+        fill="none"
+      />
+    ),
   },
   'images/icon_ticket_print.png': {
     color: '#4fc1e9',
-    glyph: <path d="M17 12h14v8H17zM13 20h22v11h-4M17 31h-4M17 27h14v9H17z" stroke="#fff" strokeWidth="2.4" fill="none" />,
+    glyph: (
+      <path d="M17 12h14v8H17zM13 20h22v11h-4M17 31h-4M17 27h14v9H17z" stroke="#fff" strokeWidth="2.4" fill="none" />
+    ),
   },
   'images/icon_el_balance.png': {
     color: '#48cfad',
@@ -67,31 +99,17 @@ export function ToolIcon({ iconPath, size }: { iconPath: string | null | undefin
   );
 }
 
-/** "images/icon_collect_fast.png" */
-export function CollectFastIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true" style={{ display: 'block', flexShrink: 0 }}>
-      <circle cx="24" cy="24" r="22" fill="#ffb648" />
-      <path d="M17 14l7 9 7-9M15 25h18M15 31h18M24 23v14" stroke="#fff" strokeWidth="3" fill="none" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-/** "images/icon_create_order.png" */
-export function CreateOrderIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true" style={{ display: 'block', flexShrink: 0 }}>
-      <circle cx="24" cy="24" r="22" fill="#6c7dff" />
-      <path d="M16 13h16v22H16zM20 19h8M20 24h8M20 29h5" stroke="#fff" strokeWidth="3" fill="none" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 /** "images/icon_message.png" */
 export function MessageIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6zM10 19a2 2 0 0 0 4 0" stroke="#fff" strokeWidth="1.8" fill="none" strokeLinejoin="round" />
+      <path
+        d="M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6zM10 19a2 2 0 0 0 4 0"
+        stroke="#fff"
+        strokeWidth="1.8"
+        fill="none"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -100,7 +118,13 @@ export function MessageIcon({ size }: { size: number }) {
 export function EyesHideIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-label="已隐藏" role="img" style={{ display: 'block' }}>
-      <path d="M3 10c2.5 3 5.5 4.5 9 4.5s6.5-1.5 9-4.5M7 13.5 5.5 16M12 14.5V17M17 13.5l1.5 2.5" stroke="#282a3a" strokeWidth="1.8" fill="none" strokeLinecap="round" />
+      <path
+        d="M3 10c2.5 3 5.5 4.5 9 4.5s6.5-1.5 9-4.5M7 13.5 5.5 16M12 14.5V17M17 13.5l1.5 2.5"
+        stroke="#282a3a"
+        strokeWidth="1.8"
+        fill="none"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -17,6 +17,7 @@ import { Colors, cssColor } from '../../toolkit/Color';
 import { Registry } from '../../toolkit/Registry';
 import { useRx } from '../../toolkit/Rx';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
+import { AssetImage } from '../../widgets/AssetImage';
 import { BottomClipper } from '../../widgets/BottomClipper';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
@@ -31,7 +32,7 @@ import { CommonToolHandler, type CommonToolInfo } from './CommonToolHandler';
 import { CommonToolSettingPage } from './CommonToolSettingPage';
 import { openTool } from './CommonToolOpener';
 import { amountText, decodeQrCode, reportCells, trendOf } from './HomeFigures';
-import { CollectFastIcon, CreateOrderIcon, EyesHideIcon, MessageIcon, ToolIcon } from './HomeIcons';
+import { EyesHideIcon, MessageIcon, ToolIcon } from './HomeIcons';
 import { MessageCenterPage } from './MessageCenterPage';
 
 /** The title while no shop short name has been stored at all. */
@@ -206,12 +207,25 @@ export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
     return (
       <div data-home-header="" style={{ position: 'relative', height: SizeAdapter.w(408) }}>
         <BottomClipper
-          style={{ position: 'absolute', left: 0, right: 0, top: 0, height: SizeAdapter.w(410), background: cssColor(Colors.theme) }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: SizeAdapter.w(410),
+            background: cssColor(Colors.theme),
+          }}
         >
           <Column style={{ padding: `${SizeAdapter.w(30)}px ${SizeAdapter.w(40)}px 0`, gap: SizeAdapter.w(12) }}>
             <CommonText text="收款金额 (元)" fontSize={26} color={PALE} maxLines={1} />
             <span data-receipt-today="">
-              <CommonText text={amountText(report?.receiptToday)} fontSize={64} color={Colors.white} fontWeight={600} maxLines={1} />
+              <CommonText
+                text={amountText(report?.receiptToday)}
+                fontSize={64}
+                color={Colors.white}
+                fontWeight={600}
+                maxLines={1}
+              />
             </span>
             <span data-trend="">
               <CommonText text={`日环比，${word}${ratio}%`} fontSize={24} color={PALE} maxLines={1} />
@@ -228,11 +242,17 @@ export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
             gap: SizeAdapter.w(22),
           }}
         >
-          {this._saleCard(<CollectFastIcon size={SizeAdapter.w(76)} />, '收款', '无码商品快速收款', () =>
-            void context.navigator.pushNamed('/fastCollectionPage'),
+          {this._saleCard(
+            <AssetImage path="images/icon_collect_fast.png" width={SizeAdapter.w(80)} height={SizeAdapter.w(80)} />,
+            '收款',
+            '无码商品快速收款',
+            () => void context.navigator.pushNamed('/fastCollectionPage'),
           )}
-          {this._saleCard(<CreateOrderIcon size={SizeAdapter.w(76)} />, '开单', '多商品综合开单', () =>
-            void context.navigator.pushNamed('/goodsSelectMainPage'),
+          {this._saleCard(
+            <AssetImage path="images/icon_create_order.png" width={SizeAdapter.w(80)} height={SizeAdapter.w(80)} />,
+            '开单',
+            '多商品综合开单',
+            () => void context.navigator.pushNamed('/goodsSelectMainPage'),
           )}
         </Row>
       </div>
@@ -241,8 +261,17 @@ export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
 
   _saleCard(icon: ReactNode, title: string, subtitle: string, onTap: () => void): ReactNode {
     return (
-      <CustomClickWidget onTap={onTap} radius={16} backgroundColor={Colors.white} style={{ flex: 1, height: '100%', boxShadow: '0 2px 8px rgba(40, 42, 58, 0.08)' }}>
-        <Row crossAxisAlignment="center" style={{ height: '100%', padding: `0 ${SizeAdapter.w(24)}px`, gap: SizeAdapter.w(18) }}>
+      <CustomClickWidget
+        onTap={onTap}
+        radius={16}
+        backgroundColor={Colors.white}
+        style={{ flex: 1, height: '100%', boxShadow: '0 2px 8px rgba(40, 42, 58, 0.08)' }}
+        ariaLabel={title}
+      >
+        <Row
+          crossAxisAlignment="center"
+          style={{ height: '100%', padding: `0 ${SizeAdapter.w(24)}px`, gap: SizeAdapter.w(18) }}
+        >
           {icon}
           <Column style={{ gap: SizeAdapter.w(8), minWidth: 0 }}>
             <CommonText text={title} fontSize={32} color={Colors.darkText} medium maxLines={1} />
@@ -330,7 +359,12 @@ export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
               height={200}
               backgroundColor={Colors.white}
             >
-              <Column data-tool={tool.name} mainAxisAlignment="center" crossAxisAlignment="center" style={{ height: '100%', gap: SizeAdapter.w(16) }}>
+              <Column
+                data-tool={tool.name}
+                mainAxisAlignment="center"
+                crossAxisAlignment="center"
+                style={{ height: '100%', gap: SizeAdapter.w(16) }}
+              >
                 <ToolIcon iconPath={tool.iconPath} size={SizeAdapter.w(75)} />
                 <CommonText text={tool.name} fontSize={26} color={Colors.darkText} maxLines={1} />
               </Column>

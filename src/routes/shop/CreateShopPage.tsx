@@ -4,7 +4,12 @@ import type { ReactNode } from 'react';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
 import { PermissionHandler } from '../../common/PermissionHandler';
-import { createShopFormRows, SOFTWARE_VERSIONS, type CreateShopParam, type ShopInfoAttrBean } from '../../models/CreateShopParam';
+import {
+  createShopFormRows,
+  SOFTWARE_VERSIONS,
+  type CreateShopParam,
+  type ShopInfoAttrBean,
+} from '../../models/CreateShopParam';
 import type { PickedFile } from '../../platform/ImagePicker';
 import { Platform } from '../../platform/Platform';
 import type { BuildContext } from '../../toolkit/BuildContext';
@@ -234,8 +239,16 @@ export class CreateShopPageState extends BaseTitlePageState<CreateShopPage> {
         <div style={{ width: SizeAdapter.w(30), flexShrink: 0, textAlign: 'center' }}>
           {required && <CommonText text="*" fontSize={28} color={0xfff20000} maxLines={1} />}
         </div>
-        <CommonText text={row.showName} fontSize={28} color={Colors.greyText} maxLines={1} style={{ whiteSpace: 'pre', fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.greyText) }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', paddingLeft: SizeAdapter.w(20) }}>
+        <CommonText
+          text={row.showName}
+          fontSize={28}
+          color={Colors.greyText}
+          maxLines={1}
+          style={{ whiteSpace: 'pre', fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.greyText) }}
+        />
+        <div
+          style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', paddingLeft: SizeAdapter.w(20) }}
+        >
           {isLogo ? (
             <NetworkImageWrapper
               width={80}

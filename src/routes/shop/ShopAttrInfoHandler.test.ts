@@ -65,6 +65,8 @@ describe('rows and body', () => {
     expect(ShopAttrInfoHandler.getValueFromBean(body, row('name'))).toBe(FULL.name);
     const typeRow = Object.assign(createShopFormRows()[0], { key: 'transferPriceType' });
     expect(ShopAttrInfoHandler.getValueFromBean(body, typeRow)).toBe('成本');
-    expect(ShopAttrInfoHandler.getValueFromBean(body, Object.assign(createShopFormRows()[0], { key: 'shopType' }))).toBe('直营');
+    expect(
+      ShopAttrInfoHandler.getValueFromBean(body, Object.assign(createShopFormRows()[0], { key: 'shopType' })),
+    ).toBe('直营');
   });
 });

@@ -8,7 +8,9 @@ const ROW_GLYPHS: Record<string, { color: string; glyph: ReactNode }> = {
   },
   'images/icon_user_center_gender.png': {
     color: '#5b8def',
-    glyph: <path d="M18 28a6 6 0 1 0 0-12 6 6 0 0 0 0 12zM22 16l7-7M24 9h5v5" stroke="#fff" strokeWidth="2.2" fill="none" />,
+    glyph: (
+      <path d="M18 28a6 6 0 1 0 0-12 6 6 0 0 0 0 12zM22 16l7-7M24 9h5v5" stroke="#fff" strokeWidth="2.2" fill="none" />
+    ),
   },
   'images/icon_user_center_phone_number.png': {
     color: '#26c6a4',

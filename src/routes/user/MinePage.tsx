@@ -220,11 +220,17 @@ export class MinePageState extends BaseKeepAliveWithTitlePageState<MinePage> {
           SpUtil.instance.getString(SpKeys.userPhone) ?? '',
           () => void this.modifyUserPhoneNumber(),
         )}
-        {this.buildOptionItemWidget('修改密码', 'images/icon_user_center_modify_pwd.png', '', () =>
-          void context.navigator.push(AccountPages.forgetPassword(this.accountInfo?.username ?? null)),
+        {this.buildOptionItemWidget(
+          '修改密码',
+          'images/icon_user_center_modify_pwd.png',
+          '',
+          () => void context.navigator.push(AccountPages.forgetPassword(this.accountInfo?.username ?? null)),
         )}
-        {this.buildOptionItemWidget('版本更新', 'images/icon_setting_version_update.png', '', () =>
-          void context.navigator.push(SettingPages.appVersion()),
+        {this.buildOptionItemWidget(
+          '版本更新',
+          'images/icon_setting_version_update.png',
+          '',
+          () => void context.navigator.push(SettingPages.appVersion()),
         )}
         {this.buildBottomButtonWidget()}
       </div>
@@ -234,9 +240,21 @@ export class MinePageState extends BaseKeepAliveWithTitlePageState<MinePage> {
   buildHeaderWidget(): ReactNode {
     const role = SpUtil.instance.getString(SpKeys.userRoleName) ?? '';
     return (
-      <div data-mine-header="" style={{ position: 'relative', height: SizeAdapter.w(378), background: cssColor(Colors.white) }}>
+      <div
+        data-mine-header=""
+        style={{ position: 'relative', height: SizeAdapter.w(378), background: cssColor(Colors.white) }}
+      >
         <BottomClipper style={{ height: SizeAdapter.w(178), background: cssColor(Colors.theme) }} />
-        <div style={{ position: 'absolute', top: SizeAdapter.w(65), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: SizeAdapter.w(65),
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           <CustomClickWidget onTap={() => void this.userImagePreViewAndModify()} radius={64} ariaLabel="头像">
             <div data-avatar={this.accountInfo?.headImageUrl ?? ''}>
               <NetworkImageWrapper
@@ -255,7 +273,13 @@ export class MinePageState extends BaseKeepAliveWithTitlePageState<MinePage> {
           crossAxisAlignment="center"
           style={{ position: 'absolute', top: SizeAdapter.w(65 + 128 + 30), left: 0, right: 0, gap: SizeAdapter.w(10) }}
         >
-          <CommonText text={`你好，${this.accountInfo?.name ?? ''}`} fontSize={32} color={Colors.darkText} medium maxLines={1} />
+          <CommonText
+            text={`你好，${this.accountInfo?.name ?? ''}`}
+            fontSize={32}
+            color={Colors.darkText}
+            medium
+            maxLines={1}
+          />
           <CommonText text={`(${role})`} fontSize={26} color={Colors.greyText} maxLines={1} />
           <CommonText text={`登录时间: ${this.loginTime ?? ''}`} fontSize={26} color={Colors.greyText} maxLines={1} />
         </Column>
@@ -267,7 +291,11 @@ export class MinePageState extends BaseKeepAliveWithTitlePageState<MinePage> {
     return (
       <div key={title}>
         <CustomClickWidget onTap={onTap} radius={0}>
-          <Row data-mine-row={title} crossAxisAlignment="center" style={{ height: SizeAdapter.w(104), padding: `0 ${SizeAdapter.w(36)}px` }}>
+          <Row
+            data-mine-row={title}
+            crossAxisAlignment="center"
+            style={{ height: SizeAdapter.w(104), padding: `0 ${SizeAdapter.w(36)}px` }}
+          >
             <MineRowIcon iconPath={icon} size={SizeAdapter.w(44)} />
             <div style={{ width: SizeAdapter.w(24) }} />
             <CommonText text={title} fontSize={30} color={Colors.darkText} maxLines={1} />

@@ -67,7 +67,13 @@ export class AppUpdateDialogState extends BaseWidgetState<AppUpdateDialog> {
 
   createOperationButton(): ReactNode {
     return (
-      <CustomClickWidget onTap={() => this.updateApp()} radius={10} width={300} height={68} backgroundColor={Colors.theme}>
+      <CustomClickWidget
+        onTap={() => this.updateApp()}
+        radius={10}
+        width={300}
+        height={68}
+        backgroundColor={Colors.theme}
+      >
         <Center style={{ height: '100%' }}>
           <CommonText text={progressText(this.progress.value)} fontSize={28} color={Colors.white} maxLines={1} />
         </Center>

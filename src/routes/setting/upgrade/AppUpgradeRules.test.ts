@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppVersionInfo } from '../../../models/AppVersionInfo';
-import { buildNumberOf, isForcedUpdate, isNewerRelease, messageLines, progressOf, progressText } from './AppUpgradeRules';
+import {
+  buildNumberOf,
+  isForcedUpdate,
+  isNewerRelease,
+  messageLines,
+  progressOf,
+  progressText,
+} from './AppUpgradeRules';
 
 const release = (fields: Record<string, unknown>) => AppVersionInfo.fromJson(fields);
 

@@ -11,7 +11,10 @@ export function buildNumberOf(text: string | null | undefined): number | null {
 }
 
 /** The release is newer exactly when its build number is greater than the running one (0 when unreadable). */
-export function isNewerRelease(info: AppVersionInfo | null | undefined, runningBuild: string | null | undefined): boolean {
+export function isNewerRelease(
+  info: AppVersionInfo | null | undefined,
+  runningBuild: string | null | undefined,
+): boolean {
   if (!info) return false;
   const release = buildNumberOf(info.versionNo);
   if (release === null) return false;

@@ -1,7 +1,13 @@
 // The picture of the upgrade dialog: a rocket leaving a phone.
 export function UpgradeIllustration({ width, height }: { width: number; height: number }) {
   return (
-    <svg width={width} height={height} viewBox="0 0 200 220" aria-hidden="true" style={{ display: 'block', flexShrink: 0 }}>
+    <svg
+      width={width}
+      height={height}
+      viewBox="0 0 200 220"
+      aria-hidden="true"
+      style={{ display: 'block', flexShrink: 0 }}
+    >
       <ellipse cx="100" cy="196" rx="80" ry="14" fill="#e8ecfc" />
       <rect x="52" y="70" width="96" height="128" rx="14" fill="#6c7dff" />
       <rect x="62" y="84" width="76" height="96" rx="6" fill="#ffffff" />
