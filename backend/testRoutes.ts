@@ -13,6 +13,7 @@ export const TestPaths = {
   smsCode: 'api/__test/smsCode',
   appRelease: 'api/__test/appRelease',
   shopReport: 'api/__test/shopReport',
+  employeeBuyingPrice: 'api/__test/employeeBuyingPrice',
 } as const;
 
 export function addTestRoutes(b: Backend): void {

@@ -9,6 +9,7 @@ import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
+import { chooseHomeTool } from '../e2e/home-helpers';
 import { openTill, signInDemo } from './till-steps';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
@@ -65,7 +66,8 @@ async function openPrinters(page: Page, url: string): Promise<void> {
     FAKE_BLE_ID,
   );
   await signInDemo(page, url);
-  await page.getByText('小票打印', { exact: true }).click();
+  await chooseHomeTool(page, '小票打印');
+  await page.locator('[data-tool="小票打印"]').click();
   await top(page).getByText('添加打印机').waitFor();
 }
 

@@ -131,7 +131,7 @@ export const homeService = service(
         if (intOf(q.get('hqId')) !== shop.hqId) refuse(403, '总部与当前门店不一致');
         if (intOf(q.get('type')) !== REPORT_TYPE_TODAY) refuse(400, '报表类型不正确');
         const figures: Record<string, unknown> = {
-          ...todayFigures(b, shop.id, Date.now()),
+          ...todayFigures(b, shop.id, b.now()),
           ...stateOf(b).reportOverrides.get(shop.id),
         };
         if (!seesBuyingPrices(member)) delete figures.salesProfitToday;
@@ -195,6 +195,19 @@ export const homeService = service(
           if (id === null || !isPlainObject(fields)) return fail(400, 'shopId required');
           if (Object.keys(fields).length === 0) stateOf(b).reportOverrides.delete(id);
           else stateOf(b).reportOverrides.set(id, fields);
+          return ok();
+        },
+        { auth: 'none', body: 'object' },
+      );
+      // Lets an employee see buying prices or not ({ userId, shopId, buyingPrice: 0 | 1 }).
+      b.route(
+        'POST',
+        TestPaths.employeeBuyingPrice,
+        (ctx) => {
+          const { userId, shopId, buyingPrice } = bodyOf(ctx);
+          const row = b.db.employees.find((e) => e.userId === intOf(userId) && e.shopId === intOf(shopId));
+          if (!row) return fail(404, 'no such employee');
+          row.buyingPrice = intOf(buyingPrice) === 1 ? 1 : 0;
           return ok();
         },
         { auth: 'none', body: 'object' },

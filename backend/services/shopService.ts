@@ -214,7 +214,7 @@ function createShop(ctx: RequestContext) {
   const logo = body.logoUrl === null || body.logoUrl === undefined ? '' : text('logoUrl');
   if (logo && !/^https?:\/\//i.test(logo)) refuse(400, '门店logo地址不正确');
   if (b.db.shops.some((s) => s.ownerId === user.id && s.name === name)) refuse(409, '门店名称已存在');
-  const createTime = timeText(Date.now());
+  const createTime = timeText(b.now());
   const hqId = Math.max(nextId(b.db.shops), 3000);
   const shop: ShopRow = {
     id: hqId + 1,

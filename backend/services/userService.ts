@@ -16,7 +16,6 @@ const MOBILE = /^1[3-9]\d{9}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 export interface UserServiceOptions {
-  now?: () => number;
   /** How long a proof of the current number stays good for the change. */
   verificationTtlMs?: number;
 }
@@ -43,7 +42,6 @@ export const accountInfoRecord = (user: UserRow) =>
 const nullableText = (v: unknown): string | null => (v === null || v === undefined ? null : textOf(v));
 
 export function createUserService(options: UserServiceOptions = {}) {
-  const now = options.now ?? Date.now;
   const ttl = options.verificationTtlMs ?? 5 * 60 * 1000;
 
   return service(
@@ -88,9 +86,9 @@ export function createUserService(options: UserServiceOptions = {}) {
           const captcha = ctx.query.get('captcha') ?? '';
           if (!captcha) refuse(400, '验证码不能为空');
           if (mobile !== user.username) refuse(403, '只能校验当前绑定的手机号');
-          checkSmsCode(b, mobile, SmsCodeType.changePhone, captcha, now());
+          checkSmsCode(b, mobile, SmsCodeType.changePhone, captcha);
           const list = live(b);
-          list.push({ token: ctx.session!.token, userId: user.id, phone: mobile, until: now() + ttl });
+          list.push({ token: ctx.session!.token, userId: user.id, phone: mobile, until: b.now() + ttl });
           return ok(null, '校验成功');
         }),
       );
@@ -111,7 +109,7 @@ export function createUserService(options: UserServiceOptions = {}) {
           if (!captcha) refuse(400, '验证码不能为空');
           if (phone === user.username) refuse(400, '新手机号与当前手机号相同');
           if (userByName(b.db, phone)) refuse(409, '该手机号已注册');
-          checkSmsCode(b, phone, SmsCodeType.changePhone, captcha, now());
+          checkSmsCode(b, phone, SmsCodeType.changePhone, captcha);
           list.splice(i, 1);
           user.username = phone;
           return ok(null, '手机号修改成功');
@@ -123,7 +121,7 @@ export function createUserService(options: UserServiceOptions = {}) {
 
   /** The proofs still good, the stale ones dropped. */
   function live(b: Backend): Verification[] {
-    const list = (verifications.get(b) ?? []).filter((v) => v.until > now());
+    const list = (verifications.get(b) ?? []).filter((v) => v.until > b.now());
     verifications.set(b, list);
     return list;
   }

@@ -1,0 +1,58 @@
+// Helpers of the end-to-end tests of the home and mine tabs: signing in as the seeded users, the
+// tool grid and its settings, the back-end's figures and release, and a pull-down of a list.
+import type { Page } from 'playwright-core';
+import { chooseShop, logIn, mainPageShown, openLoginPage, shopListShown, topPage } from './account-helpers';
+import { animationsDone, backendControl } from './browser';
+
+/** The seeded users besides the demo account. */
+export const CASHIER = { account: '13700000002', password: 'demo1234', name: '赵静' };
+export const NO_SHOP_USER = { account: '13600000003', password: 'demo1234', name: '孙磊' };
+
+/** Signs a seeded user in through the login page; with a shop, chooses it and waits for the main page. */
+export async function signInAs(page: Page, user: { account: string; password: string }, shop?: string): Promise<void> {
+  await openLoginPage(page);
+  await logIn(page, user.account, user.password);
+  await shopListShown(page);
+  if (shop) {
+    await chooseShop(page, shop);
+    await mainPageShown(page);
+  }
+}
+
+/** The names of the home grid's tiles, in order. */
+export const gridTools = (page: Page): Promise<string[]> =>
+  page.locator('[data-tool-grid] [data-tool]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-tool') ?? ''));
+
+/** Adds a tool to the home grid under "全部工具" when the grid does not show it yet. */
+export async function chooseHomeTool(page: Page, name: string): Promise<void> {
+  const tile = page.locator(`[data-tool-grid] [data-tool="${name}"]`);
+  await page.locator('[data-tool-grid] [data-tool]').first().waitFor();
+  if ((await tile.count()) > 0) return;
+  await page.getByText('全部工具', { exact: true }).click();
+  await topPage(page).locator(`[data-setting-tool="${name}"]`).click();
+  await topPage(page).getByText('保存设置', { exact: true }).click();
+  await tile.waitFor();
+}
+
+/** Fixes figures of a shop's day on the back-end ({ shopId, ...fields }). */
+export const setShopReport = (fields: Record<string, unknown>) => backendControl('shopReport', fields);
+/** Changes the latest release ({} restores the seeded one). */
+export const setAppRelease = (fields: Record<string, unknown>) => backendControl('appRelease', fields);
+
+/** Pulls the list under `selector` down by about 200 px with touch events and lets go. */
+export async function pullDown(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 220; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', 220);
+  await cdp.detach();
+  await animationsDone(page);
+}
