@@ -21,7 +21,9 @@ export async function signInAs(page: Page, user: { account: string; password: st
 
 /** The names of the home grid's tiles, in order. */
 export const gridTools = (page: Page): Promise<string[]> =>
-  page.locator('[data-tool-grid] [data-tool]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-tool') ?? ''));
+  page
+    .locator('[data-tool-grid] [data-tool]')
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-tool') ?? ''));
 
 /** Adds a tool to the home grid under "全部工具" when the grid does not show it yet. */
 export async function chooseHomeTool(page: Page, name: string): Promise<void> {

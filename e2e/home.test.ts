@@ -7,7 +7,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HomePaths } from '../src/api/home';
 import { signIn, stored, toast, topPage } from './account-helpers';
-import { animationsDone, backendControl, phoneContext, resetBackend, settled, useTestApp, watchErrors } from './browser';
+import {
+  animationsDone,
+  backendControl,
+  phoneContext,
+  resetBackend,
+  settled,
+  useTestApp,
+  watchErrors,
+} from './browser';
 import { CASHIER, gridTools, pullDown, setAppRelease, setShopReport, signInAs } from './home-helpers';
 
 const app = useTestApp();
@@ -33,7 +41,17 @@ beforeEach(async () => {
 });
 afterEach(() => context?.close());
 
-const DEFAULT_GRID = ['订单查看', '商品管理', '供应商管理', '采购收货', '商品盘点', '会员管理', '电子秤', '移动支付', '业务控制'];
+const DEFAULT_GRID = [
+  '订单查看',
+  '商品管理',
+  '供应商管理',
+  '采购收货',
+  '商品盘点',
+  '会员管理',
+  '电子秤',
+  '移动支付',
+  '业务控制',
+];
 const figure = (caption: string) => page.locator(`[data-figure="${caption}"]`);
 
 describe('the home tab of an owner', () => {
@@ -103,7 +121,9 @@ describe('the home tab of a cashier', () => {
     await setShopReport({ shopId: 1001, salesProfitToday: 66.6 });
     await signInAs(page, CASHIER, '人民路店');
     await page.locator('[data-tool-grid] [data-tool]').first().waitFor();
-    await expect.poll(() => gridTools(page)).toEqual(['订单查看', '商品管理', '商品盘点', '会员管理', '电子秤', '移动支付', '业务控制']);
+    await expect
+      .poll(() => gridTools(page))
+      .toEqual(['订单查看', '商品管理', '商品盘点', '会员管理', '电子秤', '移动支付', '业务控制']);
     await figure('毛利').getByRole('img', { name: '已隐藏' }).waitFor();
     await settled(page);
     await page.screenshot({ path: 'shots/home-cashier.png' });

@@ -17,6 +17,7 @@ import { writeRecord } from '../lib/records';
 import { epochOf, timeText } from '../lib/time';
 import { bodyOf, intOf, nextId, textOf } from '../lib/values';
 import { requireMacNo, requireMember, sessionUser } from './access';
+import { isPictureAddress } from './fileService';
 
 /** One row of the shop list; the app adds the chosen row's "selectStatus" itself. */
 export function shopListRow(shop: ShopRow, member: EmployeeRow, user: UserRow) {
@@ -212,7 +213,7 @@ function createShop(ctx: RequestContext) {
   const latitude = typeof body.latitude === 'number' ? body.latitude : NaN;
   if (!(Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90)) refuse(400, '地理位置不正确');
   const logo = body.logoUrl === null || body.logoUrl === undefined ? '' : text('logoUrl');
-  if (logo && !/^https?:\/\//i.test(logo)) refuse(400, '门店logo地址不正确');
+  if (logo && !isPictureAddress(logo)) refuse(400, '门店logo地址不正确');
   if (b.db.shops.some((s) => s.ownerId === user.id && s.name === name)) refuse(409, '门店名称已存在');
   const createTime = timeText(b.now());
   const hqId = Math.max(nextId(b.db.shops), 3000);

@@ -10,6 +10,7 @@ import { guarded, refuse, service } from '../lib/handlers';
 import { writeRecord } from '../lib/records';
 import { bodyOf, intOf, textOf } from '../lib/values';
 import { checkSmsCode } from './accountService';
+import { isPictureAddress } from './fileService';
 import { requireSelf, sessionUser } from './access';
 
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -67,7 +68,7 @@ export function createUserService(options: UserServiceOptions = {}) {
           const name = nullableText(body.name);
           if (name !== null && !name.trim()) refuse(400, '姓名不能为空');
           const head = nullableText(body.headImageUrl);
-          if (head !== null && head !== '' && !/^https?:\/\//i.test(head)) refuse(400, '头像地址不正确');
+          if (head !== null && head !== '' && !isPictureAddress(head)) refuse(400, '头像地址不正确');
           if (name !== null) user.name = name;
           if (head !== null) user.headImageUrl = head;
           user.sex = sex;
