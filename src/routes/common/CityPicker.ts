@@ -14,19 +14,27 @@ let options: CascadePickerOption[] | null = null;
 export function cityPickerOptions(): CascadePickerOption[] {
   const level = (parent: string, depth: number): CascadePickerOption[] | undefined => {
     const children = cityTable.get(parent);
-    if (!children || depth > 2) return undefined;
+    if (!children || depth > 3) return undefined;
     return [...children].map(([code, child]) => ({ label: child.name, value: code, children: level(code, depth + 1) }));
   };
   options ??= [...provinceTable].map(([code, name]) => ({ label: name, value: code, children: level(code, 2) }));
   return options;
 }
 
-/** The path of codes to a division code: its province, its city and itself, as far as they exist. */
+/**
+ * The three codes the picker opens at for a division code: its province, city and district, the
+ * first of a level where the code names none.
+ */
 export function pathOfCode(code: string | null): string[] {
   const c = code ?? DEFAULT_LOCATION_CODE;
   const path = [`${c.slice(0, 2)}0000`];
   if (c.slice(2, 4) !== '00') path.push(`${c.slice(0, 4)}00`);
   if (c.slice(4) !== '00') path.push(c);
+  while (path.length < 3) {
+    const first = cityTable.get(path[path.length - 1])?.keys().next().value;
+    if (!first) break;
+    path.push(first);
+  }
   return path;
 }
 

@@ -239,13 +239,12 @@ export class CreateShopPageState extends BaseTitlePageState<CreateShopPage> {
         <div style={{ width: SizeAdapter.w(30), flexShrink: 0, textAlign: 'center' }}>
           {required && <CommonText text="*" fontSize={28} color={0xfff20000} maxLines={1} />}
         </div>
-        <CommonText
-          text={row.showName}
-          fontSize={28}
-          color={Colors.greyText}
-          maxLines={1}
-          style={{ whiteSpace: 'pre', fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.greyText) }}
-        />
+        {/* The label keeps its blanks, which line the labels up. */}
+        <span
+          style={{ whiteSpace: 'pre', flexShrink: 0, fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.greyText) }}
+        >
+          {row.showName}
+        </span>
         <div
           style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', paddingLeft: SizeAdapter.w(20) }}
         >
