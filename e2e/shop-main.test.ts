@@ -2,25 +2,25 @@
 // back-end: shop choice, invitations, the five requests in their order, a broken chain, the main
 // page's tabs, a reload, and the forced logout when the session expires.
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   animationsDone,
   backendControl,
+  errors,
   hostUrl,
-  phoneContext,
+  page,
   requestsSeen,
-  resetBackend,
+  sent,
   setFault,
   settled,
   useTestApp,
-  watchErrors,
 } from './browser';
 import {
   chooseShop,
   loginField,
   loginPageShown,
   mainPageShown,
+  openSignedIn,
   shopCard as shopCardOf,
   signIn,
   stored as storedOf,
@@ -35,34 +35,15 @@ import { CashierPaths } from '../src/api/cashier';
 import { HomePaths } from '../src/api/home';
 import { UserPaths } from '../src/api/user';
 
-const app = useTestApp();
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-/** The app's requests as the browser sent them, "METHOD path" (also those a fault answered). */
-let sent: string[];
+useTestApp();
 
 beforeAll(() => {
   mkdirSync('shots', { recursive: true });
 });
 
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-  sent = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/__test')) {
-      sent.push(`${r.method()} ${url.pathname.slice(1)}`);
-    }
-  });
-});
 afterEach(async () => {
   await setFault(EmployeePaths.employeeInfo, null);
   await setFault(HandoverPaths.update, null);
-  await context?.close();
 });
 
 const SHOP_A = '人民路店';
@@ -244,7 +225,7 @@ describe('binding chain and main page', () => {
 describe('forced logout', () => {
   /** Logs in as an employee (not the owner) of the invited shop, whose report tab asks the employee record. */
   async function asEmployee(): Promise<void> {
-    await signIn(page, { acceptInvitationOf: INVITING_SHOP, shop: INVITING_SHOP });
+    await openSignedIn(page, { acceptInvitationOf: INVITING_SHOP, shop: INVITING_SHOP });
     expect(await stored('isAdmin')).toBe(false);
   }
 

@@ -3,16 +3,16 @@
 import { describe, expect, it } from 'vitest';
 import { LogConfig } from '../common/LogUtil';
 import type { ApiCall } from '../api/ApiCall';
-import { HttpManager } from '../http/HttpManager';
+import { apiRequest } from '../http/ApiRequest';
+import { SmsCodeType } from '../api/account';
 import { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
 import { CreateShopParam } from '../models/CreateShopParam';
 import { GoodsCheckParam } from '../models/GoodsCheckParam';
 import { GoodsQueryParam } from '../models/GoodsQueryParam';
 import { ModifyAccountInfoParam } from '../models/ModifyAccountInfoParam';
-import { SmsCodeType } from '../api/account';
-import { CommonPaths } from '../api/common';
+import { CommonService } from '../api/common';
 import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
-import { withLocalBackend } from './appTestKit';
+import { DEMO_ACCOUNT, withLocalBackend } from './appTestKit';
 import { Backend } from '../../backend/Backend';
 import { createBackend } from '../../backend/index';
 
@@ -39,17 +39,18 @@ for (const exports of Object.values(modules)) {
   }
 }
 
-const PHONE = '13800000000';
+const PHONE = DEMO_ACCOUNT.phone;
 const MAC = 'bWFjLW5v';
 const shift = { shopId: 1001, userId: 1, macNo: MAC };
 
 /** Arguments to call each request builder with; only the method and path of the call are read. */
 const SAMPLES: Record<string, unknown[]> = {
-  'AccountService.login': [PHONE, 'demo1234'],
+  'AccountService.login': [PHONE, DEMO_ACCOUNT.password],
   'AccountService.sendCaptcha': [PHONE, SmsCodeType.register],
   'AccountService.register': [{ phone: PHONE, code: '123456', name: '赵小云', password: 'pw', confirmPassword: 'pw' }],
   'AccountService.resetPwd': [{ phone: PHONE, code: '123456', password: 'pw', confirmPassword: 'pw' }],
   'AccountService.logout': [],
+  'CommonService.upload': [new FormData()],
   'EmployeeService.employeeId': [1, 1001],
   'EmployeeService.employeeInfoById': [1],
   'EmployeeService.shopPermissionList': [1001, 1],
@@ -87,10 +88,7 @@ const SAMPLES: Record<string, unknown[]> = {
  * Constants that no request builder sends yet, and whether the back-end serves them today. Both are
  * checked, so an entry fails as soon as a builder or a route appears, and has to go (or change).
  */
-const NOT_BUILT: { path: string; served: boolean }[] = [
-  // Sent through HttpManager.uploadAsync rather than a builder: the upload test below sends it.
-  { path: CommonPaths.upload, served: true },
-];
+const NOT_BUILT: { path: string; served: boolean }[] = [];
 
 /** What the app sends, from each builder called with its samples. */
 function builtCalls(): { builder: string; call: ApiCall<unknown> }[] {
@@ -191,6 +189,6 @@ describe('the app and the local back-end', () => {
     await withLocalBackend({ shopId: null });
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
-    expect(await HttpManager.instance.uploadAsync(form, CommonPaths.upload, 'url')).toMatch(/^\/api\/files\/./);
+    expect(await apiRequest(CommonService.upload(form))).toMatch(/^\/api\/files\/./);
   });
 });
