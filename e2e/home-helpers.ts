@@ -1,22 +1,18 @@
 // Helpers of the end-to-end tests of the home and mine tabs: signing in as the seeded users, the
 // tool grid and its settings, the back-end's figures and release, and a pull-down of a list.
 import type { Page } from 'playwright-core';
-import { chooseShop, logIn, mainPageShown, openLoginPage, shopListShown, topPage } from './account-helpers';
+import { logIn, openLoginPage, shopListShown, topPage } from './account-helpers';
 import { animationsDone, backendControl } from './browser';
 
 /** The seeded users besides the demo account. */
-export const CASHIER = { account: '13700000002', password: 'demo1234', name: '赵静' };
-export const NO_SHOP_USER = { account: '13600000003', password: 'demo1234', name: '孙磊' };
+export const CASHIER = { phone: '13700000002', password: 'demo1234', name: '赵静' };
+export const NO_SHOP_USER = { phone: '13600000003', password: 'demo1234', name: '孙磊' };
 
-/** Signs a seeded user in through the login page; with a shop, chooses it and waits for the main page. */
-export async function signInAs(page: Page, user: { account: string; password: string }, shop?: string): Promise<void> {
+/** Signs a seeded user in through the login page, up to the shop list. */
+export async function signInAs(page: Page, user: { phone: string; password: string }): Promise<void> {
   await openLoginPage(page);
-  await logIn(page, user.account, user.password);
+  await logIn(page, user.phone, user.password);
   await shopListShown(page);
-  if (shop) {
-    await chooseShop(page, shop);
-    await mainPageShown(page);
-  }
 }
 
 /** The names of the home grid's tiles, in order. */

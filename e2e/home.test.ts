@@ -3,43 +3,14 @@
 // record allows it (after a pull-down that does not fetch the QR code again), business control, and
 // a forced release.
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { HomePaths } from '../src/api/home';
-import { signIn, stored, toast, topPage } from './account-helpers';
-import {
-  animationsDone,
-  backendControl,
-  phoneContext,
-  resetBackend,
-  settled,
-  useTestApp,
-  watchErrors,
-} from './browser';
-import { CASHIER, gridTools, pullDown, setAppRelease, setShopReport, signInAs } from './home-helpers';
+import { openSignedIn, stored, toast, topPage } from './account-helpers';
+import { animationsDone, backendControl, errors, page, sent, settled, useTestApp } from './browser';
+import { CASHIER, gridTools, pullDown, setAppRelease, setShopReport } from './home-helpers';
 
-const app = useTestApp();
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-/** The app's requests, "METHOD path". */
-let sent: string[];
-
+useTestApp();
 beforeAll(() => mkdirSync('shots', { recursive: true }));
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-  sent = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/__test')) {
-      sent.push(`${r.method()} ${url.pathname.slice(1)}`);
-    }
-  });
-});
-afterEach(() => context?.close());
 
 const DEFAULT_GRID = [
   '订单查看',
@@ -57,7 +28,7 @@ const figure = (caption: string) => page.locator(`[data-figure="${caption}"]`);
 describe('the home tab of an owner', () => {
   it('shows the short name, the trend of a seeded ratio, the default grid and gross profit', async () => {
     await setShopReport({ shopId: 1001, receiptProportion: '12.345', receiptToday: 1234.567, salesProfitToday: 88.8 });
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     await page.getByRole('heading', { name: '人民路店' }).waitFor();
     await page.getByText('日环比，上涨12.34%').waitFor();
     expect(await page.locator('[data-receipt-today]').textContent()).toBe('1234.56');
@@ -70,7 +41,7 @@ describe('the home tab of an owner', () => {
   });
 
   it('"全部工具": two tools kept show exactly those; none kept is refused', async () => {
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     await page.getByText('全部工具', { exact: true }).click();
     const settings = topPage(page);
     await settings.getByText('保存设置').waitFor();
@@ -102,7 +73,7 @@ describe('the home tab of an owner', () => {
   });
 
   it('business control: scan gun off and voice on at first; a turn is stored at once', async () => {
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     await page.locator('[data-tool="业务控制"]').click();
     const row = (label: string) => topPage(page).locator(`[data-switch-row="${label}"] [role="switch"]`);
     await row('扫码枪模式').waitFor();
@@ -119,7 +90,7 @@ describe('the home tab of an owner', () => {
 describe('the home tab of a cashier', () => {
   it('never offers 采购订货; gross profit shows once the employee record allows it, after a pull-down', async () => {
     await setShopReport({ shopId: 1001, salesProfitToday: 66.6 });
-    await signInAs(page, CASHIER, '人民路店');
+    await openSignedIn(page, { shop: '人民路店', account: CASHIER });
     await page.locator('[data-tool-grid] [data-tool]').first().waitFor();
     await expect
       .poll(() => gridTools(page))
@@ -135,19 +106,20 @@ describe('the home tab of a cashier', () => {
     await page.goBack();
 
     await backendControl('employeeBuyingPrice', { userId: 3, shopId: 1001, buyingPrice: 1 });
-    sent = [];
+    const before = sent.length;
     await pullDown(page, '[data-home-header]');
     await expect.poll(() => figure('毛利').textContent()).toBe('66.60毛利');
     await settled(page);
-    expect(sent).toEqual(expect.arrayContaining([`GET ${HomePaths.findCount}`, `GET ${HomePaths.shopInfo}`]));
-    expect(sent.filter((r) => r.endsWith(HomePaths.miniQrCode))).toEqual([]);
+    const pulled = sent.slice(before);
+    expect(pulled).toEqual(expect.arrayContaining([`GET ${HomePaths.findCount}`, `GET ${HomePaths.shopInfo}`]));
+    expect(pulled.filter((r) => r.endsWith(HomePaths.miniQrCode))).toEqual([]);
   });
 });
 
 describe('a forced release', () => {
   it('opens a dialog without a close icon that ignores the back key; upgrading is not for a browser', async () => {
     await setAppRelease({ versionNo: '129', versionName: 'V2.7.0', isForce: true });
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     const dialog = page.locator('[data-upgrade-dialog]');
     await dialog.waitFor();
     await dialog.getByText('v2.7.0').waitFor();

@@ -2,7 +2,7 @@
 // its hand-over ticket on a fake printer, the phone number change that logs out by itself, the
 // avatar picked, cropped and uploaded, and the version page's check.
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { modulesPng } from '../backend/lib/png';
 import { AccountPaths, SmsCodeType } from '../src/api/account';
@@ -20,32 +20,17 @@ import { TicketTemplateConfigBean } from '../src/models/TicketTemplateConfigBean
 import { gbkDecode } from '../src/utils/GbkEncoder';
 import { HandOverPrintTemplate } from '../src/utils/ticket/HandOverPrintTemplate';
 import { TicketTemplateSwitches } from '../src/utils/ticket/TicketTemplateSwitches';
-import { loginPageShown, signIn, smsCodeOf, stored, toast, topPage } from './account-helpers';
-import { animationsDone, phoneContext, resetBackend, setFault, settled, useTestApp, watchErrors } from './browser';
+import { loginPageShown, openSignedIn, smsCodeOf, stored, toast, topPage } from './account-helpers';
+import { animationsDone, errors, page, sent, setFault, settled, useTestApp } from './browser';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, printerWrites } from './printer-fakes';
 
-const app = useTestApp();
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-/** The app's requests, "METHOD path", and the replies of some of them by path. */
-let sent: string[];
+useTestApp();
+/** The replies of some requests, by path. */
 let replies: Map<string, unknown>;
 
 beforeAll(() => mkdirSync('shots', { recursive: true }));
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-  sent = [];
+beforeEach(() => {
   replies = new Map();
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/__test')) {
-      sent.push(`${r.method()} ${url.pathname.slice(1)}`);
-    }
-  });
   page.on('response', (r: Response) => {
     const path = new URL(r.url()).pathname.slice(1);
     if (
@@ -60,7 +45,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await setFault(HomePaths.lastAppRelease, null);
   await setFault(HandoverPaths.find, null);
-  await context?.close();
 });
 
 const CHAIN = [
@@ -70,8 +54,10 @@ const CHAIN = [
   `PATCH ${ShopPaths.unbind}`,
 ];
 /** The requests of the logout chain and the phone change, in the order they went. */
-const chainSent = () =>
-  sent.filter((r) => [...CHAIN, `POST ${UserPaths.verifyCaptcha}`, `POST ${UserPaths.updateUserName}`].includes(r));
+const chainSent = (from = 0) =>
+  sent
+    .slice(from)
+    .filter((r) => [...CHAIN, `POST ${UserPaths.verifyCaptcha}`, `POST ${UserPaths.updateUserName}`].includes(r));
 
 async function openMine(): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
@@ -83,7 +69,7 @@ const onlyRoute = () => page.locator('[data-route]').count();
 
 describe('the mine tab', () => {
   it('shows the greeting and the role; "女" saves the five keys with sex 2 and reloads', async () => {
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     await openMine();
     await page.getByText('(老板)').waitFor();
     await expect.poll(() => row('性别').textContent()).toContain('男');
@@ -92,7 +78,7 @@ describe('the mine tab', () => {
     await page.screenshot({ path: 'shots/mine.png' });
 
     const patch = page.waitForRequest((r) => r.url().endsWith(UserPaths.updateAccountInfo));
-    sent = [];
+    const before = sent.length;
     await row('性别').click();
     await page.getByText('选择性别').waitFor();
     await animationsDone(page);
@@ -106,7 +92,7 @@ describe('the mine tab', () => {
       ['birthday', '1988-06-18'],
     ]);
     await expect.poll(() => row('性别').textContent()).toContain('女');
-    expect(sent).toEqual([`PATCH ${UserPaths.updateAccountInfo}`, `GET ${UserPaths.accountInfo}`]);
+    expect(sent.slice(before)).toEqual([`PATCH ${UserPaths.updateAccountInfo}`, `GET ${UserPaths.accountInfo}`]);
     expect(errors).toEqual([]);
   });
 
@@ -126,7 +112,7 @@ describe('the mine tab', () => {
       (kept: string) => localStorage.setItem('pos.ticketPrinterConfigrations', kept),
       JSON.stringify(JSON.stringify([printer])),
     );
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     await openMine();
     await expect.poll(() => replies.has(TicketTemplatePaths.elementList)).toBe(true);
 
@@ -177,7 +163,7 @@ describe('the mine tab', () => {
   });
 
   it('changes the phone number: V then U, the new number stored, then the logout chain without asking', async () => {
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     await openMine();
     await row('手机号').click();
     const stepOne = topPage(page);
@@ -217,7 +203,7 @@ describe('the mine tab', () => {
 
 describe('avatar and version', () => {
   it('picks a picture through the file input, crops it square, uploads it and saves the address', async () => {
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     await openMine();
     await page.getByLabel('头像').click();
     await topPage(page).getByText('选取').click();
@@ -252,7 +238,7 @@ describe('avatar and version', () => {
   });
 
   it("the version page says the app is current, and shows a failed check's own message", async () => {
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     await openMine();
     await row('版本更新').click();
     await toast(page, '当前已是最新版本').waitFor();

@@ -2,26 +2,14 @@
 // the edition sheet, the division picker, geocoding through the map service (answered by the test),
 // the 19-key body, and the shop list reloaded with the new shop.
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ShopPaths } from '../src/api/shop';
 import { shopCard, toast, topPage } from './account-helpers';
-import { animationsDone, phoneContext, resetBackend, settled, useTestApp, watchErrors } from './browser';
+import { animationsDone, errors, page, settled, useTestApp } from './browser';
 import { NO_SHOP_USER, signInAs } from './home-helpers';
 
-const app = useTestApp();
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
+useTestApp();
 beforeAll(() => mkdirSync('shots', { recursive: true }));
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-});
-afterEach(() => context?.close());
 
 /** The map service of the build, answered here: a location, or nothing at all. */
 async function answerGeocoding(location: { lng: number; lat: number } | null): Promise<void> {
@@ -88,7 +76,7 @@ describe('shop creation', () => {
       ['area', '东城区'],
       ['longitude', 116.41877],
       ['latitude', 39.92833],
-      ['username', NO_SHOP_USER.account],
+      ['username', NO_SHOP_USER.phone],
       ['logoUrl', null],
       ['contacts', '孙磊'],
       ['contactsTel', '13600000003'],

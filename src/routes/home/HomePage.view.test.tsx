@@ -4,21 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePaths } from '../../api/home';
 import { LogConfig } from '../../common/LogUtil';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
-import { flush, mountState, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
+import { flush, mountState, toasts, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
 import { Registry } from '../../toolkit/Registry';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { GlobalController } from '../main/GlobalController';
 import { HomePage, type HomePageState } from './HomePage';
-
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
 
 let local: LocalBackend;
 beforeEach(async () => {
   local = await withLocalBackend();
   SizeAdapter.setScreenSize(375, 812, 0);
   Registry.put(GlobalController, new GlobalController());
-  toasts.length = 0;
   LogConfig.debug = false;
 });
 afterEach(() => {
@@ -26,7 +22,7 @@ afterEach(() => {
   Registry.reset();
 });
 
-const asked = (path: string) => local.seen.filter((r) => r.url.includes(path)).length;
+const asked = (path: string) => local.requestsTo(path).length;
 
 async function openHome() {
   const page = await mountState<HomePageState>(new HomePage());

@@ -2,21 +2,16 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../../common/LogUtil';
-import { HttpError } from '../../../api/HttpError';
-import { HttpManager } from '../../../http/HttpManager';
+import type { DownloadProgress } from '../../../platform/FileDownload';
 import { AppVersionInfo } from '../../../models/AppVersionInfo';
-import { flush, mountState, withLocalBackend, type LocalBackend } from '../../../test/appTestKit';
+import { flush, mountState, toasts, withLocalBackend, type LocalBackend } from '../../../test/appTestKit';
 import { HomePaths } from '../../../api/home';
 import { AppUpdateDialog, type AppUpdateDialogState } from './AppUpdateDialog';
 import { AppUpgradeHandler } from './AppUpgradeHandler';
 
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
-
 let local: LocalBackend;
 beforeEach(async () => {
   local = await withLocalBackend();
-  toasts.length = 0;
   LogConfig.debug = false;
 });
 afterEach(() => {
@@ -24,13 +19,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-type Download = Parameters<HttpManager['download']>;
+interface Download {
+  url: string;
+  onProgress: DownloadProgress;
+  succeed(): void;
+  fail(message: string): void;
+}
 
-/** Holds the downloads the handler starts, to drive their progress and end by hand. */
-function captureDownloads(): Download[] {
+/** A downloader whose downloads the test drives by hand. */
+function fakeDownloader() {
   const started: Download[] = [];
-  vi.spyOn(HttpManager.instance, 'download').mockImplementation((...args: Download) => void started.push(args));
-  return started;
+  const downloader = (url: string, _path: string, onProgress: DownloadProgress) =>
+    new Promise<void>((resolve, reject) => {
+      started.push({ url, onProgress, succeed: resolve, fail: (m) => reject(new Error(m)) });
+    });
+  return { started, downloader };
 }
 
 async function openDialog(handler: AppUpgradeHandler, fields: Record<string, unknown>) {
@@ -43,34 +46,33 @@ const button = () => screen.getByText(/立即升级|正在下载|点击安装/);
 
 describe('the download of the package', () => {
   it('follows the progress; a failed download starts over from "立即升级" and can be tried again', async () => {
-    const started = captureDownloads();
-    const handler = new AppUpgradeHandler({ isForceUpdate: true, platform: 'android' });
+    const { started, downloader } = fakeDownloader();
+    const handler = new AppUpgradeHandler({ isForceUpdate: true, platform: 'android', downloader });
     await openDialog(handler, { file: 'https://download.example.cn/pos.apk', isForce: true });
     await act(async () => button().click());
     await vi.waitFor(() => expect(started).toHaveLength(1));
-    const [, , onProgress, , onFailure] = started[0];
-    act(() => onProgress(1, 2));
+    expect(started[0].url).toBe('https://download.example.cn/pos.apk');
+    act(() => started[0].onProgress(1, 2));
     expect(button().textContent).toBe('正在下载50%');
     await act(async () => button().click());
     expect(started).toHaveLength(1);
-    act(() => onFailure(new HttpError('NETWORK_ERROR', '网络异常，请稍后重试！')));
+    await act(async () => started[0].fail('网络异常，请稍后重试！'));
     expect(button().textContent).toBe('立即升级');
     expect(toasts).toEqual(['网络异常，请稍后重试！']);
 
     await act(async () => button().click());
     await vi.waitFor(() => expect(started).toHaveLength(2));
-    const [, , progress2, onSuccess2] = started[1];
-    act(() => progress2(99999, 100000));
+    act(() => started[1].onProgress(99999, 100000));
     expect(button().textContent).toBe('正在下载100%');
-    act(() => onSuccess2(null));
+    await act(async () => started[1].succeed());
     expect(button().textContent).toBe('点击安装');
   });
 
   it.each([[''], ['ftp://download.example.cn/pos.apk'], ['javascript:alert(1)'], ['/local/pos.apk']])(
     'never fetches the address %j',
     async (file) => {
-      const started = captureDownloads();
-      const handler = new AppUpgradeHandler({ isForceUpdate: false, platform: 'android' });
+      const { started, downloader } = fakeDownloader();
+      const handler = new AppUpgradeHandler({ isForceUpdate: false, platform: 'android', downloader });
       await openDialog(handler, { file });
       await act(async () => button().click());
       await flush();
@@ -80,8 +82,8 @@ describe('the download of the package', () => {
   );
 
   it('in a browser, the button only says the platform cannot update', async () => {
-    const started = captureDownloads();
-    await openDialog(new AppUpgradeHandler({ isForceUpdate: true }), { file: 'https://x.example/pos.apk' });
+    const { started, downloader } = fakeDownloader();
+    await openDialog(new AppUpgradeHandler({ isForceUpdate: true, downloader }), { file: 'https://x.example/pos.apk' });
     await act(async () => button().click());
     expect(started).toEqual([]);
     expect(toasts).toEqual(['当前平台不支持更新']);
@@ -95,12 +97,11 @@ describe('the release check', () => {
     const handler = new AppUpgradeHandler({
       isForceUpdate: false,
       onCheckResult: (isNew) => results.push(isNew),
-      onCheckFailed: (e) => failures.push(e.message),
+      onCheckFailed: (e) => failures.push(e.message ?? ''),
     });
-    local.seen.length = 0;
     await handler.checkAppNewVersion();
     expect(results).toEqual([false]);
-    expect(local.seen.find((r) => r.url.includes(HomePaths.lastAppRelease))?.url).toContain('systemType=3');
+    expect(local.sent().find((r) => r.path === HomePaths.lastAppRelease)?.params).toEqual({ appType: '3', systemType: '3' });
 
     local.backend.faults.set(HomePaths.lastAppRelease, { code: 5001, message: '版本服务繁忙', times: 1 });
     await handler.checkAppNewVersion();

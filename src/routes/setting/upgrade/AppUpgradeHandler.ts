@@ -5,7 +5,7 @@ import { log2Console } from '../../../common/LogUtil';
 import { PermissionHandler } from '../../../common/PermissionHandler';
 import { apiRequest } from '../../../http/ApiRequest';
 import { HttpError } from '../../../api/HttpError';
-import { HttpManager } from '../../../http/HttpManager';
+import { downloadFile, type Downloader } from '../../../platform/FileDownload';
 import type { AppVersionInfo } from '../../../models/AppVersionInfo';
 import { packageInfo } from '../../../platform/PackageInfo';
 import type { PlatformKind } from '../../../platform/PlatformServices';
@@ -39,6 +39,8 @@ export interface AppUpgradeHandlerOptions {
   isForceUpdate: boolean;
   /** The system to upgrade for; the browser's "other" unless a test says otherwise. */
   platform?: PlatformKind;
+  /** How the package is fetched (a test's fake, else the platform's download). */
+  downloader?: Downloader;
 }
 
 export class AppUpgradeHandler {
@@ -51,6 +53,7 @@ export class AppUpgradeHandler {
   onCheckFailed: ((error: HttpError) => void) | null;
   readonly isForceUpdate: boolean;
   readonly platform: PlatformKind;
+  readonly downloader: Downloader;
   private _downloaded = false;
 
   constructor(options: AppUpgradeHandlerOptions) {
@@ -59,6 +62,7 @@ export class AppUpgradeHandler {
     this.onCheckFailed = options.onCheckFailed ?? null;
     this.isForceUpdate = options.isForceUpdate;
     this.platform = options.platform ?? UPGRADE_PLATFORM;
+    this.downloader = options.downloader ?? downloadFile;
   }
 
   get systemType(): number {
@@ -141,27 +145,24 @@ export class AppUpgradeHandler {
       return;
     }
     this._downloaded = false;
-    HttpManager.instance.download(
-      file,
-      APK_PATH,
-      (received, total) => {
+    try {
+      await this.downloader(file, APK_PATH, (received, total) => {
         const progress = progressOf(received, total);
         if (progress !== null) this.onProgress?.(progress);
-      },
-      () => {
-        this.loadingProxy?.hideLoading();
-        this._downloaded = true;
-        // A package of unknown length reports no progress: it is ready all the same.
-        this.onProgress?.(1);
-        log2Console('文件下载成功 = ');
-      },
-      (e: HttpError) => {
-        this.loadingProxy?.hideLoading();
-        ToastMan.show(e.message);
-        log2Console(`文件下载失败 = ${e.message}`);
-        this.onDownloadFailed?.();
-      },
-    );
+      });
+    } catch (e) {
+      this.loadingProxy?.hideLoading();
+      const message = e instanceof Error ? e.message : String(e);
+      ToastMan.show(message);
+      log2Console(`文件下载失败 = ${message}`);
+      this.onDownloadFailed?.();
+      return;
+    }
+    this.loadingProxy?.hideLoading();
+    this._downloaded = true;
+    // A package of unknown length reports no progress: it is ready all the same.
+    this.onProgress?.(1);
+    log2Console('文件下载成功 = ');
   }
 
   async installApk(): Promise<void> {
