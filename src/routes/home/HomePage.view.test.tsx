@@ -62,7 +62,7 @@ describe('HomePage on the local back-end', () => {
     expect(toasts).toContain('报表服务繁忙');
   });
 
-  it('puts a new session\'s controllers into the global controller when it starts', async () => {
+  it("puts a new session's controllers into the global controller when it starts", async () => {
     const global = Registry.find(GlobalController);
     const old = [global.ticketTemplateConfiguration, global.userPermissionController, global.employeeController];
     const { state } = await openHome();

@@ -101,7 +101,10 @@ describe('the release check', () => {
     });
     await handler.checkAppNewVersion();
     expect(results).toEqual([false]);
-    expect(local.sent().find((r) => r.path === HomePaths.lastAppRelease)?.params).toEqual({ appType: '3', systemType: '3' });
+    expect(local.sent().find((r) => r.path === HomePaths.lastAppRelease)?.params).toEqual({
+      appType: '3',
+      systemType: '3',
+    });
 
     local.backend.faults.set(HomePaths.lastAppRelease, { code: 5001, message: '版本服务繁忙', times: 1 });
     await handler.checkAppNewVersion();
