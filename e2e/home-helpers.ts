@@ -1,8 +1,10 @@
 // Helpers of the end-to-end tests of the home and mine tabs: signing in as the seeded users, the
 // tool grid and its settings, the back-end's figures and release, and a pull-down of a list.
 import type { Page } from 'playwright-core';
-import { logIn, openLoginPage, shopListShown, topPage } from './account-helpers';
+import { logIn, openLoginPage, shopListShown } from './account-helpers';
 import { animationsDone, backendControl } from './browser';
+
+export { chooseHomeTool } from '../scripts/home-steps';
 
 /** The seeded users besides the demo account. */
 export const CASHIER = { phone: '13700000002', password: 'demo1234', name: '赵静' };
@@ -20,17 +22,6 @@ export const gridTools = (page: Page): Promise<string[]> =>
   page
     .locator('[data-tool-grid] [data-tool]')
     .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-tool') ?? ''));
-
-/** Adds a tool to the home grid under "全部工具" when the grid does not show it yet. */
-export async function chooseHomeTool(page: Page, name: string): Promise<void> {
-  const tile = page.locator(`[data-tool-grid] [data-tool="${name}"]`);
-  await page.locator('[data-tool-grid] [data-tool]').first().waitFor();
-  if ((await tile.count()) > 0) return;
-  await page.getByText('全部工具', { exact: true }).click();
-  await topPage(page).locator(`[data-setting-tool="${name}"]`).click();
-  await topPage(page).getByText('保存设置', { exact: true }).click();
-  await tile.waitFor();
-}
 
 /** Fixes figures of a shop's day on the back-end ({ shopId, ...fields }). */
 export const setShopReport = (fields: Record<string, unknown>) => backendControl('shopReport', fields);

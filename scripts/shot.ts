@@ -1,7 +1,7 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
-// Scenarios: splash, login (a fresh profile), home, the printer list, the printer configuration and the
-// device picker (with fake printers granted), and the till: till-common, till-nocode, till-scan, till-member,
-// cart, cart-count. Run `npm run build` first.
+// Scenarios: splash, login (a fresh profile), home, tools ("全部工具"), mine, the printer list, the printer
+// configuration and the device picker (with fake printers granted), and the till: till-common, till-nocode,
+// till-scan, till-member, cart, cart-count. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -9,7 +9,7 @@ import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
-import { chooseHomeTool } from '../e2e/home-helpers';
+import { chooseHomeTool } from './home-steps';
 import { openTill, signInDemo } from './till-steps';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
@@ -80,6 +80,18 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   login: async (page, url) => {
     await page.goto(url);
     await page.waitForSelector('input', { timeout: 10000 });
+    await drawn(page);
+  },
+  tools: async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByText('全部工具', { exact: true }).click();
+    await page.getByText('保存设置').waitFor();
+    await drawn(page);
+  },
+  mine: async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('你好，李明').waitFor();
     await drawn(page);
   },
   home: async (page, url) => {
