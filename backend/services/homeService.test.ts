@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomePaths } from '../../src/api/home';
+import { CashierPaths } from '../../src/api/cashier';
 import { HandoverPaths } from '../../src/api/main';
 import { TestPaths } from '../testRoutes';
 import { timeText } from '../lib/time';
@@ -123,5 +124,19 @@ describe('shift totals', () => {
       orderPaidAmount: 25.5,
       cashPayAmount: 25.5,
     });
+  });
+});
+
+describe('buying prices at the till', () => {
+  it('go to the owner, not to the cashier without the right', async () => {
+    const goods = async (token: string) =>
+      (await kit.call(CashierPaths.goodsFindList, { token, shopId: 1001, query: { shopId: 1001, page: 1, size: 20 } }))
+        .json.data.list as { buyPrice: number | null; chargings: { buyPrice: number | null }[] | null }[];
+    const owned = await goods(await kit.login());
+    expect(owned.every((g) => typeof g.buyPrice === 'number')).toBe(true);
+    const cashier = await goods(await kit.login(CASHIER.phone, CASHIER.password));
+    expect(cashier.length).toBe(owned.length);
+    expect(cashier.map((g) => g.buyPrice)).toEqual(cashier.map(() => null));
+    expect(cashier.flatMap((g) => g.chargings ?? []).every((c) => c.buyPrice === null)).toBe(true);
   });
 });

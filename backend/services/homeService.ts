@@ -8,7 +8,6 @@ import { AppVersionInfo } from '../../src/models/AppVersionInfo';
 import { SalesReportCountBean } from '../../src/models/SalesReportCountBean';
 import { ShopInfo } from '../../src/models/ShopInfo';
 import type { Backend } from '../Backend';
-import type { EmployeeRow } from '../db/employees';
 import type { OrderRow } from '../db/orders';
 import type { ShopRow } from '../db/shops';
 import { fail, ok } from '../envelope';
@@ -19,7 +18,7 @@ import { chinaDayStart, DAY_MS, epochOf } from '../lib/time';
 import { bodyOf, intOf, isPlainObject } from '../lib/values';
 import { SEED_DIR } from '../seed/load';
 import { TestPaths } from '../testRoutes';
-import { requireShopScope } from './access';
+import { requireShopScope, seesBuyingPrices } from './access';
 
 interface HomeState {
   release: Record<string, unknown>;
@@ -32,9 +31,6 @@ const stateOf = (b: Backend): HomeState => states.get(b)!;
 
 const seededRelease = (): Record<string, unknown> =>
   JSON.parse(readFileSync(join(SEED_DIR, 'fixtures/appRelease.json'), 'utf8')) as Record<string, unknown>;
-
-/** Whether the employee may see buying prices and gross profit. */
-export const seesBuyingPrices = (member: EmployeeRow): boolean => member.isBoss === 1 || member.buyingPrice === 1;
 
 const cents = (v: number) => Math.round(v * 100) / 100;
 const sum = (rows: readonly OrderRow[], f: (o: OrderRow) => number) => cents(rows.reduce((s, o) => s + f(o), 0));
