@@ -117,7 +117,6 @@ export class CommonToolSettingPageState extends BaseTitlePageState<CommonToolSet
             borderRadius: SizeAdapter.w(20),
             border: chosen ? `${SizeAdapter.w(2)}px solid #ffffff` : 'none',
             background: chosen ? '#ffffff' : 'rgba(253, 252, 255, 0.3)',
-            opacity: chosen ? 1 : 0.45,
           }}
         >
           <ToolIcon iconPath={tool.iconPath} size={SizeAdapter.w(75)} />
