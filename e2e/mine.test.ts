@@ -22,6 +22,7 @@ import { HandOverPrintTemplate } from '../src/utils/ticket/HandOverPrintTemplate
 import { TicketTemplateSwitches } from '../src/utils/ticket/TicketTemplateSwitches';
 import { loginPageShown, openSignedIn, smsCodeOf, stored, toast, topPage } from './account-helpers';
 import { animationsDone, errors, page, sent, setFault, settled, useTestApp } from './browser';
+import { setAppRelease } from './home-helpers';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, printerWrites } from './printer-fakes';
 
 useTestApp();
@@ -247,5 +248,22 @@ describe('avatar and version', () => {
     await setFault(HomePaths.lastAppRelease, { code: 5001, message: '版本服务繁忙' });
     await row('版本更新').click();
     await toast(page, '版本服务繁忙').waitFor();
+    await page.goBack();
+    await setFault(HomePaths.lastAppRelease, null);
+
+    // A forced release found here can be dismissed: the close icon, and the back key.
+    await setAppRelease({ versionNo: '129', isForce: true });
+    await row('版本更新').click();
+    const dialog = page.locator('[data-upgrade-dialog]');
+    await dialog.waitFor();
+    await animationsDone(page);
+    await dialog.getByLabel('关闭').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.goBack();
+    await row('版本更新').click();
+    await dialog.waitFor();
+    await animationsDone(page);
+    await page.goBack();
+    await expect.poll(() => dialog.count()).toBe(0);
   });
 });
