@@ -3,6 +3,8 @@
 // the 19-key body, and the shop list reloaded with the new shop.
 import { mkdirSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { modulesPng } from '../backend/lib/png';
+import { CommonPaths } from '../src/api/common';
 import { ShopPaths } from '../src/api/shop';
 import { shopCard, toast, topPage } from './account-helpers';
 import { animationsDone, errors, page, settled, useTestApp } from './browser';
@@ -91,5 +93,30 @@ describe('shop creation', () => {
     await shopCard(page, '孙记').waitFor();
     expect(await page.getByText('经营信息').count()).toBe(0);
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
+  it('takes a logo picked through the file input, cropped square and uploaded', async () => {
+    await signInAs(page, NO_SHOP_USER);
+    await page.getByLabel('开店').click();
+    await form().getByText('经营信息').waitFor();
+    await form().locator('[data-shop-row="门店logo"]').click();
+    await page.getByText('选择图片', { exact: true }).waitFor();
+    await animationsDone(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相册', { exact: true }).click();
+    const picture = modulesPng(
+      Array.from({ length: 20 }, (_, y) => Array.from({ length: 32 }, (_, x) => x % 4 === y % 4)),
+      10,
+    );
+    await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: picture });
+    await topPage(page).getByText('图片裁剪').waitFor();
+    await topPage(page).locator('[data-crop-view] img').waitFor();
+    await animationsDone(page);
+    const upload = page.waitForResponse((r) => r.url().endsWith(`/${CommonPaths.upload}`));
+    await topPage(page).getByText('保存', { exact: true }).click();
+    const reply = await (await upload).json();
+    const url = (reply.data ?? reply.url) as string;
+    expect(url).toMatch(/^\/api\/files\/./);
+    await expect.poll(() => form().locator('[data-shop-row="门店logo"] img').getAttribute('src')).toContain(url);
   });
 });
