@@ -12,6 +12,9 @@ export const TestPaths = {
   expireTokens: 'api/__test/expireTokens',
   smsCode: 'api/__test/smsCode',
   createdOrders: 'api/__test/createdOrders',
+  appRelease: 'api/__test/appRelease',
+  shopReport: 'api/__test/shopReport',
+  employeeBuyingPrice: 'api/__test/employeeBuyingPrice',
   /** The test bench's slow first query: answered after a while. */
   harnessSlow: 'api/harness/slow',
 } as const;

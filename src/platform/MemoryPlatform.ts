@@ -1,5 +1,6 @@
 // In-memory device services for tests.
 import { MemoryClassic, MemoryLowEnergy } from './MemoryBluetooth';
+import { MemoryGeocoder } from './Geocoder';
 import { MemoryImagePicker } from './MemoryImagePicker';
 import type {
   Connectivity,
@@ -133,6 +134,7 @@ export interface MemoryPlatform extends PlatformServices {
   speech: MemorySpeech;
   files: MemoryFiles;
   imagePicker: MemoryImagePicker;
+  geocoder: MemoryGeocoder;
   lowEnergy: MemoryLowEnergy;
   classic: MemoryClassic;
 }
@@ -149,6 +151,7 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     speech: new MemorySpeech(),
     files: new MemoryFiles(),
     imagePicker: new MemoryImagePicker(),
+    geocoder: new MemoryGeocoder(),
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),
   };
