@@ -90,7 +90,6 @@ const SAMPLES: Record<string, unknown[]> = {
   'SettlementService.assistantList': [1001],
   'SettlementService.numberPlateStatus': [1001],
   'SettlementService.generateNumberPlate': [1001],
-  'SettlementService.memberQrCode': [1001, 1000],
 };
 
 /**
