@@ -146,12 +146,10 @@ class WebBleDevice implements BleDevice {
     const services = await gatt.getPrimaryServices();
     const out: BleService[] = [];
     for (const service of services) {
-      const characteristics = (await service.getCharacteristics()).map(
-        (c): BleCharacteristic => ({
-          uuid: c.uuid,
-          write: (bytes) => (c.writeValueWithResponse ? c.writeValueWithResponse(bytes) : c.writeValue(bytes)),
-        }),
-      );
+      const characteristics = (await service.getCharacteristics()).map((c): BleCharacteristic => ({
+        uuid: c.uuid,
+        write: (bytes) => (c.writeValueWithResponse ? c.writeValueWithResponse(bytes) : c.writeValue(bytes)),
+      }));
       out.push({ uuid: service.uuid, characteristics });
     }
     return out;
@@ -297,24 +295,20 @@ export class WebClassicBluetooth implements ClassicBluetooth {
   }
 
   async bondedDevices(): Promise<ClassicDevice[]> {
-    const ports = (await this._ports()).map(
-      ({ address, port }): ClassicDevice => ({
-        address,
-        name: port.getInfo().bluetoothServiceClassId !== undefined ? '蓝牙串口打印机' : '串口打印机',
-        type: 'classic',
-        isConnected: false,
-        isBonded: true,
-      }),
-    );
-    const le = (await this.lowEnergy.grantedDevices()).map(
-      (d): ClassicDevice => ({
-        address: d.id,
-        name: d.name,
-        type: 'le',
-        isConnected: d.connectionState === 'connected',
-        isBonded: true,
-      }),
-    );
+    const ports = (await this._ports()).map(({ address, port }): ClassicDevice => ({
+      address,
+      name: port.getInfo().bluetoothServiceClassId !== undefined ? '蓝牙串口打印机' : '串口打印机',
+      type: 'classic',
+      isConnected: false,
+      isBonded: true,
+    }));
+    const le = (await this.lowEnergy.grantedDevices()).map((d): ClassicDevice => ({
+      address: d.id,
+      name: d.name,
+      type: 'le',
+      isConnected: d.connectionState === 'connected',
+      isBonded: true,
+    }));
     return [...ports, ...le];
   }
 

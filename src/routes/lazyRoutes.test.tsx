@@ -139,6 +139,7 @@ describe('area boundaries', () => {
       'common/CommonPages.ts',
       'goods/GoodsPages.ts',
       'main/MainPages.ts',
+      'setting/SettingPages.ts',
       'shop/ShopPages.ts',
     ]);
     for (const file of pagesModules) {

@@ -1,7 +1,17 @@
-// The home tab of the main page. For now it shows its title bar only: the shop's short name.
+// The home tab of the main page: the shop's short name in the title bar and the tools. At start it
+// loads the shop's ticket templates into the global controller.
 import type { ReactNode } from 'react';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
+import type { BuildContext } from '../../toolkit/BuildContext';
+import { Colors } from '../../toolkit/Color';
+import { Registry } from '../../toolkit/Registry';
+import { SizeAdapter } from '../../toolkit/SizeAdapter';
+import { CommonText } from '../../widgets/CommonText';
+import { CustomClickWidget } from '../../widgets/CustomClickWidget';
+import { Center } from '../../widgets/Layout';
 import { BaseKeepAliveWithTitlePage, BaseKeepAliveWithTitlePageState } from '../base/BaseKeepAliveWithTitlePage';
+import { GlobalController } from '../main/GlobalController';
+import { SettingPages } from '../setting/SettingPages';
 
 /** The title while no shop short name has been stored at all. */
 export const DEFAULT_HOME_TITLE = '沃澜收银';
@@ -21,7 +31,28 @@ export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
     return true;
   }
 
-  override buildContentWidget(): ReactNode {
-    return null;
+  override onBuildFinish(): void {
+    super.onBuildFinish();
+    if (Registry.isRegistered(GlobalController)) {
+      Registry.find(GlobalController).ticketTemplateConfiguration.queryTicketConfigure();
+    }
+  }
+
+  override buildContentWidget(context: BuildContext): ReactNode {
+    return (
+      <div style={{ padding: SizeAdapter.w(30) }}>
+        <CustomClickWidget
+          onTap={() => void context.navigator.push(SettingPages.printerSetting())}
+          radius={16}
+          width={210}
+          height={160}
+          backgroundColor={Colors.white}
+        >
+          <Center style={{ height: '100%' }}>
+            <CommonText text="小票打印" fontSize={28} color={Colors.darkText} maxLines={1} />
+          </Center>
+        </CustomClickWidget>
+      </div>
+    );
   }
 }

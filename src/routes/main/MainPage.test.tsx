@@ -16,6 +16,7 @@ import { LoginPage } from '../account/LoginPage';
 import { TitleOnlyPage } from '../common/TitleOnlyPage';
 import { HomePage } from '../home/HomePage';
 import { ReportPage } from '../report/ReportPage';
+import { TicketTemplatePaths } from '../setting/SettingService';
 import { SpeechTtsManager } from '../setting/SpeechTtsManager';
 import { MinePage } from '../user/MinePage';
 import { EmployeeController } from './EmployeeController';
@@ -113,6 +114,8 @@ describe('MainPage', () => {
     await settle();
 
     expect(send.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      // The home tab's load of the ticket templates, which fails here too.
+      ['GET', TicketTemplatePaths.templateList],
       ['PATCH', HandoverPaths.update],
       ['POST', AccountPaths.logout],
     ]);
@@ -125,7 +128,7 @@ describe('MainPage', () => {
 
     EventManager.instance.post(new UnauthorizedEvent());
     await settle();
-    expect(send).toHaveBeenCalledTimes(2);
+    expect(send).toHaveBeenCalledTimes(3);
   });
 
   it('a forced logout still running when the main page has gone leaves the session and the stack alone', async () => {

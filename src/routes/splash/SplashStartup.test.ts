@@ -29,7 +29,9 @@ describe('start-up', () => {
   beforeEach(() => {
     setUp();
     warnings = [];
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.map(String).join(' ')));
+    vi.spyOn(console, 'warn').mockImplementation(
+      (...args: unknown[]) => void warnings.push(args.map(String).join(' ')),
+    );
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { LogConfig } from '../../../common/LogUtil';
 import { SpKeys } from '../../../common/SpUtil';
 import { HandOverInfoModel } from '../../../models/HandOverInfoModel';
 import { TicketPrinterConfigrationBean } from '../../../models/TicketPrinterConfigrationBean';
-import { MemoryBleDevice, MemoryCharacteristic, MemoryClassic } from '../../../platform/MemoryBluetooth';
+import { MemoryBleDevice, MemoryCharacteristic } from '../../../platform/MemoryBluetooth';
 import type { MemoryPlatform } from '../../../platform/MemoryPlatform';
 import { startFreshApp } from '../../../test/appTestKit';
 import { gbkDecode, gbkEncode } from '../../../utils/GbkEncoder';

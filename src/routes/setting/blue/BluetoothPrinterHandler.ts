@@ -12,6 +12,9 @@ import { delay, PRINTER_LINK_TIMING, type PrinterLinkTiming } from './PrinterLin
 export const PRINTER_CONNECT_FAILED = '连接打印机失败';
 export const PRINTER_SEND_FAILED = '打印数据发送失败';
 
+/** How a job ended; callers that only print ignore it, the test print offers a new device choice. */
+export type PrintOutcome = 'sent' | 'connectFailed' | 'sendFailed' | 'unknownDevice';
+
 interface PrinterLink {
   connect(): Promise<void>;
   printString(text: string): Promise<void>;
@@ -40,7 +43,7 @@ export class BluetoothPrinterHandler {
     }
   }
 
-  async print(text: string): Promise<void> {
+  async print(text: string): Promise<PrintOutcome> {
     log2Console(`打印机配置信息: ${JSON.stringify(this.configuration)}`);
     log2Console(`打印机文本数据: ${text}`);
     switch (this.configuration.bluetoothDeviceType) {
@@ -50,28 +53,32 @@ export class BluetoothPrinterHandler {
         return this.handleLowEnergyBluetoothDevice(text);
       default:
         log2Console(`打印机设备类型未知: ${this.configuration.bluetoothDeviceType}`);
+        return 'unknownDevice';
     }
   }
 
-  handleClassicBluetoothDevice(text: string): Promise<void> {
+  handleClassicBluetoothDevice(text: string): Promise<PrintOutcome> {
     return this._run(new ClassicBluetoothHandler(this.configuration), text);
   }
 
-  handleLowEnergyBluetoothDevice(text: string): Promise<void> {
+  handleLowEnergyBluetoothDevice(text: string): Promise<PrintOutcome> {
     return this._run(new LowEnergyBluetoothHandler(this.configuration, this.timing), text);
   }
 
-  private async _run(link: PrinterLink, text: string): Promise<void> {
+  private async _run(link: PrinterLink, text: string): Promise<PrintOutcome> {
+    let outcome: PrintOutcome = 'sent';
     try {
       await link.connect();
     } catch {
       ToastMan.show(PRINTER_CONNECT_FAILED);
+      outcome = 'connectFailed';
     }
     try {
       await link.printString(text);
     } catch (e) {
       log2Console(`打印数据发送失败 》》》》 ${e}`);
       ToastMan.show(PRINTER_SEND_FAILED);
+      if (outcome === 'sent') outcome = 'sendFailed';
     }
     try {
       await delay(this.timing.beforeDisconnectMs);
@@ -79,5 +86,6 @@ export class BluetoothPrinterHandler {
     } catch (e) {
       log2Console(`打印机断开连接失败 》》》》 ${e}`);
     }
+    return outcome;
   }
 }

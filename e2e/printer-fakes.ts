@@ -1,0 +1,155 @@
+// Receipt printers faked at the browser's own interfaces: init scripts that put a fake
+// `navigator.bluetooth` (a low-energy printer) or `navigator.serial` (a Bluetooth serial printer) in
+// place before the app loads, so that the app's own Web Bluetooth and Web Serial code runs against
+// them. Each records the bytes it received in `window.__printerWrites`.
+import type { Page } from 'playwright-core';
+import { TicketPaperWidth } from '../src/enums/TicketPaperWidth';
+import { TicketPrinterConfigrationBean } from '../src/models/TicketPrinterConfigrationBean';
+import { gbkEncode } from '../src/utils/GbkEncoder';
+import { OrderPrintTemplate } from '../src/utils/ticket/OrderPrintTemplate';
+
+export const FAKE_BLE_ID = 'fake-ble-printer-01';
+export const FAKE_BLE_NAME = 'BlueP58 打印机';
+
+export interface PrinterWrite {
+  /** "service/characteristic" of a low-energy write; "serial" for the serial port. */
+  target: string;
+  bytes: number[];
+}
+
+interface FakeOptions {
+  /** The device is granted already (found again by getDevices / getPorts after a reload). */
+  granted: boolean;
+}
+
+/**
+ * A low-energy printer with two services; the first characteristic of each refuses writes, the
+ * second of the second takes them.
+ */
+function fakeBluetooth({ id, name, granted }: FakeOptions & { id: string; name: string }): void {
+  const w = window as unknown as { __printerWrites: unknown[]; __bleChooser: unknown[] };
+  w.__printerWrites = [];
+  w.__bleChooser = [];
+  const GRANT_KEY = 'fake.ble.granted';
+  if (granted) localStorage.setItem(GRANT_KEY, '1');
+  const device = new EventTarget() as EventTarget & Record<string, unknown>;
+  const refuse = () => Promise.reject(new DOMException('GATT operation not permitted.', 'NotSupportedError'));
+  const characteristic = (service: string, uuid: string, writable: boolean) => {
+    const write = (value: ArrayBufferView) => {
+      if (!writable) return refuse();
+      if (!gatt.connected) return Promise.reject(new DOMException('GATT Server is disconnected.', 'NetworkError'));
+      w.__printerWrites.push({
+        target: `${service}/${uuid}`,
+        bytes: Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)),
+      });
+      return Promise.resolve();
+    };
+    return { uuid, writeValueWithResponse: write, writeValue: write };
+  };
+  const services = [
+    { uuid: '000018f0-0000-1000-8000-00805f9b34fb', chars: [['00002af0-0000-1000-8000-00805f9b34fb', false]] },
+    {
+      uuid: 'e7810a71-73ae-499d-8c15-faa9aef0c3f2',
+      chars: [
+        ['bef8d6c9-9c21-4c9e-b632-bd58c1009f9f', false],
+        ['bef8d6c9-9c21-4c9e-b632-bd58c1009f9e', true],
+      ],
+    },
+  ].map((s) => ({
+    uuid: s.uuid,
+    getCharacteristics: () =>
+      Promise.resolve(s.chars.map(([uuid, writable]) => characteristic(s.uuid, uuid as string, writable as boolean))),
+  }));
+  const gatt = {
+    connected: false,
+    connect() {
+      gatt.connected = true;
+      return Promise.resolve(gatt);
+    },
+    disconnect() {
+      if (!gatt.connected) return;
+      gatt.connected = false;
+      device.dispatchEvent(new Event('gattserverdisconnected'));
+    },
+    getPrimaryServices() {
+      if (!gatt.connected) return Promise.reject(new DOMException('GATT Server is disconnected.', 'NetworkError'));
+      return Promise.resolve(services);
+    },
+  };
+  Object.assign(device, { id, name, gatt });
+  Object.defineProperty(navigator, 'bluetooth', {
+    configurable: true,
+    value: {
+      requestDevice(options: unknown) {
+        w.__bleChooser.push(options);
+        localStorage.setItem(GRANT_KEY, '1');
+        return Promise.resolve(device);
+      },
+      getDevices() {
+        return Promise.resolve(localStorage.getItem(GRANT_KEY) ? [device] : []);
+      },
+    },
+  });
+}
+
+/** A Bluetooth serial printer behind Web Serial. */
+function fakeSerial({ granted }: FakeOptions): void {
+  const w = window as unknown as { __printerWrites: unknown[]; __serialOpens: number };
+  w.__printerWrites ??= [];
+  w.__serialOpens = 0;
+  const GRANT_KEY = 'fake.serial.granted';
+  if (granted) localStorage.setItem(GRANT_KEY, '1');
+  let writable: WritableStream<Uint8Array> | null = null;
+  const port = {
+    getInfo: () => ({ bluetoothServiceClassId: '00001101-0000-1000-8000-00805f9b34fb' }),
+    open() {
+      if (writable) return Promise.reject(new DOMException('The port is already open.', 'InvalidStateError'));
+      w.__serialOpens++;
+      writable = new WritableStream<Uint8Array>({
+        write(chunk) {
+          w.__printerWrites.push({ target: 'serial', bytes: Array.from(chunk) });
+        },
+      });
+      return Promise.resolve();
+    },
+    close() {
+      writable = null;
+      return Promise.resolve();
+    },
+    get writable() {
+      return writable;
+    },
+  };
+  Object.defineProperty(navigator, 'serial', {
+    configurable: true,
+    value: {
+      requestPort() {
+        localStorage.setItem(GRANT_KEY, '1');
+        return Promise.resolve(port);
+      },
+      getPorts() {
+        return Promise.resolve(localStorage.getItem(GRANT_KEY) ? [port] : []);
+      },
+    },
+  });
+}
+
+export async function installFakeBluetooth(page: Page, options: FakeOptions = { granted: false }): Promise<void> {
+  await page.addInitScript(fakeBluetooth, { ...options, id: FAKE_BLE_ID, name: FAKE_BLE_NAME });
+}
+
+export async function installFakeSerial(page: Page, options: FakeOptions = { granted: false }): Promise<void> {
+  await page.addInitScript(fakeSerial, options);
+}
+
+export const printerWrites = (page: Page): Promise<PrinterWrite[]> =>
+  page.evaluate(() => (window as unknown as { __printerWrites: PrinterWrite[] }).__printerWrites);
+
+/** The bytes of the test ticket at a paper width, as the app must send them. */
+export function testTicketBytes(width: TicketPaperWidth): number[] {
+  const printer = TicketPrinterConfigrationBean.fromJson({ ticketPaperWidth: width });
+  return Array.from(gbkEncode(new OrderPrintTemplate(printer).createTestTemplate()));
+}
+
+/** The address the app gives the first serial port the fake grants. */
+export const FAKE_SERIAL_ADDRESS = 'bt-serial-00001101-1';
