@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SESSION_EXPIRED_CODE } from '../src/http/HttpError';
-import { CommonPaths } from '../src/routes/common/CommonService';
+import { SESSION_EXPIRED_CODE } from '../src/api/HttpError';
+import { CommonPaths } from '../src/api/common';
 import { Backend, MalformedMessages, type BackendOptions } from './Backend';
 import { ok, paged } from './envelope';
 import { TestPaths } from './testRoutes';

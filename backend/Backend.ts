@@ -94,7 +94,7 @@ export interface BackendOptions {
   log?: (line: string) => void;
   /** How many requests the request log keeps (the latest). */
   requestLogLimit?: number;
-  /** The back-end's clock. */
+  /** The back-end's clock (epoch milliseconds): every service and the demo data take the time from it. */
   now?: () => number;
 }
 
@@ -127,8 +127,9 @@ export class Backend {
   readonly requestLog: RequestLogEntry[] = [];
   readonly requestLogLimit: number;
   db: Db;
-  readonly now: () => number;
   readonly log: (line: string) => void;
+  /** The back-end's clock, epoch milliseconds. */
+  readonly now: () => number;
   private readonly routes: Route[] = [];
   private readonly tokenTtlMs: number;
   private readonly services: ServiceModule[] = [];
@@ -176,7 +177,7 @@ export class Backend {
 
   issueToken(userId: number): string {
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, { token, userId, expiresAt: Date.now() + this.tokenTtlMs });
+    this.sessions.set(token, { token, userId, expiresAt: this.now() + this.tokenTtlMs });
     return token;
   }
 
@@ -189,7 +190,7 @@ export class Backend {
     if (!token) return null;
     const s = this.sessions.get(token);
     if (!s) return null;
-    if (s.expiresAt <= Date.now()) {
+    if (s.expiresAt <= this.now()) {
       this.sessions.delete(token);
       return null;
     }

@@ -1,5 +1,5 @@
 // The reply envelope and paging of the back-end.
-import { SESSION_EXPIRED_CODE } from '../src/http/HttpError';
+import { SESSION_EXPIRED_CODE } from '../src/api/HttpError';
 
 export interface Envelope {
   code: number;

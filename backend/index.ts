@@ -8,7 +8,7 @@ import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
 import { ticketService } from './services/ticketService';
 
-/** Settings of the services that take any (the clock and times of the SMS codes, ...). */
+/** Settings of the services that take any (how long SMS codes live, ...); the clock is the back-end's `now`. */
 export interface ServiceOptions {
   account?: AccountServiceOptions;
 }

@@ -2,7 +2,7 @@
 // the SMS code the local back-end "sent", and the pieces of the screen the tests look for.
 import type { Page } from 'playwright-core';
 import { TestPaths } from '../backend/testRoutes';
-import { AccountPaths } from '../src/routes/account/AccountService';
+import { AccountPaths } from '../src/api/account';
 import { hostUrl } from './browser';
 
 /** The demo account of the local back-end: it owns 人民路店 and 解放路店 and is invited to 中山路店. */

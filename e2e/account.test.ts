@@ -14,7 +14,7 @@ import {
   toast,
   topPage,
 } from './account-helpers';
-import { AccountPaths } from '../src/routes/account/AccountService';
+import { AccountPaths } from '../src/api/account';
 
 const app = useTestApp();
 let context: BrowserContext;

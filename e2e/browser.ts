@@ -127,6 +127,13 @@ export async function settled(page: Page): Promise<void> {
     );
     const open = [...(inFlight.get(page.context()) ?? [])];
     if (open.length === 0) return;
-    await Promise.all(open.map((r) => r.response().then((res) => res?.finished(), () => null)));
+    await Promise.all(
+      open.map((r) =>
+        r.response().then(
+          (res) => res?.finished(),
+          () => null,
+        ),
+      ),
+    );
   }
 }

@@ -25,11 +25,11 @@ import {
   signIn,
   stored as storedOf,
 } from './account-helpers';
-import { SESSION_EXPIRED_CODE } from '../src/http/HttpError';
-import { HandoverPaths } from '../src/routes/main/HandoverService';
-import { EmployeePaths } from '../src/routes/main/EmployeeService';
-import { AccountPaths } from '../src/routes/account/AccountService';
-import { ShopPaths } from '../src/routes/shop/ShopService';
+import { SESSION_EXPIRED_CODE } from '../src/api/HttpError';
+import { HandoverPaths } from '../src/api/main';
+import { EmployeePaths } from '../src/api/main';
+import { AccountPaths } from '../src/api/account';
+import { ShopPaths } from '../src/api/shop';
 
 const app = useTestApp();
 let context: BrowserContext;

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loginPageShown, mainPageShown, signIn, stored as storedOf } from './account-helpers';
 import { backendControl, hostUrl, phoneContext, requestsSeen, resetBackend, useTestApp, watchErrors } from './browser';
-import { HandoverPaths } from '../src/routes/main/HandoverService';
+import { HandoverPaths } from '../src/api/main';
 
 const app = useTestApp();
 let context: BrowserContext;

@@ -2,7 +2,7 @@
 // in Chromium, on the test bench of the shared views with the local back-end.
 import { describe, expect, it } from 'vitest';
 import { GoodsTestPaths } from '../backend/services/goodsService';
-import { CommonPaths } from '../src/routes/common/CommonService';
+import { CommonPaths } from '../src/api/common';
 import { toast } from './account-helpers';
 import { animationsDone, backendControl, hostUrl, settled } from './browser';
 import { errors, openBench, page, results, signIn, startWidgetBench } from './widget-bench';

@@ -1,10 +1,53 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
-// Scenarios: splash, login (a fresh profile), register. Run `npm run build` first.
+// Scenarios: splash, login (a fresh profile), home, and the till: till-common, till-nocode,
+// till-scan, till-member, cart, cart-count. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
 import { drawn } from './drawn';
+
+/** Signs the demo account in through the login page and chooses 人民路店. */
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByPlaceholder('请输入登录账号').fill('13800000000');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('[data-shop]').filter({ hasText: '人民路店' }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 10000 });
+}
+
+/** Opens the till on the tab `label` with its goods shown. */
+async function openTill(page: Page, url: string, label = '常规商品'): Promise<void> {
+  await signIn(page, url);
+  await page.getByRole('button', { name: '开单' }).click();
+  await page.getByRole('tab', { name: label }).click();
+  await page.locator('[data-goods-row]').first().waitFor({ timeout: 10000 });
+}
+
+/** Adds goods of both promotions (one of them twice) and one goods of another category. */
+async function fillCart(page: Page): Promise<void> {
+  await page.locator('[data-second-level] [data-category]').nth(1).click();
+  await page.locator('[data-goods-row]').first().waitFor();
+  const rows = page.locator('[data-goods-row]');
+  await rows.nth(0).getByRole('button', { name: '增加' }).click();
+  await rows.nth(0).getByRole('button', { name: '增加' }).click();
+  await rows.nth(2).getByRole('button', { name: '增加' }).click();
+  await page.locator('[data-second-level] [data-category]').nth(2).click();
+  await page.locator('[data-goods-row]').first().waitFor();
+  await rows.nth(0).getByRole('button', { name: '增加' }).click();
+  await page.locator('[data-first-level] [data-category]').nth(1).click();
+  await page.locator('[data-goods-row]').first().waitFor();
+  await page.locator('[data-goods-row]').nth(1).getByRole('button', { name: '增加' }).click();
+}
+
+async function logMemberIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '选择会员' }).click();
+  await page.getByPlaceholder('请输入会员手机号或卡号').fill('100100001');
+  await page.getByText('确定', { exact: true }).click();
+  await page.locator('[data-member-bar]').waitFor({ timeout: 10000 });
+}
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   splash: async (page, url) => {
@@ -15,6 +58,51 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   login: async (page, url) => {
     await page.goto(url);
     await page.waitForSelector('input', { timeout: 10000 });
+    await drawn(page);
+  },
+  home: async (page, url) => {
+    await signIn(page, url);
+    await drawn(page);
+  },
+  'till-common': async (page, url) => {
+    await openTill(page, url);
+    await fillCart(page);
+    await drawn(page);
+  },
+  'till-nocode': async (page, url) => {
+    await openTill(page, url);
+    await page.getByRole('tab', { name: '无码商品' }).click();
+    for (const key of ['1', '2', '.', '5']) await page.locator(`[data-key="${key}"]`).click();
+    await drawn(page);
+  },
+  'till-scan': async (page, url) => {
+    await openTill(page, url);
+    await page.getByRole('tab', { name: '扫码加购' }).click();
+    await drawn(page);
+  },
+  'till-member': async (page, url) => {
+    await openTill(page, url);
+    await fillCart(page);
+    await logMemberIn(page);
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  cart: async (page, url) => {
+    await openTill(page, url);
+    await fillCart(page);
+    await logMemberIn(page);
+    await page.getByRole('button', { name: '购物车' }).click();
+    await page.locator('[data-cart-line]').first().waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'cart-count': async (page, url) => {
+    await openTill(page, url);
+    await fillCart(page);
+    await page.getByRole('button', { name: '购物车' }).click();
+    await page.locator('[data-cart-line]').first().getByRole('button', { name: '数量' }).click();
+    await page.locator('[data-goods-number-dialog]').waitFor();
+    await page.waitForTimeout(400);
     await drawn(page);
   },
 };

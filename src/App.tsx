@@ -1,11 +1,14 @@
 // The root application: named routes, theme colour, Chinese locale, and the splash page first.
+import { setFailureReporter } from './http/ApiRequest';
 import { Navigator } from './toolkit/Navigator';
 import { NavigatorRoot } from './toolkit/NavigatorRoot';
 import type { RouteObserver } from './toolkit/RouteObserver';
+import { CashierPages } from './routes/cashier/CashierPages';
 import { CommonPages } from './routes/common/CommonPages';
 import { MainPages } from './routes/main/MainPages';
 import { SplashPage } from './routes/splash/SplashPage';
 import { MaterialColorUtil } from './routes/splash/MaterialColorUtil';
+import { ToastMan } from './widgets/ToastMan';
 
 export const APP_TITLE = 'vorlan-pos';
 export const THEME_COLOR = 0xff6c7dff;
@@ -19,12 +22,13 @@ export class App {
   /** The named routes, from the areas' entry points; every other page is pushed as an object. */
   static readonly routes = {
     '/main': () => MainPages.main(),
-    '/goodsSelectMainPage': () => CommonPages.titleOnly('开单'),
+    '/goodsSelectMainPage': () => CashierPages.goodsSelectMain(),
     '/fastCollectionPage': () => CommonPages.titleOnly('收款'),
     '/memberDetailsPage': () => CommonPages.titleOnly('会员详情'),
   };
 
   static install(navigator: Navigator = Navigator.root): void {
+    setFailureReporter((message) => ToastMan.show(message));
     navigator.routes = { ...navigator.routes, ...App.routes };
     const swatch = MaterialColorUtil.createMaterialColor(THEME_COLOR);
     const root = document.documentElement.style;

@@ -1,124 +1,63 @@
-// The in-memory data of the local back-end, one typed collection per area. The accounts, shops,
-// employees and permissions come from the JSON fixtures; goods, members, orders and stocktakes are
-// built demo data, built once and copied into a back-end collection by collection on first use
-// (most back-ends in the tests never look at them).
+// The in-memory data of the local back-end, one typed collection per area, all declared in one
+// table. The accounts, shops, employees and permissions come from the JSON fixtures; goods, brands,
+// members, orders, stocktakes, promotions and tastes are built demo data, built once per day and handed to each
+// back-end as its own deep copy on first use (most back-ends in the tests never look at them).
 import { dateText } from '../lib/time';
 import { buildDemoData, type DemoData } from '../seed/demo';
 import { seedFixtures, type Fixtures } from '../seed/load';
-import type { LoggedOutToken, SmsCode, UserRow } from './accounts';
-import type { EmployeeRow, PermissionData } from './employees';
-import type { GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from './goods';
-import type { MemberLevelRow, MemberRow } from './members';
-import type { OrderRow } from './orders';
-import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow, OrderKeyRow } from './settlement';
-import type { MacBinding, ShopRow } from './shops';
+import type { LoggedOutToken, SmsCode } from './accounts';
+import type { BrandRow } from './goods';
+import type { OrderKeyRow } from './settlement';
+import type { MacBinding } from './shops';
 import type { Shift } from './shifts';
-import type { StocktakeRow } from './stocktakes';
-import type { TicketElementRow, TicketTemplateRow } from './tickets';
 
-export class Db {
-  readonly users: UserRow[];
-  readonly shops: ShopRow[];
-  readonly employees: EmployeeRow[];
-  readonly permissions: PermissionData;
-  readonly ticketTemplates: TicketTemplateRow[];
-  readonly ticketElements: TicketElementRow[];
-  readonly macBindings: MacBinding[] = [];
-  readonly shifts: Shift[] = [];
-  readonly smsCodes: SmsCode[] = [];
-  readonly loggedOutTokens = new Map<string, LoggedOutToken>();
-  readonly orderKeys: OrderKeyRow[] = [];
-  private readonly copies: Partial<DemoData> = {};
-  private source: DemoData | null = null;
-
-  constructor(
-    fixtures: Fixtures,
-    private readonly demoSource: () => DemoData,
-  ) {
-    this.users = fixtures.users;
-    this.shops = fixtures.shops;
-    this.employees = fixtures.employees;
-    this.permissions = fixtures.permissions;
-    this.ticketTemplates = fixtures.ticketTemplates;
-    this.ticketElements = fixtures.ticketElements;
-  }
-
-  get goodsCategories(): GoodsCategoryRow[] {
-    return this.collection('goodsCategories');
-  }
-
-  get goods(): GoodsRow[] {
-    return this.collection('goods');
-  }
-
-  get memberLevels(): MemberLevelRow[] {
-    return this.collection('memberLevels');
-  }
-
-  get members(): MemberRow[] {
-    return this.collection('members');
-  }
-
-  get orders(): OrderRow[] {
-    return this.collection('orders');
-  }
-
-  get stocktakes(): StocktakeRow[] {
-    return this.collection('stocktakes');
-  }
-
-  get promotions(): PromotionRow[] {
-    return this.collection('promotions');
-  }
-
-  get tastes(): TasteRow[] {
-    return this.collection('tastes');
-  }
-
-  get assistants(): AssistantRow[] {
-    return this.collection('assistants');
-  }
-
-  get creditPersons(): CreditPersonRow[] {
-    return this.collection('creditPersons');
-  }
-
-  get numberPlateSettings(): NumberPlateSettingRow[] {
-    return this.collection('numberPlateSettings');
-  }
-
-  /** A demo collection of this back-end: its own copy of the shared build, made on first use. */
-  private collection<K extends keyof DemoData>(key: K): DemoData[K] {
-    const made = this.copies[key];
-    if (made) return made as DemoData[K];
-    this.source ??= this.demoSource();
-    const rows = (COPY[key] as (rows: DemoData[K]) => DemoData[K])(this.source[key]);
-    this.copies[key] = rows;
-    return rows;
-  }
+/** Where the collections of one back-end come from. */
+interface Sources {
+  fixtures: Fixtures;
+  /** The shared demo build; each back-end copies what it reads of it. */
+  demo: () => DemoData;
 }
 
-const copyRows = <T extends object>(rows: T[]): T[] => rows.map((r) => ({ ...r }));
+const fromDemo =
+  <K extends keyof DemoData>(key: K) =>
+  (s: Sources): DemoData[K] =>
+    structuredClone(s.demo()[key]);
 
-/** Copies of the demo collections, deep enough that a back-end may change any value. */
-const COPY: { [K in keyof DemoData]: (rows: DemoData[K]) => DemoData[K] } = {
-  goodsCategories: copyRows,
-  goods: (rows) => rows.map((g) => ({ ...g, addOnIds: [...g.addOnIds] })),
-  memberLevels: copyRows,
-  members: copyRows,
-  orders: (rows) => rows.map((o) => ({ ...o, lines: copyRows(o.lines) })),
-  stocktakes: (rows) => rows.map((s) => ({ ...s, lines: copyRows(s.lines) })),
-  promotions: (rows) => rows.map((p) => ({ ...p, goodsIds: [...p.goodsIds] })),
-  tastes: copyRows,
-  assistants: copyRows,
-  creditPersons: copyRows,
-  numberPlateSettings: copyRows,
+/** Every collection of the Db and how a new back-end gets it. */
+const COLLECTIONS = {
+  users: (s: Sources) => s.fixtures.users,
+  shops: (s: Sources) => s.fixtures.shops,
+  employees: (s: Sources) => s.fixtures.employees,
+  permissions: (s: Sources) => s.fixtures.permissions,
+  ticketTemplates: (s: Sources) => s.fixtures.ticketTemplates,
+  ticketElements: (s: Sources) => s.fixtures.ticketElements,
+  macBindings: (): MacBinding[] => [],
+  shifts: (): Shift[] => [],
+  smsCodes: (): SmsCode[] => [],
+  loggedOutTokens: () => new Map<string, LoggedOutToken>(),
+  /** The orders made under an Idempotency-Key, by key. */
+  orderKeys: (): OrderKeyRow[] => [],
+  /** Brands by shop id; `null` holds the list of every shop without its own. */
+  brands: (s: Sources) => new Map<number | null, BrandRow[]>([[null, fromDemo('brands')(s)]]),
+  goodsCategories: fromDemo('goodsCategories'),
+  goods: fromDemo('goods'),
+  memberLevels: fromDemo('memberLevels'),
+  members: fromDemo('members'),
+  orders: fromDemo('orders'),
+  stocktakes: fromDemo('stocktakes'),
+  promotions: fromDemo('promotions'),
+  tastes: fromDemo('tastes'),
+  assistants: fromDemo('assistants'),
+  creditPersons: fromDemo('creditPersons'),
+  numberPlateSettings: fromDemo('numberPlateSettings'),
 };
+
+export type Db = { readonly [K in keyof typeof COLLECTIONS]: ReturnType<(typeof COLLECTIONS)[K]> };
 
 export interface DbOptions {
   /** The fixtures; a copy of seed/*.json when absent. */
   fixtures?: Fixtures;
-  /** The clock of the demo data: its orders fill the 30 days before this day. */
+  /** The back-end's clock: the demo orders fill the 30 days before this day. */
   now?: () => number;
 }
 
@@ -127,17 +66,41 @@ let shared: { day: string; data: DemoData } | null = null;
 
 export function createDb(options: DbOptions = {}): Db {
   const now = options.now ?? Date.now;
+  let demo: DemoData | null = null;
+  let sources: Sources;
   if (options.fixtures) {
     const fixtures = structuredClone(options.fixtures);
-    return new Db(fixtures, () => buildDemoData({ shops: fixtures.shops, employees: fixtures.employees, now: now() }));
+    sources = {
+      fixtures,
+      demo: () => (demo ??= buildDemoData({ shops: fixtures.shops, employees: fixtures.employees, now: now() })),
+    };
+  } else {
+    sources = {
+      fixtures: seedFixtures(),
+      demo: () => {
+        if (demo) return demo;
+        const at = now();
+        const day = dateText(at);
+        if (shared?.day !== day) {
+          const pristine = seedFixtures();
+          shared = { day, data: buildDemoData({ shops: pristine.shops, employees: pristine.employees, now: at }) };
+        }
+        return (demo = shared.data);
+      },
+    };
   }
-  return new Db(seedFixtures(), () => {
-    const at = now();
-    const day = dateText(at);
-    if (shared?.day !== day) {
-      const pristine = seedFixtures();
-      shared = { day, data: buildDemoData({ shops: pristine.shops, employees: pristine.employees, now: at }) };
-    }
-    return shared.data;
-  });
+  const db = {} as Record<string, unknown>;
+  for (const [key, make] of Object.entries(COLLECTIONS) as [string, (s: Sources) => unknown][]) {
+    // Made on first use, then kept.
+    Object.defineProperty(db, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const value = make(sources);
+        Object.defineProperty(db, key, { value, enumerable: true, writable: false });
+        return value;
+      },
+    });
+  }
+  return db as Db;
 }

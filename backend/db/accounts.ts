@@ -37,14 +37,14 @@ export const userByName = (db: Db, username: string): UserRow | null =>
  * The app unbinds the device only after its logout request has ended the session, so a token that
  * was just logged out stays good for that one unbinding for a short while, and for nothing else.
  */
-export function rememberLogout(db: Db, token: string, userId: number, graceMs: number, now = Date.now()): void {
+export function rememberLogout(db: Db, token: string, userId: number, graceMs: number, now: number): void {
   const map = db.loggedOutTokens;
   for (const [t, v] of map) if (v.until <= now) map.delete(t);
   map.set(token, { userId, until: now + graceMs });
 }
 
 /** The user of a token logged out within the grace time; the token is used up. */
-export function takeLoggedOutToken(db: Db, token: string | undefined, now = Date.now()): number | null {
+export function takeLoggedOutToken(db: Db, token: string | undefined, now: number): number | null {
   if (!token) return null;
   const entry = db.loggedOutTokens.get(token);
   db.loggedOutTokens.delete(token);

@@ -1,6 +1,6 @@
 // Employees (seed/employees.json): a user's place in a shop, and the permissions of the roles
 // (seed/permissions.json).
-import { EmployeeStatus } from '../../src/routes/main/EmployeeService';
+import { EmployeeStatus } from '../../src/api/main';
 import type { Db } from './Db';
 
 /** A user's place in a shop: the owner's own row, an employee, or a pending invitation. */

@@ -1,6 +1,11 @@
 // Goods and their categories (built demo data, see seed/demo/goods.ts).
 import type { Db } from './Db';
 
+export interface BrandRow {
+  id: number;
+  brand: string;
+}
+
 /** A category; level 1 has no parent, level 2 sits under a level-1 category. */
 export interface GoodsCategoryRow {
   id: number;
@@ -69,3 +74,8 @@ export const goodsByBarcode = (db: Db, shopId: number, barcode: string): GoodsRo
 
 export const promotionOfGoods = (db: Db, goods: GoodsRow): PromotionRow | null =>
   db.promotions.find((p) => p.shopId === goods.shopId && p.goodsIds.includes(goods.id)) ?? null;
+
+/** The brands of a shop: its own list, else the list of every shop. */
+export function brandsOfShop(db: Db, shopId: number): BrandRow[] {
+  return db.brands.get(shopId) ?? db.brands.get(null) ?? [];
+}

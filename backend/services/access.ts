@@ -1,6 +1,6 @@
 // The checks that routes of several areas share: the signed-in user, their own account, their
 // place in a shop, the shop of a shop-scoped request, the device number.
-import { SESSION_EXPIRED_CODE } from '../../src/http/HttpError';
+import { SESSION_EXPIRED_CODE } from '../../src/api/HttpError';
 import type { RequestContext } from '../Backend';
 import { userById, type UserRow } from '../db/accounts';
 import { membership, type EmployeeRow } from '../db/employees';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AccountPaths, SmsCodeType } from '../../src/routes/account/AccountService';
-import { ShopPaths } from '../../src/routes/shop/ShopService';
-import { HandoverPaths } from '../../src/routes/main/HandoverService';
+import { AccountPaths, SmsCodeType } from '../../src/api/account';
+import { ShopPaths } from '../../src/api/shop';
+import { HandoverPaths } from '../../src/api/main';
 import { TestPaths } from '../testRoutes';
-import { SESSION_EXPIRED_CODE } from '../../src/http/HttpError';
+import { SESSION_EXPIRED_CODE } from '../../src/api/HttpError';
 import { DEMO, newAccount, smsCode, startServiceKit, type ServiceKit } from './serviceTestKit';
 
 let kit: ServiceKit;

@@ -1,7 +1,8 @@
 // Accounts: login and logout, SMS verification codes, registration and password reset.
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { LoginModel } from '../../src/models/LoginModel';
-import { AccountPaths, SmsCodeType } from '../../src/routes/account/AccountService';
+import { AccountPaths, SmsCodeType } from '../../src/api/account';
+import { AccountFormCheck } from '../../src/api/accountChecks';
 import type { Backend, RequestContext } from '../Backend';
 import { membership } from '../db/employees';
 import { rememberLogout, userByName } from '../db/accounts';
@@ -14,14 +15,15 @@ import { TestPaths } from '../testRoutes';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
 
 export interface AccountServiceOptions {
-  /** The clock of the SMS codes. */
-  now?: () => number;
   smsCodeTtlMs?: number;
   /** How long a logged-out token may still unbind the device. */
   logoutGraceMs?: number;
 }
 
-const MOBILE = /^1[3-9]\d{9}$/;
+/** The app's own check of a form value: its message, or null when the value passes. */
+const refuseWith = (message: string | null) => {
+  if (message !== null) refuse(400, message);
+};
 /** Wrong tries after which a code is void, so six digits cannot be guessed. */
 const MAX_CODE_FAILURES = 5;
 
@@ -36,7 +38,7 @@ function sameText(a: string, b: string): boolean {
 /**
  * Checks and uses up the SMS code of a phone for a purpose; refuses a missing, wrong or expired one.
  */
-export function checkSmsCode(b: Backend, phone: string, type: number, code: string, now = Date.now()): void {
+export function checkSmsCode(b: Backend, phone: string, type: number, code: string, now = b.now()): void {
   const codes = b.db.smsCodes;
   const i = codes.findIndex((c) => c.phone === phone && c.type === type);
   const entry = i >= 0 ? codes[i] : null;
@@ -54,7 +56,6 @@ export function checkSmsCode(b: Backend, phone: string, type: number, code: stri
 }
 
 export function createAccountService(options: AccountServiceOptions = {}) {
-  const now = options.now ?? Date.now;
   const ttl = options.smsCodeTtlMs ?? 5 * 60 * 1000;
   const grace = options.logoutGraceMs ?? 10 * 60 * 1000;
 
@@ -66,7 +67,7 @@ export function createAccountService(options: AccountServiceOptions = {}) {
       (ctx) => {
         const s = ctx.session!;
         b.revokeToken(s.token);
-        rememberLogout(b.db, s.token, s.userId, grace);
+        rememberLogout(b.db, s.token, s.userId, grace, b.now());
         return ok(null, '退出成功');
       },
       'token',
@@ -119,8 +120,7 @@ export function createAccountService(options: AccountServiceOptions = {}) {
   function sendCode(ctx: RequestContext) {
     const phone = ctx.query.get('mobile') ?? '';
     const type = intOf(ctx.query.get('type'));
-    if (!phone) refuse(400, '手机号码不能为空');
-    if (!MOBILE.test(phone)) refuse(400, '手机号码格式不正确');
+    refuseWith(AccountFormCheck.checkPhone(phone));
     if (type === null || !(Object.values(SmsCodeType) as number[]).includes(type)) refuse(400, '验证码类型不正确');
     const registered = userByName(ctx.backend.db, phone) !== null;
     if (type === SmsCodeType.register && registered) refuse(409, '该手机号已注册');
@@ -129,7 +129,7 @@ export function createAccountService(options: AccountServiceOptions = {}) {
     const codes = ctx.backend.db.smsCodes;
     const old = codes.findIndex((c) => c.phone === phone && c.type === type);
     if (old >= 0) codes.splice(old, 1);
-    codes.push({ phone, type, code, expiresAt: now() + ttl, failures: 0 });
+    codes.push({ phone, type, code, expiresAt: ctx.backend.now() + ttl, failures: 0 });
     // There is no SMS gateway here: the code goes to the log (and to tests through their own route).
     ctx.backend.log(`SMS code for ${maskPhone(phone)} (type ${type}): ${code}`);
     return ok(null, '验证码发送成功');
@@ -141,14 +141,13 @@ export function createAccountService(options: AccountServiceOptions = {}) {
     const password = typeof body.password === 'string' ? body.password : '';
     const captcha = textOf(body.captcha);
     const name = textOf(body.name);
-    if (!username) refuse(400, '手机号码不能为空');
-    if (!MOBILE.test(username)) refuse(400, '手机号码格式不正确');
+    refuseWith(AccountFormCheck.checkPhone(username));
     if (!captcha) refuse(400, '验证码不能为空');
     if (!name.trim()) refuse(400, '真实姓名不能为空');
     if (!password) refuse(400, '密码不能为空');
     const b = ctx.backend;
     if (userByName(b.db, username)) refuse(409, '该手机号已注册');
-    checkSmsCode(b, username, SmsCodeType.register, captcha, now());
+    checkSmsCode(b, username, SmsCodeType.register, captcha);
     const passwordHash = await hashPassword(password);
     // The hash took a moment: the same number may have been registered meanwhile.
     if (userByName(b.db, username)) refuse(409, '该手机号已注册');
@@ -161,7 +160,7 @@ export function createAccountService(options: AccountServiceOptions = {}) {
       birthday: null,
       passwordHash,
       currentShopId: null,
-      createTime: timeText(Date.now()),
+      createTime: timeText(b.now()),
     });
     return ok(null, '注册成功');
   }
@@ -176,7 +175,7 @@ export function createAccountService(options: AccountServiceOptions = {}) {
     if (!password) refuse(400, '新密码不能为空');
     const user = userByName(ctx.backend.db, username);
     if (!user) refuse(404, '该手机号未注册');
-    checkSmsCode(ctx.backend, username, SmsCodeType.resetPassword, captcha, now());
+    checkSmsCode(ctx.backend, username, SmsCodeType.resetPassword, captcha);
     user.passwordHash = await hashPassword(password);
     return ok(null, '密码重置成功');
   }

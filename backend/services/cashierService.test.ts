@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CashierPaths, MemberMessages, pathSegment } from '../../src/api/cashier';
 import { GoodsQueryParam } from '../../src/models/GoodsQueryParam';
-import { queryString } from '../../src/http/RequestUrl';
+import { queryOf } from '../../src/api/RequestUrl';
 import type { MemberRow } from '../db/members';
 import { startServiceKit, type ServiceKit } from './serviceTestKit';
 
@@ -16,13 +16,18 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const db = () => kit.backend.db;
-const get = (path: string, query: Record<string, string | number> = {}) => kit.call(path, { token, shopId: SHOP, query });
+const get = (path: string, query: Record<string, string | number> = {}) =>
+  kit.call(path, { token, shopId: SHOP, query });
 const post = (path: string, body: unknown) => kit.call(path, { method: 'POST', token, shopId: SHOP, body });
 
 /** The goods query as the till writes it, null keys bare. */
 function findList(values: Partial<GoodsQueryParam>) {
-  const q = Object.assign(new GoodsQueryParam(), { page: 1, size: 20, shopId: SHOP, systemType: 1, isStop: true, queryStockTakingStatus: false, login: false }, values);
-  return kit.call(`${CashierPaths.goodsFindList}?${queryString(q.toJson())}`, { token, shopId: SHOP });
+  const q = Object.assign(
+    new GoodsQueryParam(),
+    { page: 1, size: 20, shopId: SHOP, systemType: 1, isStop: true, queryStockTakingStatus: false, login: false },
+    values,
+  );
+  return kit.call(`${CashierPaths.goodsFindList}?${queryOf(q)}`, { token, shopId: SHOP });
 }
 
 describe('categories and goods', () => {
@@ -36,7 +41,9 @@ describe('categories and goods', () => {
 
   it('honours the category, type, key, stop and paging keys', async () => {
     const top = db().goodsCategories.find((c) => c.shopId === SHOP && c.level === 1)!;
-    const lines = db().goodsCategories.filter((c) => c.parentId === top.id).map((c) => c.id);
+    const lines = db()
+      .goodsCategories.filter((c) => c.parentId === top.id)
+      .map((c) => c.id);
     const shopGoods = db().goods.filter((g) => g.shopId === SHOP && !g.stopped);
     const underTop = shopGoods.filter((g) => lines.includes(g.categoryId));
     const byTop = await findList({ parentId: top.id, size: 500 });
@@ -64,7 +71,13 @@ describe('categories and goods', () => {
     const g = db().goods.find((r) => r.id === promotion.goodsIds[0] && r.discountType === 1)!;
     const row = async (values: Partial<GoodsQueryParam>) =>
       (await findList({ key: g.barcode, ...values })).json.data.list[0];
-    expect(await row({})).toMatchObject({ memberDiscount: 100, activityId: promotion.id, fold: promotion.fold, activityName: promotion.name, foldUpFold: promotion.foldUpFold });
+    expect(await row({})).toMatchObject({
+      memberDiscount: 100,
+      activityId: promotion.id,
+      fold: promotion.fold,
+      activityName: promotion.name,
+      foldUpFold: promotion.foldUpFold,
+    });
     expect((await row({ login: true, memberLevel: level.id })).memberDiscount).toBe(level.discount);
     expect((await row({ login: false, memberLevel: level.id })).memberDiscount).toBe(100);
     expect((await row({ queryStockTakingStatus: true })).stockTakingStatus).toEqual(expect.any(Boolean));
@@ -80,7 +93,14 @@ describe('the member at the till', () => {
   it('finds a member by phone or by card number, with its level and status', async () => {
     const m = member(1);
     const byPhone = await find(m.phone);
-    expect(byPhone.json.data).toMatchObject({ id: m.id, phone: m.phone, cardNo: m.cardNo, emlId: m.levelId, status: 1, balance: m.balance });
+    expect(byPhone.json.data).toMatchObject({
+      id: m.id,
+      phone: m.phone,
+      cardNo: m.cardNo,
+      emlId: m.levelId,
+      status: 1,
+      balance: m.balance,
+    });
     expect(byPhone.json.data.memberLevelName).toEqual(expect.any(String));
     expect((await find(m.cardNo)).json.data.id).toBe(m.id);
     expect((await find(m.cardNo, true)).json.data.id).toBe(m.id);
@@ -106,12 +126,28 @@ describe('the member at the till', () => {
       shopId: SHOP,
       memberLevel: level.id,
       commodityChecks: [byDiscount, byPrice, { id: 0, barcode: '' }].map((g) => ({
-        buyingPrice: null, memberPrice: null, commodityId: g.id, barcode: g.barcode, memberDiscount: null,
+        buyingPrice: null,
+        memberPrice: null,
+        commodityId: g.id,
+        barcode: g.barcode,
+        memberDiscount: null,
       })),
     });
     expect(r.json.data).toEqual([
-      { buyingPrice: byDiscount.buyPrice, memberPrice: null, commodityId: byDiscount.id, barcode: byDiscount.barcode, memberDiscount: level.discount },
-      { buyingPrice: byPrice.buyPrice, memberPrice: byPrice.memberPrice, commodityId: byPrice.id, barcode: byPrice.barcode, memberDiscount: null },
+      {
+        buyingPrice: byDiscount.buyPrice,
+        memberPrice: null,
+        commodityId: byDiscount.id,
+        barcode: byDiscount.barcode,
+        memberDiscount: level.discount,
+      },
+      {
+        buyingPrice: byPrice.buyPrice,
+        memberPrice: byPrice.memberPrice,
+        commodityId: byPrice.id,
+        barcode: byPrice.barcode,
+        memberDiscount: null,
+      },
     ]);
   });
 
@@ -123,7 +159,13 @@ describe('the member at the till', () => {
       commodityBases: [promotion.goodsIds[0], none.id].map((id) => ({ id, shopId: SHOP, barcode: null, parentId: 0 })),
     });
     expect(r.json.data).toEqual([
-      expect.objectContaining({ id: promotion.goodsIds[0], activityId: promotion.id, fold: promotion.fold, foldUpFold: promotion.foldUpFold, activityName: promotion.name }),
+      expect.objectContaining({
+        id: promotion.goodsIds[0],
+        activityId: promotion.id,
+        fold: promotion.fold,
+        foldUpFold: promotion.foldUpFold,
+        activityName: promotion.name,
+      }),
     ]);
   });
 

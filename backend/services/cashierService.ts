@@ -1,11 +1,6 @@
 // The till: the category tree, the goods list with member prices and promotions, the member
 // lookup by phone or card number, the member-price and promotion checks of the cart, the tastes.
-import {
-  CashierPaths,
-  MEMBER_FIND_ROUTE,
-  MemberMessages,
-  MemberStatus,
-} from '../../src/api/cashier';
+import { CashierPaths, MEMBER_FIND_ROUTE, MemberMessages, MemberStatus } from '../../src/api/cashier';
 import { CheckActivityResult } from '../../src/models/CheckActivityResult';
 import { CheckGoodsActivityInfoParam } from '../../src/models/CheckGoodsActivityInfoParam';
 import { CheckGoodsAfterMemberLoginBean } from '../../src/models/CheckGoodsAfterMemberLoginBean';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ShopPaths } from '../../src/routes/shop/ShopService';
-import { EmployeePaths, EmployeeStatus } from '../../src/routes/main/EmployeeService';
+import { ShopPaths } from '../../src/api/shop';
+import { EmployeePaths, EmployeeStatus } from '../../src/api/main';
 import { DEMO, startServiceKit, type ServiceKit } from './serviceTestKit';
 import { permissionTreeOf } from './employeeService';
 

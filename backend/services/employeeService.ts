@@ -2,7 +2,7 @@
 // employee record.
 import { EmployeeInfo } from '../../src/models/EmployeeInfo';
 import { UserPermissionModel } from '../../src/models/UserPermissionModel';
-import { EmployeePaths, EmployeeStatus } from '../../src/routes/main/EmployeeService';
+import { EmployeePaths, EmployeeStatus } from '../../src/api/main';
 import type { Backend } from '../Backend';
 import { userById } from '../db/accounts';
 import { roleById, type EmployeeRow, type PermissionNode } from '../db/employees';

@@ -1,6 +1,6 @@
 // Uploads: a file sent as a multipart form is kept in memory and served back by its address.
 import { randomUUID } from 'node:crypto';
-import { CommonPaths } from '../../src/routes/common/CommonService';
+import { CommonPaths } from '../../src/api/common';
 import type { RequestContext } from '../Backend';
 import { fail, ok } from '../envelope';
 import { HttpFailure, RawReply } from '../lib/http';

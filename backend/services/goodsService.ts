@@ -1,9 +1,9 @@
-// Goods brands: the brand list of a shop. In test mode also a generic paged list whose rows the
+// Goods brands: the brand list of a shop (the Db's brands). In test mode also a generic paged list whose rows the
 // tests choose, for the refresh-list and search tests.
 import { BrandInfoBean } from '../../src/models/BrandInfoBean';
-import { GoodsPaths } from '../../src/routes/goods/GoodsService';
+import { GoodsPaths } from '../../src/api/goods';
 import type { Backend } from '../Backend';
-import { BRANDS } from '../seed/demo/catalogue';
+import { brandsOfShop } from '../db/goods';
 import { fail, ok, paged } from '../envelope';
 import { guarded, service } from '../lib/handlers';
 import { writeRecord } from '../lib/records';
@@ -19,11 +19,6 @@ export const GoodsTestPaths = {
   pagedList: 'api/__test/pagedList',
 } as const;
 
-export interface BrandRow {
-  id: number;
-  brand: string;
-}
-
 export interface FixtureRow {
   id: number;
   name: string;
@@ -31,26 +26,10 @@ export interface FixtureRow {
   picture: string | null;
 }
 
-interface GoodsState {
-  /** Brands by shop id; `null` holds the list of every shop without its own. */
-  brands: Map<number | null, BrandRow[]>;
-  fixtureRows: FixtureRow[];
-}
+/** The rows of the test-only paged list, by back-end. */
+const testRows = new WeakMap<Backend, FixtureRow[]>();
 
-const states = new WeakMap<Backend, GoodsState>();
-
-function stateOf(b: Backend): GoodsState {
-  let s = states.get(b);
-  if (!s) {
-    s = initialState();
-    states.set(b, s);
-  }
-  return s;
-}
-
-function initialState(): GoodsState {
-  return { brands: new Map([[null, BRANDS.map((brand, i) => ({ id: i + 1, brand }))]]), fixtureRows: fixtureRows(45) };
-}
+const testRowsOf = (b: Backend): FixtureRow[] => testRows.get(b) ?? [];
 
 export function fixtureRows(count: number, name = '测试商品', picture: string | null = null): FixtureRow[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -61,11 +40,6 @@ export function fixtureRows(count: number, name = '测试商品', picture: strin
   }));
 }
 
-export function brandsOfShop(b: Backend, shopId: number): BrandRow[] {
-  const s = stateOf(b);
-  return s.brands.get(shopId) ?? s.brands.get(null) ?? [];
-}
-
 export const goodsService = service(
   (b) => {
     b.route(
@@ -73,7 +47,9 @@ export const goodsService = service(
       GoodsPaths.brandSelectList,
       guarded((ctx) => {
         const { shop } = requireShopScope(ctx, ctx.query.get('shopId') ?? undefined);
-        const rows = brandsOfShop(b, shop.id).map((r) => writeRecord(BrandInfoBean, { ...r, selectStatus: null }));
+        const rows = brandsOfShop(b.db, shop.id).map((r) =>
+          writeRecord(BrandInfoBean, { id: r.id, brand: r.brand, selectStatus: null }),
+        );
         return ok(paged(rows, ctx.query.get('page'), ctx.query.get('size')));
       }),
       'shop',
@@ -89,7 +65,7 @@ export const goodsService = service(
           id: intOf(r.id) ?? 0,
           brand: textOf(r.brand),
         }));
-        stateOf(b).brands.set(intOf(body.shopId), rows);
+        b.db.brands.set(intOf(body.shopId), rows);
         return ok();
       },
       { auth: 'none', body: 'object' },
@@ -101,10 +77,13 @@ export const goodsService = service(
         const body = bodyOf(ctx);
         const count = intOf(body.count);
         if (count === null || count < 0) return fail(400, 'count required');
-        stateOf(b).fixtureRows = fixtureRows(
-          count,
-          typeof body.name === 'string' ? body.name : undefined,
-          typeof body.picture === 'string' ? body.picture : null,
+        testRows.set(
+          b,
+          fixtureRows(
+            count,
+            typeof body.name === 'string' ? body.name : undefined,
+            typeof body.picture === 'string' ? body.picture : null,
+          ),
         );
         return ok();
       },
@@ -115,13 +94,13 @@ export const goodsService = service(
       GoodsTestPaths.pagedList,
       (ctx) => {
         const keyword = ctx.query.get('keyword') ?? '';
-        const rows = stateOf(b).fixtureRows.filter((r) => r.name.includes(keyword));
+        const rows = testRowsOf(b).filter((r) => r.name.includes(keyword));
         return ok(paged(rows, ctx.query.get('page'), ctx.query.get('size')));
       },
       'none',
     );
   },
   (b) => {
-    states.set(b, initialState());
+    testRows.set(b, fixtureRows(45));
   },
 );

@@ -5,7 +5,7 @@ import {
   AccountService,
   SmsCodeType,
   type SmsCodeTypeValue,
-} from '../../src/routes/account/AccountService';
+} from '../../src/api/account';
 import type { Backend } from '../Backend';
 import { createBackend } from '../index';
 import { TestPaths } from '../testRoutes';
@@ -36,12 +36,13 @@ export interface ServiceKit {
 }
 
 export async function startServiceKit(
-  options: AccountServiceOptions & { testMode?: boolean } = {},
+  options: AccountServiceOptions & { testMode?: boolean; now?: () => number } = {},
 ): Promise<ServiceKit> {
   const logs: string[] = [];
   const backend = createBackend({
     testMode: options.testMode ?? true,
     log: (line) => logs.push(line),
+    now: options.now,
     services: { account: options },
   });
   const server = http.createServer((req, res) => void backend.handle(req, res));

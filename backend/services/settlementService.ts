@@ -158,7 +158,7 @@ function createOrder(ctx: RequestContext, kind: OrderKind): Record<string, unkno
     amount: cents(price.times(count)).toNumber(),
   }));
   const details = checked.lines.map(({ raw, count, price }, i) =>
-    writeRecord(CommodityDetail, {
+    CommodityDetail.fromJson(writeRecord(CommodityDetail, {
       refundCount: 0,
       isRefunded: false,
       orderId: id,
@@ -187,7 +187,7 @@ function createOrder(ctx: RequestContext, kind: OrderKind): Record<string, unkno
       addMaterialId: raw.addMaterialId === null ? null : textOf(raw.addMaterialId),
       mergeMatchFeature: null,
       mergeCount: null,
-    }),
+    })),
   );
   const num = (k: string) => (typeof body[k] === 'number' ? (body[k] as number) : null);
   const reply = writeRecord(SettleOrderInfoBean, {
@@ -227,8 +227,8 @@ function createOrder(ctx: RequestContext, kind: OrderKind): Record<string, unkno
     number: body.number === null || body.number === undefined ? null : textOf(body.number),
     orderType: intOf(body.orderType),
     otherField: null,
-    orderOfflineDetail: kind.credit ? null : (details as never),
-    orderCreditDetail: kind.credit ? (details as never) : null,
+    orderOfflineDetail: kind.credit ? null : details,
+    orderCreditDetail: kind.credit ? details : null,
   });
   db.orders.push({
     id,

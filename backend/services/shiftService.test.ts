@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AccountPaths } from '../../src/routes/account/AccountService';
-import { HandoverPaths } from '../../src/routes/main/HandoverService';
-import { SESSION_EXPIRED_CODE } from '../../src/http/HttpError';
+import { AccountPaths } from '../../src/api/account';
+import { HandoverPaths } from '../../src/api/main';
+import { SESSION_EXPIRED_CODE } from '../../src/api/HttpError';
 import { newAccount, startServiceKit, type ServiceKit } from './serviceTestKit';
 import { openShiftOf } from '../db/shifts';
 
@@ -116,5 +116,24 @@ describe('shift checks', () => {
     await kit.call(AccountPaths.logout, { method: 'POST', token });
     expect((await find()).json.code).toBe(SESSION_EXPIRED_CODE);
     expect((await close()).json.code).toBe(SESSION_EXPIRED_CODE);
+  });
+});
+
+describe("the back-end's clock", () => {
+  it('gives the shift its times and the demo data its day', async () => {
+    await kit.close();
+    // 2026-03-02 09:30:00 in China.
+    let clock = Date.UTC(2026, 2, 2, 1, 30, 0);
+    kit = await startServiceKit({ now: () => clock });
+    token = await kit.login();
+    await open();
+    expect((await find()).json.data.signInTime).toBe('2026-03-02 09:30:00');
+    clock += 8 * 3600 * 1000;
+    await close();
+    expect(kit.backend.db.shifts[0].signOutTime).toBe('2026-03-02 17:30:00');
+    // The demo orders fill the days before the clock's day, none after it.
+    const latest = kit.backend.db.orders.map((o) => o.createTime).sort().at(-1)!;
+    expect(latest < '2026-03-03').toBe(true);
+    expect(latest >= '2026-03-01').toBe(true);
   });
 });

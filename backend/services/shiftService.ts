@@ -1,7 +1,7 @@
 // Cashier shifts: opened when a user starts work on a device in a shop, their running totals, and the
 // hand-over that closes them.
 import { HandOverInfoModel } from '../../src/models/HandOverInfoModel';
-import { HandoverPaths } from '../../src/routes/main/HandoverService';
+import { HandoverPaths } from '../../src/api/main';
 import type { RequestContext } from '../Backend';
 import { openShiftOf, zeroTotals, type Shift } from '../db/shifts';
 import { ok } from '../envelope';
@@ -49,7 +49,7 @@ export const shiftService = service((b) => {
           shopId: shop.id,
           userId: user.id,
           macNo,
-          signInTime: timeText(Date.now()),
+          signInTime: timeText(ctx.backend.now()),
           signOutTime: null,
           totals: zeroTotals(),
         };
@@ -75,7 +75,7 @@ export const shiftService = service((b) => {
     HandoverPaths.update,
     guarded((ctx) => {
       const shift = namedShift(ctx);
-      if (shift) shift.signOutTime = timeText(Date.now());
+      if (shift) shift.signOutTime = timeText(ctx.backend.now());
       return ok(null);
     }),
     'shop',

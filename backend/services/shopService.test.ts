@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AccountPaths } from '../../src/routes/account/AccountService';
-import { ShopListCodes, ShopPaths } from '../../src/routes/shop/ShopService';
-import { HandoverPaths } from '../../src/routes/main/HandoverService';
-import { EmployeeStatus } from '../../src/routes/main/EmployeeService';
+import { AccountPaths } from '../../src/api/account';
+import { ShopListCodes, ShopPaths } from '../../src/api/shop';
+import { HandoverPaths } from '../../src/api/main';
+import { EmployeeStatus } from '../../src/api/main';
 import { TestPaths } from '../testRoutes';
-import { SESSION_EXPIRED_CODE } from '../../src/http/HttpError';
+import { SESSION_EXPIRED_CODE } from '../../src/api/HttpError';
 import { DEMO, newAccount, startServiceKit, type ServiceKit } from './serviceTestKit';
 
 let kit: ServiceKit;

@@ -3,8 +3,8 @@
 import { BindedShopInfoModel } from '../../src/models/BindedShopInfoModel';
 import { InvitationInfoModel } from '../../src/models/InvitationInfoModel';
 import { ShopInfoModel } from '../../src/models/ShopInfoModel';
-import { EmployeeStatus } from '../../src/routes/main/EmployeeService';
-import { MacBindStatus, ShopListCodes, ShopPaths } from '../../src/routes/shop/ShopService';
+import { EmployeeStatus } from '../../src/api/main';
+import { MacBindStatus, ShopListCodes, ShopPaths } from '../../src/api/shop';
 import type { Backend, RequestContext } from '../Backend';
 import { takeLoggedOutToken, userById, type UserRow } from '../db/accounts';
 import { employeeRowsOf, type EmployeeRow } from '../db/employees';
@@ -139,7 +139,7 @@ export const shopService = service((b) => {
     guarded((ctx) => {
       const token = header(ctx.headers, 'access-token');
       const session = b.sessionOf(token);
-      if (!session && takeLoggedOutToken(b.db, token) === null) return sessionExpired();
+      if (!session && takeLoggedOutToken(b.db, token, b.now()) === null) return sessionExpired();
       const body = bodyOf(ctx);
       const macNo = requireMacNo(body.macNo);
       const shopId = intOf(body.shopId);
@@ -168,7 +168,7 @@ export const shopService = service((b) => {
         userId: user.id,
         macType: intOf(body.macType),
         systemType: intOf(body.systemType),
-        bindTime: Date.now(),
+        bindTime: b.now(),
       };
       if (existing) Object.assign(existing, binding);
       else b.db.macBindings.push(binding);

@@ -1,6 +1,6 @@
 // The date-range calendar dialog (range and single day) and the date wheel picker.
 import dayjs from 'dayjs';
-import { CommonDateRangePickerDialog } from '../../src/widgets/CommonDateRangePickerDialog';
+import { CommonDateRangePickerDialog } from '../../src/routes/common/CommonDateRangePickerDialog';
 import { CommonDialogHandler } from '../../src/widgets/CommonDialogHandler';
 import { DatePickerHandler } from '../../src/widgets/DatePickerHandler';
 import { DemoButton, DemoPage, results } from './demoKit';

@@ -4,6 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { SpUtil } from '../../src/common/SpUtil';
+import { setFailureReporter } from '../../src/http/ApiRequest';
 import { HttpManager } from '../../src/http/HttpManager';
 import { Platform } from '../../src/platform/Platform';
 import { createWebPlatform } from '../../src/platform/WebPlatform';
@@ -113,6 +114,7 @@ async function start() {
   await SpUtil.instance.init();
   HttpManager.instance.init(`${location.origin}/`);
   ToastMan.init();
+  setFailureReporter((message) => ToastMan.show(message));
   createRoot(document.getElementById('root')!).render(
     <NavigatorRoot navigator={Navigator.root} initialPage={new BenchPage()} />,
   );

@@ -1,7 +1,8 @@
 // The till: categories and goods of the picking pages, the member at the till, the member-price and
 // promotion checks of the cart, and the shop's taste list. Node-safe: the local back-end and the
 // tests read these paths, codes and builders too.
-import type { ApiCall } from '../http/ApiCall';
+import type { ApiCall } from './ApiCall';
+import { readPageReply, type PageReply } from './PageReply';
 import { CheckActivityResult } from '../models/CheckActivityResult';
 import type { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
 import { CheckGoodsAfterMemberLoginBean } from '../models/CheckGoodsAfterMemberLoginBean';
@@ -10,7 +11,6 @@ import { GoodsBean } from '../models/GoodsBean';
 import { GoodsCategoryBean } from '../models/GoodsCategoryBean';
 import type { GoodsQueryParam } from '../models/GoodsQueryParam';
 import { MemberInfoBean } from '../models/MemberInfoBean';
-import { PageModel } from '../models/PageModel';
 import { TasteDto } from '../models/TasteDto';
 
 export const CashierPaths = {
@@ -44,18 +44,6 @@ export const TILL_SYSTEM_TYPE = 1;
 /** Rows of one page of the picking lists. */
 export const GOODS_PAGE_SIZE = 20;
 
-/** One page of a paged reply, its rows read into records. */
-export interface PagedRows<R> {
-  pages: number | null;
-  total: number | null;
-  rows: R[];
-}
-
-function pagedRows<R>(data: unknown, read: (list: unknown[]) => R[]): PagedRows<R> {
-  const model = PageModel.fromJson(data);
-  return { pages: model.pages, total: model.total, rows: read(model.data ?? []) };
-}
-
 /**
  * One path segment: percent-encoded, so that a "/", "?" or "#" of scanned input stays inside it.
  * Null for a segment that an address parser would resolve away ("." or ".."), which no request
@@ -69,24 +57,24 @@ export function pathSegment(text: string): string | null {
 
 export class CashierService {
   /** Both levels of the shop's categories, on one page. */
-  static categoryList(shopId: number | null): ApiCall<PagedRows<GoodsCategoryBean>> {
+  static categoryList(shopId: number | null): ApiCall<PageReply<GoodsCategoryBean>> {
     return {
       method: 'GET',
       path: CashierPaths.categoryList,
       params: { page: 1, size: 9999, shopId, systemType: TILL_SYSTEM_TYPE },
       name: '查询商品分类列表',
-      read: (data) => pagedRows(data, (list) => GoodsCategoryBean.fromJsonList(list)),
+      read: (data: unknown) => readPageReply(data, (list) => GoodsCategoryBean.fromJsonList(list)),
     };
   }
 
   /** One page of goods; every key of the query is sent, a null one as the bare key. */
-  static goodsFindList(query: GoodsQueryParam, name = '根据分类查询商品列表'): ApiCall<PagedRows<GoodsBean>> {
+  static goodsFindList(query: GoodsQueryParam, name = '根据分类查询商品列表'): ApiCall<PageReply<GoodsBean>> {
     return {
       method: 'GET',
       path: CashierPaths.goodsFindList,
       params: query.toJson(),
       name,
-      read: (data) => pagedRows(data, (list) => GoodsBean.fromJsonList(list)),
+      read: (data: unknown) => readPageReply(data, (list) => GoodsBean.fromJsonList(list)),
     };
   }
 
@@ -94,14 +82,18 @@ export class CashierService {
    * The member of a phone or card number. `segment` is the number as one path segment
    * (`pathSegment`); the manager folds the double slash after the path constant.
    */
-  static memberFindByPhone(shopId: number | null, segment: string, isNfcCardNo = false): ApiCall<MemberInfoBean | null> {
+  static memberFindByPhone(
+    shopId: number | null,
+    segment: string,
+    isNfcCardNo = false,
+  ): ApiCall<MemberInfoBean | null> {
     return {
       method: 'GET',
       path: CashierPaths.memberFindByPhone,
       pathSuffix: `/${shopId ?? ''}/${segment}`,
       params: { isNfcCardNo },
       name: '会员登录',
-      read: (data) => (data === null || data === undefined ? null : MemberInfoBean.fromJson(data)),
+      read: (data: unknown) => (data === null || data === undefined ? null : MemberInfoBean.fromJson(data)),
     };
   }
 
@@ -111,7 +103,8 @@ export class CashierService {
       path: CashierPaths.memberCheck,
       data: body.toJson(),
       name: '会员登录后购物车商品校验',
-      read: (data) => (data === null || data === undefined ? null : CheckGoodsAfterMemberLoginBean.fromJsonList(data as unknown[])),
+      read: (data: unknown) =>
+        data === null || data === undefined ? null : CheckGoodsAfterMemberLoginBean.fromJsonList(data as unknown[]),
     };
   }
 
@@ -121,7 +114,8 @@ export class CashierService {
       path: CashierPaths.activityCheck,
       data: body.toJson(),
       name: '查询购物车中商品的促销活动信息',
-      read: (data) => (data === null || data === undefined ? null : CheckActivityResult.fromJsonList(data as unknown[])),
+      read: (data: unknown) =>
+        data === null || data === undefined ? null : CheckActivityResult.fromJsonList(data as unknown[]),
     };
   }
 
@@ -131,7 +125,7 @@ export class CashierService {
       path: CashierPaths.tasteList,
       params: { shopId, page: 1, size: 9999 },
       name: '查询菜品口味',
-      read: (data) => (data === null || data === undefined ? null : TasteDto.fromJson(data)),
+      read: (data: unknown) => (data === null || data === undefined ? null : TasteDto.fromJson(data)),
     };
   }
 }

@@ -1,7 +1,7 @@
 // The settlement of a sale: the order-creation endpoints of cash, stored value and sign bill, the
 // sales assistants, the shop's number plates, the sign-bill persons and the member QR code of the
 // success page. Node-safe: the local back-end and the tests read these paths, codes and builders too.
-import type { ApiCall } from '../http/ApiCall';
+import type { ApiCall } from './ApiCall';
 import { NumberPlateStatusBean } from '../models/NumberPlateStatusBean';
 import { PageModel } from '../models/PageModel';
 import type { SettleMakeOrderParam } from '../models/SettleMakeOrderParam';

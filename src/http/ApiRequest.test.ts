@@ -3,8 +3,9 @@ import { LogConfig } from '../common/LogUtil';
 import { EventManager, UnauthorizedEvent } from '../eventbus/EventManager';
 import { startFreshApp } from '../test/appTestKit';
 import { startLoopback, type Loopback, type ScriptedReply } from '../test/loopback';
-import { apiRequest, RequestGuard, type ApiCall, type ApiRequestOptions } from './ApiRequest';
-import { HttpError, HttpMessages, UNREADABLE_REPLY_CODE } from './HttpError';
+import type { ApiCall } from '../api/ApiCall';
+import { apiRequest, RequestGuard, type ApiRequestOptions } from './ApiRequest';
+import { HttpError, HttpMessages, UNREADABLE_REPLY_CODE } from '../api/HttpError';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
 vi.mock('../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));

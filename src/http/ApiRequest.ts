@@ -1,13 +1,21 @@
 // The one road of a request for pages and controllers: the one-request-at-a-time guard, the
 // loading overlay, the masked log, the reply read into its record before anything else, and the
-// failure toast. A page reaches it through `BaseWidgetState.request`; code without a page calls
-// `apiRequest`.
-export { Replies, type ApiCall } from './ApiCall';
+// failure report (the toast, installed at start-up). A page reaches it through
+// `BaseWidgetState.request`; code without a page calls `apiRequest`.
 import { log2Console, textOf } from '../common/LogUtil';
-import { ToastMan } from '../widgets/ToastMan';
-import { HttpError } from './HttpError';
+import { HttpError } from '../api/HttpError';
 import { HttpManager } from './HttpManager';
-import type { ApiCall } from './ApiCall';
+import type { ApiCall } from '../api/ApiCall';
+
+/** Shows the user the message of a failed request. */
+export type FailureReporter = (message: string | null) => void;
+
+let reporter: FailureReporter = () => {};
+
+/** Installs what shows a failure to the user: the app's toast at start-up, a recorder in tests. */
+export function setFailureReporter(report: FailureReporter): void {
+  reporter = report;
+}
 
 /** What a page's request may switch off or silence. */
 export interface RequestOptions {
@@ -89,7 +97,7 @@ export function apiRequest<T>(call: ApiCall<T>, options: ApiRequestOptions = {})
     const fail = (error: HttpError) => {
       end();
       log2Console(`${call.name}请求失败 = ${textOf(error.toString())}`);
-      if (!isQuiet(options.quiet, error)) ToastMan.show(error.message);
+      if (!isQuiet(options.quiet, error)) reporter(error.message);
       reject(error);
     };
     HttpManager.instance.send(

@@ -7,7 +7,7 @@ import type { Fault } from '../../backend/faults';
 import { LogConfig } from '../common/LogUtil';
 import { SpKeys, SpUtil } from '../common/SpUtil';
 import { EventManager, UnauthorizedEvent } from '../eventbus/EventManager';
-import type { HttpError } from './HttpError';
+import type { HttpError } from '../api/HttpError';
 import { HttpManager } from './HttpManager';
 import { startFreshApp } from '../test/appTestKit';
 

@@ -6,10 +6,10 @@ import { EventManager, UnauthorizedEvent } from '../eventbus/EventManager';
 import { BaseModel } from '../models/BaseModel';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/MemoryPlatform';
 import { Platform } from '../platform/Platform';
-import { AccountPaths } from '../routes/account/AccountService';
-import { CommonPaths } from '../routes/common/CommonService';
+import { AccountPaths } from '../api/account';
+import { CommonPaths } from '../api/common';
 import { startLoopback, type Loopback, type ScriptedReply } from '../test/loopback';
-import { HttpError } from './HttpError';
+import { HttpError } from '../api/HttpError';
 import { HttpManager } from './HttpManager';
 
 let server: Loopback;

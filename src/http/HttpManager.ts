@@ -7,11 +7,13 @@ import { SpKeys, SpUtil } from '../common/SpUtil';
 import { EventManager, UnauthorizedEvent } from '../eventbus/EventManager';
 import { BaseModel } from '../models/BaseModel';
 import { Platform } from '../platform/Platform';
-import { HttpError, HttpMessages, SESSION_EXPIRED_CODE } from './HttpError';
+import { HttpError, HttpMessages, SESSION_EXPIRED_CODE } from '../api/HttpError';
+import type { Method } from '../api/ApiCall';
 import { KelvoLogInterceptor } from './KelvoLogInterceptor';
-import { requestUrl, restfulUrl, type Params } from './RequestUrl';
+import { requestUrl, restfulUrl, type Params } from '../api/RequestUrl';
 
-export type { Params } from './RequestUrl';
+export type { Params } from '../api/RequestUrl';
+export type { Method } from '../api/ApiCall';
 export type SuccessCallback = (data: any) => unknown;
 export type FailureCallback = (error: HttpError) => unknown;
 
@@ -24,8 +26,6 @@ export interface RequestCallbacks {
 
 export const CONNECT_TIMEOUT_MS = 30000;
 export const RECEIVE_TIMEOUT_MS = 30000;
-
-export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** Thrown inside the road for replies that break the envelope's rules. */
 class EnvelopeError extends Error {}
@@ -69,6 +69,23 @@ function messageOf(body: Record<string, unknown>): string | null {
 
 function dataOf(body: Record<string, unknown>): unknown {
   return body.data === undefined ? null : body.data;
+}
+
+/** The record made from a failure of the HTTP client. */
+function clientFailureOf(error: unknown): HttpError {
+  if (error instanceof AxiosError || (error as AxiosError)?.isAxiosError) {
+    const e = error as AxiosError & { syscall?: string; connectTimedOut?: boolean };
+    if (e.code === AxiosError.ERR_CANCELED) return new HttpError('CANCEL', HttpMessages.cancelled);
+    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
+      // The client reports one time-out; a connect that never finished is told apart when the
+      // platform says so, otherwise the server took too long to answer.
+      return e.connectTimedOut || (e.cause as { syscall?: string })?.syscall === 'connect'
+        ? new HttpError('CONNECT_TIMEOUT', HttpMessages.connectTimeout)
+        : new HttpError('RECEIVE_TIMEOUT', HttpMessages.serverError);
+    }
+    if (e.response) return new HttpError('HTTP_ERROR', HttpMessages.serverError);
+  }
+  return new HttpError('UNKNOWN', HttpMessages.networkError);
 }
 
 function isCancel(e: unknown): boolean {
@@ -312,7 +329,7 @@ export class HttpManager {
     } catch (e) {
       if (is401(e)) fail(unauthorizedError(e, null));
       else if (axios.isAxiosError(e)) {
-        if (!isCancel(e)) fail(HttpError.fromClientFailure(e));
+        if (!isCancel(e)) fail(clientFailureOf(e));
       } else fail(HttpError.unknown());
     }
   }
@@ -393,7 +410,7 @@ export class HttpManager {
         callSuccess(onSuccess, reply.data, path);
       } catch (e) {
         if (isCancel(e)) return;
-        call(onFailure, axios.isAxiosError(e) ? HttpError.fromClientFailure(e) : HttpError.unknown());
+        call(onFailure, axios.isAxiosError(e) ? clientFailureOf(e) : HttpError.unknown());
       }
     })();
   }
@@ -402,7 +419,7 @@ export class HttpManager {
 function asyncFailure(e: unknown, absent401Code: string | null): HttpError {
   if (e instanceof HttpError) return e;
   if (is401(e)) return unauthorizedError(e, absent401Code);
-  if (axios.isAxiosError(e)) return HttpError.fromClientFailure(e);
+  if (axios.isAxiosError(e)) return clientFailureOf(e);
   return HttpError.unknown();
 }
 

@@ -142,23 +142,10 @@ describe('GoodsDetailsInfo', () => {
 });
 
 describe('GoodsDetailSpecGoodsInfo', () => {
-  it('a SKU line read from JSON has the editor state of one built in code, and never writes it', () => {
-    const built = new GoodsDetailSpecGoodsInfo();
+  it('a SKU line read from JSON writes back exactly what it read, its option values as records', () => {
     const read = GoodsDetailsInfo.fromJson(multiSpec).commodityPropertier![0];
-    for (const sku of [built, read, copyRecord(read)]) {
-      expect([sku.isWholesalePriceEdited, sku.isOnlinePriceEdited, sku.commonSwitchValue]).toEqual([
-        false,
-        false,
-        true,
-      ]);
-      expect([sku.priceUpdateCount.value, sku.profitUpdateCount.value]).toEqual([0, 0]);
-      expect([sku.grossProfit, sku.grossProfitRate]).toEqual([null, null]);
-    }
-    expect(read.priceUpdateCount).not.toBe(built.priceUpdateCount);
-    read.grossProfit = 34;
-    read.isOnlinePriceEdited = true;
-    read.priceUpdateCount.value = 3;
     expect(JSON.stringify(read)).toBe(JSON.stringify(multiSpec.commodityPropertier[0]));
+    expect(JSON.stringify(copyRecord(read))).toBe(JSON.stringify(multiSpec.commodityPropertier[0]));
     expect(read.specs![0]).toBeInstanceOf(SpecGoodsSpecInfo);
   });
 

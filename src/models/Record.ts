@@ -649,6 +649,24 @@ export function copyRecord<T extends RecordBase>(record: T): T {
   return readRecord(record.constructor as new () => T, record.toJson());
 }
 
+/** The kind of value a record's key holds, as a reader of text (a query string, a form) needs it. */
+export type KeyKind = 'integer' | 'decimal' | 'number' | 'text' | 'boolean' | 'integers' | 'texts' | 'other';
+
+const KEY_KINDS: Partial<Record<number, KeyKind>> = {
+  [INTEGER]: 'integer',
+  [DECIMAL]: 'decimal',
+  [NUMBER]: 'number',
+  [TEXT]: 'text',
+  [BOOLEAN]: 'boolean',
+  [INTEGERS]: 'integers',
+  [TEXTS]: 'texts',
+};
+
+/** The JSON keys a record class reads, in order, with the kind of each. */
+export function recordKeyKinds(cls: AnyRecordClass): { key: string; kind: KeyKind }[] {
+  return tableOf(cls).slots.map((s) => ({ key: s.key, kind: KEY_KINDS[s.kind] ?? 'other' }));
+}
+
 /** The JSON keys a record class writes, in order. */
 export function recordKeys(cls: AnyRecordClass): string[] {
   return tableOf(cls).slots.map((s) => s.writeKey);

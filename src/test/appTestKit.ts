@@ -12,19 +12,21 @@ import { createBackend } from '../../backend/index';
 import { TestPaths } from '../../backend/testRoutes';
 import { SpUtil } from '../common/SpUtil';
 import { EventManager } from '../eventbus/EventManager';
+import { setFailureReporter } from '../http/ApiRequest';
 import { HttpManager, RECEIVE_TIMEOUT_MS } from '../http/HttpManager';
 import { LoginModel } from '../models/LoginModel';
 import { ShopInfoModel } from '../models/ShopInfoModel';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/MemoryPlatform';
 import { Platform } from '../platform/Platform';
 import type { StoreValue } from '../platform/PlatformServices';
-import { AccountPaths } from '../routes/account/AccountService';
+import { AccountPaths } from '../api/account';
 import type { BaseWidgetState } from '../routes/base/BaseWidget';
-import { ShopPaths } from '../routes/shop/ShopService';
+import { ShopPaths } from '../api/shop';
 import { LazyPage } from '../routes/lazyRoutes';
 import { Navigator, type RouteContent } from '../toolkit/Navigator';
 import { NavigatorRoot } from '../toolkit/NavigatorRoot';
 import { Registry } from '../toolkit/Registry';
+import { ToastMan } from '../widgets/ToastMan';
 import type { SeenRequest } from './loopback';
 
 export interface FreshAppOptions {
@@ -43,6 +45,7 @@ export async function startFreshApp(options: FreshAppOptions = {}): Promise<Memo
   HttpManager.resetForTest();
   EventManager.resetForTest();
   Registry.reset();
+  setFailureReporter((message) => ToastMan.show(message));
   const sp = await SpUtil.instance.init();
   for (const [key, value] of Object.entries(options.stored ?? {})) {
     if (value === null) continue;

@@ -5,6 +5,7 @@
 import { memo, useContext, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { RouteScope, type BuildContext } from './BuildContext';
 import { Navigator } from './Navigator';
+import type { Watchable } from './Controller';
 import { Registry } from './Registry';
 import { SizeAdapter } from './SizeAdapter';
 
@@ -48,6 +49,15 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> {
     element?.markNeedsBuild();
   }
 
+  /**
+   * Follows `source` (a controller or an observable value): each change runs `onChange`, a redraw of
+   * this state by default, until the state is disposed, when the subscription ends by itself.
+   */
+  watch(source: Watchable, onChange: () => void = () => this.setState()): void {
+    if (elements.get(this as State<StatefulWidget>)?.disposed) return;
+    watchesOf(this).push(source.subscribe(onChange));
+  }
+
   /** Runs `callback` once, after the next frame of this state has been drawn. */
   addPostFrameCallback(callback: () => void): void {
     elements.get(this as State<StatefulWidget>)?.addPostFrameCallback(callback);
@@ -63,6 +73,14 @@ export abstract class State<W extends StatefulWidget = StatefulWidget> {
 
   /** The state is gone for good. */
   dispose(): void {}
+}
+
+const watches = new WeakMap<State<StatefulWidget>, Array<() => void>>();
+
+function watchesOf(state: State<any>): Array<() => void> {
+  let list = watches.get(state);
+  if (!list) watches.set(state, (list = []));
+  return list;
 }
 
 class StateElement {
@@ -154,6 +172,7 @@ class StateElement {
     this.mounted = false;
     this._postFrame = [];
     for (const cleanup of this._cleanups.splice(0)) cleanup();
+    for (const unwatch of watchesOf(this.state).splice(0)) unwatch();
     try {
       this.state.deactivate();
       this.state.dispose();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageSourceController, readPageReply, type PageReply } from './PageSourceController';
+import { readPageReply, type PageReply } from '../api/PageReply';
+import { PageSourceController } from './PageSourceController';
 import { RefreshController } from './RefreshController';
 
 /** A loader whose replies the test hands out one by one. */

@@ -2,19 +2,9 @@
 // after each reply. The controller asks its loader for pages and keeps the rows of the pages loaded
 // so far; each request is tagged with a generation, and a reply for an older generation (a refresh
 // or new criteria started since) is dropped.
-import { PageModel } from '../models/PageModel';
+import type { PageReply } from '../api/PageReply';
 import { ListUtil } from '../utils/ListUtil';
 import type { RefreshController } from './RefreshController';
-
-/** One page as the loader gives it. */
-export interface PageReply<T> {
-  /** The page count; absent when the back-end did not send it. */
-  pages?: number | null;
-  /** The row count over all pages. */
-  total?: number | null;
-  /** The rows of this page; absent or empty both mean none. */
-  rows?: readonly T[] | null;
-}
 
 export interface PageLoadOptions {
   /** The page's loading overlay is wanted (the first query and new criteria). */
@@ -23,12 +13,6 @@ export interface PageLoadOptions {
 
 /** Asks the back-end for one page: `page` counts from 1. A rejection means the request failed. */
 export type PageLoader<T> = (page: number, size: number, options: PageLoadOptions) => Promise<PageReply<T>>;
-
-/** Reads a paged reply's data into rows read by `readRows` (a record class's `fromJsonList`). */
-export function readPageReply<R>(data: unknown, readRows: (list: unknown[]) => R[]): PageReply<R> {
-  const model = PageModel.fromJson(data);
-  return { pages: model.pages, total: model.total, rows: readRows(model.data ?? []) };
-}
 
 export class PageSourceController<T> {
   /** Rows asked for per page. */

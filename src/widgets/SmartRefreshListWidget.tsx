@@ -8,6 +8,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -193,6 +194,10 @@ function WindowedRows({
   const keyRef = useRef(itemKey);
   keyRef.current = itemKey;
   const getItemKey = useCallback((i: number) => (keyRef.current ? keyRef.current(i) : i), []);
+  // The scroll box's ref is set only after these rows' first layout effects: draw once more then, or
+  // rows given at the first build would wait for some later redraw to appear.
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => drawAgain(), []);
   // eslint-disable-next-line react-hooks/incompatible-library -- the build runs no React Compiler and the virtualizer instance is read afresh at every render, so no memoized value goes stale
   const virtualizer = useVirtualizer({
     count: itemCount,

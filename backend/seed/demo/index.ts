@@ -1,14 +1,15 @@
 // Bulk demo data built in code: goods with categories, members with levels, 30 days of orders and
 // weekly stocktakes for every shop. A fixed seed makes it the same on every run for the same day.
 import type { EmployeeRow } from '../../db/employees';
-import type { GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from '../../db/goods';
+import type { BrandRow, GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from '../../db/goods';
 import type { MemberLevelRow, MemberRow } from '../../db/members';
 import type { OrderRow } from '../../db/orders';
 import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../../db/settlement';
 import type { ShopRow } from '../../db/shops';
 import type { StocktakeRow } from '../../db/stocktakes';
 import { SeededRandom } from '../../lib/random';
-import { EmployeeStatus } from '../../../src/routes/main/EmployeeService';
+import { EmployeeStatus } from '../../../src/api/main';
+import { BRANDS } from './catalogue';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
 import { buildMemberLevels, buildMembers, levelFor } from './members';
 import { buildOrders, type Cashier } from './orders';
@@ -17,6 +18,8 @@ import { buildSettlementData, type SettlementIds } from './settlement';
 import { buildTillData } from './till';
 
 export interface DemoData {
+  /** The brand list of every shop. */
+  brands: BrandRow[];
   goodsCategories: GoodsCategoryRow[];
   goods: GoodsRow[];
   memberLevels: MemberLevelRow[];
@@ -58,6 +61,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
   const ids: Ids & SettlementIds = { next: (kind: keyof typeof counters) => counters[kind]++ };
   const products = buildProducts(new SeededRandom(seed));
   const data: DemoData = {
+    // One brand list for every shop.
+    brands: BRANDS.map((brand, i) => ({ id: i + 1, brand })),
     goodsCategories: [],
     goods: [],
     memberLevels: [],

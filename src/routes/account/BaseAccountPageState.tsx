@@ -6,7 +6,7 @@ import { Colors, type ColorValue } from '../../toolkit/Color';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { KeyboardUtil } from '../../widgets/KeyboardUtil';
 import { ToastMan } from '../../widgets/ToastMan';
-import type { ApiCall } from '../../http/ApiRequest';
+import type { ApiCall } from '../../api/ApiCall';
 import { BaseTitlePageState, type BaseTitlePage } from '../base/BaseTitlePage';
 
 export const ACCOUNT_PAGE_TITLE = '沃澜收银';

@@ -6,7 +6,7 @@ import { SpKeys, SpUtil } from '../../common/SpUtil';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import type { MountedState } from '../../test/appTestKit';
 import { answered, flush, mountPage, setUpWorld, type AccountTestWorld } from './AccountTestKit';
-import { AccountPaths, SmsCodeType } from './AccountService';
+import { AccountPaths, SmsCodeType } from '../../api/account';
 import { ForgetPasswordPage, type ForgetPasswordPageState } from './ForgetPasswordPage';
 
 let world: AccountTestWorld;

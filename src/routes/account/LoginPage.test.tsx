@@ -10,7 +10,7 @@ import type { Navigator } from '../../toolkit/Navigator';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { ShopListPage } from '../shop/ShopListPage';
 import { answered, flush, mountPage, setUpWorld, type AccountTestWorld } from './AccountTestKit';
-import { AccountPaths } from './AccountService';
+import { AccountPaths } from '../../api/account';
 import { ForgetPasswordPage } from './ForgetPasswordPage';
 import { LoginPage, LoginPageState } from './LoginPage';
 import { RegisterPage } from './RegisterPage';

@@ -6,7 +6,7 @@ import type { Navigator } from '../../toolkit/Navigator';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import type { MountedState } from '../../test/appTestKit';
 import { answered, flush, mountPage, setUpWorld, type AccountTestWorld } from './AccountTestKit';
-import { AccountPaths, SmsCodeType } from './AccountService';
+import { AccountPaths, SmsCodeType } from '../../api/account';
 import { RegisterPage, type RegisterPageState } from './RegisterPage';
 import { UserAgreementPage } from './UserAgreementPage';
 

@@ -3,7 +3,7 @@ import { LogConfig } from '../../common/LogUtil';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/MemoryPlatform';
 import { startLoopback, type Loopback } from '../../test/loopback';
 import { ToastMan } from '../../widgets/ToastMan';
-import { AccountPaths, SmsCodeType } from './AccountService';
+import { AccountPaths, SmsCodeType } from '../../api/account';
 
 vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: vi.fn() } }));
 import { SmsCodeController } from './SmsCodeController';

@@ -3,8 +3,8 @@
 import { apiRequest, RequestGuard, type LoadingHooks } from '../../http/ApiRequest';
 import { Rx } from '../../toolkit/Rx';
 import { ToastMan } from '../../widgets/ToastMan';
-import { AccountFormCheck } from './AccountFormCheck';
-import { AccountService, type SmsCodeTypeValue } from './AccountService';
+import { AccountFormCheck } from '../../api/accountChecks';
+import { AccountService, type SmsCodeTypeValue } from '../../api/account';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { log2Console } from '../../common/LogUtil';
 import { HttpManager } from '../../http/HttpManager';
-import { requestUrl } from '../../http/RequestUrl';
+import { requestUrl } from '../../api/RequestUrl';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors, cssColor, type ColorValue } from '../../toolkit/Color';
 import { Rx, useRx } from '../../toolkit/Rx';

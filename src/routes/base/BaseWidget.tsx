@@ -6,7 +6,8 @@
 // At the end: deactivate, dispose ("onDestory").
 import { log2Console } from '../../common/LogUtil';
 import { ClosePageEvent, EventManager, type Subscription } from '../../eventbus/EventManager';
-import { apiRequest, RequestGuard, type ApiCall, type LoadingHooks, type RequestOptions } from '../../http/ApiRequest';
+import type { ApiCall } from '../../api/ApiCall';
+import { apiRequest, RequestGuard, type LoadingHooks, type RequestOptions } from '../../http/ApiRequest';
 import type { RouteAware } from '../../toolkit/RouteObserver';
 import { State, type StatefulWidget } from '../../toolkit/StateHost';
 import { CommonLoading } from '../../widgets/CommonLoading';

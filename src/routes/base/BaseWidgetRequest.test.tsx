@@ -3,13 +3,14 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
-import type { ApiCall, RequestOptions } from '../../http/ApiRequest';
-import { HttpError, UNREADABLE_REPLY_CODE } from '../../http/HttpError';
+import type { ApiCall } from '../../api/ApiCall';
+import type { RequestOptions } from '../../http/ApiRequest';
+import { HttpError, UNREADABLE_REPLY_CODE } from '../../api/HttpError';
 import { HttpManager } from '../../http/HttpManager';
 import type { ShopInfoModel } from '../../models/ShopInfoModel';
 import { DEMO_ACCOUNT, flush, mountState, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
-import { EmployeePaths } from '../main/EmployeeService';
-import { ShopListCodes, ShopPaths, ShopService } from '../shop/ShopService';
+import { EmployeePaths } from '../../api/main';
+import { ShopListCodes, ShopPaths, ShopService } from '../../api/shop';
 import { BaseTitlePage, BaseTitlePageState } from './BaseTitlePage';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
@@ -169,7 +170,7 @@ describe('BaseWidgetState.request on the local back-end', () => {
   it('keeps chosen failures quiet and still rejects with them', async () => {
     local.backend.faults.set(EmployeePaths.employeeInfoById, { code: 0, data: { id: 'x' } });
     const screen = await mountState(new ProbePage());
-    const { EmployeeService } = await import('../main/EmployeeService');
+    const { EmployeeService } = await import('../../api/main');
     const got = await outcomeOf(
       start(() => screen.state.request(EmployeeService.employeeInfoById(5), { quiet: [UNREADABLE_REPLY_CODE] })),
       3000,

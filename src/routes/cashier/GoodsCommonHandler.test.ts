@@ -11,7 +11,20 @@ import { GoodsCommonHandler as G, nextNoCodeId } from './GoodsCommonHandler';
 
 LogConfig.sink = () => {};
 
-type Line = Partial<Pick<GoodsBean, 'originalSellPrice' | 'discountType' | 'memberDiscount' | 'memberPrice' | 'activityId' | 'fold' | 'foldUpFold' | 'isPriceEdit' | 'sellPrice'>>;
+type Line = Partial<
+  Pick<
+    GoodsBean,
+    | 'originalSellPrice'
+    | 'discountType'
+    | 'memberDiscount'
+    | 'memberPrice'
+    | 'activityId'
+    | 'fold'
+    | 'foldUpFold'
+    | 'isPriceEdit'
+    | 'sellPrice'
+  >
+>;
 
 function line(values: Line): GoodsBean {
   const g = new GoodsBean();
@@ -24,23 +37,65 @@ function line(values: Line): GoodsBean {
 describe('line prices and discount types', () => {
   // O = original, m = member discount, t = discountType, mp = member price, a = activity, f = fold, s = foldUpFold
   const cases: [string, Line, boolean, number, number | null][] = [
-    ['stacked member discount and promotion', { memberDiscount: 90, activityId: 7, fold: 80, foldUpFold: 1 }, true, 7.2, 1],
-    ['lower of member 9.00 and promotion 8.00', { memberDiscount: 90, activityId: 7, fold: 80, foldUpFold: 2 }, true, 8, 1],
+    [
+      'stacked member discount and promotion',
+      { memberDiscount: 90, activityId: 7, fold: 80, foldUpFold: 1 },
+      true,
+      7.2,
+      1,
+    ],
+    [
+      'lower of member 9.00 and promotion 8.00',
+      { memberDiscount: 90, activityId: 7, fold: 80, foldUpFold: 2 },
+      true,
+      8,
+      1,
+    ],
     ['member 7.00 below promotion 8.00', { memberDiscount: 70, activityId: 7, fold: 80 }, true, 7, 2],
-    ['tie of member and promotion: price by member, type promotion', { memberDiscount: 80, activityId: 7, fold: 80 }, true, 8, 1],
+    [
+      'tie of member and promotion: price by member, type promotion',
+      { memberDiscount: 80, activityId: 7, fold: 80 },
+      true,
+      8,
+      1,
+    ],
     ['no member, promotion at 100 %', { activityId: 7, fold: 100 }, false, 10, null],
     ['no member, promotion at 80 %', { activityId: 7, fold: 80 }, false, 8, 1],
     ['no member, member discount ignored', { memberDiscount: 50 }, false, 10, null],
     ['member price type without a member price', { discountType: 2, memberPrice: null }, true, 10, null],
     ['member price type with a member price', { discountType: 2, memberPrice: 8.5 }, true, 8.5, 2],
-    ['stacked member price', { discountType: 2, memberPrice: 8.5, activityId: 3, fold: 50, foldUpFold: 1 }, true, 4.25, 1],
+    [
+      'stacked member price',
+      { discountType: 2, memberPrice: 8.5, activityId: 3, fold: 50, foldUpFold: 1 },
+      true,
+      4.25,
+      1,
+    ],
     ['other discount type: no member benefit', { discountType: 5, memberDiscount: 50 }, true, 10, null],
-    ['other type stacked: the promotion price', { discountType: 5, activityId: 3, fold: 50, foldUpFold: 1 }, true, 5, 1],
+    [
+      'other type stacked: the promotion price',
+      { discountType: 5, activityId: 3, fold: 50, foldUpFold: 1 },
+      true,
+      5,
+      1,
+    ],
     ['promotion without id is no promotion', { activityId: 0, fold: 50, memberDiscount: 90 }, true, 9, 2],
     ['member without discount', { memberDiscount: 100 }, true, 10, null],
     // Rounded twice: 1.05 * 0.5 = 0.525 -> 0.53, then 0.53 * 0.5 = 0.265 -> 0.27.
-    ['stacked rounding twice', { originalSellPrice: 1.05, fold: 50, activityId: 1, memberDiscount: 50, foldUpFold: 1 }, true, 0.27, 1],
-    ['hand-edited price stays', { isPriceEdit: true, sellPrice: 3.3, memberDiscount: 50, activityId: 1, fold: 50 }, true, 3.3, 3],
+    [
+      'stacked rounding twice',
+      { originalSellPrice: 1.05, fold: 50, activityId: 1, memberDiscount: 50, foldUpFold: 1 },
+      true,
+      0.27,
+      1,
+    ],
+    [
+      'hand-edited price stays',
+      { isPriceEdit: true, sellPrice: 3.3, memberDiscount: 50, activityId: 1, fold: 50 },
+      true,
+      3.3,
+      3,
+    ],
   ];
   it.each(cases)('%s', (_name, values, member, price, type) => {
     const g = line(values);
@@ -116,26 +171,90 @@ describe('no-code lines and order lines', () => {
     const json = G.convertOrderGoodsFromGoodsBean(G.createNoCodeGoodsBean(12.5)).toJson();
     expect(Object.keys(json)).toEqual(ORDER_LINE_KEYS);
     expect(json).toEqual({
-      commodityId: 0, picPath: null, unit: null, buyingPrice: 0, totalPrice: 12.5, price: 12.5, averagePrice: null,
-      name: '无码商品', count: 1, specification: null, type: 1, barcode: '', discountPrice: 12.5, fold: 100,
-      commission: 0, style: 1, salesmanId: null, salesman: null, note: null, tastes: null, batch: null,
-      commodityType: 1, sunId: null, addMaterialId: null, timesCardId: null, consumeTimes: null, brandId: null,
-      brand: null, categoryId: null, category: null, discountType: null, sumPrice: 0,
+      commodityId: 0,
+      picPath: null,
+      unit: null,
+      buyingPrice: 0,
+      totalPrice: 12.5,
+      price: 12.5,
+      averagePrice: null,
+      name: '无码商品',
+      count: 1,
+      specification: null,
+      type: 1,
+      barcode: '',
+      discountPrice: 12.5,
+      fold: 100,
+      commission: 0,
+      style: 1,
+      salesmanId: null,
+      salesman: null,
+      note: null,
+      tastes: null,
+      batch: null,
+      commodityType: 1,
+      sunId: null,
+      addMaterialId: null,
+      timesCardId: null,
+      consumeTimes: null,
+      brandId: null,
+      brand: null,
+      categoryId: null,
+      category: null,
+      discountType: null,
+      sumPrice: 0,
     });
   });
 
   it('maps a goods line field by field', () => {
     const g = Object.assign(new GoodsBean(), {
-      id: 100001, resUrl: 'p.png', unit: '瓶', buyPrice: 3, originalSellPrice: 5, sellPrice: 4.5, name: '可乐',
-      number: 2.5, spec: '500ml', type: 2, barcode: '6901', memberDiscount: 90, commission: 2, style: 2,
-      remark: '少冰', tastes: [1, 2, 3], commodityExtraType: 1, addMaterialId: 'u1', timesCardId: 8, brandId: 4,
-      brand: '牌', parentId: 101, categoryName: '饮料', goodsDiscountType: 2,
+      id: 100001,
+      resUrl: 'p.png',
+      unit: '瓶',
+      buyPrice: 3,
+      originalSellPrice: 5,
+      sellPrice: 4.5,
+      name: '可乐',
+      number: 2.5,
+      spec: '500ml',
+      type: 2,
+      barcode: '6901',
+      memberDiscount: 90,
+      commission: 2,
+      style: 2,
+      remark: '少冰',
+      tastes: [1, 2, 3],
+      commodityExtraType: 1,
+      addMaterialId: 'u1',
+      timesCardId: 8,
+      brandId: 4,
+      brand: '牌',
+      parentId: 101,
+      categoryName: '饮料',
+      goodsDiscountType: 2,
     });
     expect(G.convertOrderGoodsFromGoodsBean(g).toJson()).toMatchObject({
-      commodityId: 100001, picPath: 'p.png', buyingPrice: 3, totalPrice: 5, price: 4.5, count: 2.5,
-      specification: '500ml', barcode: '6901', discountPrice: 4.5, fold: 90, commission: 2, style: 2, note: '少冰',
-      tastes: '1,2,3', addMaterialId: 'u1', timesCardId: 8, consumeTimes: 2, categoryId: 101, category: '饮料',
-      discountType: 2, sumPrice: 0,
+      commodityId: 100001,
+      picPath: 'p.png',
+      buyingPrice: 3,
+      totalPrice: 5,
+      price: 4.5,
+      count: 2.5,
+      specification: '500ml',
+      barcode: '6901',
+      discountPrice: 4.5,
+      fold: 90,
+      commission: 2,
+      style: 2,
+      note: '少冰',
+      tastes: '1,2,3',
+      addMaterialId: 'u1',
+      timesCardId: 8,
+      consumeTimes: 2,
+      categoryId: 101,
+      category: '饮料',
+      discountType: 2,
+      sumPrice: 0,
     });
   });
 
@@ -143,7 +262,11 @@ describe('no-code lines and order lines', () => {
     const g = new GoodsBean();
     expect(G.generationRelationJsonString(g)).toBeNull();
     g.chargingRelationItems = [
-      Object.assign(new ChargingRelationItem(), { commodityId: 5, commodityNumber: 1, addMaterialId: '17000000000001000' }),
+      Object.assign(new ChargingRelationItem(), {
+        commodityId: 5,
+        commodityNumber: 1,
+        addMaterialId: '17000000000001000',
+      }),
       Object.assign(new ChargingRelationItem(), { commodityId: 6, commodityNumber: 2.5, addMaterialId: 'x2' }),
     ];
     const text = G.generationRelationJsonString(g)!;
@@ -156,7 +279,9 @@ describe('no-code lines and order lines', () => {
       [5, 1, '17000000000001000'],
       [6, 2.5, 'x2'],
     ]);
-    expect(G.recoveryChargingRelationData('[{"commodityId":1,"commodityNumber":1,"id":42}]')![0].addMaterialId).toBe('42');
+    expect(G.recoveryChargingRelationData('[{"commodityId":1,"commodityNumber":1,"id":42}]')![0].addMaterialId).toBe(
+      '42',
+    );
     expect(G.recoveryChargingRelationData('{oops')).toEqual([]);
     expect(G.recoveryChargingRelationData('')).toBeNull();
   });
@@ -196,11 +321,17 @@ describe('taste texts', () => {
     TasteHandler.resetForTest();
   });
   const tastes = (rows: [number, string][]) =>
-    TasteHandler.instance.setDatasource(rows.map(([id, propertyName]) => Object.assign(new TasteBean(), { id, propertyName })));
+    TasteHandler.instance.setDatasource(
+      rows.map(([id, propertyName]) => Object.assign(new TasteBean(), { id, propertyName })),
+    );
 
   it('names taste ids and joins them with the note', () => {
     expect(TasteHandler.instance.getTasteNameById(1)).toBe('');
-    tastes([[1, '微辣'], [2, '少冰'], [1, '特辣']]);
+    tastes([
+      [1, '微辣'],
+      [2, '少冰'],
+      [1, '特辣'],
+    ]);
     expect(TasteHandler.instance.getTasteNameById(1)).toBe('特辣');
     expect(TasteHandler.instance.getTasteNameById(9)).toBeNull();
     expect(G.getTasteRemark('打包', [1, 2])).toBe('特辣,少冰,打包');

@@ -180,7 +180,8 @@ export class GoodsCommonHandler {
     line.sunId = GoodsCommonHandler.generationRelationJsonString(bean);
     line.addMaterialId = bean.addMaterialId;
     line.timesCardId = bean.timesCardId;
-    line.consumeTimes = bean.timesCardId !== null && bean.timesCardId !== undefined ? Math.trunc(bean.number ?? 0) : null;
+    line.consumeTimes =
+      bean.timesCardId !== null && bean.timesCardId !== undefined ? Math.trunc(bean.number ?? 0) : null;
     line.brandId = bean.brandId;
     line.brand = bean.brand;
     line.categoryId = bean.parentId;
@@ -219,7 +220,8 @@ export class GoodsCommonHandler {
         // "id" repeats the client id, which is a text; the reader takes it as written.
         const idText = o.id === null || o.id === undefined ? null : String(o.id);
         const item = ChargingRelationItem.fromJson({ ...o, id: null });
-        item.id = idText !== null && /^-?\d+$/.test(idText) && Number.isSafeInteger(Number(idText)) ? Number(idText) : null;
+        item.id =
+          idText !== null && /^-?\d+$/.test(idText) && Number.isSafeInteger(Number(idText)) ? Number(idText) : null;
         if (!item.addMaterialId && idText !== null) item.addMaterialId = idText;
         return item;
       });
@@ -230,7 +232,10 @@ export class GoodsCommonHandler {
   }
 
   /** Taste names joined by ",", then the note; ids without a name before the first named one leave no trace. */
-  static getTasteRemark(note: string | null | undefined, tasteIds: readonly number[] | null | undefined): string | null {
+  static getTasteRemark(
+    note: string | null | undefined,
+    tasteIds: readonly number[] | null | undefined,
+  ): string | null {
     try {
       const remark = note ?? '';
       let tastes = '';

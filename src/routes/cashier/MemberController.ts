@@ -50,7 +50,11 @@ export class MemberController extends Controller {
   }
 
   /** Looks the member up and logs it in when its status is normal; `callback` runs after the login. */
-  async login(phoneOrCardNo: string, callback?: (() => void) | null, options: { isNfcCardNo?: boolean } = {}): Promise<void> {
+  async login(
+    phoneOrCardNo: string,
+    callback?: (() => void) | null,
+    options: { isNfcCardNo?: boolean } = {},
+  ): Promise<void> {
     const segment = pathSegment(phoneOrCardNo);
     if (segment === null) {
       ToastMan.show(MemberMessages.notFound);
@@ -74,8 +78,9 @@ export class MemberController extends Controller {
       return;
     }
     this.memberInfoBean = member;
-    this.memberSession.value = this.memberSession.value + 1;
     this.memberLoginStatus.value = true;
+    // Last: the cart's watch reads the member and the flag.
+    this.memberSession.value = this.memberSession.value + 1;
     callback?.();
     this.update();
     const timer = setTimeout(() => {
@@ -88,8 +93,8 @@ export class MemberController extends Controller {
   logout(): void {
     const wasLoggedIn = this.memberInfoBean !== null || this.memberLoginStatus.value;
     this.memberInfoBean = null;
-    if (wasLoggedIn) this.memberSession.value = this.memberSession.value + 1;
     this.memberLoginStatus.value = false;
+    if (wasLoggedIn) this.memberSession.value = this.memberSession.value + 1;
     this.update();
   }
 

@@ -4,7 +4,12 @@ import { applyAmountKey, KeyboradButtonType as K, readAmount } from './NoCodeKey
 /** Types the keys of `keys` ("<" delete, "." point, digits) from an empty text. */
 const typed = (keys: string) =>
   [...keys].reduce(
-    (t, key) => (key === '<' ? applyAmountKey(t, K.delete) : key === '.' ? applyAmountKey(t, K.dot) : applyAmountKey(t, K.number, key)),
+    (t, key) =>
+      key === '<'
+        ? applyAmountKey(t, K.delete)
+        : key === '.'
+          ? applyAmountKey(t, K.dot)
+          : applyAmountKey(t, K.number, key),
     '',
   );
 

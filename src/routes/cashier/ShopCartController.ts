@@ -31,6 +31,8 @@ export class ShopCartController extends Controller {
   private readonly _workers: Worker[] = [];
   /** The clock of operation times; tests fix it. */
   now: () => number = Date.now;
+  private _lastStamp = 0;
+  private _totalsCache: ReturnType<ShopCartController['_totals']> | null = null;
 
   constructor() {
     super();
@@ -61,10 +63,10 @@ export class ShopCartController extends Controller {
     log2Console(`add : ${copy.name} : ${copy.number}`);
     if (line === null) {
       copy.isSelect = true;
-      copy.operationTime = this.now();
+      copy.operationTime = this._stamp();
       this.goodsBeans.push(copy);
     } else {
-      line.operationTime = this.now();
+      line.operationTime = this._stamp();
       line.number = copy.number;
     }
     this.sort();
@@ -78,7 +80,7 @@ export class ShopCartController extends Controller {
     if (bean.number === 0) {
       this.goodsBeans.splice(this.goodsBeans.indexOf(line), 1);
     } else {
-      line.operationTime = this.now();
+      line.operationTime = this._stamp();
       line.number = bean.number;
     }
     this.sort();
@@ -135,6 +137,12 @@ export class ShopCartController extends Controller {
     return G.findGoodsById(this.goodsBeans, id);
   }
 
+  /** An operation time after every earlier one, so that two operations in one millisecond keep their order. */
+  private _stamp(): number {
+    this._lastStamp = Math.max(this.now(), this._lastStamp + 1);
+    return this._lastStamp;
+  }
+
   getSelectedGoodsBeans(): GoodsBean[] {
     return this.goodsBeans.filter((g) => g.isSelect === true);
   }
@@ -144,27 +152,45 @@ export class ShopCartController extends Controller {
   }
 
   getTotalAmount(): number {
-    return this._sum(this.getSelectedGoodsBeans(), (g) => A.multiply(g.originalSellPrice ?? 0, g.number ?? 0));
+    return this._totals().total;
   }
 
   getPaidAmount(): number {
-    return this._sum(this.getSelectedGoodsBeans(), (g) => A.multiply(g.sellPrice ?? 0, g.number ?? 0));
+    return this._totals().paid;
   }
 
   getDiscountAmount(): number {
-    const total = this.getTotalAmount();
-    const paid = this.getPaidAmount();
+    const { total, paid } = this._totals();
     log2Console(`购物车结算优惠金额 totalAmount = ${total}`);
     log2Console(`购物车结算优惠金额 paidAmount = ${paid}`);
     return A.subtract(total, paid);
   }
 
   getGoodsNumber(): number {
-    return this._sum(this.goodsBeans, (g) => g.number ?? 0);
+    return this._totals().count;
   }
 
   getSelectedGoodsNumber(): number {
-    return this._sum(this.getSelectedGoodsBeans(), (g) => g.number ?? 0);
+    return this._totals().selectedCount;
+  }
+
+  /**
+   * The totals, computed once per notification: the bar and the pages read them several times for
+   * one change. Lines changed in place count from the cart's next notification.
+   */
+  private _totals(): { version: number; total: number; paid: number; count: number; selectedCount: number } {
+    const cached = this._totalsCache;
+    if (cached && cached.version === this.version) return cached;
+    const selected = this.getSelectedGoodsBeans();
+    const totals = {
+      version: this.version,
+      total: this._sum(selected, (g) => A.multiply(g.originalSellPrice ?? 0, g.number ?? 0)),
+      paid: this._sum(selected, (g) => A.multiply(g.sellPrice ?? 0, g.number ?? 0)),
+      count: this._sum(this.goodsBeans, (g) => g.number ?? 0),
+      selectedCount: this._sum(selected, (g) => g.number ?? 0),
+    };
+    this._totalsCache = totals;
+    return totals;
   }
 
   private _sum(lines: readonly GoodsBean[], of: (g: GoodsBean) => number): number {
@@ -286,7 +312,9 @@ export class ShopCartController extends Controller {
         log2Console(`校验购物车中商品的促销活动信息 》》》 ${line.name} 》》 该商品活动正常`);
         continue;
       }
-      log2Console(`校验购物车中商品的促销活动信息 》》》 ${line.name} 》》 促销活动已失效或不匹配，将最新的活动规则设置给商品`);
+      log2Console(
+        `校验购物车中商品的促销活动信息 》》》 ${line.name} 》》 促销活动已失效或不匹配，将最新的活动规则设置给商品`,
+      );
       line.activityId = r.activityId;
       line.activityName = r.activityName;
       line.fold = r.fold;

@@ -8,7 +8,7 @@ import { BytesFile, type PickedFile } from '../../platform/ImagePicker';
 import { flush, mountState, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
 import { CommonImagePreviewPage, PREVIEW_LOGO } from './CommonImagePreviewPage';
 import { CommonImageUploadHandler } from './CommonImageUploadHandler';
-import { CommonPaths } from './CommonService';
+import { CommonPaths } from '../../api/common';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
 vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));

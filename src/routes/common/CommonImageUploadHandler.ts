@@ -1,11 +1,11 @@
 // Uploads pictures to the back-end's file service one after the other, one request per file, and
 // gives one result per file in the files' order.
-import { HttpError } from '../../http/HttpError';
+import { HttpError } from '../../api/HttpError';
 import { HttpManager } from '../../http/HttpManager';
 import { FileUploadResultInfo } from '../../models/FileUploadResultInfo';
 import type { PickedFile } from '../../platform/ImagePicker';
 import { ToastMan } from '../../widgets/ToastMan';
-import { CommonPaths } from './CommonService';
+import { CommonPaths } from '../../api/common';
 
 /** The fixed part name and type of every uploaded picture. */
 export const UPLOAD_FILE_NAME = 'some-file-name.jpg';

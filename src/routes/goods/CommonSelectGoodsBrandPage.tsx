@@ -10,7 +10,7 @@ import { ListUtil } from '../../utils/ListUtil';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { CircleHookSelctorWidget } from '../../widgets/SelectorWidgets';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { GoodsService } from './GoodsService';
+import { GoodsService } from '../../api/goods';
 import { Center, Column } from '../../widgets/Layout';
 
 /** 1: one brand; 2: several. */
@@ -31,6 +31,8 @@ export class CommonSelectGoodsBrandPage extends BaseTitlePage {
 
 export class CommonSelectGoodsBrandPageState extends BaseTitlePageState<CommonSelectGoodsBrandPage> {
   brands: BrandInfoBean[] = [];
+  /** The ticked brands, by id. */
+  readonly selectedIds = new Set<number | null>();
 
   override buildTitleString(): string {
     return '选择品牌';
@@ -48,10 +50,10 @@ export class CommonSelectGoodsBrandPageState extends BaseTitlePageState<CommonSe
     } catch {
       return; // the request road showed the toast; the list stays empty
     }
-    for (const b of rows) b.selectStatus = false;
+    this.selectedIds.clear();
     const ids = this.widget.selectedIds;
     if (ListUtil.isNotEmpty(ids)) {
-      for (const id of ids!) for (const b of rows) if (b.id === id) b.selectStatus = true;
+      for (const id of ids!) if (rows.some((b) => b.id === id)) this.selectedIds.add(id);
     }
     this.brands = rows;
     this.onRefreshState();
@@ -59,16 +61,16 @@ export class CommonSelectGoodsBrandPageState extends BaseTitlePageState<CommonSe
 
   onTapBrand(brand: BrandInfoBean): void {
     if (this.widget.selectMode === 1) {
-      for (const b of this.brands) b.selectStatus = false;
-      brand.selectStatus = true;
+      this.selectedIds.clear();
+      this.selectedIds.add(brand.id);
     } else if (this.widget.selectMode === 2) {
-      brand.selectStatus = brand.selectStatus !== true;
+      if (!this.selectedIds.delete(brand.id)) this.selectedIds.add(brand.id);
     }
     this.onRefreshState();
   }
 
   selectedBrands(): BrandInfoBean[] {
-    return this.brands.filter((b) => b.selectStatus === true);
+    return this.brands.filter((b) => this.selectedIds.has(b.id));
   }
 
   onConfirm(): void {
@@ -81,7 +83,7 @@ export class CommonSelectGoodsBrandPageState extends BaseTitlePageState<CommonSe
       <Column style={{ flex: 1, minHeight: 0, background: '#ffffff' }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {this.brands.map((brand, i) => {
-            const selected = brand.selectStatus === true;
+            const selected = this.selectedIds.has(brand.id);
             return (
               <div
                 key={i}

@@ -6,7 +6,7 @@ import { LogConfig } from '../../common/LogUtil';
 import type { BrandInfoBean } from '../../models/BrandInfoBean';
 import { flush, mountState, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
 import { CommonSelectGoodsBrandPage } from './CommonSelectGoodsBrandPage';
-import { GoodsPaths } from './GoodsService';
+import { GoodsPaths } from '../../api/goods';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
 vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));

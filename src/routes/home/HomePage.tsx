@@ -1,5 +1,5 @@
-// The home tab of the main page: the shop's short name in the title bar and the tools. At start it
-// loads the shop's ticket templates into the global controller.
+// The home tab of the main page: the shop's short name in the title bar, the two sale cards and the
+// tools. At start it loads the shop's ticket templates into the global controller.
 import type { ReactNode } from 'react';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
 import type { BuildContext } from '../../toolkit/BuildContext';
@@ -9,6 +9,7 @@ import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { Center } from '../../widgets/Layout';
+import { HomeSaleCards } from './HomeSaleCards';
 import { BaseKeepAliveWithTitlePage, BaseKeepAliveWithTitlePageState } from '../base/BaseKeepAliveWithTitlePage';
 import { GlobalController } from '../main/GlobalController';
 import { SettingPages } from '../setting/SettingPages';
@@ -40,19 +41,22 @@ export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
 
   override buildContentWidget(context: BuildContext): ReactNode {
     return (
-      <div style={{ padding: SizeAdapter.w(30) }}>
-        <CustomClickWidget
-          onTap={() => void context.navigator.push(SettingPages.printerSetting())}
-          radius={16}
-          width={210}
-          height={160}
-          backgroundColor={Colors.white}
-        >
-          <Center style={{ height: '100%' }}>
-            <CommonText text="小票打印" fontSize={28} color={Colors.darkText} maxLines={1} />
-          </Center>
-        </CustomClickWidget>
-      </div>
+      <>
+        <HomeSaleCards />
+        <div style={{ padding: SizeAdapter.w(30) }}>
+          <CustomClickWidget
+            onTap={() => void context.navigator.push(SettingPages.printerSetting())}
+            radius={16}
+            width={210}
+            height={160}
+            backgroundColor={Colors.white}
+          >
+            <Center style={{ height: '100%' }}>
+              <CommonText text="小票打印" fontSize={28} color={Colors.darkText} maxLines={1} />
+            </Center>
+          </CustomClickWidget>
+        </div>
+      </>
     );
   }
 }

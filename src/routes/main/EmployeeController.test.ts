@@ -4,7 +4,7 @@ import { SpKeys } from '../../common/SpUtil';
 import { startLoopback, type Loopback, type ScriptedReply } from '../../test/loopback';
 import { ever } from '../../toolkit/Rx';
 import { EmployeeController } from './EmployeeController';
-import { EmployeePaths } from './EmployeeService';
+import { EmployeePaths } from '../../api/main';
 import { startFreshApp } from '../../test/appTestKit';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);

@@ -2,12 +2,12 @@
 // gross profit.
 import { Global } from '../../common/Global';
 import { apiRequest } from '../../http/ApiRequest';
-import { UNREADABLE_REPLY_CODE } from '../../http/HttpError';
+import { UNREADABLE_REPLY_CODE } from '../../api/HttpError';
 import type { EmployeeInfo } from '../../models/EmployeeInfo';
 import { Controller } from '../../toolkit/Controller';
 import { Registry } from '../../toolkit/Registry';
 import { Rx } from '../../toolkit/Rx';
-import { EmployeeService } from './EmployeeService';
+import { EmployeeService } from '../../api/main';
 import { GlobalController } from './GlobalController';
 
 export class EmployeeController extends Controller {

@@ -11,7 +11,7 @@ import { Navigator } from '../../toolkit/Navigator';
 import { NavigatorRoot } from '../../toolkit/NavigatorRoot';
 import { Registry } from '../../toolkit/Registry';
 import { HttpManager } from '../../http/HttpManager';
-import { AccountPaths } from '../account/AccountService';
+import { AccountPaths } from '../../api/account';
 import { LoginPage } from '../account/LoginPage';
 import { TitleOnlyPage } from '../common/TitleOnlyPage';
 import { HomePage } from '../home/HomePage';
@@ -21,7 +21,7 @@ import { SpeechTtsManager } from '../setting/SpeechTtsManager';
 import { MinePage } from '../user/MinePage';
 import { EmployeeController } from './EmployeeController';
 import { GlobalController } from './GlobalController';
-import { HandoverPaths } from './HandoverService';
+import { HandoverPaths } from '../../api/main';
 import { MainPage, MainPageState } from './MainPage';
 import { TokenExpiredHandler } from './TokenExpiredHandler';
 

@@ -5,8 +5,8 @@ import { EventManager, UnauthorizedEvent } from '../../eventbus/EventManager';
 import { HttpManager } from '../../http/HttpManager';
 import { startLoopback, type Loopback, type ScriptedReply } from '../../test/loopback';
 import { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
-import { AccountPaths } from '../account/AccountService';
-import { HandoverPaths } from './HandoverService';
+import { AccountPaths } from '../../api/account';
+import { HandoverPaths } from '../../api/main';
 import { TokenExpiredHandler } from './TokenExpiredHandler';
 import { startFreshApp } from '../../test/appTestKit';
 

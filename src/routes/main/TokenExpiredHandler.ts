@@ -7,10 +7,11 @@
 // step ends after `stepTimeoutMs` at the latest. The step's overlay closes on every outcome.
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
-import { apiRequest, type ApiCall } from '../../http/ApiRequest';
+import type { ApiCall } from '../../api/ApiCall';
+import { apiRequest } from '../../http/ApiRequest';
 import type { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
-import { AccountService } from '../account/AccountService';
-import { HandoverService } from './HandoverService';
+import { AccountService } from '../../api/account';
+import { HandoverService } from '../../api/main';
 
 export const LOGOUT_STEP_TIMEOUT_MS = 8000;
 

@@ -3,7 +3,7 @@ import { LogConfig } from '../../common/LogUtil';
 import { SpKeys } from '../../common/SpUtil';
 import { startLoopback, type Loopback } from '../../test/loopback';
 import { Registry } from '../../toolkit/Registry';
-import { EmployeePaths } from './EmployeeService';
+import { EmployeePaths } from '../../api/main';
 import { GlobalController } from './GlobalController';
 import { UserPermissionController } from './UserPermissionController';
 import { startFreshApp } from '../../test/appTestKit';

@@ -5,7 +5,7 @@ import type { UserPermissionModel } from '../../models/UserPermissionModel';
 import { Controller } from '../../toolkit/Controller';
 import { Registry } from '../../toolkit/Registry';
 import { ToastMan } from '../../widgets/ToastMan';
-import { EmployeeService } from './EmployeeService';
+import { EmployeeService } from '../../api/main';
 import { GlobalController } from './GlobalController';
 
 export const NO_PERMISSION_MESSAGE = '暂无权限';

@@ -1,5 +1,5 @@
 // The report tab of the main page. For now it shows its title bar only; its refresh already asks
-// the employee controller whether the user may see gross profit.
+// the employee controller whether the user may see gross profit, and it redraws when that changes.
 import type { ReactNode } from 'react';
 import { log2Console } from '../../common/LogUtil';
 import { EmployeeController } from '../main/EmployeeController';
@@ -18,6 +18,11 @@ export class ReportPageState extends BaseKeepAliveWithTitlePageState<ReportPage>
 
   override isHideBack(): boolean {
     return true;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.watch(EmployeeController.instance.enableSeeBuyPrice, this.onRefreshState);
   }
 
   override onBuildFinish(): void {

@@ -1,5 +1,5 @@
 // The shop's ticket templates and ticket elements: paths and requests.
-import type { ApiCall } from '../../http/ApiCall';
+import type { ApiCall } from '../../api/ApiCall';
 import { TicketAttrBean } from '../../models/TicketAttrBean';
 import { TicketTemplateConfigBean } from '../../models/TicketTemplateConfigBean';
 

@@ -6,9 +6,9 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/Memory
 import { startLoopback, type Loopback, type ScriptedReply } from '../../test/loopback';
 import { Navigator } from '../../toolkit/Navigator';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
-import { HandoverPaths } from '../main/HandoverService';
+import { HandoverPaths } from '../../api/main';
 import { ShopListPageState } from './ShopListPage';
-import { ShopPaths } from './ShopService';
+import { ShopPaths } from '../../api/shop';
 import { startFreshApp } from '../../test/appTestKit';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
@@ -149,7 +149,8 @@ describe('ShopListPage lists', () => {
     const state = await opened(OK, { body: { code: 0, data: [row(101, 100), row(102, 100)] } });
     state.onSelectShop(state.shopList[0]);
     state.onSelectShop(state.shopList[1]);
-    expect(state.shopList.map((s) => s.selectStatus)).toEqual([false, true]);
+    expect(state.shopList.map((s) => state.selectedShopIds.has(s.shopId))).toEqual([false, true]);
+    expect(state.shopList.map((s) => s.selectStatus)).toEqual([null, null]);
   });
 });
 
@@ -330,7 +331,7 @@ describe('ShopListPage confirm chain', () => {
     }
     expect(HttpManager.instance.headers['shop-id']).toBeUndefined();
     expect(navigator.stack.map((r) => r.name)).toEqual(['login', 'shops']);
-    expect(state.shopList[1].selectStatus).toBe(true);
+    expect(state.tickedShop()).toBe(state.shopList[1]);
   });
 
   it('starts again at the binding query on the next "确定" after a broken chain', async () => {

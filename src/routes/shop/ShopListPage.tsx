@@ -7,7 +7,7 @@ import { CommonLogPrinter } from '../../common/CommonLogPrinter';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
-import { hasErrorCode } from '../../http/HttpError';
+import { hasErrorCode } from '../../api/HttpError';
 import { HttpManager } from '../../http/HttpManager';
 import type { BindedShopInfoModel } from '../../models/BindedShopInfoModel';
 import type { InvitationInfoModel } from '../../models/InvitationInfoModel';
@@ -27,9 +27,9 @@ import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { CommonPages } from '../common/CommonPages';
-import { HandoverService } from '../main/HandoverService';
+import { HandoverService } from '../../api/main';
 import { CreateShopIcon } from './ShopIcons';
-import { InvitationOperation, ShopListCodes, ShopService } from './ShopService';
+import { InvitationOperation, ShopListCodes, ShopService } from '../../api/shop';
 
 export class ShopListPage extends BaseTitlePage {
   getState(): ShopListPageState {
@@ -39,6 +39,8 @@ export class ShopListPage extends BaseTitlePage {
 
 export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
   shopList: ShopInfoModel[] = [];
+  /** The ticked row of the shop list, by shop id (one at most); a reloaded list starts with none. */
+  readonly selectedShopIds = new Set<number | null>();
   inviteList: InvitationInfoModel[] = [];
   /** The shop taken at the last confirmation. */
   selectedShop: ShopInfoModel | null = null;
@@ -91,6 +93,7 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
       });
       // The head office's own record is never offered.
       this.shopList = rows.filter((row) => row.shopId !== row.hqId);
+      this.selectedShopIds.clear();
     } catch (e) {
       // "No shop" keeps the rows already shown.
       if (!hasErrorCode(e, ShopListCodes.noShop)) return;
@@ -140,16 +143,21 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
 
   /** Single choice: only the tapped row keeps its mark. */
   onSelectShop(shop: ShopInfoModel): void {
-    for (const row of this.shopList) row.selectStatus = false;
-    shop.selectStatus = true;
+    this.selectedShopIds.clear();
+    this.selectedShopIds.add(shop.shopId);
     this.onRefreshState();
     log2Console(`选择的店铺信息 = ${JSON.stringify(shop)}`);
+  }
+
+  /** The ticked row; null when none is. */
+  tickedShop(): ShopInfoModel | null {
+    return this.shopList.find((row) => this.selectedShopIds.has(row.shopId)) ?? null;
   }
 
   /** "确定": starts the confirm chain with the chosen shop; nothing while a request is unanswered. */
   onConfirm(): void {
     if (this.isRequesting) return;
-    const shop = ShopInfoModel.getSelected(this.shopList);
+    const shop = this.tickedShop();
     if (!shop) {
       ToastMan.show('请选择店铺');
       return;
@@ -366,7 +374,7 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
   }
 
   createShopItem(shop: ShopInfoModel, index: number): ReactNode {
-    const selected = shop.selectStatus === true;
+    const selected = this.selectedShopIds.has(shop.shopId);
     return (
       <div key={`shop-${shop.shopId ?? index}-${index}`} data-shop="" style={{ marginBottom: SizeAdapter.h(20) }}>
         <CustomClickWidget onTap={() => this.onSelectShop(shop)} radius={16} backgroundColor={Colors.white}>

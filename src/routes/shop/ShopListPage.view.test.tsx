@@ -7,9 +7,9 @@ import { SpKeys } from '../../common/SpUtil';
 import { flush, mountState, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
 import { Navigator } from '../../toolkit/Navigator';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
-import { HandoverPaths } from '../main/HandoverService';
+import { HandoverPaths } from '../../api/main';
 import { ShopListPage } from './ShopListPage';
-import { ShopPaths } from './ShopService';
+import { ShopPaths } from '../../api/shop';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
 vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));

@@ -1,12 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogConfig } from '../../common/LogUtil';
-import { apiRequest, type ApiCall } from '../../http/ApiRequest';
-import type { HttpError } from '../../http/HttpError';
-import { startLoopback, type Loopback } from '../../test/loopback';
-import { AccountPaths, AccountService, SmsCodeType } from './AccountService';
-import { startFreshApp } from '../../test/appTestKit';
+import { LogConfig } from '../common/LogUtil';
+import { apiRequest } from '../http/ApiRequest';
+import type { ApiCall } from './ApiCall';
+import type { HttpError } from './HttpError';
+import { startLoopback, type Loopback } from '../test/loopback';
+import { AccountPaths, AccountService, SmsCodeType } from './account';
+import { startFreshApp } from '../test/appTestKit';
 
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: () => {} } }));
+vi.mock('../widgets/ToastMan', () => ({ ToastMan: { show: () => {} } }));
 
 let server: Loopback;
 let logs: string[];

@@ -1,25 +1,22 @@
-// The app and the local back-end agree on every endpoint: each path constant of the areas' service
+// The app and the local back-end agree on every endpoint: each path constant of the areas' api
 // modules is a route of the back-end, served with the method the app's request builder sends.
 import { describe, expect, it } from 'vitest';
-import { LogConfig } from '../src/common/LogUtil';
-import type { ApiCall } from '../src/http/ApiRequest';
-import { HttpManager } from '../src/http/HttpManager';
-import { CheckGoodsActivityInfoParam } from '../src/models/CheckGoodsActivityInfoParam';
-import { GoodsCheckParam } from '../src/models/GoodsCheckParam';
-import { GoodsQueryParam } from '../src/models/GoodsQueryParam';
-import { SmsCodeType } from '../src/routes/account/AccountService';
-import { CommonPaths } from '../src/routes/common/CommonService';
-import { HandoverPaths } from '../src/routes/main/HandoverService';
-import { InvitationOperation, ShopPaths, ShopService } from '../src/routes/shop/ShopService';
-import { withLocalBackend } from '../src/test/appTestKit';
-import { Backend } from './Backend';
-import { createBackend } from './index';
+import { LogConfig } from '../common/LogUtil';
+import type { ApiCall } from '../api/ApiCall';
+import { HttpManager } from '../http/HttpManager';
+import { SmsCodeType } from '../api/account';
+import { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
+import { GoodsCheckParam } from '../models/GoodsCheckParam';
+import { GoodsQueryParam } from '../models/GoodsQueryParam';
+import { CommonPaths } from '../api/common';
+import { HandoverPaths } from '../api/main';
+import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
+import { withLocalBackend } from './appTestKit';
+import { Backend } from '../../backend/Backend';
+import { createBackend } from '../../backend/index';
 
 /** The service module of every area, by file. */
-const modules = {
-  ...import.meta.glob<Record<string, unknown>>('../src/routes/*/*Service.ts', { eager: true }),
-  ...import.meta.glob<Record<string, unknown>>('../src/api/*.ts', { eager: true }),
-};
+const modules = import.meta.glob<Record<string, unknown>>(['../api/*.ts', '!../api/*.test.ts'], { eager: true });
 
 /** Every path constant, e.g. "ShopPaths.bind" -> "api/es-server/shop/mac/bind". */
 const constants = new Map<string, string>();
@@ -117,7 +114,14 @@ function problemsOf(backend: Backend): string[] {
     // A call whose segments follow the path constant is served at the constant's parameter route.
     const suffixed = senders.find((s) => s.call.pathSuffix);
     const served = backend.methodsAt(
-      suffixed ? path + suffixed.call.pathSuffix!.replace(/^\//, '').split('/').map((_, i) => `:p${i}`).join('/') : path,
+      suffixed
+        ? path +
+            suffixed.call
+              .pathSuffix!.replace(/^\//, '')
+              .split('/')
+              .map((_, i) => `:p${i}`)
+              .join('/')
+        : path,
     );
     const skipped = NOT_BUILT.find((s) => s.path === path);
     if (skipped) {

@@ -1,7 +1,8 @@
 // What one endpoint call is: a plain description shared by the pages, the service modules and the
 // local back-end. No UI code may be imported here: the back-end (run by Node) reads these modules.
-import type { Method } from './HttpManager';
 import type { Params } from './RequestUrl';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** One endpoint call: where it goes, what it carries, its log name and how its reply reads. */
 export interface ApiCall<T> {

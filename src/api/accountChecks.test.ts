@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AccountFormCheck, type RegisterForm, type ResetPasswordForm } from './AccountFormCheck';
+import { AccountFormCheck, type RegisterForm, type ResetPasswordForm } from './accountChecks';
 
 const goodRegister: RegisterForm = {
   phone: '13800000001',

@@ -1,7 +1,8 @@
-// The logged-in user's employee records and permissions: paths, shared codes and requests.
-import type { ApiCall } from '../../http/ApiCall';
-import { EmployeeInfo } from '../../models/EmployeeInfo';
-import { UserPermissionModel } from '../../models/UserPermissionModel';
+// The main area's requests: the logged-in user's employee records and permissions (paths, shared
+// codes and requests), and the shifts (hand-over records).
+import { Replies, type ApiCall } from './ApiCall';
+import { EmployeeInfo } from '../models/EmployeeInfo';
+import { UserPermissionModel } from '../models/UserPermissionModel';
 
 export const EmployeePaths = {
   employeeInfo: 'api/es-server/employee/getEmployeeInfo',
@@ -59,6 +60,45 @@ export class EmployeeService {
       params: { shopId, userId, clientCode: 1 },
       name: '查询用户权限',
       read: (data) => (Array.isArray(data) && data.length > 0 ? UserPermissionModel.fromJsonList(data) : []),
+    };
+  }
+}
+
+// --- Shifts (hand-over records) ---
+
+export const HandoverPaths = {
+  add: 'api/es-server/handover/add/',
+  find: 'api/es-server/handover/find',
+  update: 'api/es-server/handover/update',
+} as const;
+
+/** Whose shift, in which shop, on which device: query values of the shift requests. */
+export interface ShiftParams {
+  shopId: number | null;
+  userId: number | null;
+  macNo: string;
+}
+
+export class HandoverService {
+  /** Opens a shift for the user on this device; the values go in the address. */
+  static add(params: ShiftParams): ApiCall<null> {
+    return {
+      method: 'POST',
+      path: HandoverPaths.add,
+      params: { ...params },
+      name: '创建交接班记录',
+      read: Replies.none,
+    };
+  }
+
+  /** Closes the user's shift on this device; the values go in the address, no body. */
+  static close(params: ShiftParams): ApiCall<null> {
+    return {
+      method: 'PATCH',
+      path: HandoverPaths.update,
+      params: { ...params },
+      name: '交接班',
+      read: Replies.none,
     };
   }
 }

@@ -1,5 +1,4 @@
 // The failure record of every request.
-import { AxiosError } from 'axios';
 
 export const SESSION_EXPIRED_CODE = -1;
 
@@ -22,23 +21,6 @@ export class HttpError {
     public message: string | null,
     public data: unknown = null,
   ) {}
-
-  /** The record made from a failure of the HTTP client. */
-  static fromClientFailure(error: unknown): HttpError {
-    if (error instanceof AxiosError || (error as AxiosError)?.isAxiosError) {
-      const e = error as AxiosError & { syscall?: string; connectTimedOut?: boolean };
-      if (e.code === AxiosError.ERR_CANCELED) return new HttpError('CANCEL', HttpMessages.cancelled);
-      if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
-        // The client reports one time-out; a connect that never finished is told apart when the
-        // platform says so, otherwise the server took too long to answer.
-        return e.connectTimedOut || (e.cause as { syscall?: string })?.syscall === 'connect'
-          ? new HttpError('CONNECT_TIMEOUT', HttpMessages.connectTimeout)
-          : new HttpError('RECEIVE_TIMEOUT', HttpMessages.serverError);
-      }
-      if (e.response) return new HttpError('HTTP_ERROR', HttpMessages.serverError);
-    }
-    return new HttpError('UNKNOWN', HttpMessages.networkError);
-  }
 
   static networkError(): HttpError {
     return new HttpError('NETWORK_ERROR', HttpMessages.networkError);

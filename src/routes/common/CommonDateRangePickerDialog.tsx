@@ -4,13 +4,13 @@
 import { Calendar } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import { log2Console } from '../common/LogUtil';
-import { BaseCenterDialog, BaseCenterDialogState } from '../routes/base/BaseCenterDialog';
-import { Colors, cssColor } from '../toolkit/Color';
-import { SizeAdapter } from '../toolkit/SizeAdapter';
-import { CommonText } from './CommonText';
-import { CENTER_STYLE } from './Layout';
-import { ToastMan } from './ToastMan';
+import { log2Console } from '../../common/LogUtil';
+import { BaseCenterDialog, BaseCenterDialogState } from '../base/BaseCenterDialog';
+import { Colors, cssColor } from '../../toolkit/Color';
+import { SizeAdapter } from '../../toolkit/SizeAdapter';
+import { CommonText } from '../../widgets/CommonText';
+import { CENTER_STYLE } from '../../widgets/Layout';
+import { ToastMan } from '../../widgets/ToastMan';
 import './CommonDateRangePickerDialog.css';
 
 export type DateSelectionMode = 'range' | 'single';

@@ -1,6 +1,6 @@
 // The checks of the account forms. Each form is checked field by field in screen order; the first
 // failing check gives the text to toast, and nothing is sent unless every check passes.
-import { StringUtil } from '../../utils/StringUtil';
+import { StringUtil } from '../utils/StringUtil';
 
 export interface RegisterForm {
   phone: string;

@@ -1,10 +1,10 @@
 // The shop list, invitations, and the binding of this device to a shop: paths, shared codes,
 // bodies and requests.
-import { Replies, type ApiCall } from '../../http/ApiCall';
-import { BindedShopInfoModel } from '../../models/BindedShopInfoModel';
-import { InvitationInfoModel } from '../../models/InvitationInfoModel';
-import { ShopInfoModel } from '../../models/ShopInfoModel';
-import { EmployeeStatus } from '../main/EmployeeService';
+import { Replies, type ApiCall } from './ApiCall';
+import { BindedShopInfoModel } from '../models/BindedShopInfoModel';
+import { InvitationInfoModel } from '../models/InvitationInfoModel';
+import { ShopInfoModel } from '../models/ShopInfoModel';
+import { EmployeeStatus } from './main';
 
 export const ShopPaths = {
   shopList: 'api/es-server/shop/shopListByUserName',

@@ -1,4 +1,5 @@
 // Address and query rules of the request road.
+import type { RecordBase } from '../models/Record';
 
 export type Params = Record<string, unknown>;
 
@@ -24,7 +25,11 @@ export function restfulUrl(path: string, params: Params | null | undefined): str
   return out;
 }
 
-/** The query text: insertion order, null values as a bare key, lists as the key repeated. */
+/**
+ * The query text: insertion order, lists as the key repeated, undefined left out, and null sent as
+ * the bare key ("…&type&…"). The back-end reads a bare key as absent, the same as null; this is the
+ * one null rule of every query the app sends.
+ */
 export function queryString(params: Params | null | undefined): string {
   if (!params) return '';
   const parts: string[] = [];
@@ -55,4 +60,9 @@ export function requestUrl(baseUrl: string, path: string, params?: Params | null
   const query = queryString(params);
   if (!query) return url;
   return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+/** The query text of a query record: its keys in the writer's order, by the rule of `queryString`. */
+export function queryOf(record: RecordBase): string {
+  return queryString(record.toJson());
 }

@@ -1,7 +1,7 @@
 // Goods, brands and categories: paths and requests.
-import type { ApiCall } from '../../http/ApiCall';
-import { BrandInfoBean } from '../../models/BrandInfoBean';
-import { readPageReply } from '../../widgets/PageSourceController';
+import type { ApiCall } from './ApiCall';
+import { BrandInfoBean } from '../models/BrandInfoBean';
+import { readPageReply } from './PageReply';
 
 export const GoodsPaths = {
   brandSelectList: 'api/commodity-server/brand/selectList',

@@ -1,9 +1,9 @@
 // The account requests: login, SMS code, registration, password reset and logout. Every value is
 // sent as typed (no trimming, no digest); passwords and codes travel only in JSON bodies, never in
 // an address, and the request log masks them.
-import { Replies, type ApiCall } from '../../http/ApiCall';
-import { LoginModel } from '../../models/LoginModel';
-import type { RegisterForm, ResetPasswordForm } from './AccountFormCheck';
+import { Replies, type ApiCall } from './ApiCall';
+import { LoginModel } from '../models/LoginModel';
+import type { RegisterForm, ResetPasswordForm } from './accountChecks';
 
 /** The "type" of an SMS code request: what the code is for. */
 export const SmsCodeType = {

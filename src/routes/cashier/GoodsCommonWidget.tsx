@@ -1,0 +1,36 @@
+// The pictures of goods in the till's line views and dialogs.
+import type { GoodsBean } from '../../models/GoodsBean';
+import { NetworkImageWrapper } from '../../widgets/NetworkImageWrapper';
+import { CashierImages } from './CashierIcons';
+
+export const GoodsCommonWidget = {
+  /** The goods' picture, 120 x 120, fitted whole; the blue logo without a picture or when it fails. */
+  createGoodsImageWidget(bean: GoodsBean) {
+    return (
+      <NetworkImageWrapper
+        width={120}
+        height={120}
+        radius={10}
+        imageUrl={bean.resUrl}
+        placeholder={CashierImages.logoBlue}
+        fit="contain"
+      />
+    );
+  },
+
+  /** A square picture of `size`, filling the square, framed; the default picture without one. */
+  createGoodsImageWidgetWithImageUrl(imageUrl: string | null | undefined, size: number) {
+    return (
+      <NetworkImageWrapper
+        width={size}
+        height={size}
+        radius={10}
+        imageUrl={imageUrl}
+        placeholder={CashierImages.defaultPicture}
+        borderColor={0xffeaeaea}
+        borderWidth={1}
+        fit="cover"
+      />
+    );
+  },
+};

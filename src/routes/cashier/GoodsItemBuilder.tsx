@@ -1,0 +1,182 @@
+// A goods row of the picking lists: picture, name, price and unit, and the count controls, whose
+// count mirrors the cart. The row follows only its own line's count in the cart, so a change of
+// another line does not redraw it.
+import { memo, type ReactNode } from 'react';
+import type { GoodsBean } from '../../models/GoodsBean';
+import { Colors, cssColor } from '../../toolkit/Color';
+import { useSelector } from '../../toolkit/Controller';
+import { Navigator } from '../../toolkit/Navigator';
+import { SizeAdapter } from '../../toolkit/SizeAdapter';
+import { NumberUtil } from '../../utils/NumberUtil';
+import { CommonText } from '../../widgets/CommonText';
+import { CustomClickWidget } from '../../widgets/CustomClickWidget';
+import { Center, Column, Row } from '../../widgets/Layout';
+import { CashierImage, CashierImages } from './CashierIcons';
+import { GoodsCommonWidget } from './GoodsCommonWidget';
+import { GoodsNumberDialog } from './GoodsNumberDialog';
+import type { ShopCartController } from './ShopCartController';
+
+export const GOODS_ROW_HEIGHT = 170;
+
+export const isWeighed = (bean: GoodsBean): boolean => bean.type === 2;
+
+/** The count as shown: three decimals for weighed goods, the whole part for others. */
+export function countText(bean: GoodsBean, number: number | null | undefined): string {
+  return (
+    (isWeighed(bean)
+      ? NumberUtil.formatDoubleNumber(number ?? 0, 3, true)
+      : NumberUtil.formatDoubleNumber(number ?? 0, 0, false)) ?? '0'
+  );
+}
+
+export const money = (value: number | null | undefined): string =>
+  NumberUtil.formatDoubleNumber(value ?? 0, 2, true) ?? '0.00';
+
+/** Price, "/unit" and, where it differs, the struck original price. */
+export function PriceText({ bean, struck }: { bean: GoodsBean; struck: boolean }) {
+  const unit = bean.unit ? `/${bean.unit}` : '';
+  return (
+    <Row crossAxisAlignment="baseline" gap={SizeAdapter.w(10)} style={{ minWidth: 0 }}>
+      <span style={{ fontSize: SizeAdapter.textSize(30), fontWeight: 500, color: cssColor(0xffff5242) }}>
+        ¥{money(bean.sellPrice)}
+        <span style={{ fontSize: SizeAdapter.textSize(22), fontWeight: 400, color: cssColor(Colors.greyText) }}>
+          {unit}
+        </span>
+      </span>
+      {struck && bean.originalSellPrice !== bean.sellPrice && (
+        <span
+          data-original-price=""
+          style={{
+            fontSize: SizeAdapter.textSize(22),
+            color: cssColor(Colors.greyText),
+            textDecoration: 'line-through',
+          }}
+        >
+          ¥{money(bean.originalSellPrice)}
+        </span>
+      )}
+    </Row>
+  );
+}
+
+/** Minus, the count (a tap opens the number dialog) and plus. */
+export function CountControls({
+  text,
+  onMinus,
+  onPlus,
+  onCount,
+}: {
+  text: string;
+  onMinus: () => void;
+  onPlus: () => void;
+  onCount: () => void;
+}) {
+  const w = SizeAdapter.w;
+  return (
+    <Row crossAxisAlignment="center" data-count-controls="">
+      <CustomClickWidget onTap={onMinus} width={60} height={60} radius={30} ariaLabel="减少">
+        <Center style={{ width: '100%', height: '100%' }}>
+          <CashierImage path={CashierImages.reduceOrange} width={w(44)} />
+        </Center>
+      </CustomClickWidget>
+      <CustomClickWidget onTap={onCount} height={60} radius={6} ariaLabel="数量">
+        <Center style={{ minWidth: w(70), height: '100%', padding: `0 ${w(6)}px` }}>
+          <span data-count="" style={{ fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.darkText) }}>
+            {text}
+          </span>
+        </Center>
+      </CustomClickWidget>
+      <CustomClickWidget onTap={onPlus} width={60} height={60} radius={30} ariaLabel="增加">
+        <Center style={{ width: '100%', height: '100%' }}>
+          <CashierImage path={CashierImages.addOrange} width={w(44)} />
+        </Center>
+      </CustomClickWidget>
+    </Row>
+  );
+}
+
+/** Opens the number dialog for `bean`; a value above 0 sets the count, any other removes the line. */
+export function openGoodsNumberDialog(cart: ShopCartController, bean: GoodsBean, redraw: () => void): void {
+  void Navigator.root.showDialog(
+    new GoodsNumberDialog(bean.number ?? 0, isWeighed(bean), (value) => {
+      bean.number = value;
+      redraw();
+      if (value > 0) cart.add(bean);
+      else cart.remove(bean);
+    }),
+  );
+}
+
+export interface GoodsItemBuilderProps {
+  cart: ShopCartController;
+  goodsBean: GoodsBean;
+  isLast?: boolean;
+}
+
+/** The row's count follows the cart's line of the same id; 0 when the goods is not in the cart. */
+function mirrorCount(bean: GoodsBean, number: number): void {
+  bean.number = number;
+}
+
+/** "+" of a goods row: one more, as the count of the cart's line. */
+export function goodsRowPlus(cart: ShopCartController, bean: GoodsBean): void {
+  bean.number = (bean.number ?? 0) + 1;
+  cart.add(bean);
+}
+
+/** "-" of a goods row: nothing at 0; a fraction below one piece would go below zero, so the line goes. */
+export function goodsRowMinus(cart: ShopCartController, bean: GoodsBean): void {
+  const n = bean.number ?? 0;
+  if (n === 0) return;
+  bean.number = n < 1 ? 0 : n - 1;
+  cart.remove(bean);
+}
+
+export const GoodsItemBuilder = memo(function GoodsItemBuilder({ cart, goodsBean, isLast }: GoodsItemBuilderProps) {
+  const number = useSelector(cart, (c) => c.findById(goodsBean.id)?.number ?? 0);
+  mirrorCount(goodsBean, number);
+  const w = SizeAdapter.w;
+  const plus = () => goodsRowPlus(cart, goodsBean);
+  const minus = () => goodsRowMinus(cart, goodsBean);
+  const content: ReactNode = (
+    <Row
+      crossAxisAlignment="center"
+      data-goods-row={goodsBean.id ?? ''}
+      style={{
+        position: 'relative',
+        height: w(GOODS_ROW_HEIGHT),
+        padding: `0 ${w(20)}px`,
+        boxSizing: 'border-box',
+        background: '#fff',
+      }}
+    >
+      {GoodsCommonWidget.createGoodsImageWidget(goodsBean)}
+      <Column mainAxisAlignment="spaceBetween" style={{ flex: 1, minWidth: 0, height: w(120), marginLeft: w(20) }}>
+        <CommonText text={goodsBean.name} fontSize={28} color={Colors.darkText} maxLines={2} />
+        <Row mainAxisAlignment="spaceBetween" crossAxisAlignment="center">
+          <PriceText bean={goodsBean} struck={false} />
+          <CountControls
+            text={countText(goodsBean, number)}
+            onMinus={minus}
+            onPlus={plus}
+            onCount={() => openGoodsNumberDialog(cart, goodsBean, () => {})}
+          />
+        </Row>
+      </Column>
+      {!isLast && (
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: w(160),
+            right: 0,
+            bottom: 0,
+            height: 1,
+            background: cssColor(0xffebebeb),
+          }}
+        />
+      )}
+    </Row>
+  );
+  return content;
+});
