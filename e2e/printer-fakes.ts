@@ -134,12 +134,20 @@ function fakeSerial({ granted }: FakeOptions): void {
   });
 }
 
-export async function installFakeBluetooth(page: Page, options: FakeOptions = { granted: false }): Promise<void> {
-  await page.addInitScript(fakeBluetooth, { ...options, id: FAKE_BLE_ID, name: FAKE_BLE_NAME });
+/**
+ * Runs `script(arg)` before the page's own scripts. The function goes as its source text, with the
+ * helper that a TypeScript runner may put into function bodies (`__name`, which keeps names).
+ */
+export async function addInitFunction<A>(page: Page, script: (arg: A) => void, arg: A): Promise<void> {
+  await page.addInitScript({ content: `var __name = (f) => f; (${script.toString()})(${JSON.stringify(arg)});` });
 }
 
-export async function installFakeSerial(page: Page, options: FakeOptions = { granted: false }): Promise<void> {
-  await page.addInitScript(fakeSerial, options);
+export function installFakeBluetooth(page: Page, options: FakeOptions = { granted: false }): Promise<void> {
+  return addInitFunction(page, fakeBluetooth, { ...options, id: FAKE_BLE_ID, name: FAKE_BLE_NAME });
+}
+
+export function installFakeSerial(page: Page, options: FakeOptions = { granted: false }): Promise<void> {
+  return addInitFunction(page, fakeSerial, options);
 }
 
 export const printerWrites = (page: Page): Promise<PrinterWrite[]> =>

@@ -1,13 +1,15 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
-// Scenarios: splash, login (a fresh profile), home, and the till: till-common, till-nocode,
-// till-scan, till-member, cart, cart-count. Run `npm run build` first.
+// Scenarios: splash, login (a fresh profile), home, the till (till-common, till-nocode, till-scan,
+// till-member, cart, cart-count), the printer list, the printer configuration and the device picker
+// (signed in, with fake printers granted). Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
+import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { drawn } from './drawn';
 
-/** Signs the demo account in through the login page and chooses 人民路店. */
+/** Signs in as the demo account at 人民路店 through the login page and the shop list. */
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByPlaceholder('请输入登录账号').fill('13800000000');
@@ -47,6 +49,41 @@ async function logMemberIn(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入会员手机号或卡号').fill('100100001');
   await page.getByText('确定', { exact: true }).click();
   await page.locator('[data-member-bar]').waitFor({ timeout: 10000 });
+}
+
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+/** Two kept printers (one switched off) and the fake printers granted, then the printer list. */
+async function openPrinters(page: Page, url: string): Promise<void> {
+  await installFakeBluetooth(page, { granted: true });
+  await installFakeSerial(page, { granted: true });
+  await addInitFunction(
+    page,
+    (id: string) => {
+      const printer = (n: string, name: string, address: string, type: string, width: string, status: string) => ({
+        id: n,
+        name,
+        printerType: 'bluetooth',
+        bluetoothMacAddress: address,
+        bluetoothDeviceType: type,
+        ticketPaperWidth: width,
+        status,
+      });
+      localStorage.setItem(
+        'pos.ticketPrinterConfigrations',
+        JSON.stringify(
+          JSON.stringify([
+            printer('1', '前台打印机', id, 'lowPower', 'width58mm', 'enable'),
+            printer('2', '后厨打印机（备用）', 'bt-serial-00001101-1', 'classic', 'width80mm', 'disable'),
+          ]),
+        ),
+      );
+    },
+    FAKE_BLE_ID,
+  );
+  await signIn(page, url);
+  await page.getByText('小票打印', { exact: true }).click();
+  await top(page).getByText('添加打印机').waitFor();
 }
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
@@ -102,6 +139,32 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.getByRole('button', { name: '购物车' }).click();
     await page.locator('[data-cart-line]').first().getByRole('button', { name: '数量' }).click();
     await page.locator('[data-goods-number-dialog]').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  printers: async (page, url) => {
+    await openPrinters(page, url);
+    await drawn(page);
+  },
+  'printer-config': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).locator('[data-printer-card="前台打印机"]').click();
+    await top(page).getByText('蓝牙打印配置').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-new': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByText('请选择蓝牙设备').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-picker': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByLabel('蓝牙设备').click();
+    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
     await page.waitForTimeout(400);
     await drawn(page);
   },

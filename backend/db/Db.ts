@@ -1,7 +1,8 @@
 // The in-memory data of the local back-end, one typed collection per area, all declared in one
-// table. The accounts, shops, employees and permissions come from the JSON fixtures; goods, brands,
-// members, orders, stocktakes, promotions and tastes are built demo data, built once per day and handed to each
-// back-end as its own deep copy on first use (most back-ends in the tests never look at them).
+// table. The accounts, shops, employees, permissions and ticket templates come from the JSON
+// fixtures; goods, brands, members, orders, stocktakes, promotions and tastes are built demo data,
+// built once per day and handed to each back-end as its own deep copy on first use (most back-ends
+// in the tests never look at them).
 import { dateText } from '../lib/time';
 import { buildDemoData, type DemoData } from '../seed/demo';
 import { seedFixtures, type Fixtures } from '../seed/load';
@@ -10,6 +11,7 @@ import type { BrandRow } from './goods';
 import type { OrderKeyRow } from './settlement';
 import type { MacBinding } from './shops';
 import type { Shift } from './shifts';
+import type { TicketElementRow, TicketTemplateRow } from './tickets';
 
 /** Where the collections of one back-end come from. */
 interface Sources {
@@ -29,8 +31,8 @@ const COLLECTIONS = {
   shops: (s: Sources) => s.fixtures.shops,
   employees: (s: Sources) => s.fixtures.employees,
   permissions: (s: Sources) => s.fixtures.permissions,
-  ticketTemplates: (s: Sources) => s.fixtures.ticketTemplates,
-  ticketElements: (s: Sources) => s.fixtures.ticketElements,
+  ticketTemplates: (s: Sources): TicketTemplateRow[] => s.fixtures.ticketTemplates,
+  ticketElements: (s: Sources): TicketElementRow[] => s.fixtures.ticketElements,
   macBindings: (): MacBinding[] => [],
   shifts: (): Shift[] => [],
   smsCodes: (): SmsCode[] => [],

@@ -1,7 +1,7 @@
 // The shop's ticket templates and the ticket elements, as the printing of the app loads them.
 import { TicketAttrBean } from '../../src/models/TicketAttrBean';
 import { TicketTemplateConfigBean } from '../../src/models/TicketTemplateConfigBean';
-import { TicketTemplatePaths } from '../../src/routes/setting/SettingService';
+import { TicketTemplatePaths } from '../../src/api/setting';
 import { ticketTemplatesOf } from '../db/tickets';
 import { ok } from '../envelope';
 import { guarded, service } from '../lib/handlers';

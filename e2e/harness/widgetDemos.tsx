@@ -1,5 +1,5 @@
 // The buttons of the bench's start page that open the demos of the lists, filters, pickers,
-// pictures and layout widgets.
+// pictures and layout widgets, and the hand-over ticket's print-out.
 import type { BuildContext } from '../../src/toolkit/BuildContext';
 import { openBrandPicker } from './BrandDemo';
 import { dateDemo } from './DateDemo';
@@ -8,6 +8,7 @@ import { filterDemo } from './FilterDemo';
 import { imageDemo } from './ImageDemo';
 import { layoutDemo } from './LayoutDemo';
 import { ListDemoPage } from './ListDemo';
+import { printHandOver } from './PrintDemo';
 
 export function WidgetDemoButtons({ context }: { context: BuildContext }) {
   const push = (page: Parameters<typeof context.navigator.push>[0]) => void context.navigator.push(page);
@@ -24,6 +25,7 @@ export function WidgetDemoButtons({ context }: { context: BuildContext }) {
       <DemoButton label="打开图片演示" onClick={() => push(imageDemo())} />
       <DemoButton label="打开布局演示" onClick={() => push(layoutDemo())} />
       <DemoButton label="打开品牌选择" onClick={() => void openBrandPicker(context, ...brandArgs())} />
+      <DemoButton label="打印交接班小票" onClick={() => void printHandOver()} />
     </div>
   );
 }

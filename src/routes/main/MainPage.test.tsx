@@ -16,7 +16,7 @@ import { LoginPage } from '../account/LoginPage';
 import { TitleOnlyPage } from '../common/TitleOnlyPage';
 import { HomePage } from '../home/HomePage';
 import { ReportPage } from '../report/ReportPage';
-import { TicketTemplatePaths } from '../setting/SettingService';
+import { TicketTemplatePaths } from '../../api/setting';
 import { SpeechTtsManager } from '../setting/SpeechTtsManager';
 import { MinePage } from '../user/MinePage';
 import { EmployeeController } from './EmployeeController';

@@ -3,7 +3,7 @@
 import { Global } from '../../../common/Global';
 import { apiRequest } from '../../../http/ApiRequest';
 import { TicketTemplateSwitches } from '../../../utils/ticket/TicketTemplateSwitches';
-import { SettingService } from '../SettingService';
+import { SettingService } from '../../../api/setting';
 
 export class TicketTemplateConfiguration extends TicketTemplateSwitches {
   /**

@@ -6,7 +6,7 @@ import { log2Console } from '../../../../common/LogUtil';
 import type { ClassicDevice, ClassicDiscovery } from '../../../../platform/Bluetooth';
 import { Platform } from '../../../../platform/Platform';
 import type { BuildContext } from '../../../../toolkit/BuildContext';
-import { Colors } from '../../../../toolkit/Color';
+import { Colors, cssColor } from '../../../../toolkit/Color';
 import { SizeAdapter } from '../../../../toolkit/SizeAdapter';
 import { CommonDivider } from '../../../../widgets/CommonDivider';
 import { CustomTextButtonWidget } from '../../../../widgets/CustomTextButtonWidget';
@@ -108,7 +108,7 @@ export class SelectBluetoothPrinterAndroidPageState extends BaseTitlePageState<S
       <Column style={{ flex: 1, minHeight: 0 }}>
         <div data-device-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {this.devices.map((d) => (
-            <div key={d.device.address}>
+            <div key={d.device.address} style={{ background: cssColor(Colors.white) }}>
               <BluetoothDeviceListEntry
                 device={d.device}
                 rssi={d.rssi}

@@ -1,7 +1,7 @@
 // The shop's ticket templates and ticket elements: paths and requests.
-import type { ApiCall } from '../../api/ApiCall';
-import { TicketAttrBean } from '../../models/TicketAttrBean';
-import { TicketTemplateConfigBean } from '../../models/TicketTemplateConfigBean';
+import type { ApiCall } from './ApiCall';
+import { TicketAttrBean } from '../models/TicketAttrBean';
+import { TicketTemplateConfigBean } from '../models/TicketTemplateConfigBean';
 
 export const TicketTemplatePaths = {
   templateList: 'api/es-server/ticketTemplate/list',

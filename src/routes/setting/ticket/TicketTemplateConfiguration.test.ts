@@ -1,15 +1,15 @@
 // The ticket templates and elements of the local back-end, loaded through the app's own loader: the
 // seeded switches, the chained requests and what a failed request leaves.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogConfig } from '../../src/common/LogUtil';
-import { HandOverTicketAttr } from '../../src/enums/HandOverTicketAttr';
-import { SaleTicketAttr } from '../../src/enums/SaleTicketAttr';
-import { TicketTemplatePaths } from '../../src/routes/setting/SettingService';
-import { TicketTemplateConfiguration } from '../../src/routes/setting/ticket/TicketTemplateConfiguration';
-import { withLocalBackend, type LocalBackend } from '../../src/test/appTestKit';
+import { LogConfig } from '../../../common/LogUtil';
+import { HandOverTicketAttr } from '../../../enums/HandOverTicketAttr';
+import { SaleTicketAttr } from '../../../enums/SaleTicketAttr';
+import { TicketTemplatePaths } from '../../../api/setting';
+import { TicketTemplateConfiguration } from './TicketTemplateConfiguration';
+import { withLocalBackend, type LocalBackend } from '../../../test/appTestKit';
 
 const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../src/widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
+vi.mock('../../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
 
 let local: LocalBackend;
 beforeEach(async () => {
