@@ -23,7 +23,7 @@ export class App {
   static readonly routes = {
     '/main': () => MainPages.main(),
     '/goodsSelectMainPage': () => CashierPages.goodsSelectMain(),
-    '/fastCollectionPage': () => CommonPages.titleOnly('收款'),
+    '/fastCollectionPage': () => CashierPages.fastCollection(),
     '/memberDetailsPage': () => CommonPages.titleOnly('会员详情'),
   };
 

@@ -31,7 +31,8 @@ const D = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_UP });
 /** A money or quantity value of the body; the field's name when it is none. */
 function amount(body: Record<string, unknown>, key: string, where = ''): Decimal {
   const v = body[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) refuse(SettlementCodes.amountMismatch, amountMismatchMessage(`${where}${key}`));
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    refuse(SettlementCodes.amountMismatch, amountMismatchMessage(`${where}${key}`));
   return new D(String(v));
 }
 
@@ -54,7 +55,8 @@ interface CheckedOrder {
  */
 function checkAmounts(body: Record<string, unknown>, payWay: number): CheckedOrder {
   const details = body.details;
-  if (!Array.isArray(details) || details.length === 0) refuse(SettlementCodes.amountMismatch, amountMismatchMessage('details'));
+  if (!Array.isArray(details) || details.length === 0)
+    refuse(SettlementCodes.amountMismatch, amountMismatchMessage('details'));
   let total = new D(0);
   let afterGoods = new D(0);
   const lines = details.map((raw, i) => {
@@ -123,7 +125,8 @@ function createOrder(ctx: RequestContext, kind: OrderKind): Record<string, unkno
     return earlier.created.reply;
   }
   const payWay = intOf(body.payWay);
-  if (payWay === null || !kind.payWays.includes(payWay)) refuse(SettlementCodes.amountMismatch, amountMismatchMessage('payWay'));
+  if (payWay === null || !kind.payWays.includes(payWay))
+    refuse(SettlementCodes.amountMismatch, amountMismatchMessage('payWay'));
   const checked = checkAmounts(body, payWay);
 
   const memberId = intOf(body.memberId);
@@ -131,7 +134,8 @@ function createOrder(ctx: RequestContext, kind: OrderKind): Record<string, unkno
   if (memberId !== null && !member) refuse(SettlementCodes.memberNotFound, SettlementMessages.memberNotFound);
   if (kind.storedPayWay === PayWay.storedValue) {
     if (!member) refuse(SettlementCodes.memberNotFound, SettlementMessages.memberNotFound);
-    if (new D(member.balance).lt(checked.paid)) refuse(SettlementCodes.balanceInsufficient, SettlementMessages.balanceInsufficient);
+    if (new D(member.balance).lt(checked.paid))
+      refuse(SettlementCodes.balanceInsufficient, SettlementMessages.balanceInsufficient);
   }
   const creditId = intOf(body.creditId);
   if (kind.credit) {
@@ -158,36 +162,38 @@ function createOrder(ctx: RequestContext, kind: OrderKind): Record<string, unkno
     amount: cents(price.times(count)).toNumber(),
   }));
   const details = checked.lines.map(({ raw, count, price }, i) =>
-    CommodityDetail.fromJson(writeRecord(CommodityDetail, {
-      refundCount: 0,
-      isRefunded: false,
-      orderId: id,
-      count: count.toNumber(),
-      specification: raw.specification === null ? null : textOf(raw.specification),
-      commodityId: intOf(raw.commodityId),
-      type: intOf(raw.type),
-      picPath: raw.picPath === null ? null : textOf(raw.picPath),
-      unit: raw.unit === null ? null : textOf(raw.unit),
-      buyingPrice: typeof raw.buyingPrice === 'number' ? raw.buyingPrice : null,
-      createTime,
-      price: price.toNumber(),
-      name: textOf(raw.name),
-      id: id * 100 + i + 1,
-      refundPrice: 0,
-      barcode: textOf(raw.barcode),
-      fold: typeof raw.fold === 'number' ? raw.fold : null,
-      commission: typeof raw.commission === 'number' ? raw.commission : null,
-      style: intOf(raw.style),
-      salesmanId: intOf(body.salesmanId),
-      reMark: null,
-      note: raw.note === null ? null : textOf(raw.note),
-      tastes: raw.tastes === null ? null : textOf(raw.tastes),
-      sunId: raw.sunId === null ? null : textOf(raw.sunId),
-      commodityType: intOf(raw.commodityType),
-      addMaterialId: raw.addMaterialId === null ? null : textOf(raw.addMaterialId),
-      mergeMatchFeature: null,
-      mergeCount: null,
-    })),
+    CommodityDetail.fromJson(
+      writeRecord(CommodityDetail, {
+        refundCount: 0,
+        isRefunded: false,
+        orderId: id,
+        count: count.toNumber(),
+        specification: raw.specification === null ? null : textOf(raw.specification),
+        commodityId: intOf(raw.commodityId),
+        type: intOf(raw.type),
+        picPath: raw.picPath === null ? null : textOf(raw.picPath),
+        unit: raw.unit === null ? null : textOf(raw.unit),
+        buyingPrice: typeof raw.buyingPrice === 'number' ? raw.buyingPrice : null,
+        createTime,
+        price: price.toNumber(),
+        name: textOf(raw.name),
+        id: id * 100 + i + 1,
+        refundPrice: 0,
+        barcode: textOf(raw.barcode),
+        fold: typeof raw.fold === 'number' ? raw.fold : null,
+        commission: typeof raw.commission === 'number' ? raw.commission : null,
+        style: intOf(raw.style),
+        salesmanId: intOf(body.salesmanId),
+        reMark: null,
+        note: raw.note === null ? null : textOf(raw.note),
+        tastes: raw.tastes === null ? null : textOf(raw.tastes),
+        sunId: raw.sunId === null ? null : textOf(raw.sunId),
+        commodityType: intOf(raw.commodityType),
+        addMaterialId: raw.addMaterialId === null ? null : textOf(raw.addMaterialId),
+        mergeMatchFeature: null,
+        mergeCount: null,
+      }),
+    ),
   );
   const num = (k: string) => (typeof body[k] === 'number' ? (body[k] as number) : null);
   const reply = writeRecord(SettleOrderInfoBean, {
@@ -263,7 +269,12 @@ export const settlementService = service((b: Backend) => {
       credit: false,
     },
     // A sign-bill order comes with "payWay" 0.
-    { path: SettlementPaths.creditCashPaid, payWays: [0, PayWay.signBill], storedPayWay: PayWay.signBill, credit: true },
+    {
+      path: SettlementPaths.creditCashPaid,
+      payWays: [0, PayWay.signBill],
+      storedPayWay: PayWay.signBill,
+      credit: true,
+    },
   ];
   for (const kind of kinds) {
     b.route(
@@ -282,7 +293,12 @@ export const settlementService = service((b: Backend) => {
       const rows = ctx.backend.db.assistants
         .filter((a) => a.shopId === shop.id)
         .map((a) =>
-          writeRecord(ShopSaleManBean, { id: a.id, assistantStaff: a.assistantStaff, enableStatus: a.enableStatus, isSelect: null }),
+          writeRecord(ShopSaleManBean, {
+            id: a.id,
+            assistantStaff: a.assistantStaff,
+            enableStatus: a.enableStatus,
+            isSelect: null,
+          }),
         );
       return ok(paged(rows, ctx.query.get('page'), ctx.query.get('size')));
     }),
@@ -327,7 +343,12 @@ export const settlementService = service((b: Backend) => {
     guarded((ctx) => {
       const { shop } = requireShopScope(ctx, ctx.query.get('shopId'));
       const s = settingOf(ctx.backend.db, shop.id);
-      return ok(writeRecord(NumberPlateStatusBean, { enableNumberPlate: s.enableNumberPlate, numberPlateType: s.numberPlateType }));
+      return ok(
+        writeRecord(NumberPlateStatusBean, {
+          enableNumberPlate: s.enableNumberPlate,
+          numberPlateType: s.numberPlateType,
+        }),
+      );
     }),
     'shop',
   );

@@ -54,7 +54,12 @@ export function amountMismatchMessage(key: string): string {
 /** The member QR code's mini-program page and scene of a shop. */
 export const MEMBER_QR_PAGE = 'pages/membersHome/memberSetting/index';
 
-function orderCall(path: string, name: string, body: SettleMakeOrderParam, key: string | null): ApiCall<SettleOrderInfoBean> {
+function orderCall(
+  path: string,
+  name: string,
+  body: SettleMakeOrderParam,
+  key: string | null,
+): ApiCall<SettleOrderInfoBean> {
   return {
     method: 'POST',
     path,

@@ -79,6 +79,10 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/setting/ticket/TicketTemplateConfiguration',
   'src/routes/common/service/SpeechTTSHandler.ts -> src/routes/setting/SpeechTtsManager',
   'src/routes/report/ReportPage.tsx -> src/routes/main/EmployeeController',
+  // The success page shows the session's member QR code and prints with its ticket templates, and
+  // tells the member details page that a recharge or times-card sale it opened has finished.
+  'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/main/GlobalController',
+  'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/member/MemberDetailsChangeController',
 ]);
 
 /** The imports of `file` that break a rule, as "file -> module (rule)". */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   averagePercent,
   averagePrice,
+  discountFieldChange,
   lineSumPrice,
   needsNumberPlate,
   orderTypeCode,
@@ -23,21 +24,51 @@ describe('settlement amounts', () => {
     ['no lines', [], 'unit_yuan', null, [0, 0, 0, 0, 0, 0, 0]],
     ['one line 5.00 sold at 4.00 × 2, 90 %', [line(5, 4, 2)], 'unit_percent', 90, [10, 8, 2, 0.8, 7.2, 2.8, 2]],
     ['5.00 and 4.00 × 2, 90 %', [line(5, 5, 1), line(4, 4, 2)], 'unit_percent', 90, [13, 13, 0, 1.3, 11.7, 1.3, 3]],
-    ['10.01 at 95 % takes 0.50 off, paid 9.51', [line(10.01, 10.01, 1)], 'unit_percent', 95, [10.01, 10.01, 0, 0.5, 9.51, 0.5, 1]],
-    ['a half cent rounds away from zero', [line(0.05, 0.05, 1)], 'unit_percent', 50, [0.05, 0.05, 0, 0.03, 0.02, 0.03, 1]],
+    [
+      '10.01 at 95 % takes 0.50 off, paid 9.51',
+      [line(10.01, 10.01, 1)],
+      'unit_percent',
+      95,
+      [10.01, 10.01, 0, 0.5, 9.51, 0.5, 1],
+    ],
+    [
+      'a half cent rounds away from zero',
+      [line(0.05, 0.05, 1)],
+      'unit_percent',
+      50,
+      [0.05, 0.05, 0, 0.03, 0.02, 0.03, 1],
+    ],
     ['3.00 × 2 and 4.00 × 1, 1 yuan off', [line(3, 3, 2), line(4, 4, 1)], 'unit_yuan', 1, [10, 10, 0, 1, 9, 1, 3]],
     ['100 % takes nothing off', [line(8, 8, 1)], 'unit_percent', 100, [8, 8, 0, 0, 8, 0, 1]],
     ['0 % takes everything off', [line(8, 8, 1)], 'unit_percent', 0, [8, 8, 0, 8, 0, 8, 1]],
     ['a yuan discount equal to the amount', [line(8, 8, 1)], 'unit_yuan', 8, [8, 8, 0, 8, 0, 8, 1]],
-    ['weighed 0.5 kg at 12.8, products to cents', [line(12.8, 12.8, 0.5), line(3.33, 3.33, 3)], 'unit_yuan', null, [16.39, 16.39, 0, 0, 16.39, 0, 3.5]],
-    ['member price 0.95 of 1.05 × 3 with 0.1 off', [line(1.05, 0.95, 3)], 'unit_yuan', 0.1, [3.15, 2.85, 0.3, 0.1, 2.75, 0.4, 3]],
+    [
+      'weighed 0.5 kg at 12.8, products to cents',
+      [line(12.8, 12.8, 0.5), line(3.33, 3.33, 3)],
+      'unit_yuan',
+      null,
+      [16.39, 16.39, 0, 0, 16.39, 0, 3.5],
+    ],
+    [
+      'member price 0.95 of 1.05 × 3 with 0.1 off',
+      [line(1.05, 0.95, 3)],
+      'unit_yuan',
+      0.1,
+      [3.15, 2.85, 0.3, 0.1, 2.75, 0.4, 3],
+    ],
   ];
 
   it.each(cases)('%s', (_name, lines, unit, value, expected) => {
     const a = settlementAmounts(lines, unit, value);
-    expect([a.original, a.afterGoodsDiscount, a.goodsDiscount, a.wholeOrderDiscount, a.paid, a.totalDiscount, a.count]).toEqual(
-      expected,
-    );
+    expect([
+      a.original,
+      a.afterGoodsDiscount,
+      a.goodsDiscount,
+      a.wholeOrderDiscount,
+      a.paid,
+      a.totalDiscount,
+      a.count,
+    ]).toEqual(expected);
   });
 
   it('never leaves more than two decimals in the paid amount', () => {
@@ -79,12 +110,18 @@ describe('line shares of the whole-order discount', () => {
 describe('codes and the number plate', () => {
   it('maps pay ways and order types to their wire codes', () => {
     expect(
-      ['TYPE_CASH', 'TYPE_PHONE', 'TYPE_STORED_VALUE', 'TYPE_CARD', 'TYPE_SIGN_BILL', 'TYPE_WX_FACE_PAY', null].map(payWayCode),
+      ['TYPE_CASH', 'TYPE_PHONE', 'TYPE_STORED_VALUE', 'TYPE_CARD', 'TYPE_SIGN_BILL', 'TYPE_WX_FACE_PAY', null].map(
+        payWayCode,
+      ),
     ).toEqual([1, 2, 3, 4, 5, 9, 0]);
     expect(
-      ['TYPE_CASHIER', 'TYPE_MEMBER_RECHARGE', 'TYPE_TIMES_CARD_PURCHASE', 'TYPE_TIMES_CARD_CONSUME', 'TYPE_RETRUN_GOODS_BY_ORDER'].map(
-        orderTypeCode,
-      ),
+      [
+        'TYPE_CASHIER',
+        'TYPE_MEMBER_RECHARGE',
+        'TYPE_TIMES_CARD_PURCHASE',
+        'TYPE_TIMES_CARD_CONSUME',
+        'TYPE_RETRUN_GOODS_BY_ORDER',
+      ].map(orderTypeCode),
     ).toEqual([1, 2, 9, 10, null]);
   });
 
@@ -99,5 +136,23 @@ describe('codes and the number plate', () => {
     ['TYPE_TIMES_CARD_PURCHASE', { enableNumberPlate: true, numberPlateType: 1 }, false],
   ] as const)('%s with %j asks for a plate: %s', (type, status, asks) => {
     expect(needsNumberPlate(type, status)).toBe(asks);
+  });
+});
+
+describe('the discount field', () => {
+  it.each([
+    // text, unit, after-goods amount → shown text, discount
+    ['5', 'unit_yuan', 50, '5', 5],
+    ['50', 'unit_yuan', 50, '50', 50],
+    ['500', 'unit_yuan', 50, '50', 50],
+    ['9', 'unit_yuan', 8, '', null],
+    ['8.5', 'unit_yuan', 8, '8.', 8],
+    ['', 'unit_yuan', 8, '', null],
+    ['.', 'unit_yuan', 8, '.', null],
+    ['150', 'unit_percent', 8, '100', 100],
+    ['90', 'unit_percent', 8, '90', 90],
+    ['0', 'unit_percent', 8, '0', 0],
+  ] as const)('%s in %s over %s shows %j and means %s', (text, unit, afterGoods, shown, value) => {
+    expect(discountFieldChange(text, unit, afterGoods)).toEqual({ text: shown, value });
   });
 });

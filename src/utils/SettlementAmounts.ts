@@ -87,8 +87,7 @@ export function averagePercent(paid: number | null, goodsDiscount: number | null
 export const averagePrice = (price: number | null, percent: number): number => A.multiply(price ?? 0, percent);
 
 /** A line's amount before the whole-order discount: price × count, to cents. */
-export const lineSumPrice = (price: number | null, count: number | null): number =>
-  A.multiply(price ?? 0, count ?? 0);
+export const lineSumPrice = (price: number | null, count: number | null): number => A.multiply(price ?? 0, count ?? 0);
 
 /** "orderType" of a settlement's `OrderType` member name; null for the kinds a settlement never makes. */
 export function orderTypeCode(orderType: string | null): number | null {
@@ -136,4 +135,32 @@ export function needsNumberPlate(
 ): boolean {
   if (orderType !== 'TYPE_CASHIER' && orderType !== 'TYPE_TIMES_CARD_CONSUME') return false;
   return status?.enableNumberPlate === true && status.numberPlateType === 1;
+}
+
+/**
+ * The discount field after a change of its text: the text to show and the discount it means. An
+ * amount in yuan above the after-goods amount loses its last character (one per change); a
+ * percentage above 100 becomes 100. A text that reads as no number (a lone point) means no discount.
+ */
+export function discountFieldChange(
+  text: string,
+  unit: DiscountUnit,
+  afterGoods: number,
+): { text: string; value: number | null } {
+  const read = (t: string): number | null => {
+    if (t.trim() === '') return null;
+    const n = Number(t);
+    return Number.isFinite(n) ? n : null;
+  };
+  const value = read(text);
+  if (value === null) return { text, value: null };
+  if (unit === 'unit_yuan') {
+    if (value > afterGoods) {
+      const shorter = text.slice(0, -1);
+      return { text: shorter, value: read(shorter) };
+    }
+    return { text, value };
+  }
+  if (value > 100) return { text: '100', value: 100 };
+  return { text, value };
 }

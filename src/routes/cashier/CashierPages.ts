@@ -7,4 +7,9 @@ export const CashierPages = {
     () => import('./GoodsSelectMainPage'),
     (m) => new m.GoodsSelectMainPage(),
   ),
+  /** Quick collection: "/fastCollectionPage". */
+  fastCollection: lazyPage(
+    () => import('./FastCollectionPage'),
+    (m) => new m.FastCollectionPage(),
+  ),
 };

@@ -99,7 +99,13 @@ describe('the order body', () => {
     c.wholeOrderDiscountValue = 1;
     c.settlePayType = SettlePayType.TYPE_STORED_VALUE;
     const json = c.createOrderParams().toJson() as Record<string, any>;
-    expect([json.paidAmount, json.payWay, json.changes, json.collection, json.number]).toEqual([9, 3, null, null, null]);
+    expect([json.paidAmount, json.payWay, json.changes, json.collection, json.number]).toEqual([
+      9,
+      3,
+      null,
+      null,
+      null,
+    ]);
     const byPrice = [...json.details].sort((a: any, b: any) => a.price - b.price);
     expect(byPrice.map((l: any) => [l.averagePrice, l.sumPrice])).toEqual([
       [2.7, 6],
@@ -157,14 +163,23 @@ describe('paying against the local back-end', () => {
     c.wholeOrderDiscountValue = 90;
     routes.choice = SettlePayType.TYPE_CASH;
     await c.excutePayment({ visibleSignBill: true, visibleStoredValue: false });
-    expect(routes.sheets).toEqual([{ amount: 11.7, title: '实收金额', visibleSignBill: true, visibleStoredValue: false }]);
+    expect(routes.sheets).toEqual([
+      { amount: 11.7, title: '实收金额', visibleSignBill: true, visibleStoredValue: false },
+    ]);
     expect(toasts).toEqual([]);
     const [body] = bodies(SettlementPaths.cashPaid);
     expect([body.payWay, body.collection, body.changes, body.number]).toEqual([1, 11.7, 0, '001']);
-    expect(keysOf(SettlementPaths.cashPaid)[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(keysOf(SettlementPaths.cashPaid)[0]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(routes.successes).toHaveLength(1);
     const { order } = routes.successes[0];
-    expect([order.paidAmount, order.payWay, order.number, order.orderOfflineDetail?.length]).toEqual([11.7, 1, '001', 2]);
+    expect([order.paidAmount, order.payWay, order.number, order.orderOfflineDetail?.length]).toEqual([
+      11.7,
+      1,
+      '001',
+      2,
+    ]);
     const stored = createdOrders(local.backend.db);
     expect(stored.map((o) => [o.id, o.paidAmount, o.created!.body.paidAmount])).toEqual([[order.id, 11.7, 11.7]]);
 
@@ -179,7 +194,9 @@ describe('paying against the local back-end', () => {
   });
 
   it('stored value: refused with no request above the balance read at login, sent at the balance, which then falls', async () => {
-    const member = local.backend.db.members.find((m) => m.shopId === local.shop!.shopId && m.status === 1 && m.balance > 0)!;
+    const member = local.backend.db.members.find(
+      (m) => m.shopId === local.shop!.shopId && m.status === 1 && m.balance > 0,
+    )!;
     await till.member.login(member.phone);
     till.cart.add(goodsOf(1, member.balance, 1));
     till.cart.add(goodsOf(2, 0.01, 1));
@@ -192,7 +209,11 @@ describe('paying against the local back-end', () => {
     c.wholeOrderDiscountValue = 0.01;
     await c.excutePayment();
     expect(routes.successes).toHaveLength(1);
-    expect(bodies(SettlementPaths.balancePaid)[0]).toMatchObject({ payWay: 3, memberId: member.id, customerPhone: member.phone });
+    expect(bodies(SettlementPaths.balancePaid)[0]).toMatchObject({
+      payWay: 3,
+      memberId: member.id,
+      customerPhone: member.phone,
+    });
     expect(member.balance).toBe(0);
   });
 

@@ -73,7 +73,12 @@ export interface SettlementRoutes {
  * Failures after which the order may or may not exist: the request was sent and no readable answer
  * came back. They are never shown as a plain failure.
  */
-const UNKNOWN_OUTCOME_CODES: readonly string[] = ['RECEIVE_TIMEOUT', 'CONNECT_TIMEOUT', 'UNKNOWN', UNREADABLE_REPLY_CODE];
+const UNKNOWN_OUTCOME_CODES: readonly string[] = [
+  'RECEIVE_TIMEOUT',
+  'CONNECT_TIMEOUT',
+  'UNKNOWN',
+  UNREADABLE_REPLY_CODE,
+];
 
 export function isUnknownOutcome(error: unknown): boolean {
   return error instanceof HttpError && error.code !== null && UNKNOWN_OUTCOME_CODES.includes(error.code);
@@ -82,8 +87,7 @@ export function isUnknownOutcome(error: unknown): boolean {
 /** The reference of the attempt to settle a cart, kept until the sale succeeds or the cart changes. */
 const attempts = new WeakMap<object, { key: string; version: number }>();
 
-let defaultRoutes: () => Promise<SettlementRoutes> = () =>
-  import('./SettlementRoutes').then((m) => m.settlementRoutes);
+let defaultRoutes: () => Promise<SettlementRoutes> = () => import('./SettlementRoutes').then((m) => m.settlementRoutes);
 
 export class CommonSettlementController {
   private _settleInfoParam: SettleInfoParam | null = null;
@@ -234,7 +238,11 @@ export class CommonSettlementController {
 
   /** Opens the pay-way sheet for the paid amount; one sheet or payment at a time. */
   async excutePayment(
-    options: { disableSignBill?: boolean | null; visibleSignBill?: boolean | null; visibleStoredValue?: boolean | null } = {},
+    options: {
+      disableSignBill?: boolean | null;
+      visibleSignBill?: boolean | null;
+      visibleStoredValue?: boolean | null;
+    } = {},
   ): Promise<void> {
     if (this._busy) return;
     this._busy = true;

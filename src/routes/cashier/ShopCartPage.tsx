@@ -14,8 +14,8 @@ import { Center, Row } from '../../widgets/Layout';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { CommonPages } from '../common/CommonPages';
 import { CashierImage, CashierImages } from './CashierIcons';
+import { CashierSettlePage } from './CashierSettlePage';
 import { GoodsGroupItemBuilder } from './GoodsGroupItemBuilder';
 import { money } from './GoodsItemBuilder';
 import { ShopCartController } from './ShopCartController';
@@ -39,9 +39,9 @@ export function groupGoodsBeansWithActivity(lines: readonly GoodsBean[]): GoodsB
   return out;
 }
 
-/** The settlement page with the selected lines; it stands in until the settlement is built. */
-export function openSettlement(replace: (page: ReturnType<typeof CommonPages.titleOnly>) => void): void {
-  replace(CommonPages.titleOnly('收银结算'));
+/** The settlement page with the selected lines. */
+export function openSettlement(replace: (page: CashierSettlePage) => void): void {
+  replace(CashierSettlePage.ofSelectedLines());
 }
 
 function CartBottomBar({ state }: { state: ShopCartPageState }) {
