@@ -3,6 +3,7 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { orderService } from './services/orderService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
@@ -23,6 +24,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => cashierService,
   () => ticketService,
   () => settlementService,
+  () => orderService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -123,6 +123,14 @@ export class MemoryFiles implements FileStore {
   }
 }
 
+/** The texts put on the clipboard, last one last. */
+export class MemoryClipboard {
+  readonly texts: string[] = [];
+  async setText(text: string): Promise<void> {
+    this.texts.push(text);
+  }
+}
+
 export interface MemoryPlatform extends PlatformServices {
   store: MemoryStore;
   secure: MemorySecureStore;
@@ -135,6 +143,7 @@ export interface MemoryPlatform extends PlatformServices {
   imagePicker: MemoryImagePicker;
   lowEnergy: MemoryLowEnergy;
   classic: MemoryClassic;
+  clipboard: MemoryClipboard;
 }
 
 export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlatform {
@@ -151,5 +160,6 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     imagePicker: new MemoryImagePicker(),
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),
+    clipboard: new MemoryClipboard(),
   };
 }

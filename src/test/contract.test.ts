@@ -8,6 +8,9 @@ import { SmsCodeType } from '../api/account';
 import { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
 import { GoodsCheckParam } from '../models/GoodsCheckParam';
 import { GoodsQueryParam } from '../models/GoodsQueryParam';
+import { QueryOfflineOrdersParam } from '../models/QueryOfflineOrdersParam';
+import { RefundSettleMakeOrderParam } from '../models/RefundSettleMakeOrderParam';
+import { SettleMakeOrderParam } from '../models/SettleMakeOrderParam';
 import { CommonPaths } from '../api/common';
 import { HandoverPaths } from '../api/main';
 import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
@@ -70,6 +73,18 @@ const SAMPLES: Record<string, unknown[]> = {
   'ShopService.updateCurrentShop': [1001],
   'SettingService.ticketTemplateList': [1001],
   'SettingService.ticketElementList': [],
+  'SettlementService.cashPaid': [new SettleMakeOrderParam(), null],
+  'SettlementService.balancePaid': [new SettleMakeOrderParam(), null],
+  'SettlementService.creditCashPaid': [new SettleMakeOrderParam(), null],
+  'SettlementService.creditList': [1001],
+  'SettlementService.assistantList': [1001],
+  'SettlementService.numberPlateStatus': [1001],
+  'SettlementService.generateNumberPlate': [1001],
+  'SettlementService.memberQrCode': [1001, 1000],
+  'OrderService.offlineList': [new QueryOfflineOrdersParam()],
+  'OrderService.offlineDetail': [900001],
+  'OrderService.signBillDetail': [900001],
+  'OrderService.refund': [new RefundSettleMakeOrderParam(), null],
 };
 
 /**

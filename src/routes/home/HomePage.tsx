@@ -8,10 +8,11 @@ import { Registry } from '../../toolkit/Registry';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
-import { Center } from '../../widgets/Layout';
+import { Center, Row } from '../../widgets/Layout';
 import { HomeSaleCards } from './HomeSaleCards';
 import { BaseKeepAliveWithTitlePage, BaseKeepAliveWithTitlePageState } from '../base/BaseKeepAliveWithTitlePage';
 import { GlobalController } from '../main/GlobalController';
+import { OrderPages } from '../order/OrderPages';
 import { SettingPages } from '../setting/SettingPages';
 
 /** The title while no shop short name has been stored at all. */
@@ -43,20 +44,22 @@ export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
     return (
       <>
         <HomeSaleCards />
-        <div style={{ padding: SizeAdapter.w(30) }}>
-          <CustomClickWidget
-            onTap={() => void context.navigator.push(SettingPages.printerSetting())}
-            radius={16}
-            width={210}
-            height={160}
-            backgroundColor={Colors.white}
-          >
-            <Center style={{ height: '100%' }}>
-              <CommonText text="小票打印" fontSize={28} color={Colors.darkText} maxLines={1} />
-            </Center>
-          </CustomClickWidget>
-        </div>
+        <Row gap={SizeAdapter.w(30)} style={{ padding: SizeAdapter.w(30) }}>
+          <HomeToolCard text="小票打印" onTap={() => void context.navigator.push(SettingPages.printerSetting())} />
+          <HomeToolCard text="订单查看" onTap={() => void context.navigator.push(OrderPages.offlineOrders())} />
+        </Row>
       </>
     );
   }
+}
+
+/** A tool of the home tab until the tool grid comes. */
+function HomeToolCard({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <CustomClickWidget onTap={onTap} radius={16} width={210} height={160} backgroundColor={Colors.white}>
+      <Center style={{ height: '100%' }}>
+        <CommonText text={text} fontSize={28} color={Colors.darkText} maxLines={1} />
+      </Center>
+    </CustomClickWidget>
+  );
 }
