@@ -19,6 +19,7 @@ export interface CallOptions {
   body?: unknown;
   token?: string;
   shopId?: number | string;
+  headers?: Record<string, string>;
 }
 
 export interface Reply {
@@ -51,7 +52,7 @@ export async function startServiceKit(
 
   const call = async (path: string, o: CallOptions = {}): Promise<Reply> => {
     const qs = new URLSearchParams(Object.entries(o.query ?? {}).map(([k, v]) => [k, String(v)])).toString();
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...o.headers };
     if (o.token !== undefined) headers['access-token'] = o.token;
     if (o.shopId !== undefined) headers['shop-id'] = String(o.shopId);
     if (o.body !== undefined) headers['content-type'] = 'application/json';
