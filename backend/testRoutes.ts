@@ -11,6 +11,7 @@ export const TestPaths = {
   clearRequests: 'api/__test/clearRequests',
   expireTokens: 'api/__test/expireTokens',
   smsCode: 'api/__test/smsCode',
+  createdOrders: 'api/__test/createdOrders',
 } as const;
 
 export function addTestRoutes(b: Backend): void {
@@ -62,6 +63,18 @@ export function addTestRoutes(b: Backend): void {
       b.requestLog.length = 0;
       return ok();
     },
+    'none',
+  );
+  // The orders the till made, with the bodies they were sent with and their references.
+  b.route(
+    'GET',
+    TestPaths.createdOrders,
+    () =>
+      ok(
+        b.db.orders
+          .filter((o) => o.created !== undefined)
+          .map((o) => ({ id: o.id, orderNo: o.orderNo, paidAmount: o.paidAmount, payWay: o.payWay, ...o.created })),
+      ),
     'none',
   );
   b.route(

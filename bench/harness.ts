@@ -1,5 +1,6 @@
 // Timing helpers shared by the benchmarks.
 import { performance } from 'node:perf_hooks';
+import type { Page } from 'playwright-core';
 
 export interface BenchOptions {
   /** Untimed rounds before sampling, so that the JIT has settled. */
@@ -69,4 +70,48 @@ export interface BenchLine {
 export interface Benchmark {
   name: string;
   run(): BenchLine[] | Promise<BenchLine[]>;
+}
+
+/**
+ * Scrolls the element of `selector` one `step` a frame to its end and gives the frame times (the gap
+ * between two frames) and the most DOM nodes seen. Scrolling a long list at a finger's pace would
+ * take minutes: the run scrolls `stretches` stretches of `stretchFrames` frames at a steady pace,
+ * spread evenly from the top to the bottom, and then to the very end. (A script text: the bundler's
+ * helper names do not exist in the page.)
+ */
+export async function scrollFrames(
+  page: Page,
+  selector: string,
+  { step, stretches, stretchFrames }: { step: number; stretches: number; stretchFrames: number },
+): Promise<{ frames: number[]; maxNodes: number }> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector('${selector}');
+    const max = el.scrollHeight - el.clientHeight;
+    const frames = [];
+    let maxNodes = 0;
+    let stretch = 0;
+    let inStretch = -1;
+    let last = 0;
+    const tick = (t) => {
+      if (inStretch > 0) frames.push(t - last);
+      last = t;
+      if (frames.length % 25 === 0) maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+      if (inStretch === -1 || inStretch >= ${stretchFrames}) {
+        if (stretch > ${stretches}) {
+          el.scrollTop = max;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve({ frames, maxNodes })));
+          return;
+        }
+        // A jump to the next stretch; its frame is not counted.
+        el.scrollTop = Math.round((max - ${step * stretchFrames}) * stretch / ${stretches});
+        stretch++;
+        inStretch = 0;
+      } else {
+        el.scrollTop += ${step};
+        inStretch++;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`)) as { frames: number[]; maxNodes: number };
 }

@@ -3,9 +3,16 @@
 import type { Benchmark } from './harness';
 import { recordsBenchmark } from './records';
 import { startupBenchmark } from './startup';
+import { tillAddBenchmark, tillListBenchmark } from './till';
 import { widgetsBenchmark } from './widgets';
 
-const benchmarks: Benchmark[] = [recordsBenchmark, startupBenchmark, widgetsBenchmark];
+const benchmarks: Benchmark[] = [
+  recordsBenchmark,
+  startupBenchmark,
+  widgetsBenchmark,
+  tillAddBenchmark,
+  tillListBenchmark,
+];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

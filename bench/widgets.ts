@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { startHost } from '../host/Host';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../scripts/chromium.mjs';
-import { percentile, type Benchmark } from './harness';
+import { percentile, scrollFrames, type Benchmark } from './harness';
 
 const ROWS = 10000;
 const DOM_NODE_LIMIT = 1400;
@@ -66,41 +66,9 @@ export const widgetsBenchmark: Benchmark = {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.waitForTimeout(500);
       const nodesAtTop = await page.evaluate(() => document.getElementsByTagName('*').length);
-      // Scroll one step per frame to the end; a frame's time is the gap between two frames.
-      // Scrolling all 750,000 px at a finger's pace would take minutes: the run scrolls stretches of
-      // STRETCH_FRAMES frames at a steady pace, spread evenly from the top to the bottom, and then
-      // to the very end. (A script text: the bundler's helper names do not exist in the page.)
-      const scrollRun = async (step: number, on: Page = page, selector = '[data-refresh-scroll]') =>
-        (await on.evaluate(`new Promise((resolve) => {
-          const el = document.querySelector('${selector}');
-          const max = el.scrollHeight - el.clientHeight;
-          const frames = [];
-          let maxNodes = 0;
-          let stretch = 0;
-          let inStretch = -1;
-          let last = 0;
-          const tick = (t) => {
-            if (inStretch > 0) frames.push(t - last);
-            last = t;
-            if (frames.length % 25 === 0) maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
-            if (inStretch === -1 || inStretch >= ${STRETCH_FRAMES}) {
-              if (stretch > ${STRETCHES}) {
-                el.scrollTop = max;
-                requestAnimationFrame(() => requestAnimationFrame(() => resolve({ frames, maxNodes })));
-                return;
-              }
-              // A jump to the next stretch; its frame is not counted.
-              el.scrollTop = Math.round((max - ${step * STRETCH_FRAMES}) * stretch / ${STRETCHES});
-              stretch++;
-              inStretch = 0;
-            } else {
-              el.scrollTop += ${step};
-              inStretch++;
-            }
-            requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        })`)) as { frames: number[]; maxNodes: number };
+      // Scroll one step per frame to the end, in stretches spread from the top to the bottom.
+      const scrollRun = (step: number, on: Page = page, selector = '[data-refresh-scroll]') =>
+        scrollFrames(on, selector, { step, stretches: STRETCHES, stretchFrames: STRETCH_FRAMES });
       const steady = await scrollRun(STEADY_STEP_PX);
       const flick = await scrollRun(FLICK_STEP_PX);
       // The floor of this browser and machine: a hand-written DOM list of the same rows, windowed

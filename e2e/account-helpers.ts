@@ -2,11 +2,16 @@
 // the SMS code the local back-end "sent", and the pieces of the screen the tests look for.
 import type { Page } from 'playwright-core';
 import { TestPaths } from '../backend/testRoutes';
-import { AccountPaths } from '../src/api/account';
+import { AccountPaths, AccountService } from '../src/api/account';
+import type { ApiCall } from '../src/api/ApiCall';
+import { HandoverService } from '../src/api/main';
+import { requestUrl, restfulUrl } from '../src/api/RequestUrl';
+import { InvitationOperation, ShopService } from '../src/api/shop';
+import type { SessionShop, SessionUser } from '../src/common/Session';
+import { DEMO_ACCOUNT } from '../backend/seed/demoAccount';
 import { hostUrl } from './browser';
 
-/** The demo account of the local back-end: it owns 人民路店 and 解放路店 and is invited to 中山路店. */
-export const DEMO_ACCOUNT = { account: '13800000000', password: 'demo1234' };
+export { DEMO_ACCOUNT } from '../backend/seed/demoAccount';
 
 /** The last SMS code the back-end sent to `phone` for `type` (0 registration, 1 password reset). */
 export async function smsCodeOf(phone: string, type: number): Promise<string> {
@@ -67,7 +72,7 @@ export interface SignInOptions {
 /** Signs in with the demo account through the login page, as a user would. */
 export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
   await openLoginPage(page);
-  await logIn(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
+  await logIn(page, DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
   await shopListShown(page);
   await shopCard(page, '人民路店').waitFor();
   if (options.acceptInvitationOf) {
@@ -92,3 +97,92 @@ export const stored = (page: Page, key: string) =>
     const v = localStorage.getItem(`pos.${k}`);
     return v === null ? null : JSON.parse(v);
   }, key);
+
+/** Sends an app's request from the test itself, as the demo session; fails on any failure reply. */
+async function backendCall<T>(call: ApiCall<T>, token?: string): Promise<T> {
+  const params = call.params ?? {};
+  const res = await fetch(requestUrl(hostUrl(), restfulUrl(call.path, params), params), {
+    method: call.method,
+    headers: {
+      ...(token ? { 'access-token': token } : {}),
+      ...(call.data === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: call.data === undefined ? undefined : JSON.stringify(call.data),
+  });
+  const envelope = await res.json();
+  if (envelope.code !== 0) throw new Error(`${call.name}: ${JSON.stringify(envelope)}`);
+  return call.read(envelope.data ?? null, envelope);
+}
+
+export interface OpenSignedInOptions {
+  /** The shop to open the main page in. */
+  shop: string;
+  /** Accepts the demo account's invitation of this shop first. */
+  acceptInvitationOf?: string;
+}
+
+interface SessionSeam {
+  signIn(user: SessionUser, account: string): Promise<void>;
+  chooseShop(shop: SessionShop): Promise<void>;
+  macNo(): string;
+  ready(): boolean;
+}
+
+/**
+ * Opens the main page signed in with the demo account in `shop`, without the login page and the
+ * shop list: the back-end is brought to where the shop choice leaves it (the device bound, the
+ * current shop set, a shift open) by the app's own requests, and the session is seeded through the
+ * app's own `Session`. Gives the session's token.
+ */
+export async function openSignedIn(page: Page, options: OpenSignedInOptions): Promise<string> {
+  await page.goto(hostUrl());
+  // The start-up need not have ended: the seeded session is read afresh after the reload below.
+  await page.waitForFunction(() => (window as unknown as { __posSession?: SessionSeam }).__posSession?.ready());
+  const phone = DEMO_ACCOUNT.phone;
+  const login = await backendCall(AccountService.login(phone, DEMO_ACCOUNT.password));
+  const token = login.accessToken!;
+  if (options.acceptInvitationOf) {
+    const name = options.acceptInvitationOf;
+    const invited = (await backendCall(ShopService.invitations(phone), token)) ?? [];
+    const invitation = invited.find((i) => i.name === name || i.shortName === name);
+    if (!invitation) throw new Error(`the demo account has no invitation of ${name}`);
+    const body = ShopService.answerInvitationBody(InvitationOperation.accept, invitation.shopId, phone, login.userId);
+    await backendCall(ShopService.answerInvitation(body), token);
+  }
+  const shops = await backendCall(ShopService.shopList(phone), token);
+  const shop = shops.find(
+    (row) => (row.shortName === options.shop || row.shopName === options.shop) && row.shopId !== row.hqId,
+  );
+  if (!shop) throw new Error(`the demo account lists no shop ${options.shop}`);
+  const macNo = await page.evaluate(() => (window as unknown as { __posSession: SessionSeam }).__posSession.macNo());
+  await backendCall(ShopService.bind(shop.shopId, macNo), token);
+  await backendCall(ShopService.updateCurrentShop(shop.shopId), token);
+  await backendCall(HandoverService.add({ shopId: shop.shopId, userId: login.userId, macNo }), token);
+  const user: SessionUser = {
+    userId: login.userId,
+    name: login.name,
+    headImageUrl: login.headImageUrl,
+    accessToken: token,
+  };
+  const chosen: SessionShop = {
+    hqId: shop.hqId,
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    shortName: shop.shortName,
+    logoUrl: shop.logoUrl,
+    isChain: shop.isChain,
+    isBoss: shop.isBoss,
+    roleName: shop.roleName,
+  };
+  await page.evaluate(
+    async ([u, account, s]) => {
+      const seam = (window as unknown as { __posSession: SessionSeam }).__posSession;
+      await seam.signIn(u, account);
+      await seam.chooseShop(s);
+    },
+    [user, phone, chosen] as const,
+  );
+  await page.reload();
+  await mainPageShown(page);
+  return token;
+}

@@ -1,9 +1,8 @@
 // Login, registration with an SMS code, and password recovery in Chromium through the host and the
 // local back-end.
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { phoneContext, requestsSeen, resetBackend, settled, useTestApp, watchErrors } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { errors, page, requestsSeen, settled, useTestApp } from './browser';
 import {
   backendLoginReply,
   logIn,
@@ -16,22 +15,11 @@ import {
 } from './account-helpers';
 import { AccountPaths } from '../src/api/account';
 
-const app = useTestApp();
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
+useTestApp();
 
 beforeAll(() => {
   mkdirSync('shots', { recursive: true });
 });
-
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-});
-afterEach(() => context?.close());
 
 const codeButton = () => page.locator('[data-sms-code-button]');
 const shopListHeading = () => page.getByRole('heading', { name: '选择店铺' }).waitFor({ timeout: 10000 });

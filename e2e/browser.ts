@@ -2,7 +2,7 @@
 // local back-end in test mode on a free port), so that files run side by side; and the back-end's
 // test controls.
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { TestPaths } from '../backend/testRoutes';
 import { startHost, type RunningHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../scripts/chromium.mjs';
@@ -37,11 +37,27 @@ export interface TestApp {
   readonly url: string;
 }
 
+export interface TestAppOptions {
+  /** Runs in every page of the test before the app's own code (a device faked at the browser's interface). */
+  initScript?: () => void;
+}
+
+/** The phone context of the running test: new for each test. */
+export let context: BrowserContext;
+/** The page of the running test: new for each test. */
+export let page: Page;
+/** The running test page's console errors and uncaught exceptions. */
+export let errors: string[];
+/** The app's requests the running test page sent, "METHOD path" (test routes left out). */
+export let sent: string[];
+
 /**
  * Starts, before the tests of the calling file, its own host (serving the app built for the tests,
- * or the test bench of the shared views) and its own Chromium, and stops both after them.
+ * or the test bench of the shared views) and its own Chromium, and stops both after them. Each test
+ * gets a reset back-end and a fresh page (`page`), with its errors (`errors`) and requests (`sent`)
+ * collected from nothing.
  */
-export function useTestApp(build: keyof typeof BUILDS = 'app'): TestApp {
+export function useTestApp(build: keyof typeof BUILDS = 'app', options: TestAppOptions = {}): TestApp {
   beforeAll(async () => {
     const [host, browser] = await Promise.all([
       startHost({ port: 0, distDir: BUILDS[build].outDir, backendTestMode: true, quiet: true }),
@@ -55,6 +71,22 @@ export function useTestApp(build: keyof typeof BUILDS = 'app'): TestApp {
     await done?.browser.close();
     await done?.host.close();
   });
+  beforeEach(async () => {
+    await resetBackend();
+    context = await phoneContext(current().browser);
+    if (options.initScript) await context.addInitScript(options.initScript);
+    page = await context.newPage();
+    errors = watchErrors(page);
+    const requests: string[] = [];
+    sent = requests;
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/__test')) {
+        requests.push(`${r.method()} ${url.pathname.slice(1)}`);
+      }
+    });
+  });
+  afterEach(() => context?.close());
   return {
     get browser() {
       return current().browser;
@@ -81,7 +113,7 @@ export async function backendControl(
 ): Promise<any> {
   const path = name in TestPaths ? TestPaths[name as keyof typeof TestPaths] : name;
   const res = await fetch(new URL(path, hostUrl()), {
-    method: body === undefined && name === 'requests' ? 'GET' : 'POST',
+    method: body === undefined && (name === 'requests' || name === 'createdOrders') ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

@@ -1,22 +1,14 @@
 // The shared views in Chromium: the loading overlay under a slow first query, the confirm dialog
 // and the bottom sheets.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { animationsDone, backendControl, hostUrl, phoneContext, settled, useTestApp, watchErrors } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { animationsDone, backendControl, errors, hostUrl, page, settled, useTestApp } from './browser';
 
-const app = useTestApp('harness');
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
+useTestApp('harness');
 
 beforeEach(async () => {
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
   await page.goto(hostUrl());
   await page.getByText('组件测试').waitFor();
 });
-afterEach(() => context?.close());
 
 const results = () => page.evaluate(() => (window as unknown as { __results: unknown[] }).__results);
 // The dialog's fade-in keeps taps off until it ends.

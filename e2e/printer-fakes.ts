@@ -10,6 +10,8 @@ import { OrderPrintTemplate } from '../src/utils/ticket/OrderPrintTemplate';
 
 export const FAKE_BLE_ID = 'fake-ble-printer-01';
 export const FAKE_BLE_NAME = 'BlueP58 打印机';
+/** The signal strength the fake low-energy printer advertises, in dBm. */
+export const FAKE_BLE_RSSI = -50;
 
 export interface PrinterWrite {
   /** "service/characteristic" of a low-energy write; "serial" for the serial port. */
@@ -20,13 +22,21 @@ export interface PrinterWrite {
 interface FakeOptions {
   /** The device is granted already (found again by getDevices / getPorts after a reload). */
   granted: boolean;
+  /** The browser has no getDevices(): a device granted before a reload is not found again. */
+  noGetDevices?: boolean;
 }
 
 /**
  * A low-energy printer with two services; the first characteristic of each refuses writes, the
  * second of the second takes them.
  */
-function fakeBluetooth({ id, name, granted }: FakeOptions & { id: string; name: string }): void {
+function fakeBluetooth({
+  id,
+  name,
+  granted,
+  noGetDevices,
+  rssi: FAKE_RSSI,
+}: FakeOptions & { id: string; name: string; rssi: number }): void {
   const w = window as unknown as { __printerWrites: unknown[]; __bleChooser: unknown[] };
   w.__printerWrites = [];
   w.__bleChooser = [];
@@ -76,20 +86,25 @@ function fakeBluetooth({ id, name, granted }: FakeOptions & { id: string; name: 
       return Promise.resolve(services);
     },
   };
-  Object.assign(device, { id, name, gatt });
-  Object.defineProperty(navigator, 'bluetooth', {
-    configurable: true,
-    value: {
-      requestDevice(options: unknown) {
-        w.__bleChooser.push(options);
-        localStorage.setItem(GRANT_KEY, '1');
-        return Promise.resolve(device);
-      },
-      getDevices() {
-        return Promise.resolve(localStorage.getItem(GRANT_KEY) ? [device] : []);
-      },
+  // The strength the printer is heard at, reported a moment after the advertisements are watched.
+  const watchAdvertisements = ({ signal }: { signal: AbortSignal }) => {
+    const timer = setTimeout(() => {
+      if (signal.aborted) return;
+      device.dispatchEvent(Object.assign(new Event('advertisementreceived'), { rssi: FAKE_RSSI }));
+    }, 100);
+    signal.addEventListener('abort', () => clearTimeout(timer));
+    return Promise.resolve();
+  };
+  Object.assign(device, { id, name, gatt, watchAdvertisements });
+  const api: Record<string, unknown> = {
+    requestDevice(options: unknown) {
+      w.__bleChooser.push(options);
+      localStorage.setItem(GRANT_KEY, '1');
+      return Promise.resolve(device);
     },
-  });
+  };
+  if (!noGetDevices) api.getDevices = () => Promise.resolve(localStorage.getItem(GRANT_KEY) ? [device] : []);
+  Object.defineProperty(navigator, 'bluetooth', { configurable: true, value: api });
 }
 
 /** A Bluetooth serial printer behind Web Serial. */
@@ -143,7 +158,12 @@ export async function addInitFunction<A>(page: Page, script: (arg: A) => void, a
 }
 
 export function installFakeBluetooth(page: Page, options: FakeOptions = { granted: false }): Promise<void> {
-  return addInitFunction(page, fakeBluetooth, { ...options, id: FAKE_BLE_ID, name: FAKE_BLE_NAME });
+  return addInitFunction(page, fakeBluetooth, {
+    ...options,
+    id: FAKE_BLE_ID,
+    name: FAKE_BLE_NAME,
+    rssi: FAKE_BLE_RSSI,
+  });
 }
 
 export function installFakeSerial(page: Page, options: FakeOptions = { granted: false }): Promise<void> {

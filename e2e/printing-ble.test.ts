@@ -4,10 +4,18 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TicketPaperWidth } from '../src/enums/TicketPaperWidth';
 import { RECEIPT_PRINTER_SERVICES } from '../src/platform/WebBluetooth';
-import { signIn } from './account-helpers';
-import { phoneContext, resetBackend, useTestApp, watchErrors } from './browser';
-import { FAKE_BLE_ID, FAKE_BLE_NAME, installFakeBluetooth, testTicketBytes } from './printer-fakes';
-import { runPrinterRoad } from './printing-helpers';
+import { signIn, toast, topPage } from './account-helpers';
+import { animationsDone, phoneContext, resetBackend, useTestApp, watchErrors } from './browser';
+import {
+  addInitFunction,
+  FAKE_BLE_ID,
+  FAKE_BLE_NAME,
+  FAKE_BLE_RSSI,
+  installFakeBluetooth,
+  printerWrites,
+  testTicketBytes,
+} from './printer-fakes';
+import { openPrinterList, runPrinterRoad } from './printing-helpers';
 
 const app = useTestApp();
 let context: BrowserContext;
@@ -19,17 +27,19 @@ beforeEach(async () => {
   context = await phoneContext(app.browser);
   page = await context.newPage();
   errors = watchErrors(page);
-  await installFakeBluetooth(page);
 });
 afterEach(() => context?.close());
 
 describe('low-energy receipt printers', () => {
   it('add, test print, save, a second printer, edit and delete', async () => {
+    await installFakeBluetooth(page);
     await signIn(page, { shop: '人民路店' });
     await runPrinterRoad(page, {
       chooserButton: '搜索',
       deviceId: FAKE_BLE_ID,
       deviceName: FAKE_BLE_NAME,
+      // Halfway between light green and lime 600.
+      signal: { rssi: FAKE_BLE_RSSI, colour: 'rgb(165, 198, 62)' },
       narrow: true,
       checkTestTicket: (writes) => {
         // The two refusing characteristics took nothing: every write went to the writable one.
@@ -45,6 +55,44 @@ describe('low-energy receipt printers', () => {
     });
     const chooser = await page.evaluate(() => (window as unknown as { __bleChooser: unknown[] }).__bleChooser);
     expect(chooser).toEqual([{ acceptAllDevices: true, optionalServices: RECEIPT_PRINTER_SERVICES }]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a kept printer the browser does not know after a reload fails to connect and can be chosen again', async () => {
+    await installFakeBluetooth(page, { granted: true, noGetDevices: true });
+    await addInitFunction(
+      page,
+      (kept: string) => localStorage.setItem('pos.ticketPrinterConfigrations', kept),
+      JSON.stringify(
+        JSON.stringify([
+          {
+            id: '1',
+            name: '前台打印机',
+            printerType: 'bluetooth',
+            bluetoothMacAddress: FAKE_BLE_ID,
+            bluetoothDeviceType: 'lowPower',
+            ticketPaperWidth: 'width80mm',
+            status: 'enable',
+          },
+        ]),
+      ),
+    );
+    await signIn(page, { shop: '人民路店' });
+    await openPrinterList(page);
+    await topPage(page).locator('[data-printer-card="前台打印机"]').click();
+    await topPage(page).getByText('测试打印').click();
+    await toast(page, '连接打印机失败').waitFor({ timeout: 8000 });
+    await page.getByText('连接打印机失败，是否重新选择蓝牙设备？').waitFor();
+    expect(await printerWrites(page)).toEqual([]);
+    await animationsDone(page);
+    await page.getByText('确认', { exact: true }).click();
+    await topPage(page).getByText('选择蓝牙设备').waitFor();
+    await topPage(page).getByText('搜索', { exact: true }).click();
+    await topPage(page).locator(`[data-device="${FAKE_BLE_ID}"][data-enabled="true"]`).click();
+    await topPage(page).getByText('测试打印').click();
+    await expect
+      .poll(async () => (await printerWrites(page)).flatMap((w) => w.bytes).length, { timeout: 8000 })
+      .toBe(1 + testTicketBytes(TicketPaperWidth.width80mm).length);
     expect(errors).toEqual([]);
   });
 });

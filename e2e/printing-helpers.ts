@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import { stored, toast, topPage } from './account-helpers';
 import { animationsDone } from './browser';
 import { printerWrites, type PrinterWrite } from './printer-fakes';
+import { swipeCardLeft } from './printer-gestures';
 
 /** From the home tab: the printer list "小票打印". */
 export async function openPrinterList(page: Page): Promise<void> {
@@ -35,21 +36,6 @@ export async function addPrinter(
   await topPage(page).getByText('添加打印机').waitFor();
 }
 
-/** A finger swipe to the left across a printer card, which reveals its "删除". */
-export async function swipeCardLeft(page: Page, name: string): Promise<void> {
-  const card = topPage(page).locator(`[data-printer-card="${name}"]`);
-  const box = (await card.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 15; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * 12, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 export interface PrinterRoad {
   /** The picker's button that opens the browser's chooser of this kind of printer. */
   chooserButton: string;
@@ -57,6 +43,8 @@ export interface PrinterRoad {
   deviceId: string;
   /** Text the picker row shows for the device. */
   deviceName: string;
+  /** The signal strength the row shows, with its colour, where the browser reports one. */
+  signal?: { rssi: number; colour: string };
   /** Choose 58 mm for the first printer instead of keeping 80 mm. */
   narrow: boolean;
   /** Checks what the printer received for the test ticket. */
@@ -92,6 +80,12 @@ export async function runPrinterRoad(page: Page, road: PrinterRoad): Promise<voi
   await row.waitFor();
   expect(await row.getAttribute('data-enabled')).toBe('true');
   expect(await row.innerText()).toContain(road.deviceName);
+  if (road.signal) {
+    const strength = row.getByText(String(road.signal.rssi), { exact: true });
+    await strength.waitFor();
+    expect(await strength.evaluate((el) => getComputedStyle(el).color)).toBe(road.signal.colour);
+    expect(await row.getByText('dBm').evaluate((el) => getComputedStyle(el).color)).toBe(road.signal.colour);
+  }
   await row.click();
   await config.getByText(road.deviceId).waitFor();
 

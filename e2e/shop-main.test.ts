@@ -2,25 +2,25 @@
 // back-end: shop choice, invitations, the five requests in their order, a broken chain, the main
 // page's tabs, a reload, and the forced logout when the session expires.
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   animationsDone,
   backendControl,
+  errors,
   hostUrl,
-  phoneContext,
+  page,
   requestsSeen,
-  resetBackend,
+  sent,
   setFault,
   settled,
   useTestApp,
-  watchErrors,
 } from './browser';
 import {
   chooseShop,
   loginField,
   loginPageShown,
   mainPageShown,
+  openSignedIn,
   shopCard as shopCardOf,
   signIn,
   stored as storedOf,
@@ -29,40 +29,26 @@ import { SESSION_EXPIRED_CODE } from '../src/api/HttpError';
 import { HandoverPaths } from '../src/api/main';
 import { EmployeePaths } from '../src/api/main';
 import { AccountPaths } from '../src/api/account';
+import { TicketTemplatePaths } from '../src/api/setting';
 import { ShopPaths } from '../src/api/shop';
 
-const app = useTestApp();
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-/** The app's requests as the browser sent them, "METHOD path" (also those a fault answered). */
-let sent: string[];
+useTestApp();
 
 beforeAll(() => {
   mkdirSync('shots', { recursive: true });
 });
 
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-  sent = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/__test')) {
-      sent.push(`${r.method()} ${url.pathname.slice(1)}`);
-    }
-  });
-});
 afterEach(async () => {
   await setFault(EmployeePaths.employeeInfo, null);
   await setFault(HandoverPaths.update, null);
-  await context?.close();
 });
 
 const SHOP_A = '人民路店';
 const SHOP_B = '解放路店';
+
+/** Requests of the main page's own loads (the employee record, the ticket templates), not of the chain. */
+const ofTheChain = (r: string) =>
+  !r.includes('employee/getEmployee') && !Object.values(TicketTemplatePaths).some((p) => r.endsWith(` ${p}`));
 const INVITING_SHOP = '中山路店';
 
 const stored = (key: string) => storedOf(page, key);
@@ -166,7 +152,7 @@ describe('binding chain and main page', () => {
     await clearRequests();
     await chooseShop(page, SHOP_B);
     await mainPageShown(page);
-    const chain = (await appRequests()).filter((r) => !r.includes('employee/getEmployee'));
+    const chain = (await appRequests()).filter(ofTheChain);
     expect(chain).toEqual([
       `GET ${ShopPaths.bindInfo}`,
       `PATCH ${ShopPaths.unbind}`,
@@ -214,7 +200,7 @@ describe('binding chain and main page', () => {
     await chooseShop(page, SHOP_B);
     await mainPageShown(page);
     await settled(page);
-    const chain = sent.filter((r) => !r.includes('employee/getEmployee'));
+    const chain = sent.filter(ofTheChain);
     expect(chain).toEqual([
       `GET ${ShopPaths.bindInfo}`,
       `POST ${ShopPaths.bind}`,
@@ -230,7 +216,7 @@ describe('binding chain and main page', () => {
 describe('forced logout', () => {
   /** Logs in as an employee (not the owner) of the invited shop, whose report tab asks the employee record. */
   async function asEmployee(): Promise<void> {
-    await signIn(page, { acceptInvitationOf: INVITING_SHOP, shop: INVITING_SHOP });
+    await openSignedIn(page, { acceptInvitationOf: INVITING_SHOP, shop: INVITING_SHOP });
     expect(await stored('isAdmin')).toBe(false);
   }
 

@@ -1,30 +1,20 @@
 // Start-up in Chromium: the splash page, the device id, and where a stored session leads.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loginPageShown, mainPageShown, signIn, stored as storedOf } from './account-helpers';
-import { backendControl, hostUrl, phoneContext, requestsSeen, resetBackend, useTestApp, watchErrors } from './browser';
+import { describe, expect, it } from 'vitest';
+import { loginPageShown, mainPageShown, openSignedIn, stored as storedOf } from './account-helpers';
+import { backendControl, errors, hostUrl, page, requestsSeen, useTestApp } from './browser';
 import { HandoverPaths } from '../src/api/main';
 
-const app = useTestApp();
-let context: BrowserContext;
-let page: Page;
-
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(app.browser);
-  // The app built for tests skips the launch wait; these tests keep the real one.
-  await context.addInitScript(() => {
+// The app built for tests skips the launch wait; these tests keep the real one.
+useTestApp('app', {
+  initScript: () => {
     (globalThis as { __POS_SPLASH_WAIT_MS?: number }).__POS_SPLASH_WAIT_MS = 2000;
-  });
-  page = await context.newPage();
+  },
 });
-afterEach(() => context?.close());
 
 const stored = (key: string) => storedOf(page, key);
 
 describe('start-up', () => {
   it('a fresh profile shows the launch picture, then the login page; the device id stays', async () => {
-    const errors = watchErrors(page);
     await page.goto(hostUrl());
     await page.locator('img[src*="LaunchImage"]').waitFor();
     await loginPageShown(page);
@@ -39,7 +29,7 @@ describe('start-up', () => {
 
   it('a stored session opens /main, its first request carrying the access token', async () => {
     // A cashier (not the shop's owner) has the main page ask for the employee record at once.
-    await signIn(page, { acceptInvitationOf: '中山路店', shop: '中山路店' });
+    await openSignedIn(page, { acceptInvitationOf: '中山路店', shop: '中山路店' });
     const loginToken = (await requestsSeen()).filter((r) => r.path === HandoverPaths.add).at(-1)?.accessToken;
     expect(loginToken).toMatch(/^[0-9a-f]{48}$/);
     await backendControl('clearRequests', {});
@@ -54,7 +44,7 @@ describe('start-up', () => {
   });
 
   it('a stored session meeting another base address is cleared and lands on login', async () => {
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     await page.evaluate(() => localStorage.setItem('pos.baseUrl', JSON.stringify('https://old.example.com/')));
     await page.reload();
     await loginPageShown(page);

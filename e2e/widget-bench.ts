@@ -1,26 +1,14 @@
 // The test bench of the shared views, opened in Chromium with the local back-end behind it: one bench
 // per test file, a fresh phone context per test, and the bench's own reports.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach } from 'vitest';
 import { LoginModel } from '../src/models/LoginModel';
 import { backendLoginReply, DEMO_ACCOUNT } from './account-helpers';
-import { backendControl, hostUrl, phoneContext, useTestApp, watchErrors, type TestApp } from './browser';
+import { hostUrl, page, useTestApp, type TestApp } from './browser';
 
-export let context: BrowserContext;
-export let page: Page;
-export let errors: string[];
+export { context, errors, page } from './browser';
 
-/** Starts this file's bench; each test gets a reset back-end and a fresh phone context. */
+/** Starts this file's bench; each test gets a reset back-end and a fresh page. */
 export function startWidgetBench(): TestApp {
-  const app = useTestApp('harness');
-  beforeEach(async () => {
-    await backendControl('reset', {});
-    context = await phoneContext(app.browser);
-    page = await context.newPage();
-    errors = watchErrors(page);
-  });
-  afterEach(() => context?.close());
-  return app;
+  return useTestApp('harness');
 }
 
 export async function openBench(query = ''): Promise<void> {
@@ -34,8 +22,8 @@ export const queries = async () =>
 export const pagesAsked = async () => (await queries()).map((q) => q.page);
 
 /** Signs the bench in as the demo account at its shop 人民路店 (1001 of head office 1000). */
-export async function signIn(): Promise<void> {
-  const login = await backendLoginReply(DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
+export async function seedBenchSession(): Promise<void> {
+  const login = await backendLoginReply(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password);
   const token = LoginModel.fromJson(login.data).accessToken!;
   await page.evaluate(
     ([t]) =>

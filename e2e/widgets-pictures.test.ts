@@ -5,7 +5,7 @@ import { GoodsTestPaths } from '../backend/services/goodsService';
 import { CommonPaths } from '../src/api/common';
 import { toast } from './account-helpers';
 import { animationsDone, backendControl, hostUrl, settled } from './browser';
-import { errors, openBench, page, results, signIn, startWidgetBench } from './widget-bench';
+import { errors, openBench, page, results, seedBenchSession, startWidgetBench } from './widget-bench';
 
 startWidgetBench();
 
@@ -21,7 +21,7 @@ describe('the brand picker', () => {
       ],
     });
     await openBench('?brandMode=2&brandIds=2');
-    await signIn();
+    await seedBenchSession();
     await page.getByText('打开品牌选择').click();
     await page.getByText('选择品牌').waitFor();
     await page.locator('[data-brand="3"]').waitFor();
@@ -107,7 +107,7 @@ describe('choosing, uploading and previewing a picture', () => {
   it('a 2400 x 1600 picture from the gallery goes up as one multipart form, scaled to 1080 px; the preview shows it', async () => {
     await spyOnForms();
     await openBench();
-    await signIn();
+    await seedBenchSession();
     const picture = await pngOf(2400, 1600);
     await page.getByText('打开图片演示').click();
     await page.getByText('选择图片上传').click();
@@ -153,7 +153,7 @@ describe('choosing, uploading and previewing a picture', () => {
 
   it('a picture replaced in the preview closes it with the new address', async () => {
     await openBench();
-    await signIn();
+    await seedBenchSession();
     const picture = await pngOf(800, 600);
     await page.getByText('打开图片演示').click();
     await page.getByText('预览图片').click();

@@ -1,32 +1,16 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
-// Scenarios: splash, login (a fresh profile), home, the till (till-common, till-nocode, till-scan,
-// till-member, cart, cart-count), the printer list, the printer configuration and the device picker
-// (signed in, with fake printers granted). Run `npm run build` first.
+// Scenarios: splash, login (a fresh profile), home, and the till: till-common, till-nocode,
+// till-scan, till-member, cart, cart-count; the settlement: settle (a discount being typed), pay-sheet,
+// pay-success, fast-collection; the printer list, the printer configuration and the device picker
+// (with fake printers granted). Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
+import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
-
-/** Signs in as the demo account at 人民路店 through the login page and the shop list. */
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByPlaceholder('请输入登录账号').fill('13800000000');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.locator('[data-shop]').filter({ hasText: '人民路店' }).click();
-  await page.getByText('确定', { exact: true }).click();
-  await page.getByRole('tab', { name: '我的' }).waitFor({ timeout: 10000 });
-}
-
-/** Opens the till on the tab `label` with its goods shown. */
-async function openTill(page: Page, url: string, label = '常规商品'): Promise<void> {
-  await signIn(page, url);
-  await page.getByRole('button', { name: '开单' }).click();
-  await page.getByRole('tab', { name: label }).click();
-  await page.locator('[data-goods-row]').first().waitFor({ timeout: 10000 });
-}
+import { openTill, signInDemo } from './till-steps';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
 async function fillCart(page: Page): Promise<void> {
@@ -49,6 +33,21 @@ async function logMemberIn(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入会员手机号或卡号').fill('100100001');
   await page.getByText('确定', { exact: true }).click();
   await page.locator('[data-member-bar]').waitFor({ timeout: 10000 });
+}
+
+/** A till with three goods, on the settlement page at 90 %, an assistant picked and printing on. */
+async function openSettlement(page: Page, url: string): Promise<void> {
+  await openTill(page, url);
+  const rows = page.locator('[data-goods-row]');
+  await rows.nth(0).getByRole('button', { name: '增加' }).click();
+  await rows.nth(1).getByRole('button', { name: '增加' }).click();
+  await rows.nth(1).getByRole('button', { name: '增加' }).click();
+  await page.getByText('结算', { exact: true }).click();
+  await page.locator('[data-settle-page]').waitFor();
+  await page.getByRole('button', { name: '整单折扣单位' }).click();
+  await page.getByText('百分比', { exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.getByPlaceholder('优惠').fill('90');
 }
 
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
@@ -81,7 +80,7 @@ async function openPrinters(page: Page, url: string): Promise<void> {
     },
     FAKE_BLE_ID,
   );
-  await signIn(page, url);
+  await signInDemo(page, url);
   await page.getByText('小票打印', { exact: true }).click();
   await top(page).getByText('添加打印机').waitFor();
 }
@@ -98,7 +97,7 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await drawn(page);
   },
   home: async (page, url) => {
-    await signIn(page, url);
+    await signInDemo(page, url);
     await drawn(page);
   },
   'till-common': async (page, url) => {
@@ -142,8 +141,47 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.waitForTimeout(400);
     await drawn(page);
   },
+  settle: async (page, url) => {
+    await openSettlement(page, url);
+    await page.getByPlaceholder('优惠').focus();
+    await drawn(page);
+  },
+  'pay-sheet': async (page, url) => {
+    await openSettlement(page, url);
+    await page.locator('[data-settle-page]').click({ position: { x: 10, y: 10 } });
+    await page.getByText('结算', { exact: true }).last().click();
+    await page.locator('[data-pay-way-sheet]').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'pay-success': async (page, url) => {
+    await openSettlement(page, url);
+    await page.locator('[data-settle-page]').click({ position: { x: 10, y: 10 } });
+    await page.getByText('结算', { exact: true }).last().click();
+    await page.getByRole('button', { name: '现金' }).click();
+    await page.locator('[data-pay-success]').waitFor({ timeout: 10000 });
+    await page.locator('[data-member-qr] img').waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
+  'fast-collection': async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByRole('button', { name: '收款' }).click();
+    await page.locator('[data-fast-keypad]').waitFor();
+    for (const key of ['1', '2']) await page.locator(`[data-key="${key}"]`).click();
+    await page.getByRole('button', { name: '添加' }).click();
+    for (const key of ['5', '.', '5']) await page.locator(`[data-key="${key}"]`).click();
+    await page.getByRole('button', { name: '添加' }).click();
+    for (const key of ['3']) await page.locator(`[data-key="${key}"]`).click();
+    await drawn(page);
+  },
   printers: async (page, url) => {
     await openPrinters(page, url);
+    await drawn(page);
+  },
+  'printer-delete': async (page, url) => {
+    await openPrinters(page, url);
+    await swipeCardLeft(page, '前台打印机');
+    await page.waitForTimeout(600);
     await drawn(page);
   },
   'printer-config': async (page, url) => {

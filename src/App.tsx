@@ -1,4 +1,7 @@
 // The root application: named routes, theme colour, Chinese locale, and the splash page first.
+import { Global } from './common/Global';
+import { Session, type SessionShop, type SessionUser } from './common/Session';
+import { SpUtil } from './common/SpUtil';
 import { setFailureReporter } from './http/ApiRequest';
 import { Navigator } from './toolkit/Navigator';
 import { NavigatorRoot } from './toolkit/NavigatorRoot';
@@ -29,6 +32,7 @@ export class App {
 
   static install(navigator: Navigator = Navigator.root): void {
     setFailureReporter((message) => ToastMan.show(message));
+    if (import.meta.env.VITE_E2E === '1') installSessionSeam();
     navigator.routes = { ...navigator.routes, ...App.routes };
     const swatch = MaterialColorUtil.createMaterialColor(THEME_COLOR);
     const root = document.documentElement.style;
@@ -36,6 +40,21 @@ export class App {
     for (const [key, color] of swatch.shades) root.setProperty(`--pos-primary-${key}`, MaterialColorUtil.css(color));
     document.documentElement.lang = 'zh-CN';
   }
+}
+
+/**
+ * The app built for the end-to-end tests only: lets a test seed the session through the session's
+ * own calls, as the login page and the shop list would leave it, and read the device's "macNo" for
+ * the binding it makes on the back-end; both once the start-up has opened the store and stored the
+ * device id (`ready`).
+ */
+function installSessionSeam(): void {
+  (window as unknown as { __posSession: unknown }).__posSession = {
+    signIn: (user: SessionUser, account: string) => Session.signIn(user, account),
+    chooseShop: (shop: SessionShop) => Session.chooseShop(shop),
+    macNo: () => Global.getDeviceIdWithBase64Encode(),
+    ready: () => SpUtil.instance.isOpen && Global.getDeviceId() !== null,
+  };
 }
 
 export function AppRoot({ splash }: { splash?: SplashPage }) {

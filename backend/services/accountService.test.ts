@@ -4,7 +4,8 @@ import { ShopPaths } from '../../src/api/shop';
 import { HandoverPaths } from '../../src/api/main';
 import { TestPaths } from '../testRoutes';
 import { SESSION_EXPIRED_CODE } from '../../src/api/HttpError';
-import { DEMO, newAccount, smsCode, startServiceKit, type ServiceKit } from './serviceTestKit';
+import { newAccount, smsCode, startServiceKit, type ServiceKit } from './serviceTestKit';
+import { DEMO_ACCOUNT } from '../seed/demoAccount';
 
 let kit: ServiceKit;
 let clock: number;
@@ -16,12 +17,12 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const post = (path: string, body: unknown, token?: string) => kit.call(path, { method: 'POST', body, token });
-const shopList = (token: string, userName: string = DEMO.phone) =>
+const shopList = (token: string, userName: string = DEMO_ACCOUNT.phone) =>
   kit.call(ShopPaths.shopList, { token, query: { userName } });
 
 describe('login', () => {
   it('answers the login record with a token that later requests carry', async () => {
-    const r = await post(AccountPaths.login, { username: DEMO.phone, password: DEMO.password });
+    const r = await post(AccountPaths.login, { username: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password });
     expect(r.json.code).toBe(0);
     expect(Object.keys(r.json.data)).toEqual([
       'userId',
@@ -32,18 +33,18 @@ describe('login', () => {
       'serverId',
       'roleName',
     ]);
-    expect(r.json.data).toMatchObject({ userId: 1, name: '李明', headImageUrl: '', userName: DEMO.phone });
+    expect(r.json.data).toMatchObject({ userId: 1, name: '李明', headImageUrl: '', userName: DEMO_ACCOUNT.phone });
     expect(r.json.data.accessToken).toMatch(/^[0-9a-f]{48}$/);
     expect((await shopList(r.json.data.accessToken)).json.code).toBe(0);
     expect((await shopList('not-a-token')).json.code).toBe(SESSION_EXPIRED_CODE);
   });
 
   it.each([
-    ['a wrong password', { username: DEMO.phone, password: 'demo12345' }, '账号或密码错误'],
-    ['an unknown account', { username: '13700000000', password: DEMO.password }, '账号或密码错误'],
-    ['the account with a space', { username: ` ${DEMO.phone}`, password: DEMO.password }, '账号或密码错误'],
-    ['no password', { username: DEMO.phone, password: '' }, '账号和密码不能为空'],
-    ['a password that is not text', { username: DEMO.phone, password: 12345678 }, '账号和密码不能为空'],
+    ['a wrong password', { username: DEMO_ACCOUNT.phone, password: 'demo12345' }, '账号或密码错误'],
+    ['an unknown account', { username: '13700000000', password: DEMO_ACCOUNT.password }, '账号或密码错误'],
+    ['the account with a space', { username: ` ${DEMO_ACCOUNT.phone}`, password: DEMO_ACCOUNT.password }, '账号或密码错误'],
+    ['no password', { username: DEMO_ACCOUNT.phone, password: '' }, '账号和密码不能为空'],
+    ['a password that is not text', { username: DEMO_ACCOUNT.phone, password: 12345678 }, '账号和密码不能为空'],
   ])('refuses %s without a token', async (_name, body, message) => {
     const r = await post(AccountPaths.login, body);
     expect(r.json).toEqual({ code: 400, message, data: null });
@@ -52,10 +53,10 @@ describe('login', () => {
 
   it('never writes a password or a token into the log', async () => {
     const token = await kit.login();
-    await post(AccountPaths.login, { username: DEMO.phone, password: 'wrong-secret' });
+    await post(AccountPaths.login, { username: DEMO_ACCOUNT.phone, password: 'wrong-secret' });
     await post(AccountPaths.logout, undefined, token);
     const all = kit.logs.join('\n');
-    expect(all).not.toContain(DEMO.password);
+    expect(all).not.toContain(DEMO_ACCOUNT.password);
     expect(all).not.toContain('wrong-secret');
     expect(all).not.toContain(token);
   });
@@ -91,7 +92,7 @@ describe('SMS codes', () => {
     [{ mobile: '12912345678', type: 0 }, 400, '手机号码格式不正确'],
     [{ mobile: '1391234567', type: 0 }, 400, '手机号码格式不正确'],
     [{ mobile: '13912345678', type: 5 }, 400, '验证码类型不正确'],
-    [{ mobile: DEMO.phone, type: 0 }, 409, '该手机号已注册'],
+    [{ mobile: DEMO_ACCOUNT.phone, type: 0 }, 409, '该手机号已注册'],
     [{ mobile: '13912345678', type: 1 }, 404, '该手机号未注册'],
   ])('refuses the code request %j', async (query, code, message) => {
     const r = await kit.call(AccountPaths.captcha, { method: 'POST', query: { ...query, deviceModel: 'TALMOR' } });
@@ -100,7 +101,7 @@ describe('SMS codes', () => {
   });
 
   it('sends phone-change codes to any mobile number', async () => {
-    expect(await smsCode(kit, DEMO.phone, SmsCodeType.changePhone)).toMatch(/^\d{6}$/);
+    expect(await smsCode(kit, DEMO_ACCOUNT.phone, SmsCodeType.changePhone)).toMatch(/^\d{6}$/);
     expect(await smsCode(kit, '13912345678', SmsCodeType.changePhone)).toMatch(/^\d{6}$/);
   });
 
@@ -134,7 +135,7 @@ describe('registration', () => {
 
   it.each([
     ['a wrong code', async (c: string) => (c === '000000' ? '111111' : '000000'), '验证码错误'],
-    ['a code for password recovery', async () => smsCode(kit, DEMO.phone, SmsCodeType.resetPassword), '验证码错误'],
+    ['a code for password recovery', async () => smsCode(kit, DEMO_ACCOUNT.phone, SmsCodeType.resetPassword), '验证码错误'],
     [
       'an expired code',
       async (c: string) => {
@@ -178,26 +179,26 @@ describe('registration', () => {
 describe('password reset', () => {
   it('sets the new password and keeps the sessions already open', async () => {
     const open = await kit.login();
-    const captcha = await smsCode(kit, DEMO.phone, SmsCodeType.resetPassword);
-    const r = await post(AccountPaths.resetPwd, { username: DEMO.phone, password: 'new-pass-1', captcha });
+    const captcha = await smsCode(kit, DEMO_ACCOUNT.phone, SmsCodeType.resetPassword);
+    const r = await post(AccountPaths.resetPwd, { username: DEMO_ACCOUNT.phone, password: 'new-pass-1', captcha });
     expect(r.json).toMatchObject({ code: 0, message: '密码重置成功' });
-    expect((await post(AccountPaths.login, { username: DEMO.phone, password: DEMO.password })).json.code).toBe(400);
-    expect(await kit.login(DEMO.phone, 'new-pass-1')).toBeTruthy();
+    expect((await post(AccountPaths.login, { username: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password })).json.code).toBe(400);
+    expect(await kit.login(DEMO_ACCOUNT.phone, 'new-pass-1')).toBeTruthy();
     expect((await shopList(open)).json.code).toBe(0);
   });
 
   it('uses a code up: the same code cannot reset twice', async () => {
-    const captcha = await smsCode(kit, DEMO.phone, SmsCodeType.resetPassword);
-    await post(AccountPaths.resetPwd, { username: DEMO.phone, password: 'new-pass-1', captcha });
-    const again = await post(AccountPaths.resetPwd, { username: DEMO.phone, password: 'new-pass-2', captcha });
+    const captcha = await smsCode(kit, DEMO_ACCOUNT.phone, SmsCodeType.resetPassword);
+    await post(AccountPaths.resetPwd, { username: DEMO_ACCOUNT.phone, password: 'new-pass-1', captcha });
+    const again = await post(AccountPaths.resetPwd, { username: DEMO_ACCOUNT.phone, password: 'new-pass-2', captcha });
     expect(again.json).toMatchObject({ code: 400, message: '验证码错误' });
-    expect(await kit.login(DEMO.phone, 'new-pass-1')).toBeTruthy();
+    expect(await kit.login(DEMO_ACCOUNT.phone, 'new-pass-1')).toBeTruthy();
   });
 
   it.each([
     [{ username: '13912345678', password: 'x', captcha: '123456' }, 404, '该手机号未注册'],
-    [{ username: DEMO.phone, password: '', captcha: '123456' }, 400, '新密码不能为空'],
-    [{ username: DEMO.phone, password: 'x', captcha: '' }, 400, '验证码不能为空'],
+    [{ username: DEMO_ACCOUNT.phone, password: '', captcha: '123456' }, 400, '新密码不能为空'],
+    [{ username: DEMO_ACCOUNT.phone, password: 'x', captcha: '' }, 400, '验证码不能为空'],
   ])('refuses %j', async (body, code, message) => {
     expect((await post(AccountPaths.resetPwd, body)).json).toMatchObject({ code, message });
     expect(await kit.login()).toBeTruthy();

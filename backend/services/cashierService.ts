@@ -7,6 +7,7 @@ import { CheckGoodsAfterMemberLoginBean } from '../../src/models/CheckGoodsAfter
 import { GoodsBean } from '../../src/models/GoodsBean';
 import { GoodsCategoryBean } from '../../src/models/GoodsCategoryBean';
 import { GoodsCheckParam } from '../../src/models/GoodsCheckParam';
+import { GoodsQueryParam } from '../../src/models/GoodsQueryParam';
 import { MemberInfoBean } from '../../src/models/MemberInfoBean';
 import { TasteBean } from '../../src/models/TasteDto';
 import type { Backend } from '../Backend';
@@ -14,11 +15,16 @@ import type { Db } from '../db/Db';
 import { goodsOfShop, promotionOfGoods, type GoodsRow } from '../db/goods';
 import { memberByPhoneOrCard, type MemberLevelRow, type MemberRow } from '../db/members';
 import { StocktakeStatus } from '../db/stocktakes';
-import { ok, paged } from '../envelope';
+import { fail, ok, paged } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
-import { writeRecord } from '../lib/records';
-import { bodyOf, intOf } from '../lib/values';
+import { bodyOf, intOf, nextId } from '../lib/values';
+import { readBody, readQuery, writeRecord } from '../lib/records';
 import { requireShopScope } from './access';
+
+export const CashierTestPaths = {
+  /** POST { shopId, count }: a first-level category "压测商品" holding `count` goods of its own. */
+  manyGoods: 'api/__test/cashier/manyGoods',
+} as const;
 
 const bool = (v: string | null): boolean | null => (v === 'true' ? true : v === 'false' ? false : null);
 
@@ -126,24 +132,21 @@ export const cashierService = service((b: Backend) => {
     'GET',
     CashierPaths.goodsFindList,
     guarded((ctx) => {
-      const q = ctx.query;
-      const { shop } = requireShopScope(ctx, q.get('shopId'));
+      const q = readQuery(GoodsQueryParam, ctx.query);
+      const { shop } = requireShopScope(ctx, q.shopId);
       const db = ctx.backend.db;
-      const type = intOf(q.get('type'));
-      const parentId = intOf(q.get('parentId'));
-      const childId = intOf(q.get('childId'));
-      const key = (q.get('key') ?? '').trim();
-      const login = bool(q.get('login')) === true;
-      const level = login ? levelOf(db, shop.id, intOf(q.get('memberLevel'))) : null;
-      const isStop = bool(q.get('isStop')) === true;
-      const stocktaking = bool(q.get('queryStockTakingStatus')) === true ? inOpenStocktake(db, shop.id) : null;
+      const { type, parentId, childId } = q;
+      const key = (q.key ?? '').trim();
+      const level = q.login === true ? levelOf(db, shop.id, q.memberLevel) : null;
+      const isStop = q.isStop === true;
+      const stocktaking = q.queryStockTakingStatus === true ? inOpenStocktake(db, shop.id) : null;
       let rows = goodsOfShop(db, shop.id);
       if (type !== null) rows = rows.filter((g) => (g.weighed ? 2 : 1) === type);
       if (parentId !== null) rows = rows.filter(inCategory(db, shop.id, parentId));
       if (childId !== null) rows = rows.filter((g) => g.categoryId === childId);
       if (key) rows = rows.filter((g) => g.name.includes(key) || g.barcode.includes(key));
       if (isStop) rows = rows.filter((g) => !g.stopped);
-      const page = paged(rows, q.get('page'), q.get('size'));
+      const page = paged(rows, q.page, q.size);
       return ok({ ...page, list: page.list.map((g) => goodsJson(db, g, level, stocktaking)) });
     }),
     'shop',
@@ -166,7 +169,7 @@ export const cashierService = service((b: Backend) => {
     'POST',
     CashierPaths.memberCheck,
     guarded((ctx) => {
-      const body = GoodsCheckParam.fromJson(bodyOf(ctx));
+      const body = readBody(GoodsCheckParam, ctx);
       const { shop } = requireShopScope(ctx, body.shopId);
       const db = ctx.backend.db;
       if (body.isMember !== true) return ok([]);
@@ -194,7 +197,7 @@ export const cashierService = service((b: Backend) => {
     'POST',
     CashierPaths.activityCheck,
     guarded((ctx) => {
-      const body = CheckGoodsActivityInfoParam.fromJson(bodyOf(ctx));
+      const body = readBody(CheckGoodsActivityInfoParam, ctx);
       const { shop } = requireShopScope(ctx);
       const db = ctx.backend.db;
       const out: Record<string, unknown>[] = [];
@@ -231,5 +234,52 @@ export const cashierService = service((b: Backend) => {
       return ok(paged(rows, ctx.query.get('page'), ctx.query.get('size')));
     }),
     'shop',
+  );
+
+  if (!b.testMode) return;
+  b.route(
+    'POST',
+    CashierTestPaths.manyGoods,
+    (ctx) => {
+      const body = bodyOf(ctx);
+      const shopId = intOf(body.shopId);
+      const count = intOf(body.count);
+      if (shopId === null || count === null || count < 0) return fail(400, 'shopId and count required');
+      const db = ctx.backend.db;
+      const categoryId = nextId(db.goodsCategories);
+      db.goodsCategories.unshift({
+        id: categoryId,
+        shopId,
+        categoryName: '压测商品',
+        level: 1,
+        parentId: null,
+        queue: 0,
+      });
+      let id = nextId(db.goods);
+      for (let i = 1; i <= count; i++) {
+        db.goods.push({
+          id: id++,
+          shopId,
+          name: `压测商品${i}号 500g`,
+          barcode: `29${String(i).padStart(11, '0')}`,
+          categoryId,
+          categoryName: '压测商品',
+          brand: '',
+          spec: '500g',
+          unit: '袋',
+          weighed: false,
+          sellPrice: 1 + (i % 50) / 10,
+          buyPrice: 1,
+          stock: 100,
+          createTime: '2024-01-01 00:00:00',
+          discountType: 1,
+          memberPrice: null,
+          addOnIds: [],
+          stopped: false,
+        });
+      }
+      return ok({ categoryId });
+    },
+    { auth: 'none', body: 'object' },
   );
 });

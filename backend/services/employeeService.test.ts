@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShopPaths } from '../../src/api/shop';
 import { EmployeePaths, EmployeeStatus } from '../../src/api/main';
-import { DEMO, startServiceKit, type ServiceKit } from './serviceTestKit';
+import { startServiceKit, type ServiceKit } from './serviceTestKit';
+import { DEMO_ACCOUNT } from '../seed/demoAccount';
 import { permissionTreeOf } from './employeeService';
 
 let kit: ServiceKit;
@@ -30,7 +31,7 @@ async function joinAsCashier() {
   await kit.call(ShopPaths.answerInvitation, {
     method: 'PATCH',
     token,
-    body: { shopId: 2001, username: DEMO.phone, userId: 1, code: null, status: EmployeeStatus.active },
+    body: { shopId: 2001, username: DEMO_ACCOUNT.phone, userId: 1, code: null, status: EmployeeStatus.active },
   });
 }
 
@@ -94,7 +95,7 @@ describe('employee records', () => {
       userId: 1,
       shopId: 1001,
       shopName: '星光便利店（人民路店）',
-      userName: DEMO.phone,
+      userName: DEMO_ACCOUNT.phone,
       roleName: '老板',
       isBoss: 1,
       buyingPrice: 1,

@@ -1,17 +1,12 @@
 // A local back-end with the account services on a loopback port, for the services' tests.
 import http from 'node:http';
-import {
-  AccountPaths,
-  AccountService,
-  SmsCodeType,
-  type SmsCodeTypeValue,
-} from '../../src/api/account';
+import { AccountPaths, AccountService, SmsCodeType, type SmsCodeTypeValue } from '../../src/api/account';
 import type { Backend } from '../Backend';
 import { createBackend } from '../index';
+import { DEMO_ACCOUNT } from '../seed/demoAccount';
 import { TestPaths } from '../testRoutes';
 import type { AccountServiceOptions } from './accountService';
 
-export const DEMO = { phone: '13800000000', password: 'demo1234', userId: 1 } as const;
 
 export interface CallOptions {
   method?: string;
@@ -70,7 +65,7 @@ export async function startServiceKit(
     return { status: res.status, json };
   };
 
-  const login = async (phone: string = DEMO.phone, password: string = DEMO.password) => {
+  const login = async (phone: string = DEMO_ACCOUNT.phone, password: string = DEMO_ACCOUNT.password) => {
     const r = await call(AccountPaths.login, { method: 'POST', body: AccountService.loginBody(phone, password) });
     if (r.json?.code !== 0) throw new Error(`login failed: ${JSON.stringify(r.json)}`);
     return r.json.data.accessToken as string;

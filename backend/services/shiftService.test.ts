@@ -132,7 +132,10 @@ describe("the back-end's clock", () => {
     await close();
     expect(kit.backend.db.shifts[0].signOutTime).toBe('2026-03-02 17:30:00');
     // The demo orders fill the days before the clock's day, none after it.
-    const latest = kit.backend.db.orders.map((o) => o.createTime).sort().at(-1)!;
+    const latest = kit.backend.db.orders
+      .map((o) => o.createTime)
+      .sort()
+      .at(-1)!;
     expect(latest < '2026-03-03').toBe(true);
     expect(latest >= '2026-03-01').toBe(true);
   });

@@ -5,7 +5,8 @@ import { HandoverPaths } from '../../src/api/main';
 import { EmployeeStatus } from '../../src/api/main';
 import { TestPaths } from '../testRoutes';
 import { SESSION_EXPIRED_CODE } from '../../src/api/HttpError';
-import { DEMO, newAccount, startServiceKit, type ServiceKit } from './serviceTestKit';
+import { newAccount, startServiceKit, type ServiceKit } from './serviceTestKit';
+import { DEMO_ACCOUNT } from '../seed/demoAccount';
 
 let kit: ServiceKit;
 let token: string;
@@ -18,11 +19,11 @@ beforeEach(async () => {
 });
 afterEach(() => kit.close());
 
-const shopList = (t = token, userName: string = DEMO.phone) =>
+const shopList = (t = token, userName: string = DEMO_ACCOUNT.phone) =>
   kit.call(ShopPaths.shopList, { token: t, query: { userName } });
-const invitations = (t = token, userName: string = DEMO.phone) =>
+const invitations = (t = token, userName: string = DEMO_ACCOUNT.phone) =>
   kit.call(ShopPaths.invitations, { token: t, query: { userName, clientType: 1 } });
-const answer = (status: string, shopId = 2001, t = token, userId = 1, username: string = DEMO.phone) =>
+const answer = (status: string, shopId = 2001, t = token, userId = 1, username: string = DEMO_ACCOUNT.phone) =>
   kit.call(ShopPaths.answerInvitation, {
     method: 'PATCH',
     token: t,
@@ -225,7 +226,7 @@ describe('current shop', () => {
     expect((await currentShop(1002)).json.code).toBe(0);
     const r = await kit.call(AccountPaths.login, {
       method: 'POST',
-      body: { username: DEMO.phone, password: DEMO.password },
+      body: { username: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password },
     });
     expect(r.json.data.roleName).toBe('老板');
   });

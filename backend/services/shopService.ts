@@ -17,7 +17,7 @@ import { epochOf } from '../lib/time';
 import { bodyOf, intOf, textOf } from '../lib/values';
 import { requireMacNo, requireMember, sessionUser } from './access';
 
-/** One row of the shop list; the app adds the chosen row's "selectStatus" itself. */
+/** One row of the shop list; its "selectStatus" stays null (the app keeps its choice on the page). */
 export function shopListRow(shop: ShopRow, member: EmployeeRow, user: UserRow) {
   return writeRecord(
     ShopInfoModel,

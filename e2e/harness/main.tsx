@@ -36,19 +36,18 @@ class SlowQueryPageState extends BaseTitlePageState<SlowQueryPage> {
     super.onBuildFinish();
     this.showLoading();
     this.showLoading();
-    HttpManager.instance.get(
-      'api/harness/slow',
-      () => {
+    HttpManager.instance.send('GET', 'api/harness/slow', {
+      onSuccess: () => {
         this.hideLoading();
         this.setState(() => (this.status = '已加载'));
         results.push('loaded');
       },
-      (e) => {
+      onFailure: (e) => {
         this.hideLoading();
         this.setState(() => (this.status = `失败 ${e.code}`));
         results.push(`failed ${e.code}`);
       },
-    );
+    });
   }
 
   buildContentWidget(): ReactNode {

@@ -19,8 +19,11 @@ export interface ApiCall<T> {
   headers?: Record<string, string>;
   /** The Chinese name of the request in the log, e.g. "查询店铺列表". */
   name: string;
-  /** Reads the reply's data into its record; throws when the data is not that record. */
-  read: (data: unknown) => T;
+  /**
+   * Reads the reply's data into its record; throws when the data is not that record. `envelope` is
+   * the whole reply object, for the reply that puts its result beside "data" (the upload's "url").
+   */
+  read: (data: unknown, envelope: Readonly<Record<string, unknown>>) => T;
 }
 
 /** Readers of replies that carry no record of their own. */

@@ -4,15 +4,16 @@ import { queryOf, queryString, requestUrl, restfulUrl } from './RequestUrl';
 
 describe('queryOf', () => {
   it("sends the till's goods query in the writer's order, its null keys bare", () => {
-    const q = new GoodsQueryParam();
-    q.page = 2;
-    q.size = 20;
-    q.shopId = 9;
-    q.login = false;
-    q.systemType = 1;
-    q.isStop = true;
-    q.queryStockTakingStatus = false;
-    q.key = '可乐 & 雪碧';
+    const q = GoodsQueryParam.fromJson({
+      page: 2,
+      size: 20,
+      shopId: 9,
+      login: false,
+      systemType: 1,
+      isStop: true,
+      queryStockTakingStatus: false,
+      key: '可乐 & 雪碧',
+    });
     expect(queryOf(q)).toBe(
       'page=2&size=20&shopId=9&type&parentId&childId&login=false&memberLevel&systemType=1&isStop=true' +
         '&queryStockTakingStatus=false&key=%E5%8F%AF%E4%B9%90%20%26%20%E9%9B%AA%E7%A2%A7',

@@ -7,8 +7,6 @@ import { startLoopback, type Loopback } from '../test/loopback';
 import { AccountPaths, AccountService, SmsCodeType } from './account';
 import { startFreshApp } from '../test/appTestKit';
 
-vi.mock('../widgets/ToastMan', () => ({ ToastMan: { show: () => {} } }));
-
 let server: Loopback;
 let logs: string[];
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/MemoryPlatform';
 import { Platform } from '../platform/Platform';
 import { Global } from './Global';
+import { Session } from './Session';
 import { LogConfig } from './LogUtil';
 import { SpKeys, SpUtil } from './SpUtil';
 
@@ -89,7 +90,7 @@ describe('Global', () => {
     sp.putBool(SpKeys.speechBroadcastSwitch, false);
     expect(Global.stockTakingRecordKey()).toBe('stockTakingGoodsIdRecord-9-5');
 
-    Global.cleanUserCacheData();
+    Session.clear();
     expect([Global.getShopId(), Global.getUserId(), Global.getHqId()]).toEqual([null, null, null]);
     expect(Global.getUserName()).toBe('');
     expect(Global.isAdmin()).toBe(false);

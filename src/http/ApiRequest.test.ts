@@ -1,14 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../common/LogUtil';
 import { EventManager, UnauthorizedEvent } from '../eventbus/EventManager';
-import { startFreshApp } from '../test/appTestKit';
+import { startFreshApp, toasts } from '../test/appTestKit';
 import { startLoopback, type Loopback, type ScriptedReply } from '../test/loopback';
 import type { ApiCall } from '../api/ApiCall';
 import { apiRequest, RequestGuard, type ApiRequestOptions } from './ApiRequest';
 import { HttpError, HttpMessages, UNREADABLE_REPLY_CODE } from '../api/HttpError';
-
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
 
 let server: Loopback;
 let logs: string[];

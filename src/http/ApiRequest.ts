@@ -104,10 +104,10 @@ export function apiRequest<T>(call: ApiCall<T>, options: ApiRequestOptions = {})
       call.method,
       call.path + (call.pathSuffix ?? ''),
       {
-        onSuccess: (data) => {
+        onSuccess: (data, envelope) => {
           let record: T;
           try {
-            record = call.read(data);
+            record = call.read(data, envelope);
           } catch (e) {
             log2Console(`${call.name}返回数据无法读取 = ${textOf(data)} : ${e}`);
             fail(HttpError.unreadableReply());

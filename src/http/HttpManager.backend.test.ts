@@ -5,7 +5,9 @@ import { Backend } from '../../backend/Backend';
 import { ok } from '../../backend/envelope';
 import type { Fault } from '../../backend/faults';
 import { LogConfig } from '../common/LogUtil';
-import { SpKeys, SpUtil } from '../common/SpUtil';
+import { Session } from '../common/Session';
+import { LoginModel } from '../models/LoginModel';
+import { ShopInfoModel } from '../models/ShopInfoModel';
 import { EventManager, UnauthorizedEvent } from '../eventbus/EventManager';
 import type { HttpError } from '../api/HttpError';
 import { HttpManager } from './HttpManager';
@@ -35,19 +37,17 @@ beforeEach(async () => {
 });
 
 function signIn(shopId = 7): void {
-  SpUtil.instance.putString(SpKeys.accessToken, backend.issueToken(1));
-  SpUtil.instance.putInt(SpKeys.shopId, shopId);
-  HttpManager.instance.onRefreshCookies();
+  Session.signIn(LoginModel.fromJson({ accessToken: backend.issueToken(1) }), '13800000000');
+  Session.chooseShop(ShopInfoModel.fromJson({ shop_id: shopId }));
 }
 
 const outcome = (path: string) =>
   new Promise<{ data?: unknown; error?: HttpError; none?: true }>((resolve) => {
     const timer = setTimeout(() => resolve({ none: true }), 900);
-    HttpManager.instance.get(
-      path,
-      (data) => (clearTimeout(timer), resolve({ data })),
-      (error) => (clearTimeout(timer), resolve({ error })),
-    );
+    HttpManager.instance.send('GET', path, {
+      onSuccess: (data) => (clearTimeout(timer), resolve({ data })),
+      onFailure: (error) => (clearTimeout(timer), resolve({ error })),
+    });
   });
 
 describe('request road against the local back-end', () => {

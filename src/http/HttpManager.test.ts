@@ -1,16 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../common/Global';
 import { LogConfig } from '../common/LogUtil';
-import { SpKeys, SpUtil } from '../common/SpUtil';
+import { Session } from '../common/Session';
+import { SpUtil } from '../common/SpUtil';
 import { EventManager, UnauthorizedEvent } from '../eventbus/EventManager';
-import { BaseModel } from '../models/BaseModel';
+import { LoginModel } from '../models/LoginModel';
+import { ShopInfoModel } from '../models/ShopInfoModel';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/MemoryPlatform';
 import { Platform } from '../platform/Platform';
 import { AccountPaths } from '../api/account';
 import { CommonPaths } from '../api/common';
 import { startLoopback, type Loopback, type ScriptedReply } from '../test/loopback';
 import { HttpError } from '../api/HttpError';
-import { HttpManager } from './HttpManager';
+import { HttpManager, type Method, type Params } from './HttpManager';
 
 let server: Loopback;
 let platform: MemoryPlatform;
@@ -62,7 +63,16 @@ function outcome(
   });
 }
 
-const get = (path: string) => outcome((ok, fail) => HttpManager.instance.get(path, ok, fail));
+/** Sends with the manager's one road. */
+const send = (
+  method: Method,
+  path: string,
+  ok: (d: unknown) => void,
+  fail: (e: HttpError) => void,
+  options: { data?: unknown; params?: Params } = {},
+) => HttpManager.instance.send(method, path, { onSuccess: ok, onFailure: fail }, options);
+
+const get = (path: string) => outcome((ok, fail) => send('GET', path, ok, fail));
 
 describe('callback road: one outcome per reply', () => {
   const cases: [
@@ -188,14 +198,16 @@ describe('callback road: one outcome per reply', () => {
     LogConfig.sink = (line) => logs.push(line);
     server.reply('/api/t', { body: { code: 0, data: 1 } });
     const failures: HttpError[] = [];
-    HttpManager.instance.get(
+    send(
+      'GET',
       'api/t',
       () => {
         throw new Error('bad record');
       },
       (e) => failures.push(e),
     );
-    HttpManager.instance.get(
+    send(
+      'GET',
       'api/t',
       () => Promise.reject(new Error('late effect')),
       (e) => failures.push(e),
@@ -226,11 +238,10 @@ describe('callback road: one outcome per reply', () => {
     server.reply('/api/m', (req) => ({
       body: { code: 0, data: { method: req.method, body: req.body ? JSON.parse(req.body) : null } },
     }));
-    const m = HttpManager.instance;
-    const post = await outcome((ok, fail) => m.post('api/m', ok, fail, { data: { a: 1 } }));
-    const put = await outcome((ok, fail) => m.put('api/m', ok, fail, { data: [1] }));
-    const patch = await outcome((ok, fail) => m.patch('api/m', ok, fail, { data: { b: 2 } }));
-    const del = await outcome((ok, fail) => m.delete('api/m', ok, fail));
+    const post = await outcome((ok, fail) => send('POST', 'api/m', ok, fail, { data: { a: 1 } }));
+    const put = await outcome((ok, fail) => send('PUT', 'api/m', ok, fail, { data: [1] }));
+    const patch = await outcome((ok, fail) => send('PATCH', 'api/m', ok, fail, { data: { b: 2 } }));
+    const del = await outcome((ok, fail) => send('DELETE', 'api/m', ok, fail));
     expect([post, put, patch, del].map((o) => (o as { data: unknown }).data)).toEqual([
       { method: 'POST', body: { a: 1 } },
       { method: 'PUT', body: [1] },
@@ -240,73 +251,27 @@ describe('callback road: one outcome per reply', () => {
   });
 });
 
-describe('awaited road', () => {
-  const failureOf = async (p: Promise<unknown>) => {
-    try {
-      await p;
-    } catch (e) {
-      return e as HttpError;
-    }
-    throw new Error('expected a failure');
-  };
-
-  it('gives data, or the whole envelope as a BaseModel', async () => {
-    server.reply('/api/a', { body: { code: 0, message: 'ok', data: [1] } });
-    expect(await HttpManager.instance.getAsync('api/a')).toEqual([1]);
-    const model = await HttpManager.instance.getAsync<BaseModel>('api/a', { returnBaseModel: true });
-    expect(model).toBeInstanceOf(BaseModel);
-    expect([model.code, model.data, model.message]).toEqual([0, [1], 'ok']);
-  });
-
-  it.each([
-    ['no code', { body: { total: 1 } }, 'null', null],
-    ['code -1', { body: { code: -1, message: '过期' } }, '-1', '过期'],
-    ['code 7 with textual data', { body: { code: 7, data: '不行' } }, '7', '不行'],
-    ['HTTP 401 JSON without code', { status: 401, body: { message: 'x' } }, null, 'x'],
-    ['HTTP 500', { status: 500, raw: 'x' }, 'HTTP_ERROR', '服务器异常，请稍后重试！'],
-  ] as [string, ScriptedReply, string | null, string | null][])('fails on %s', async (_n, reply, code, message) => {
-    server.reply('/api/a', reply);
-    const e = await failureOf(HttpManager.instance.getAsync('api/a'));
-    expect(e).toBeInstanceOf(HttpError);
-    expect([e.code, e.message]).toEqual([code, message]);
-    expect(events).toBe(code === '-1' ? 1 : 0);
-  });
-
-  it('fails as UNKNOWN when the result is not of the expected kind', async () => {
-    server.reply('/api/a', { body: { code: 0, data: 'text' } });
-    const e = await failureOf(
-      HttpManager.instance.getAsync('api/a', { expect: Array.isArray as (v: unknown) => v is unknown[] }),
-    );
-    expect(e.code).toBe('UNKNOWN');
-  });
-
-  it('uploads a multipart form and takes the named field when data is empty', async () => {
+describe('multipart bodies', () => {
+  it('sends a form as multipart on the same road, and hands the whole envelope to the reader', async () => {
     server.reply(CommonPaths.upload, (req) => ({
       body: {
         code: 0,
         data: null,
-        url: req.headers['content-type']?.startsWith('multipart/') ? '/f/1' : 'not multipart',
+        url: req.headers['content-type']?.startsWith('multipart/form-data; boundary=') ? '/f/1' : 'not multipart',
       },
     }));
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([1, 2, 3])]), 'a.png');
-    expect(await HttpManager.instance.uploadAsync(form, CommonPaths.upload, 'url')).toBe('/f/1');
-    expect(await HttpManager.instance.uploadAsync(form, CommonPaths.upload)).toBeNull();
-    server.reply(CommonPaths.upload, { status: 401, body: { message: 'no' } });
-    expect((await failureOf(HttpManager.instance.uploadAsync(form, CommonPaths.upload))).code).toBe('null');
-    server.reply(CommonPaths.upload, { body: { status: 0, data: 'x' } });
-    expect((await failureOf(HttpManager.instance.uploadAsync(form, CommonPaths.upload))).code).toBe('null');
-  });
-
-  it('downloads into the file store with progress', async () => {
-    server.reply('/api/pkg', { raw: 'abcdef', contentType: 'application/octet-stream' });
-    const progress: number[] = [];
-    const got = await outcome((ok, fail) =>
-      HttpManager.instance.download('api/pkg', '/tmp/app.apk', (r) => progress.push(r), ok, fail),
+    const got = await new Promise<unknown[]>((resolve) =>
+      HttpManager.instance.send(
+        'POST',
+        CommonPaths.upload,
+        { onSuccess: (data, envelope) => resolve([data, envelope.url]), onFailure: (e) => resolve([e]) },
+        { data: form },
+      ),
     );
-    expect(got.kind).toBe('success');
-    expect(new TextDecoder().decode(platform.files.files.get('/tmp/app.apk')!)).toBe('abcdef');
-    expect(progress.at(-1)).toBe(6);
+    expect(got).toEqual([null, '/f/1']);
+    expect(server.seen[0].body).toContain('filename="a.png"');
   });
 });
 
@@ -323,13 +288,14 @@ describe('headers and addresses', () => {
       'android',
     ]);
 
-    SpUtil.instance.putString(SpKeys.accessToken, 'tok-1');
-    SpUtil.instance.putInt(SpKeys.shopId, 12);
-    HttpManager.instance.onRefreshCookies();
+    Session.signIn(LoginModel.fromJson({ accessToken: 'tok-1' }), '13800000000');
+    await get('api/h');
+    expect([lastRequest().headers['access-token'], lastRequest().headers['shop-id']]).toEqual(['tok-1', undefined]);
+    Session.chooseShop(ShopInfoModel.fromJson({ shop_id: 12 }));
     await get('api/h');
     expect([lastRequest().headers['access-token'], lastRequest().headers['shop-id']]).toEqual(['tok-1', '12']);
 
-    Global.cleanUserCacheData();
+    Session.clear();
     await get('api/h');
     expect(lastRequest().headers['access-token']).toBe('');
     expect(lastRequest().headers['shop-id']).toBeUndefined();
@@ -337,16 +303,14 @@ describe('headers and addresses', () => {
 
   it('fills whole path parameters, encoded, and still sends them as query', async () => {
     server.reply('/api/x/7/a%2Fb', { body: { code: 0 } });
-    await outcome((ok, fail) =>
-      HttpManager.instance.get('api/x/:id/:idCard', ok, fail, { params: { id: 7, idCard: 'a/b' } }),
-    );
+    await outcome((ok, fail) => send('GET', 'api/x/:id/:idCard', ok, fail, { params: { id: 7, idCard: 'a/b' } }));
     expect(lastRequest().url).toBe('/api/x/7/a%2Fb?id=7&idCard=a%2Fb');
   });
 
   it('writes the query in order: bare keys for null, lists repeated; folds double slashes', async () => {
     server.reply('/api/q/list', { body: { code: 0 } });
     await outcome((ok, fail) =>
-      HttpManager.instance.get('api//q//list', ok, fail, { params: { b: true, a: null, ids: [1, 2], name: '张 三&' } }),
+      send('GET', 'api//q//list', ok, fail, { params: { b: true, a: null, ids: [1, 2], name: '张 三&' } }),
     );
     expect(lastRequest().url).toBe('/api/q/list?b=true&a&ids=1&ids=2&name=%E5%BC%A0%20%E4%B8%89%26');
   });
@@ -356,13 +320,12 @@ describe('request log', () => {
   it('masks passwords and tokens in every line, and a product build prints no reply', async () => {
     const lines: string[] = [];
     LogConfig.sink = (l) => lines.push(l);
-    SpUtil.instance.putString(SpKeys.accessToken, 'secret-token');
-    HttpManager.instance.setCookies();
+    Session.signIn(LoginModel.fromJson({ accessToken: 'secret-token' }), '13800000000');
     server.reply(AccountPaths.login, {
       body: { code: 0, data: { accessToken: 'secret-token-2', user: { password: 'p1' } } },
     });
     await outcome((ok, fail) =>
-      HttpManager.instance.post(AccountPaths.login, ok, fail, {
+      send('POST', AccountPaths.login, ok, fail, {
         data: { account: '138', password: 'demo1234', nested: [{ pwd: 'x' }] },
       }),
     );

@@ -1,11 +1,9 @@
-// The single gateway to the back-end: connectivity check, path parameters, headers, the reply
-// envelope, one failure record for every kind of failure, and the expired-session event.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { Global } from '../common/Global';
+// The single gateway to the back-end: connectivity check, path parameters, the session's headers,
+// the reply envelope, one failure record for every kind of failure, and the expired-session event.
+import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { log2Console } from '../common/LogUtil';
-import { SpKeys, SpUtil } from '../common/SpUtil';
+import { Session } from '../common/Session';
 import { EventManager, UnauthorizedEvent } from '../eventbus/EventManager';
-import { BaseModel } from '../models/BaseModel';
 import { Platform } from '../platform/Platform';
 import { HttpError, HttpMessages, SESSION_EXPIRED_CODE } from '../api/HttpError';
 import type { Method } from '../api/ApiCall';
@@ -14,7 +12,8 @@ import { requestUrl, restfulUrl, type Params } from '../api/RequestUrl';
 
 export type { Params } from '../api/RequestUrl';
 export type { Method } from '../api/ApiCall';
-export type SuccessCallback = (data: any) => unknown;
+/** `envelope` is the whole reply object, for the rare reply that puts its result beside "data". */
+export type SuccessCallback = (data: any, envelope: Readonly<Record<string, unknown>>) => unknown;
 export type FailureCallback = (error: HttpError) => unknown;
 
 /** The outcomes of one callback request; `onSessionExpired` hears a reply with the session-expired code. */
@@ -52,8 +51,8 @@ function envelopeOf(raw: unknown): Record<string, unknown> {
 }
 
 /** "code" when present and not null, else "status"; an integer or absent. */
-function codeOf(body: Record<string, unknown>, readStatus = true): number | null {
-  const v = body.code !== undefined && body.code !== null ? body.code : readStatus ? body.status : undefined;
+function codeOf(body: Record<string, unknown>): number | null {
+  const v = body.code !== undefined && body.code !== null ? body.code : body.status;
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new EnvelopeError('code is not an integer');
   return v;
@@ -88,12 +87,34 @@ function clientFailureOf(error: unknown): HttpError {
   return new HttpError('UNKNOWN', HttpMessages.networkError);
 }
 
+/** What a reply envelope says: its data, the end of the session, or a failure. */
+export type EnvelopeReading =
+  | { kind: 'data'; data: unknown; envelope: Record<string, unknown> }
+  | { kind: 'expired' }
+  | { kind: 'failure'; error: HttpError };
+
+/**
+ * The one reader of reply envelopes and its one code rule: the code is "code" when present and not
+ * null, else "status". Code 0 gives "data" (null when absent); no code at all gives the whole
+ * object as the data; the session-expired code ends the session; any other code is a failure with
+ * "message" (or a textual "data"). A body that is not a JSON object, a code that is not an
+ * integer or a message that is not text throws `EnvelopeError`.
+ */
+export function readEnvelope(raw: unknown): EnvelopeReading {
+  const body = envelopeOf(raw);
+  const code = codeOf(body);
+  if (code === null) return { kind: 'data', data: body, envelope: body };
+  if (code === 0) return { kind: 'data', data: dataOf(body), envelope: body };
+  if (code === SESSION_EXPIRED_CODE) return { kind: 'expired' };
+  return { kind: 'failure', error: new HttpError(String(code), messageOf(body), dataOf(body)) };
+}
+
 function isCancel(e: unknown): boolean {
   return axios.isCancel(e) || (e as AxiosError)?.code === AxiosError.ERR_CANCELED;
 }
 
 /** The failure record of a 401 reply. */
-function unauthorizedError(e: AxiosError, absentCode: string | null): HttpError {
+function unauthorizedError(e: AxiosError): HttpError {
   let body: unknown;
   try {
     body = parseBody(e.response?.data);
@@ -101,7 +122,7 @@ function unauthorizedError(e: AxiosError, absentCode: string | null): HttpError 
     body = null;
   }
   if (isJsonObject(body)) {
-    const code = body.code === undefined || body.code === null ? absentCode : String(body.code);
+    const code = body.code === undefined || body.code === null ? null : String(body.code);
     const message = typeof body.message === 'string' ? body.message : null;
     return new HttpError(code, message);
   }
@@ -110,13 +131,6 @@ function unauthorizedError(e: AxiosError, absentCode: string | null): HttpError 
 
 function is401(e: unknown): e is AxiosError {
   return axios.isAxiosError(e) && e.response?.status === 401;
-}
-
-export interface GetAsyncOptions<T> {
-  params?: Params | null;
-  returnBaseModel?: boolean;
-  /** The kind of result the caller expects; another kind fails as "UNKNOWN". */
-  expect?: (value: unknown) => value is T;
 }
 
 export class HttpManager {
@@ -134,20 +148,24 @@ export class HttpManager {
 
   private _client: AxiosInstance | null = null;
   private _baseUrl = '';
-  private readonly _headers: Record<string, string> = {};
+  /** The device platform, fixed at init; the session's part is read at every request. */
+  private _platform: string | null = null;
   private readonly _cancelTokens = new Map<string, AbortController>();
-
-  private constructor() {
-    Global.onSessionCleared(() => this.clearSessionHeaders());
-  }
 
   get baseUrl(): string {
     return this._baseUrl;
   }
 
-  /** The headers sent with every request (a copy). */
+  /** The headers sent with the next request: the session's, then the platform's; none before init. */
   get headers(): Record<string, string> {
-    return { ...this._headers };
+    if (this._platform === null) return {};
+    const { 'shop-id': shopId, 'access-token': token } = Session.headers;
+    return {
+      'access-token': token,
+      deviceplatform: 'android',
+      platform: this._platform,
+      ...(shopId === undefined ? {} : { 'shop-id': shopId }),
+    };
   }
 
   /** `receiveTimeoutMs` is for tests only. */
@@ -170,35 +188,7 @@ export class HttpManager {
       (e) => logger.onError(e),
     );
     this._client = client;
-    this._headers['access-token'] = this.getCookies();
-    this._headers['deviceplatform'] = 'android';
-    this._headers['platform'] = Platform.services.kind;
-    this._setShopHeader();
-  }
-
-  getCookies(): string {
-    return SpUtil.instance.getString(SpKeys.accessToken) || '';
-  }
-
-  setCookies(): void {
-    this._headers['access-token'] = this.getCookies();
-  }
-
-  onRefreshCookies(): void {
-    this.setCookies();
-    this._setShopHeader();
-  }
-
-  /** After the session is cleared no request carries the old user's token or shop. */
-  clearSessionHeaders(): void {
-    this._headers['access-token'] = '';
-    delete this._headers['shop-id'];
-  }
-
-  private _setShopHeader(): void {
-    const shopId = Global.getShopId();
-    if (shopId === null) delete this._headers['shop-id'];
-    else this._headers['shop-id'] = String(shopId);
+    this._platform = Platform.services.kind;
   }
 
   private _cancelToken(tag: string): AbortController {
@@ -221,72 +211,10 @@ export class HttpManager {
     return this._client;
   }
 
-  private _send(
-    method: Method,
-    path: string,
-    params: Params,
-    data: unknown,
-    signal?: AbortSignal,
-    extra: object = {},
-    headers: Record<string, string> = {},
-  ) {
-    return this._clientOrThrow().request({
-      method,
-      url: requestUrl(this._baseUrl, path, params),
-      data: data === undefined ? undefined : data,
-      headers: {
-        ...headers,
-        ...this._headers,
-        ...(data !== undefined && !(data instanceof FormData) ? { 'Content-Type': 'application/json' } : {}),
-      },
-      signal,
-      ...extra,
-    });
-  }
-
-  get(
-    path: string,
-    onSuccess: SuccessCallback,
-    onFailure: FailureCallback,
-    options: { params?: Params | null } = {},
-  ): void {
-    this.send('GET', path, { onSuccess, onFailure }, { params: options.params });
-  }
-
-  post(
-    path: string,
-    onSuccess: SuccessCallback,
-    onFailure: FailureCallback,
-    options: { data?: unknown; params?: Params | null } = {},
-  ): void {
-    this.send('POST', path, { onSuccess, onFailure }, options);
-  }
-
-  patch(
-    path: string,
-    onSuccess: SuccessCallback,
-    onFailure: FailureCallback,
-    options: { data?: unknown; params?: Params | null } = {},
-  ): void {
-    this.send('PATCH', path, { onSuccess, onFailure }, options);
-  }
-
-  delete(
-    path: string,
-    onSuccess: SuccessCallback,
-    onFailure: FailureCallback,
-    options: { params?: Params | null } = {},
-  ): void {
-    this.send('DELETE', path, { onSuccess, onFailure }, { params: options.params });
-  }
-
-  put(path: string, onSuccess: SuccessCallback, onFailure: FailureCallback, options: { data?: unknown } = {}): void {
-    this.send('PUT', path, { onSuccess, onFailure }, { data: options.data });
-  }
-
   /**
-   * The callback road with any method: one call of `onSuccess` or `onFailure`, or of
-   * `onSessionExpired` alone for the session-expired code, or nothing for a cancellation.
+   * Sends one request: a JSON body, or a multipart form given as `FormData`. One call of
+   * `onSuccess` or `onFailure`, or of `onSessionExpired` alone for the session-expired code, or
+   * nothing for a cancellation.
    */
   send(
     method: Method,
@@ -303,7 +231,8 @@ export class HttpManager {
     params: Params | null | undefined,
     data: unknown,
     { onSuccess, onFailure, onSessionExpired }: RequestCallbacks,
-    headers: Record<string, string> = {},
+    /** Headers of this request alone (the session's win over them). */
+    own: Record<string, string> = {},
   ): Promise<void> {
     const fail = (e: HttpError) => call(onFailure, e);
     if (!(await Platform.services.connectivity.isOnline())) {
@@ -312,115 +241,31 @@ export class HttpManager {
     }
     const query = params ?? {};
     try {
-      const url = restfulUrl(path, query);
-      const reply = await this._send(method, url, query, data, this._cancelToken('common').signal, {}, headers);
-      const body = envelopeOf(reply.data);
-      const code = codeOf(body);
-      if (code === null) {
-        callSuccess(onSuccess, body, path);
-      } else if (code === 0) {
-        callSuccess(onSuccess, dataOf(body), path);
-      } else if (code === SESSION_EXPIRED_CODE) {
+      const reply = await this._clientOrThrow().request({
+        method,
+        url: requestUrl(this._baseUrl, restfulUrl(path, query), query),
+        data,
+        headers: {
+          ...own,
+          ...this.headers,
+          ...(data !== undefined && !(data instanceof FormData) ? { 'Content-Type': 'application/json' } : {}),
+        },
+        signal: this._cancelToken('common').signal,
+      });
+      const read = readEnvelope(reply.data);
+      if (read.kind === 'data') callSuccess(onSuccess, read.data, read.envelope, path);
+      else if (read.kind === 'expired') {
         EventManager.instance.post(new UnauthorizedEvent());
         if (onSessionExpired) call(onSessionExpired, undefined);
-      } else {
-        fail(new HttpError(String(code), messageOf(body), dataOf(body)));
-      }
+      } else fail(read.error);
     } catch (e) {
-      if (is401(e)) fail(unauthorizedError(e, null));
+      if (is401(e)) fail(unauthorizedError(e));
+      else if (e instanceof EnvelopeError) fail(HttpError.unknown());
       else if (axios.isAxiosError(e)) {
         if (!isCancel(e)) fail(clientFailureOf(e));
       } else fail(HttpError.unknown());
     }
   }
-
-  async getAsync<T = any>(path: string, options: GetAsyncOptions<T> = {}): Promise<T> {
-    if (!(await Platform.services.connectivity.isOnline())) throw HttpError.networkError();
-    const query = options.params ?? {};
-    try {
-      const reply = await this._send('GET', restfulUrl(path, query), query, undefined);
-      const body = envelopeOf(reply.data);
-      const code = codeOf(body);
-      if (code !== 0) {
-        const message = messageOf(body);
-        if (code === SESSION_EXPIRED_CODE) EventManager.instance.post(new UnauthorizedEvent());
-        throw new HttpError(String(code), message, dataOf(body));
-      }
-      if (options.returnBaseModel) {
-        const model = new BaseModel();
-        model.code = 0;
-        model.data = dataOf(body);
-        model.message = typeof body.message === 'string' ? body.message : null;
-        return model as T;
-      }
-      const result = dataOf(body);
-      if (options.expect && !options.expect(result)) throw new EnvelopeError('unexpected result type');
-      return result as T;
-    } catch (e) {
-      throw asyncFailure(e, null);
-    }
-  }
-
-  async uploadAsync(form: FormData, path: string, jsonParseFieldName?: string): Promise<any> {
-    if (!(await Platform.services.connectivity.isOnline())) throw HttpError.networkError();
-    try {
-      const reply = await this._send('POST', path, {}, form);
-      const body = envelopeOf(reply.data);
-      const code = codeOf(body, false);
-      if (code !== 0) {
-        const message = messageOf(body);
-        if (code === SESSION_EXPIRED_CODE) EventManager.instance.post(new UnauthorizedEvent());
-        throw new HttpError(String(code), message);
-      }
-      if (body.data === undefined || body.data === null) {
-        return jsonParseFieldName ? (body[jsonParseFieldName] ?? null) : null;
-      }
-      return body.data;
-    } catch (e) {
-      throw asyncFailure(e, 'null');
-    }
-  }
-
-  download(
-    path: string,
-    savePath: string,
-    onProgress: (received: number, total: number) => void,
-    onSuccess: SuccessCallback,
-    onFailure: FailureCallback,
-  ): void {
-    void (async () => {
-      if (!(await Platform.services.connectivity.isOnline())) {
-        call(onFailure, HttpError.networkError());
-        return;
-      }
-      try {
-        const reply: AxiosResponse<ArrayBuffer> = await this._send(
-          'GET',
-          path,
-          {},
-          undefined,
-          this._cancelToken('common').signal,
-          {
-            responseType: 'arraybuffer',
-            timeout: 0,
-            onDownloadProgress: (e: { loaded: number; total?: number }) => onProgress(e.loaded, e.total ?? -1),
-          },
-        );
-        await Platform.services.files.write(savePath, reply.data);
-        callSuccess(onSuccess, reply.data, path);
-      } catch (e) {
-        if (isCancel(e)) return;
-        call(onFailure, axios.isAxiosError(e) ? clientFailureOf(e) : HttpError.unknown());
-      }
-    })();
-  }
-}
-
-function asyncFailure(e: unknown, absent401Code: string | null): HttpError {
-  if (e instanceof HttpError) return e;
-  if (is401(e)) return unauthorizedError(e, absent401Code);
-  if (axios.isAxiosError(e)) return clientFailureOf(e);
-  return HttpError.unknown();
 }
 
 function call(cb: (arg: any) => unknown, arg: unknown): void {
@@ -436,10 +281,10 @@ function call(cb: (arg: any) => unknown, arg: unknown): void {
  * An error raised by the success callback is the caller's fault: the reply did arrive and may
  * already have had effects, so it is logged and never also reported as a failed request.
  */
-function callSuccess(onSuccess: SuccessCallback, data: unknown, path: string): void {
+function callSuccess(onSuccess: SuccessCallback, data: unknown, envelope: Record<string, unknown>, path: string): void {
   const blame = (err: unknown) => log2Console(`caller fault: the success callback of ${path} failed: ${err}`);
   try {
-    const r = onSuccess(data);
+    const r = onSuccess(data, envelope);
     if (r instanceof Promise) r.catch(blame);
   } catch (err) {
     blame(err);

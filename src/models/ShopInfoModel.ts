@@ -30,7 +30,7 @@ export class ShopInfoModel extends defineRecord('ShopInfoModel', {
   contacts: field.text(),
   roleName: field.text(),
   storeId: field.integer(),
-  /** The chosen row of the shop list. */
+  /** Sent null by the back-end; the shop list keeps the ticked row on the page, not here. */
   selectStatus: field.boolean(),
 }) {
   /** The first row whose "selectStatus" is true; null when none is. */

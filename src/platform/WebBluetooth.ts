@@ -2,6 +2,7 @@
 // Web Serial. A browser shows only the devices the user granted in its chooser: those are kept for the
 // session and found again after a reload through getDevices() / getPorts() where the browser has them.
 // A "scan" is then the list of granted devices; a device the browser does not know is not found.
+import { log2Console } from '../common/LogUtil';
 import {
   withTimeout,
   type BleCharacteristic,
@@ -37,6 +38,8 @@ interface WebBluetoothDevice extends EventTarget {
   readonly id: string;
   readonly name?: string | null;
   readonly gatt?: WebGattServer;
+  /** Where the browser has it: "advertisementreceived" events, each with its `rssi`. */
+  watchAdvertisements?(options: { signal: AbortSignal }): Promise<void>;
 }
 interface WebBluetoothApi {
   requestDevice(options: { acceptAllDevices: boolean; optionalServices: string[] }): Promise<WebBluetoothDevice>;
@@ -68,6 +71,9 @@ export const RECEIPT_PRINTER_SERVICES = [
   '0000ae00-0000-1000-8000-00805f9b34fb',
   '6e400001-b5a3-f393-e0a9-e50e24dcca9e',
 ];
+
+/** How long a discovery listens for the advertisements of granted low-energy devices. */
+export const ADVERTISEMENT_WATCH_MS = 3000;
 
 /** Serial speed of receipt printers; a Bluetooth serial link ignores it. */
 const SERIAL_BAUD_RATE = 9600;
@@ -312,17 +318,43 @@ export class WebClassicBluetooth implements ClassicBluetooth {
     return [...ports, ...le];
   }
 
-  /** Every granted device is at hand; the browser reports no signal strength. */
+  /**
+   * Every granted device is at hand. Where the browser watches advertisements, the low-energy
+   * devices' signal strengths follow for a few seconds before the discovery ends.
+   */
   startDiscovery(onResult: (r: ClassicDiscoveryResult) => void, onDone: () => void): ClassicDiscovery {
     let cancelled = false;
-    void this.bondedDevices()
-      .then((devices) => {
-        for (const device of devices) if (!cancelled) onResult({ device, rssi: null });
-      })
+    const abort = new AbortController();
+    const run = async () => {
+      const devices = await this.bondedDevices();
+      for (const device of devices) if (!cancelled) onResult({ device, rssi: null });
+      const watched = (await this.lowEnergy.grantedDevices()).filter((d) => d.raw.watchAdvertisements);
+      if (watched.length === 0 || cancelled) return;
+      const listeners = watched.map((d) => {
+        const device = devices.find((x) => x.address === d.id);
+        const listener = (e: Event) => {
+          const rssi = (e as Event & { rssi?: number }).rssi;
+          if (device && !cancelled && typeof rssi === 'number') onResult({ device, rssi });
+        };
+        d.raw.addEventListener('advertisementreceived', listener);
+        void d.raw.watchAdvertisements!({ signal: abort.signal }).catch(() => {});
+        return () => d.raw.removeEventListener('advertisementreceived', listener);
+      });
+      await new Promise((resolve) => setTimeout(resolve, ADVERTISEMENT_WATCH_MS));
+      abort.abort();
+      listeners.forEach((remove) => remove());
+    };
+    void run()
+      .catch((e: unknown) => log2Console(`蓝牙设备发现失败 ${e}`))
       .finally(() => {
         if (!cancelled) onDone();
       });
-    return { cancel: () => (cancelled = true) };
+    return {
+      cancel: () => {
+        cancelled = true;
+        abort.abort();
+      },
+    };
   }
 
   /** The browser's chooser of serial ports; a cancelled choice changes nothing. */

@@ -136,6 +136,7 @@ describe('area boundaries', () => {
     const pagesModules = files.filter((f) => /\/[A-Z]\w*Pages\.ts$/.test(f));
     expect(pagesModules.map((f) => relative(ROUTES, f)).sort()).toEqual([
       'account/AccountPages.ts',
+      'cashier/CashierPages.ts',
       'common/CommonPages.ts',
       'goods/GoodsPages.ts',
       'main/MainPages.ts',

@@ -6,7 +6,7 @@ import http, { type IncomingMessage } from 'node:http';
 import { PassThrough } from 'node:stream';
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterAll, expect } from 'vitest';
+import { afterAll, expect, vi } from 'vitest';
 import type { Backend } from '../../backend/Backend';
 import { createBackend } from '../../backend/index';
 import { TestPaths } from '../../backend/testRoutes';
@@ -27,7 +27,13 @@ import { Navigator, type RouteContent } from '../toolkit/Navigator';
 import { NavigatorRoot } from '../toolkit/NavigatorRoot';
 import { Registry } from '../toolkit/Registry';
 import { ToastMan } from '../widgets/ToastMan';
-import type { SeenRequest } from './loopback';
+import { DEMO_ACCOUNT } from '../../backend/seed/demoAccount';
+import { LogConfig } from '../common/LogUtil';
+import { Session } from '../common/Session';
+import { sentRequests, type SeenRequest, type SentRequest } from './loopback';
+
+export { DEMO_ACCOUNT } from '../../backend/seed/demoAccount';
+export type { SentRequest } from './loopback';
 
 export interface FreshAppOptions {
   platform?: MemoryPlatform;
@@ -38,6 +44,12 @@ export interface FreshAppOptions {
   stored?: Record<string, StoreValue | null>;
 }
 
+/**
+ * The toasts shown since the app was last started fresh, in order (the toast itself is not drawn):
+ * the failure reports of the request road and the pages' own toasts alike.
+ */
+export const toasts: string[] = [];
+
 export async function startFreshApp(options: FreshAppOptions = {}): Promise<MemoryPlatform> {
   const platform = options.platform ?? createMemoryPlatform();
   Platform.use(platform);
@@ -46,6 +58,8 @@ export async function startFreshApp(options: FreshAppOptions = {}): Promise<Memo
   EventManager.resetForTest();
   Registry.reset();
   setFailureReporter((message) => ToastMan.show(message));
+  toasts.length = 0;
+  vi.spyOn(ToastMan, 'show').mockImplementation((message) => void toasts.push(message ?? ''));
   const sp = await SpUtil.instance.init();
   for (const [key, value] of Object.entries(options.stored ?? {})) {
     if (value === null) continue;
@@ -59,9 +73,6 @@ export async function startFreshApp(options: FreshAppOptions = {}): Promise<Memo
 }
 
 // ---- the local back-end ----
-
-/** The demo account of the seeded back-end. */
-export const DEMO_ACCOUNT = { phone: '13800000000', password: 'demo1234' } as const;
 
 export interface LocalBackendOptions extends Omit<FreshAppOptions, 'baseUrl'> {
   /** Log the demo account in, as the login page stores it (default true). */
@@ -87,6 +98,8 @@ export interface LocalBackend {
   smsCode(phone: string, type: number): Promise<string>;
   /** The requests seen on `path` (a path constant, no leading slash). */
   requestsTo(path: string): SeenRequest[];
+  /** What `seen` holds, as the app named it. */
+  sent(): SentRequest[];
   close(): Promise<void>;
 }
 
@@ -152,7 +165,6 @@ export async function withLocalBackend(options: LocalBackendOptions = {}): Promi
   let token: string | null = null;
   let shop: ShopInfoModel | null = null;
   if (options.session ?? true) {
-    const { LoginPageState } = await import('../routes/account/LoginPage');
     const data = await call(
       'POST',
       AccountPaths.login,
@@ -160,15 +172,14 @@ export async function withLocalBackend(options: LocalBackendOptions = {}): Promi
       { username: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password },
     );
     const login = LoginModel.fromJson(data);
-    new LoginPageState().saveUserInfo(login, DEMO_ACCOUNT.phone);
+    Session.signIn(login, DEMO_ACCOUNT.phone);
     token = login.accessToken;
     if (options.shopId !== null) {
       const rows = ShopInfoModel.fromJsonList(await call('GET', ShopPaths.shopList, { userName: DEMO_ACCOUNT.phone }));
       const listed = rows.filter((row) => row.shopId !== row.hqId);
       shop = (options.shopId === undefined ? listed[0] : listed.find((row) => row.shopId === options.shopId)) ?? null;
       if (!shop) throw new Error(`the demo account lists no shop ${options.shopId ?? ''}`);
-      const { ShopListPageState } = await import('../routes/shop/ShopListPage');
-      new ShopListPageState().saveShopInfo(shop);
+      Session.chooseShop(shop);
     }
     // The protected token store writes in the background.
     await new Promise((r) => setTimeout(r, 0));
@@ -185,6 +196,7 @@ export async function withLocalBackend(options: LocalBackendOptions = {}): Promi
     shop,
     smsCode: async (phone, type) => String(await call('GET', TestPaths.smsCode, { phone, type: String(type) })),
     requestsTo: (path) => seen.filter((s) => s.url.split('?')[0] === `/${path}`),
+    sent: () => sentRequests(seen),
     close: () =>
       new Promise<void>((ok) => {
         openBackends.delete(local);
@@ -276,4 +288,38 @@ export async function mountState<S extends BaseWidgetState<any>>(
 /** The page a route shows: for a page opened through an area's entry point, the page its code makes. */
 export async function shownPage(content: unknown): Promise<unknown> {
   return content instanceof LazyPage ? content.load() : content;
+}
+
+// ---- the set-up of a test ----
+
+export interface TestWorld {
+  local: LocalBackend;
+  platform: MemoryPlatform;
+  /** The toasts shown (the kit's `toasts`). */
+  toasts: string[];
+  /** The log lines written (debug on). */
+  logs: string[];
+  /** The requests that reached the back-end, in order. */
+  sent(): SentRequest[];
+}
+
+/**
+ * The usual start of a page test: a fresh app on the real local back-end (no session unless asked
+ * for), a fresh root navigator, the debug log collected and the toasts recorded.
+ */
+export async function setUpApp(options: LocalBackendOptions = { session: false }): Promise<TestWorld> {
+  const local = await withLocalBackend(options);
+  Navigator.resetRoot();
+  const world: TestWorld = { local, platform: local.platform, toasts, logs: [], sent: () => local.sent() };
+  LogConfig.debug = true;
+  LogConfig.sink = (line) => world.logs.push(line);
+  // The request log also prints whole replies to the console in debug builds.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return world;
+}
+
+/** Waits until the page's request has been answered and its overlay has closed. */
+export async function answered(screen: MountedState<BaseWidgetState<any>>): Promise<void> {
+  await vi.waitFor(() => screen.expectIdle(), { timeout: 3000, interval: 10 });
+  await flush();
 }

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { LogConfig } from '../common/LogUtil';
 import type { ApiCall } from '../api/ApiCall';
-import { HttpManager } from '../http/HttpManager';
+import { apiRequest } from '../http/ApiRequest';
 import { SmsCodeType } from '../api/account';
 import { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
 import { GoodsCheckParam } from '../models/GoodsCheckParam';
@@ -11,10 +11,10 @@ import { GoodsQueryParam } from '../models/GoodsQueryParam';
 import { QueryOfflineOrdersParam } from '../models/QueryOfflineOrdersParam';
 import { RefundSettleMakeOrderParam } from '../models/RefundSettleMakeOrderParam';
 import { SettleMakeOrderParam } from '../models/SettleMakeOrderParam';
-import { CommonPaths } from '../api/common';
+import { CommonService } from '../api/common';
 import { HandoverPaths } from '../api/main';
 import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
-import { withLocalBackend } from './appTestKit';
+import { DEMO_ACCOUNT, withLocalBackend } from './appTestKit';
 import { Backend } from '../../backend/Backend';
 import { createBackend } from '../../backend/index';
 
@@ -41,17 +41,18 @@ for (const exports of Object.values(modules)) {
   }
 }
 
-const PHONE = '13800000000';
+const PHONE = DEMO_ACCOUNT.phone;
 const MAC = 'bWFjLW5v';
 const shift = { shopId: 1001, userId: 1, macNo: MAC };
 
 /** Arguments to call each request builder with; only the method and path of the call are read. */
 const SAMPLES: Record<string, unknown[]> = {
-  'AccountService.login': [PHONE, 'demo1234'],
+  'AccountService.login': [PHONE, DEMO_ACCOUNT.password],
   'AccountService.sendCaptcha': [PHONE, SmsCodeType.register],
   'AccountService.register': [{ phone: PHONE, code: '123456', name: '赵小云', password: 'pw', confirmPassword: 'pw' }],
   'AccountService.resetPwd': [{ phone: PHONE, code: '123456', password: 'pw', confirmPassword: 'pw' }],
   'AccountService.logout': [],
+  'CommonService.upload': [new FormData()],
   'EmployeeService.employeeId': [1, 1001],
   'EmployeeService.employeeInfoById': [1],
   'EmployeeService.shopPermissionList': [1001, 1],
@@ -73,9 +74,9 @@ const SAMPLES: Record<string, unknown[]> = {
   'ShopService.updateCurrentShop': [1001],
   'SettingService.ticketTemplateList': [1001],
   'SettingService.ticketElementList': [],
-  'SettlementService.cashPaid': [new SettleMakeOrderParam(), null],
-  'SettlementService.balancePaid': [new SettleMakeOrderParam(), null],
-  'SettlementService.creditCashPaid': [new SettleMakeOrderParam(), null],
+  'SettlementService.cashPaid': [new SettleMakeOrderParam(), 'key'],
+  'SettlementService.balancePaid': [new SettleMakeOrderParam(), 'key'],
+  'SettlementService.creditCashPaid': [new SettleMakeOrderParam(), 'key'],
   'SettlementService.creditList': [1001],
   'SettlementService.assistantList': [1001],
   'SettlementService.numberPlateStatus': [1001],
@@ -84,7 +85,7 @@ const SAMPLES: Record<string, unknown[]> = {
   'OrderService.offlineList': [new QueryOfflineOrdersParam()],
   'OrderService.offlineDetail': [900001],
   'OrderService.signBillDetail': [900001],
-  'OrderService.refund': [new RefundSettleMakeOrderParam(), null],
+  'OrderService.refund': [new RefundSettleMakeOrderParam(), 'key'],
 };
 
 /**
@@ -94,8 +95,6 @@ const SAMPLES: Record<string, unknown[]> = {
 const NOT_BUILT: { path: string; served: boolean }[] = [
   // Read by the hand-over page still to come; the back-end has it already.
   { path: HandoverPaths.find, served: true },
-  // Sent through HttpManager.uploadAsync rather than a builder: the upload test below sends it.
-  { path: CommonPaths.upload, served: true },
 ];
 
 /** What the app sends, from each builder called with its samples. */
@@ -198,6 +197,6 @@ describe('the app and the local back-end', () => {
     await withLocalBackend({ shopId: null });
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
-    expect(await HttpManager.instance.uploadAsync(form, CommonPaths.upload, 'url')).toMatch(/^\/api\/files\/./);
+    expect(await apiRequest(CommonService.upload(form))).toMatch(/^\/api\/files\/./);
   });
 });

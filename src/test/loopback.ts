@@ -17,9 +17,32 @@ export interface SeenRequest {
   body: string;
 }
 
+/** A request as the app named it: the method, the path without its leading "/", the query, the JSON body. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  /** The query values, as text. */
+  params?: Record<string, string>;
+  /** The JSON body, when there was one. */
+  data?: unknown;
+}
+
+/** The requests a server saw, as the app named them. */
+export function sentRequests(seen: readonly SeenRequest[]): SentRequest[] {
+  return seen.map((s) => {
+    const url = new URL(s.url, 'http://127.0.0.1/');
+    const request: SentRequest = { method: s.method, path: url.pathname.replace(/^\//, '') };
+    if (url.search) request.params = Object.fromEntries(url.searchParams);
+    if (s.body && !String(s.headers['content-type'] ?? '').startsWith('multipart/')) request.data = JSON.parse(s.body);
+    return request;
+  });
+}
+
 export interface Loopback {
   baseUrl: string;
   seen: SeenRequest[];
+  /** What `seen` holds, as the app named it. */
+  sent(): SentRequest[];
   reply(path: string, r: ScriptedReply | ((req: SeenRequest) => ScriptedReply)): void;
   close(): Promise<void>;
 }
@@ -53,6 +76,7 @@ export async function startLoopback(): Promise<Loopback> {
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const port = (server.address() as { port: number }).port;
   return {
+    sent: () => sentRequests(seen),
     baseUrl: `http://127.0.0.1:${port}/`,
     seen,
     reply: (path, r) => replies.set(path.startsWith('/') ? path : `/${path}`, r),

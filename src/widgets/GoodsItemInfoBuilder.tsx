@@ -3,6 +3,7 @@
 import { GoodsBean } from '../models/GoodsBean';
 import { cssColor } from '../toolkit/Color';
 import { SizeAdapter } from '../toolkit/SizeAdapter';
+import { ArithmeticComputor } from '../utils/ArithmeticComputor';
 import { NumberUtil } from '../utils/NumberUtil';
 import { NetworkImageWrapper } from './NetworkImageWrapper';
 
@@ -55,7 +56,7 @@ export function GoodsItemInfoBuilder({ goods, count, index }: GoodsItemInfoBuild
           </span>
         </div>
         <span style={{ fontSize: SizeAdapter.textSize(30), fontWeight: 500, color: cssColor(0xff282a3a) }}>
-          {money(goods.sumPrice)}
+          {money(ArithmeticComputor.multiply(goods.number ?? 0, goods.sellPrice ?? 0))}
         </span>
       </div>
       {!isLast && (

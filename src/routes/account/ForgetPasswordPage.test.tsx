@@ -5,14 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import type { MountedState } from '../../test/appTestKit';
-import { answered, flush, mountPage, setUpWorld, type AccountTestWorld } from './AccountTestKit';
+import { answered, flush, mountState, setUpApp, type TestWorld } from '../../test/appTestKit';
 import { AccountPaths, SmsCodeType } from '../../api/account';
 import { ForgetPasswordPage, type ForgetPasswordPageState } from './ForgetPasswordPage';
 
-let world: AccountTestWorld;
+let world: TestWorld;
 
 beforeEach(async () => {
-  world = await setUpWorld();
+  world = await setUpApp();
   SizeAdapter.setScreenSize(375, 812, 0);
 });
 
@@ -36,7 +36,7 @@ const codeButton = () => document.querySelector('[data-sms-code-button]')!;
 let page: MountedState<ForgetPasswordPageState>;
 
 async function open(phone?: string | null) {
-  page = await mountPage(new ForgetPasswordPage(phone), <div>login</div>);
+  page = await mountState(new ForgetPasswordPage(phone), { below: <div>login</div> });
   return page.navigator;
 }
 

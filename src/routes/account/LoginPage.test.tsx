@@ -9,17 +9,17 @@ import { LoginModel } from '../../models/LoginModel';
 import type { Navigator } from '../../toolkit/Navigator';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { ShopListPage } from '../shop/ShopListPage';
-import { answered, flush, mountPage, setUpWorld, type AccountTestWorld } from './AccountTestKit';
+import { answered, flush, mountState, setUpApp, type TestWorld } from '../../test/appTestKit';
 import { AccountPaths } from '../../api/account';
 import { ForgetPasswordPage } from './ForgetPasswordPage';
 import { LoginPage, LoginPageState } from './LoginPage';
 import { RegisterPage } from './RegisterPage';
 import { UserAgreementPage } from './UserAgreementPage';
 
-let world: AccountTestWorld;
+let world: TestWorld;
 
 beforeEach(async () => {
-  world = await setUpWorld();
+  world = await setUpApp();
   SizeAdapter.setScreenSize(375, 812, 0);
 });
 
@@ -47,7 +47,7 @@ async function fill(account: string, password: string) {
 
 describe('LoginPage screen', () => {
   it('shows the title, the form texts and the agreement line, without a back button', async () => {
-    await mountPage(new LoginPage());
+    await mountState(new LoginPage());
     for (const text of ['沃澜收银', '请先登录账户', '登录账号', '密码', '忘记密码', '还没账号？', '立即注册']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -58,20 +58,20 @@ describe('LoginPage screen', () => {
   });
 
   it('without a stored account the account field takes the focus', async () => {
-    await mountPage(new LoginPage());
+    await mountState(new LoginPage());
     expect(document.activeElement).toBe(accountField());
     expect(accountField().value).toBe('');
   });
 
   it('with a stored account it is filled in and the password field takes the focus', async () => {
     await SpUtil.instance.putString(SpKeys.lastLoginUserAccount, '13800000000');
-    await mountPage(new LoginPage());
+    await mountState(new LoginPage());
     expect(accountField().value).toBe('13800000000');
     expect(document.activeElement).toBe(passwordField());
   });
 
   it('the soft keyboard hides the logo and the top space; closing it brings them back', async () => {
-    await mountPage(new LoginPage());
+    await mountState(new LoginPage());
     expect(logo()).not.toBeNull();
     await act(async () => SizeAdapter.setScreenSize(375, 500, 312));
     await flush();
@@ -82,7 +82,7 @@ describe('LoginPage screen', () => {
   });
 
   it('ignores the system back key', async () => {
-    const { navigator: nav } = await mountPage(new LoginPage(), <div>splash</div>);
+    const { navigator: nav } = await mountState(new LoginPage(), { below: <div>splash</div> });
     await act(() => nav.handleBackKey());
     expect(nav.stack).toHaveLength(2);
     expect(topContent(nav)).toBeInstanceOf(LoginPage);
@@ -93,7 +93,7 @@ describe('LoginPage screen', () => {
     ['立即注册', RegisterPage],
     ['《沃澜VORLAN用户注册协议及隐私政策》', UserAgreementPage],
   ])('"%s" opens its page above the login page', async (text, pageClass) => {
-    const { navigator: nav } = await mountPage(new LoginPage());
+    const { navigator: nav } = await mountState(new LoginPage());
     await userEvent.setup().click(screen.getByText(text));
     await flush();
     expect(topContent(nav)).toBeInstanceOf(pageClass);
@@ -109,14 +109,14 @@ describe('LoginPage.submitLogin', () => {
     ['', 'demo1234', '手机号码不能为空'],
     ['13800000000', '', '密码不能为空'],
   ])('account %j and password %j: toast %j and nothing sent', async (account, password, toast) => {
-    await mountPage(new LoginPage());
+    await mountState(new LoginPage());
     await fillAndSubmit(account, password);
     expect(world.toasts).toEqual([toast]);
     expect(world.sent()).toEqual([]);
   });
 
   it('logs in, keeps the session values and opens the shop list above the login page', async () => {
-    const page = await mountPage(new LoginPage());
+    const page = await mountState(new LoginPage());
     const nav = page.navigator;
     await fillAndSubmit('13800000000', 'demo1234');
     expect(page.overlay.shown).toBe(1);
@@ -146,7 +146,7 @@ describe('LoginPage.submitLogin', () => {
   });
 
   it('sends the values as typed; a failed login shows the message and keeps the fields and the page', async () => {
-    const page = await mountPage(new LoginPage());
+    const page = await mountState(new LoginPage());
     await fillAndSubmit(' 138 0000 0000 ', ' demo1234 ');
     await answered(page);
     expect(world.sent().map((r) => r.data)).toEqual([{ username: ' 138 0000 0000 ', password: ' demo1234 ' }]);
@@ -160,7 +160,7 @@ describe('LoginPage.submitLogin', () => {
 
   it('sends one request while the first is unanswered, even after the back key closed the overlay', async () => {
     world.local.backend.faults.set(AccountPaths.login, { delayMs: 300 });
-    const page = await mountPage(new LoginPage());
+    const page = await mountState(new LoginPage());
     await fillAndSubmit('13800000000', 'wrong');
     expect(document.querySelector('[data-layer="loading"]')).not.toBeNull();
     await act(() => page.navigator.handleBackKey());

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { log2Console, textOf } from '../../common/LogUtil';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
-import { HttpManager } from '../../http/HttpManager';
+import { Session } from '../../common/Session';
 import type { LoginModel } from '../../models/LoginModel';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors } from '../../toolkit/Color';
@@ -73,14 +73,7 @@ export class LoginPageState extends BaseAccountPageState<LoginPage> {
 
   /** Keeps the user's part of the session; the token goes to protected storage only. */
   saveUserInfo(loginModel: LoginModel, account: string): void {
-    const sp = SpUtil.instance;
-    sp.putString(SpKeys.lastLoginUserAccount, account);
-    sp.putInt(SpKeys.userId, loginModel.userId);
-    sp.putString(SpKeys.userName, loginModel.name);
-    sp.putString(SpKeys.userPhone, account);
-    sp.putString(SpKeys.userHeaderImageUrl, loginModel.headImageUrl);
-    sp.putString(SpKeys.accessToken, loginModel.accessToken);
-    HttpManager.instance.setCookies();
+    void Session.signIn(loginModel, account);
   }
 
   private _unfocusAll(): void {

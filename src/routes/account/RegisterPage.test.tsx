@@ -5,15 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../toolkit/Navigator';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import type { MountedState } from '../../test/appTestKit';
-import { answered, flush, mountPage, setUpWorld, type AccountTestWorld } from './AccountTestKit';
+import { answered, flush, mountState, setUpApp, type TestWorld } from '../../test/appTestKit';
 import { AccountPaths, SmsCodeType } from '../../api/account';
 import { RegisterPage, type RegisterPageState } from './RegisterPage';
 import { UserAgreementPage } from './UserAgreementPage';
 
-let world: AccountTestWorld;
+let world: TestWorld;
 
 beforeEach(async () => {
-  world = await setUpWorld();
+  world = await setUpApp();
   SizeAdapter.setScreenSize(375, 812, 0);
 });
 
@@ -46,7 +46,7 @@ const codeButton = () => document.querySelector('[data-sms-code-button]')!;
 let page: MountedState<RegisterPageState>;
 
 async function open(): Promise<Navigator> {
-  page = await mountPage(new RegisterPage(), <div>login</div>);
+  page = await mountState(new RegisterPage(), { below: <div>login</div> });
   return page.navigator;
 }
 

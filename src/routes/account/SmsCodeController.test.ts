@@ -2,16 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { LogConfig } from '../../common/LogUtil';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/MemoryPlatform';
 import { startLoopback, type Loopback } from '../../test/loopback';
-import { ToastMan } from '../../widgets/ToastMan';
 import { AccountPaths, SmsCodeType } from '../../api/account';
-
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: vi.fn() } }));
 import { SmsCodeController } from './SmsCodeController';
-import { startFreshApp } from '../../test/appTestKit';
+import { startFreshApp, toasts } from '../../test/appTestKit';
 
 let server: Loopback;
 let platform: MemoryPlatform;
-let toasts: string[];
 let loading: string[];
 let controller: SmsCodeController;
 
@@ -27,9 +23,7 @@ beforeEach(async () => {
   // The request log also prints whole replies to the console in debug builds.
   vi.spyOn(console, 'log').mockImplementation(() => {});
   server.seen.length = 0;
-  toasts = [];
   loading = [];
-  vi.spyOn(ToastMan, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
   // Only the countdown's interval is faked: the request itself goes over loopback.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   controller = new SmsCodeController(SmsCodeType.register, {
@@ -42,7 +36,6 @@ beforeEach(async () => {
 afterEach(() => {
   controller.dispose();
   vi.useRealTimers();
-  vi.mocked(ToastMan.show).mockReset();
   vi.mocked(console.log).mockRestore();
 });
 

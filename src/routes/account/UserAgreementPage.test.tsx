@@ -2,13 +2,13 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../../http/HttpManager';
-import { flush, mountPage, setUpWorld, type AccountTestWorld } from './AccountTestKit';
+import { flush, mountState, setUpApp, type TestWorld } from '../../test/appTestKit';
 import { UserAgreementPage, type UserAgreementPageState } from './UserAgreementPage';
 
-let world: AccountTestWorld;
+let world: TestWorld;
 
 beforeEach(async () => {
-  world = await setUpWorld();
+  world = await setUpApp();
 });
 
 afterEach(() => {
@@ -21,7 +21,7 @@ async function open() {
   let state!: UserAgreementPageState;
   const getState = page.getState.bind(page);
   page.getState = () => (state = getState());
-  await mountPage(page, <div>login</div>);
+  await mountState(page, { below: <div>login</div> });
   return state;
 }
 

@@ -8,13 +8,10 @@ import type { RequestOptions } from '../../http/ApiRequest';
 import { HttpError, UNREADABLE_REPLY_CODE } from '../../api/HttpError';
 import { HttpManager } from '../../http/HttpManager';
 import type { ShopInfoModel } from '../../models/ShopInfoModel';
-import { DEMO_ACCOUNT, flush, mountState, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
+import { DEMO_ACCOUNT, flush, mountState, withLocalBackend, type LocalBackend, toasts } from '../../test/appTestKit';
 import { EmployeePaths } from '../../api/main';
 import { ShopListCodes, ShopPaths, ShopService } from '../../api/shop';
 import { BaseTitlePage, BaseTitlePageState } from './BaseTitlePage';
-
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
 
 class ProbePage extends BaseTitlePage {
   getState(): ProbePageState {

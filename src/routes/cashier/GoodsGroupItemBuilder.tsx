@@ -123,7 +123,7 @@ export const CartLineRow = memo(function CartLineRow({
               text={countText(line, line.number)}
               onMinus={minus}
               onPlus={plus}
-              onCount={() => openGoodsNumberDialog(cart, line, () => {})}
+              onCount={() => openGoodsNumberDialog(cart, line, onDeleteCallback)}
             />
           </Row>
           {remark ? (

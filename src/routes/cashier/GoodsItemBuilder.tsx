@@ -95,14 +95,24 @@ export function CountControls({
   );
 }
 
-/** Opens the number dialog for `bean`; a value above 0 sets the count, any other removes the line. */
-export function openGoodsNumberDialog(cart: ShopCartController, bean: GoodsBean, redraw: () => void): void {
+/**
+ * Opens the number dialog for `bean`; a value above 0 sets the count, any other removes the line
+ * (then `onRemoved`, so that a page listing the cart's lines drops it).
+ */
+export function openGoodsNumberDialog(
+  cart: ShopCartController,
+  bean: GoodsBean,
+  onRemoved?: (bean: GoodsBean) => void,
+): void {
   void Navigator.root.showDialog(
     new GoodsNumberDialog(bean.number ?? 0, isWeighed(bean), (value) => {
       bean.number = value;
-      redraw();
-      if (value > 0) cart.add(bean);
-      else cart.remove(bean);
+      if (value > 0) {
+        cart.add(bean);
+      } else {
+        cart.remove(bean);
+        onRemoved?.(bean);
+      }
     }),
   );
 }
@@ -159,7 +169,7 @@ export const GoodsItemBuilder = memo(function GoodsItemBuilder({ cart, goodsBean
             text={countText(goodsBean, number)}
             onMinus={minus}
             onPlus={plus}
-            onCount={() => openGoodsNumberDialog(cart, goodsBean, () => {})}
+            onCount={() => openGoodsNumberDialog(cart, goodsBean)}
           />
         </Row>
       </Column>

@@ -18,6 +18,20 @@ import { UidGenerator } from '../../utils/UidGenerator';
 import { GoodsCommonHandler as G } from './GoodsCommonHandler';
 import { MemberController } from './MemberController';
 
+/**
+ * The exact sum of quantities: in thousandths when every one is a whole number of them (weighed
+ * goods carry three decimals), else through the decimal arithmetic.
+ */
+function exactSum(values: readonly number[]): number {
+  let milli = 0;
+  for (const v of values) {
+    const k = Math.round(v * 1000);
+    if (k / 1000 !== v || !Number.isSafeInteger(k)) return values.reduce((sum, x) => A.add(sum, x), 0);
+    milli += k;
+  }
+  return milli / 1000;
+}
+
 export class ShopCartController extends Controller {
   makeOrderEntrance: CashierMakeOrderEntrance = CashierMakeOrderEntrance.normal;
   goodsBeans: GoodsBean[] = [];
@@ -33,6 +47,10 @@ export class ShopCartController extends Controller {
   now: () => number = Date.now;
   private _lastStamp = 0;
   private _totalsCache: ReturnType<ShopCartController['_totals']> | null = null;
+  private readonly _products = new WeakMap<
+    GoodsBean,
+    { n: number; original: number; sell: number; total: number; paid: number }
+  >();
 
   constructor() {
     super();
@@ -55,19 +73,20 @@ export class ShopCartController extends Controller {
 
   /** Puts a copy of `bean` into the cart, or sets the count of its line (the count is replaced, not added). */
   add(bean: GoodsBean): void {
-    const copy = copyRecord(bean);
-    copy.addMaterialId = UidGenerator.instance.generateUid();
-    G.initSingleGoodsInfo(copy);
-    G.updateCommoditySalePrice(copy, this._memberLogin);
-    const line = G.findGoodsById(this.goodsBeans, copy.id);
-    log2Console(`add : ${copy.name} : ${copy.number}`);
-    if (line === null) {
+    log2Console(`add : ${bean.name} : ${bean.number}`);
+    const line = G.findGoodsById(this.goodsBeans, bean.id);
+    if (line !== null) {
+      // The line takes the count and nothing else: a copy of the goods would be made and dropped.
+      line.operationTime = this._stamp();
+      line.number = bean.number;
+    } else {
+      const copy = copyRecord(bean);
+      copy.addMaterialId = UidGenerator.instance.generateUid();
+      G.initSingleGoodsInfo(copy);
+      G.updateCommoditySalePrice(copy, this._memberLogin);
       copy.isSelect = true;
       copy.operationTime = this._stamp();
       this.goodsBeans.push(copy);
-    } else {
-      line.operationTime = this._stamp();
-      line.number = copy.number;
     }
     this.sort();
     this.update();
@@ -181,22 +200,41 @@ export class ShopCartController extends Controller {
   private _totals(): { version: number; total: number; paid: number; count: number; selectedCount: number } {
     const cached = this._totalsCache;
     if (cached && cached.version === this.version) return cached;
-    const selected = this.getSelectedGoodsBeans();
+    let total = 0;
+    let paid = 0;
+    const counts: number[] = [];
+    const selectedCounts: number[] = [];
+    for (const g of this.goodsBeans) {
+      const n = g.number ?? 0;
+      counts.push(n);
+      if (g.isSelect !== true) continue;
+      const p = this._productsOf(g);
+      total += Math.round(p.total * 100);
+      paid += Math.round(p.paid * 100);
+      selectedCounts.push(n);
+    }
+    // The products are whole cents (multiply rounds to two places), so their sums in cents are exact.
     const totals = {
       version: this.version,
-      total: this._sum(selected, (g) => A.multiply(g.originalSellPrice ?? 0, g.number ?? 0)),
-      paid: this._sum(selected, (g) => A.multiply(g.sellPrice ?? 0, g.number ?? 0)),
-      count: this._sum(this.goodsBeans, (g) => g.number ?? 0),
-      selectedCount: this._sum(selected, (g) => g.number ?? 0),
+      total: total / 100,
+      paid: paid / 100,
+      count: exactSum(counts),
+      selectedCount: exactSum(selectedCounts),
     };
     this._totalsCache = totals;
     return totals;
   }
 
-  private _sum(lines: readonly GoodsBean[], of: (g: GoodsBean) => number): number {
-    let sum = 0;
-    for (const g of lines) sum = A.add(sum, of(g));
-    return sum;
+  /** A line's price times count, before and after its discounts; made again only when those change. */
+  private _productsOf(g: GoodsBean): { total: number; paid: number } {
+    const n = g.number ?? 0;
+    const original = g.originalSellPrice ?? 0;
+    const sell = g.sellPrice ?? 0;
+    const kept = this._products.get(g);
+    if (kept && kept.n === n && kept.original === original && kept.sell === sell) return kept;
+    const made = { n, original, sell, total: A.multiply(original, n), paid: A.multiply(sell, n) };
+    this._products.set(g, made);
+    return made;
   }
 
   /** Newest operation first; a stable sort, so lines of the same time keep their order. */

@@ -1,17 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseMultipart } from '../../../backend/multipart';
 import { UPLOAD_REPLY_TEST_PATH } from '../../../backend/services/fileService';
 import { LogConfig } from '../../common/LogUtil';
 import { BytesFile, type PickedFile } from '../../platform/ImagePicker';
-import { flush, mountState, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
+import { flush, mountState, withLocalBackend, type LocalBackend, toasts } from '../../test/appTestKit';
 import { CommonImagePreviewPage, PREVIEW_LOGO } from './CommonImagePreviewPage';
 import { CommonImageUploadHandler } from './CommonImageUploadHandler';
 import { CommonPaths } from '../../api/common';
-
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
 
 let local: LocalBackend;
 

@@ -1,11 +1,11 @@
 // Uploads pictures to the back-end's file service one after the other, one request per file, and
 // gives one result per file in the files' order.
 import { HttpError } from '../../api/HttpError';
-import { HttpManager } from '../../http/HttpManager';
+import { apiRequest } from '../../http/ApiRequest';
 import { FileUploadResultInfo } from '../../models/FileUploadResultInfo';
 import type { PickedFile } from '../../platform/ImagePicker';
 import { ToastMan } from '../../widgets/ToastMan';
-import { CommonPaths } from '../../api/common';
+import { CommonService } from '../../api/common';
 
 /** The fixed part name and type of every uploaded picture. */
 export const UPLOAD_FILE_NAME = 'some-file-name.jpg';
@@ -60,13 +60,9 @@ export class CommonImageUploadHandler {
         return null;
       }
       try {
-        const url = await HttpManager.instance.uploadAsync(
-          uploadForm(bytes, i + 1, files.length),
-          CommonPaths.upload,
-          'url',
-        );
+        // The failure's toast is this handler's own, after the file's place is marked.
+        info.url = await apiRequest(CommonService.upload(uploadForm(bytes, i + 1, files.length)), { quiet: true });
         info.success = true;
-        info.url = typeof url === 'string' ? url : url === null || url === undefined ? null : String(url);
       } catch (e) {
         info.success = false;
         info.url = null;

@@ -4,12 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsTestPaths } from '../../../backend/services/goodsService';
 import { LogConfig } from '../../common/LogUtil';
 import type { BrandInfoBean } from '../../models/BrandInfoBean';
-import { flush, mountState, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
+import { flush, mountState, withLocalBackend, type LocalBackend, toasts } from '../../test/appTestKit';
 import { CommonSelectGoodsBrandPage } from './CommonSelectGoodsBrandPage';
 import { GoodsPaths } from '../../api/goods';
-
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
 
 let local: LocalBackend;
 

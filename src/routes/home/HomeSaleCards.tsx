@@ -1,6 +1,5 @@
 // The home tab's two ways into the till: "收款" (quick collection) and "开单" (goods picking), as
 // two white cards over the bottom of the theme-coloured header.
-import type { ReactNode } from 'react';
 import { Colors, cssColor } from '../../toolkit/Color';
 import { Navigator } from '../../toolkit/Navigator';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
@@ -14,9 +13,6 @@ interface SaleCard {
   title: string;
   subtitle: string;
   route: string;
-  /** Drawn while the picture file is missing. */
-  color: number;
-  mark: ReactNode;
 }
 
 const CARDS: readonly SaleCard[] = [
@@ -25,24 +21,12 @@ const CARDS: readonly SaleCard[] = [
     title: '收款',
     subtitle: '无码商品快速收款',
     route: '/fastCollectionPage',
-    color: 0xffff9f43,
-    mark: (
-      <path
-        d="M8 7l4 5 4-5M7.5 12.5h9M7.5 16h9M12 12v7"
-        stroke="#fff"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        fill="none"
-      />
-    ),
   },
   {
     icon: 'images/icon_create_order.png',
     title: '开单',
     subtitle: '多商品综合开单',
     route: '/goodsSelectMainPage',
-    color: 0xff6c7dff,
-    mark: <path d="M8 7h8M8 11h8M8 15h5" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />,
   },
 ];
 
@@ -61,12 +45,6 @@ export function HomeSaleCards() {
       <Row gap={w(20)} style={{ position: 'absolute', left: w(30), right: w(30), bottom: w(20), height: w(157) }}>
         {CARDS.map((card) => {
           const icon = w(80);
-          const fallback = (
-            <svg width={icon} height={icon} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-              <rect x="2" y="2" width="20" height="20" rx="6" fill={cssColor(card.color)} />
-              {card.mark}
-            </svg>
-          );
           return (
             <CustomClickWidget
               key={card.title}
@@ -77,7 +55,7 @@ export function HomeSaleCards() {
               ariaLabel={card.title}
             >
               <Row crossAxisAlignment="center" gap={w(20)} style={{ height: '100%', padding: `0 ${w(24)}px` }}>
-                <AssetImage path={card.icon} width={icon} height={icon} fallback={fallback} />
+                <AssetImage path={card.icon} width={icon} height={icon} />
                 <Column gap={w(8)} style={{ minWidth: 0 }}>
                   <CommonText medium text={card.title} fontSize={32} color={Colors.darkText} />
                   <CommonText text={card.subtitle} fontSize={22} color={Colors.greyText} maxLines={1} />

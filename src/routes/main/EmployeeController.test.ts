@@ -1,14 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
 import { SpKeys } from '../../common/SpUtil';
 import { startLoopback, type Loopback, type ScriptedReply } from '../../test/loopback';
 import { ever } from '../../toolkit/Rx';
 import { EmployeeController } from './EmployeeController';
 import { EmployeePaths } from '../../api/main';
-import { startFreshApp } from '../../test/appTestKit';
-
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
+import { startFreshApp, toasts } from '../../test/appTestKit';
 
 let server: Loopback;
 

@@ -2,11 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
-import { shownPage } from '../../test/appTestKit';
+import { shownPage, startFreshApp } from '../../test/appTestKit';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
 import { EventManager, UnauthorizedEvent } from '../../eventbus/EventManager';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/MemoryPlatform';
-import { Platform } from '../../platform/Platform';
+import type { MemoryPlatform } from '../../platform/MemoryPlatform';
 import { Navigator } from '../../toolkit/Navigator';
 import { NavigatorRoot } from '../../toolkit/NavigatorRoot';
 import { Registry } from '../../toolkit/Registry';
@@ -25,25 +24,15 @@ import { HandoverPaths } from '../../api/main';
 import { MainPage, MainPageState } from './MainPage';
 import { TokenExpiredHandler } from './TokenExpiredHandler';
 
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: () => {} } }));
-
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 let platform: MemoryPlatform;
 let navigator: Navigator;
 
 beforeEach(async () => {
-  platform = createMemoryPlatform();
-  Platform.use(platform);
-  SpUtil.resetForTest();
   SpeechTtsManager.resetForTest();
-  EventManager.resetForTest();
-  Registry.reset();
-  HttpManager.resetForTest();
-  await SpUtil.instance.init();
   // An admin needs no employee request, so the report tab's refresh stays off the network.
-  await SpUtil.instance.putBool(SpKeys.isAdmin, true);
-  await SpUtil.instance.putString(SpKeys.shopShortName, '星光人民路店');
+  platform = await startFreshApp({ stored: { [SpKeys.isAdmin]: true, [SpKeys.shopShortName]: '星光人民路店' } });
   LogConfig.debug = false;
   navigator = new Navigator();
 });

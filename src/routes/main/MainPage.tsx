@@ -2,7 +2,7 @@
 // bar. It registers the session's GlobalController for as long as it lives and answers an expired
 // session with the forced logout. The back key does nothing here.
 import type { ComponentType, ReactNode } from 'react';
-import { Global } from '../../common/Global';
+import { Session } from '../../common/Session';
 import { EventManager, UnauthorizedEvent, type Subscription } from '../../eventbus/EventManager';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors, cssColor, type ColorValue } from '../../toolkit/Color';
@@ -68,7 +68,7 @@ export class MainPageState extends BaseWidgetState<MainPage> {
       () => {
         // A main page that is already gone (its route was closed meanwhile) leaves the app alone.
         if (!this.mounted) return;
-        Global.cleanUserCacheData();
+        Session.clear();
         void this.context.navigator.pushAndRemoveUntil(AccountPages.login(), () => false);
       },
     );

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
 import { SpKeys } from '../../common/SpUtil';
 import { EventManager, UnauthorizedEvent } from '../../eventbus/EventManager';
@@ -8,10 +8,7 @@ import { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
 import { AccountPaths } from '../../api/account';
 import { HandoverPaths } from '../../api/main';
 import { TokenExpiredHandler } from './TokenExpiredHandler';
-import { startFreshApp } from '../../test/appTestKit';
-
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
+import { startFreshApp, toasts } from '../../test/appTestKit';
 
 let server: Loopback;
 
@@ -67,11 +64,7 @@ function mainPageHandler(stepTimeoutMs = 3000) {
 function threeExpiredReplies(): void {
   server.reply('/api/some/list', EXPIRED);
   for (let i = 0; i < 3; i++)
-    HttpManager.instance.get(
-      'api/some/list',
-      () => {},
-      () => {},
-    );
+    HttpManager.instance.send('GET', 'api/some/list', { onSuccess: () => {}, onFailure: () => {} });
 }
 
 const seenOf = (path: string) => server.seen.filter((s) => s.url.split('?')[0] === path);

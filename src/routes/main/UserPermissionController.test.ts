@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
 import { SpKeys } from '../../common/SpUtil';
 import { startLoopback, type Loopback } from '../../test/loopback';
@@ -6,11 +6,9 @@ import { Registry } from '../../toolkit/Registry';
 import { EmployeePaths } from '../../api/main';
 import { GlobalController } from './GlobalController';
 import { UserPermissionController } from './UserPermissionController';
-import { startFreshApp } from '../../test/appTestKit';
+import { startFreshApp, toasts } from '../../test/appTestKit';
 
 let server: Loopback;
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
 
 beforeAll(async () => {
   server = await startLoopback();

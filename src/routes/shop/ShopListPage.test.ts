@@ -9,10 +9,7 @@ import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { HandoverPaths } from '../../api/main';
 import { ShopListPageState } from './ShopListPage';
 import { ShopPaths } from '../../api/shop';
-import { startFreshApp } from '../../test/appTestKit';
-
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
+import { startFreshApp, toasts } from '../../test/appTestKit';
 
 let server: Loopback;
 let platform: MemoryPlatform;
@@ -64,7 +61,6 @@ beforeEach(async () => {
       [SpKeys.accessToken]: 'tok-1',
     },
   });
-  HttpManager.instance.setCookies();
   server.seen.length = 0;
   toasts.length = 0;
   LogConfig.debug = false;

@@ -3,12 +3,10 @@
 // shop, binding, current shop, shift) for the shop taken at confirmation; only when all have
 // succeeded is that shop stored in the session and the main page opened in place of every page.
 import type { ReactNode } from 'react';
-import { CommonLogPrinter } from '../../common/CommonLogPrinter';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
-import { SpKeys, SpUtil } from '../../common/SpUtil';
+import { Session } from '../../common/Session';
 import { hasErrorCode } from '../../api/HttpError';
-import { HttpManager } from '../../http/HttpManager';
 import type { BindedShopInfoModel } from '../../models/BindedShopInfoModel';
 import type { InvitationInfoModel } from '../../models/InvitationInfoModel';
 import { ShopInfoModel } from '../../models/ShopInfoModel';
@@ -226,18 +224,7 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
 
   saveShopInfo(shop: ShopInfoModel): void {
     log2Console(`店铺相关信息 : ${JSON.stringify(shop)}`);
-    const sp = SpUtil.instance;
-    sp.putInt(SpKeys.hqId, shop.hqId);
-    sp.putInt(SpKeys.shopId, shop.shopId);
-    sp.putString(SpKeys.shopName, shop.shopName);
-    sp.putString(SpKeys.shopShortName, shop.shortName);
-    sp.putString(SpKeys.shopLogoUrl, shop.logoUrl);
-    sp.putBool(SpKeys.isChain, shop.isChain);
-    sp.putBool(SpKeys.isAdmin, shop.isBoss === 1);
-    sp.putString(SpKeys.userRoleName, shop.roleName);
-    sp.putBool(SpKeys.isLogin, true);
-    void CommonLogPrinter.printCurrentCacheBindShopInfo();
-    HttpManager.instance.onRefreshCookies();
+    void Session.chooseShop(shop);
   }
 
   /** Opens "/main" in place of every page: neither the login page nor this one can be returned to. */

@@ -4,15 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
 import { SpKeys } from '../../common/SpUtil';
-import { flush, mountState, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
+import { flush, mountState, withLocalBackend, type LocalBackend, toasts } from '../../test/appTestKit';
 import { Navigator } from '../../toolkit/Navigator';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { HandoverPaths } from '../../api/main';
 import { ShopListPage } from './ShopListPage';
 import { ShopPaths } from '../../api/shop';
-
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
 
 let local: LocalBackend;
 

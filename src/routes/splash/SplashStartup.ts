@@ -1,8 +1,8 @@
 // The start-up sequence of the splash page: store, request manager, device id, then where to go.
 import { CommonLogPrinter } from '../../common/CommonLogPrinter';
-import { Global } from '../../common/Global';
 import { NativeMethodChannel } from '../../common/NativeMethodChannel';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
+import { Session } from '../../common/Session';
 import { HttpManager } from '../../http/HttpManager';
 import { Platform } from '../../platform/Platform';
 import { StringUtil } from '../../utils/StringUtil';
@@ -73,7 +73,7 @@ export class SplashStartup {
   }
 
   checkUserLogin(): boolean {
-    return SpUtil.instance.getBool(SpKeys.isLogin, false) === true;
+    return Session.isLoggedIn;
   }
 
   /** Stores the current address on every start; changed only when another one was stored. */
@@ -92,12 +92,11 @@ export class SplashStartup {
     const loggedIn = this.checkUserLogin();
     const changed = this.checkEnvironmentChanged();
     if (changed && loggedIn) {
-      Global.cleanUserCacheData();
+      Session.clear();
       return 'login';
     }
     if (loggedIn) {
       void CommonLogPrinter.printCurrentCacheBindShopInfo();
-      HttpManager.instance.setCookies();
       return 'main';
     }
     return 'login';

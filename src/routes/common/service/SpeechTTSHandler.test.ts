@@ -39,6 +39,15 @@ describe('voice announcements', () => {
     expect(native()).toEqual(nativeCalls);
   });
 
+  it('a failing native engine does not fail the announcement', async () => {
+    await start('android', 'xiaomi', true);
+    platform.channel.handlers.set('startTextToSpeech', () => {
+      throw new Error('engine missing');
+    });
+    await expect(SpeechTTSHandler.speech('收款1.00元')).resolves.toBeUndefined();
+    expect(native()).toEqual([{ message: '收款1.00元' }]);
+  });
+
   it('an empty text calls no engine; a speak before the set-up sets the engine up first', async () => {
     await SpeechTTSHandler.speech('');
     await SpeechTTSHandler.speech(null);

@@ -30,7 +30,12 @@ export class SpeechTTSHandler {
         void SpeechTtsManager.instance.speak(text);
         return;
       }
-      await NativeMethodChannel.theOne.startTextToSpeech(text);
+      // Callers do not wait for an announcement: a failed one only reaches the log.
+      try {
+        await NativeMethodChannel.theOne.startTextToSpeech(text);
+      } catch (e) {
+        log2Console(`语音播报失败 》》》 ${e instanceof Error ? e.message : String(e)}`);
+      }
       return;
     }
     if (kind === 'ios') void SpeechTtsManager.instance.speak(text);

@@ -18,6 +18,7 @@ import { BaseTitlePage, BaseTitlePageState } from '../../base/BaseTitlePage';
 import { requestBluetoothPermissions } from '../blue/BluetoothPermissions';
 import { BluetoothPrinterConfigurationSettingPagePage } from './BluetoothPrinterConfigurationSettingPagePage';
 import { TicketPrinterConfiguration } from './TicketPrinterConfiguration';
+import './PrinterSettingPage.css';
 
 /** Side margin of the cards, in design units; the delete action takes a fifth of a card. */
 const CARD_MARGIN = 30;
@@ -113,8 +114,10 @@ export class PrinterSettingPageState extends BaseTitlePageState<PrinterSettingPa
     return (
       <div
         key={key}
+        className="pos-printer-card"
         data-printer-card={configuration.name ?? ''}
         style={{
+          ['--pos-delete-width' as string]: `${SizeAdapter.w(DELETE_ACTION_WIDTH)}px`,
           margin: `0 ${SizeAdapter.w(CARD_MARGIN)}px ${SizeAdapter.h(20)}px`,
           borderRadius: SizeAdapter.w(16),
           overflow: 'hidden',
@@ -130,9 +133,7 @@ export class PrinterSettingPageState extends BaseTitlePageState<PrinterSettingPa
           rightActions={[
             {
               key: 'delete',
-              text: (
-                <span style={{ display: 'inline-block', width: SizeAdapter.w(DELETE_ACTION_WIDTH - 32) }}>删除</span>
-              ),
+              text: '删除',
               color: 'danger',
               onClick: () => {
                 this._swipes.get(key)?.close();
