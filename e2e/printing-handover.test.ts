@@ -24,7 +24,7 @@ import {
   installFakeSerial,
   printerWrites,
 } from './printer-fakes';
-import { openBench, page, results, signIn, startWidgetBench } from './widget-bench';
+import { openBench, page, results, seedBenchSession, startWidgetBench } from './widget-bench';
 
 startWidgetBench();
 LogConfig.debug = false;
@@ -68,7 +68,7 @@ async function printWith(printers: TicketPrinterConfigrationBean[]): Promise<str
   }, JSON.stringify(printers));
   await setFault(TicketTemplatePaths.templateList, { code: 0, data: TEMPLATES, times: 1 });
   await openBench();
-  await signIn();
+  await seedBenchSession();
   await page.getByText('打印交接班小票').click();
   await expect.poll(results, { timeout: 10000 }).toContain('handOverPrinted');
   const text = gbkDecode(new Uint8Array((await printerWrites(page)).flatMap((w) => w.bytes)));

@@ -7,6 +7,7 @@ import { copyRecord } from '../models/Record';
 import type { TasteBean } from '../models/TasteDto';
 import { SafeUtil } from '../utils/SafeUtil';
 import { Global } from './Global';
+import { Session } from './Session';
 
 export class TasteHandler {
   private static _instance: TasteHandler | null = null;
@@ -20,7 +21,7 @@ export class TasteHandler {
   static get instance(): TasteHandler {
     if (!TasteHandler._instance) {
       TasteHandler._instance = new TasteHandler();
-      Global.onSessionCleared(() => TasteHandler._instance?.clear());
+      Session.onCleared(() => TasteHandler._instance?.clear());
     }
     return TasteHandler._instance;
   }

@@ -83,18 +83,16 @@ const ALLOWED_CROSSINGS = new Set<string>([
   // tells the member details page that a recharge or times-card sale it opened has finished.
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/main/GlobalController',
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/member/MemberDetailsChangeController',
-  // The order pages refund and show goods lines with the till's own line rules, quantity dialog
-  // and pay-way sheet, print with the session's ticket templates and show its member QR code, and
+  // The order pages refund and show goods lines with the till's own line rules and pay-way
+  // sheet, print with the session's ticket templates and show its member QR code, and
   // pick the list's days with the shared date-range dialog.
   'src/routes/order/OrderDetailsPage.tsx -> src/routes/cashier/GoodsCommonHandler',
   'src/routes/order/OrderInfoConvert.ts -> src/routes/cashier/GoodsCommonHandler',
   'src/routes/order/RefundOrderLines.ts -> src/routes/cashier/GoodsCommonHandler',
   'src/routes/order/orderTicketContext.ts -> src/routes/cashier/GoodsCommonHandler',
-  'src/routes/order/RefundOrderPage.tsx -> src/routes/cashier/GoodsNumberDialog',
   'src/routes/order/RefundOrderPage.tsx -> src/routes/cashier/SettlementPayWayWidget',
   'src/routes/order/orderTicketContext.ts -> src/routes/main/GlobalController',
   'src/routes/order/RefundSuccessPage.tsx -> src/routes/main/GlobalController',
-  'src/routes/order/OfflineOrdersPage.tsx -> src/routes/common/CommonDateRangePickerDialog',
 ]);
 
 /** The imports of `file` that break a rule, as "file -> module (rule)". */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
-import { Global } from '../../common/Global';
+import { Session } from '../../common/Session';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
 import { TasteHandler } from '../../common/TasteHandler';
 import { ChargingRelationItem, GoodsBean } from '../../models/GoodsBean';
@@ -349,7 +349,7 @@ describe('taste texts', () => {
     expect(TasteHandler.instance.getTasteNameById(1)).toBe('');
     await SpUtil.instance.putInt(SpKeys.shopId, 1001);
     expect(TasteHandler.instance.getTasteNameById(1)).toBe('微辣');
-    Global.cleanUserCacheData();
+    Session.clear();
     await SpUtil.instance.putInt(SpKeys.shopId, 1001);
     expect(TasteHandler.instance.getTasteNameById(1)).toBe('');
   });

@@ -25,7 +25,7 @@ import { RefreshController } from '../../widgets/RefreshController';
 import { SearchController } from '../../widgets/SearchController';
 import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { CommonDateRangePickerDialog } from '../common/CommonDateRangePickerDialog';
+import { CommonPages } from '../common/CommonPages';
 import { OrderDetailsFrom } from './OrderDetailsFrom';
 import { OrderDetailsPage } from './OrderDetailsPage';
 import { OrderImage, OrderImages } from './OrderIcons';
@@ -140,20 +140,18 @@ export class OfflineOrdersPageState extends BaseTitlePageState<OfflineOrdersPage
     });
   }
 
-  chooseDates(): void {
-    void CommonDialogHandler.showCenter(
-      this.context,
-      new CommonDateRangePickerDialog({
-        startDate: new Date(`${this.startDate}T00:00:00`),
-        endDate: new Date(`${this.endDate}T00:00:00`),
-        rangeCallback: (start, end) => {
-          this.startDate = dayText(start);
-          this.endDate = dayText(end);
-          this.onRefreshState();
-          this.refreshBeans(true);
-        },
-      }),
-    );
+  async chooseDates(): Promise<void> {
+    const dialog = await CommonPages.dateRangePicker.load({
+      startDate: new Date(`${this.startDate}T00:00:00`),
+      endDate: new Date(`${this.endDate}T00:00:00`),
+      rangeCallback: (start, end) => {
+        this.startDate = dayText(start);
+        this.endDate = dayText(end);
+        this.onRefreshState();
+        this.refreshBeans(true);
+      },
+    });
+    void CommonDialogHandler.showCenter(this.context, dialog);
   }
 
   openDetails(row: OfflineOrderSimpleBean): void {
@@ -183,7 +181,7 @@ export class OfflineOrdersPageState extends BaseTitlePageState<OfflineOrdersPage
             <OrderImage path={OrderImages.arrowDown} width={w(40)} />
           </Row>
         </CustomClickWidget>
-        <CustomClickWidget onTap={() => this.chooseDates()} height={90} ariaLabel="日期范围">
+        <CustomClickWidget onTap={() => void this.chooseDates()} height={90} ariaLabel="日期范围">
           <Row crossAxisAlignment="center" gap={w(10)} style={{ height: '100%', padding: `0 ${w(30)}px` }}>
             <CommonText
               text={`${monthDay(this.startDate)} ～ ${monthDay(this.endDate)}`}

@@ -27,7 +27,7 @@ import { NetworkImageWrapper } from '../../widgets/NetworkImageWrapper';
 import { NumberEditWidget } from '../../widgets/NumberEditWidget';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { GoodsNumberDialog } from '../cashier/GoodsNumberDialog';
+import { CashierPages } from '../cashier/CashierPages';
 import { SettlementPayWayWidget } from '../cashier/SettlementPayWayWidget';
 import { OrderImages } from './OrderIcons';
 import { OrderRefundController } from './OrderRefundController';
@@ -125,15 +125,14 @@ export class RefundOrderPageState extends BaseTitlePageState<RefundOrderPage> {
     if (message) ToastMan.show(message);
   }
 
-  openNumberDialog(line: GoodsBean): void {
-    void Navigator.of(this.context).showDialog(
-      new GoodsNumberDialog(
-        line.number ?? 0,
-        line.type === 2,
-        (value) => this._toastOf(this.refundLines.setNumber(line, value)),
-        true,
-      ),
+  async openNumberDialog(line: GoodsBean): Promise<void> {
+    const dialog = await CashierPages.goodsNumberDialog.load(
+      line.number ?? 0,
+      line.type === 2,
+      (value) => this._toastOf(this.refundLines.setNumber(line, value)),
+      true,
     );
+    void Navigator.of(this.context).showDialog(dialog);
   }
 
   private _closeOtherSwipes(line: GoodsBean): void {
@@ -179,7 +178,7 @@ export class RefundOrderPageState extends BaseTitlePageState<RefundOrderPage> {
                   lines={lines}
                   line={line}
                   index={i}
-                  onNumberClick={() => this.openNumberDialog(line)}
+                  onNumberClick={() => void this.openNumberDialog(line)}
                   onToast={(m) => this._toastOf(m)}
                 />
               </SwipeAction>
