@@ -46,6 +46,12 @@ function recordJson<R extends RecordBase>(cls: new () => R, values: Partial<R>):
   return Object.assign(new cls(), values).toJson();
 }
 
+/** Test-only routes of the order pages. */
+export const OrderTestPaths = {
+  /** Gives the first member of a shop the phone and points asked for; answers the member's id. */
+  member: 'api/__test/orders/member',
+} as const;
+
 /** Refunds and recharges take ids from here up, apart from the sales. */
 const OTHER_ORDER_IDS = 9000000;
 
@@ -556,5 +562,20 @@ export const orderService = service((b: Backend) => {
     OrderPaths.refund,
     guarded((ctx) => ok(createRefund(ctx))),
     { auth: 'shop', body: 'object' },
+  );
+
+  if (!b.testMode) return;
+  b.route(
+    'POST',
+    OrderTestPaths.member,
+    (ctx) => {
+      const body = bodyOf(ctx);
+      const member = ctx.backend.db.members.find((m) => m.shopId === intOf(body.shopId));
+      if (!member) return ok(null);
+      member.phone = textOf(body.phone);
+      member.point = num(body.point) ?? member.point;
+      return ok({ id: member.id, phone: member.phone });
+    },
+    { auth: 'none', body: 'object' },
   );
 });

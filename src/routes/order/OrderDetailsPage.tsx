@@ -433,7 +433,7 @@ function OrderInfoGoodsItemInfoBuilder({
   const { unit, amount } = orderLinePrices(line, isRefundOrder);
   const remark = GoodsCommonHandler.getTasteRemark(line.note, GoodsCommonHandler.parserTaste(line.tastes));
   return (
-    <div data-order-line={index} style={{ background: '#fff' }}>
+    <div data-order-line={index} data-sum-price={line.sumPrice} style={{ background: '#fff' }}>
       <Row style={{ minHeight: w(165), padding: `${w(22)}px ${w(30)}px`, boxSizing: 'border-box' }}>
         <NetworkImageWrapper width={120} height={120} radius={10} imageUrl={line.picPath} />
         <Column style={{ flex: 1, minWidth: 0, marginLeft: w(20) }}>
