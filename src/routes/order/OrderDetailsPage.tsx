@@ -283,8 +283,19 @@ function Card({ children }: { children: ReactNode }) {
 function InfoRow({ text, onCopy }: { text: string; onCopy?: () => void }) {
   const w = SizeAdapter.w;
   return (
-    <Row data-info-row="" crossAxisAlignment="center" style={{ marginTop: w(20), whiteSpace: 'pre' }}>
-      <CommonText text={text} fontSize={26} color={DARK} maxLines={1} />
+    <Row data-info-row="" crossAxisAlignment="center" style={{ marginTop: w(20) }}>
+      {/* The labels are spaced out with blanks that line them up. */}
+      <span
+        style={{
+          whiteSpace: 'pre',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontSize: SizeAdapter.textSize(26),
+          color: cssColor(DARK),
+        }}
+      >
+        {text}
+      </span>
       {onCopy && (
         <div style={{ marginLeft: w(26), flexShrink: 0 }}>
           <CustomClickWidget
