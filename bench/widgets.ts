@@ -16,7 +16,7 @@ const STRETCHES = 20;
 const STRETCH_FRAMES = 60;
 
 /** 10,000 rows of 75 px, the visible ones (and four on each side) kept in the DOM by plain code. */
-const PLAIN_LIST_HTML = `<html><body style="margin:0;font-family:sans-serif"><div id="s" style="height:812px;overflow-y:auto">
+export const PLAIN_LIST_HTML = `<html><body style="margin:0;font-family:sans-serif"><div id="s" style="height:812px;overflow-y:auto">
 <div id="c" style="position:relative;height:${ROWS * 75}px"></div></div><script>
 const el = document.getElementById('s'), c = document.getElementById('c'), rows = new Map();
 const render = () => {

@@ -1,11 +1,10 @@
 // Receipt printers in Chromium with a fake low-energy printer in place of navigator.bluetooth: the
 // printer pages' road, with the probe space and the test ticket in acknowledged chunks.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TicketPaperWidth } from '../src/enums/TicketPaperWidth';
 import { RECEIPT_PRINTER_SERVICES } from '../src/platform/WebBluetooth';
-import { signIn, toast, topPage } from './account-helpers';
-import { animationsDone, phoneContext, resetBackend, useTestApp, watchErrors } from './browser';
+import { openSignedIn, toast, topPage } from './account-helpers';
+import { animationsDone, errors, page, useTestApp } from './browser';
 import {
   addInitFunction,
   FAKE_BLE_ID,
@@ -17,23 +16,12 @@ import {
 } from './printer-fakes';
 import { openPrinterList, runPrinterRoad } from './printing-helpers';
 
-const app = useTestApp();
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-});
-afterEach(() => context?.close());
+useTestApp();
 
 describe('low-energy receipt printers', () => {
   it('add, test print, save, a second printer, edit and delete', async () => {
     await installFakeBluetooth(page);
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     await runPrinterRoad(page, {
       chooserButton: '搜索',
       deviceId: FAKE_BLE_ID,
@@ -77,7 +65,7 @@ describe('low-energy receipt printers', () => {
         ]),
       ),
     );
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     await openPrinterList(page);
     await topPage(page).locator('[data-printer-card="前台打印机"]').click();
     await topPage(page).getByText('测试打印').click();

@@ -15,6 +15,7 @@ import { TicketTemplatePaths } from '../src/api/setting';
 import { gbkDecode, gbkEncode } from '../src/utils/GbkEncoder';
 import { HandOverPrintTemplate } from '../src/utils/ticket/HandOverPrintTemplate';
 import { TicketTemplateSwitches } from '../src/utils/ticket/TicketTemplateSwitches';
+import { stored } from './account-helpers';
 import { setFault } from './browser';
 import { HAND_OVER_TOTALS } from './harness/PrintDemo';
 import {
@@ -46,15 +47,15 @@ function printer(id: string, address: string, type: string, width: TicketPaperWi
   });
 }
 
-/** The ticket as the app must send it, printed at `handOverTime`. */
-function expectedTicket(width: TicketPaperWidth, handOverTime: string): string {
+/** The ticket as the app must send it, printed at `handOverTime` for the bench's session. */
+async function expectedTicket(width: TicketPaperWidth, handOverTime: string): Promise<string> {
   const switches = new TicketTemplateSwitches();
   switches.ticketTemplateConfigBeans = TicketTemplateConfigBean.fromJsonList(TEMPLATES);
   switches.templateAttrBeans = TicketAttrBean.fromJsonList(ticketElements);
   switches.handleTicketConfigure();
   const param = HandOverTicketPrintParam.fromHandOver(HandOverInfoModel.fromJson(HAND_OVER_TOTALS), {
-    shopName: '人民路店',
-    cashierName: '张三',
+    shopName: await stored(page, 'shopName'),
+    cashierName: await stored(page, 'userName'),
   });
   param.handOverTime = handOverTime;
   return new HandOverPrintTemplate(printer('x', 'x', 'classic', width, 'enable'), param, switches).createTemplate();
@@ -63,8 +64,6 @@ function expectedTicket(width: TicketPaperWidth, handOverTime: string): string {
 async function printWith(printers: TicketPrinterConfigrationBean[]): Promise<string> {
   await page.addInitScript((kept) => {
     localStorage.setItem('pos.ticketPrinterConfigrations', JSON.stringify(kept));
-    localStorage.setItem('pos.shopName', JSON.stringify('人民路店'));
-    localStorage.setItem('pos.userName', JSON.stringify('张三'));
   }, JSON.stringify(printers));
   await setFault(TicketTemplatePaths.templateList, { code: 0, data: TEMPLATES, times: 1 });
   await openBench();
@@ -90,15 +89,15 @@ describe('the hand-over ticket', () => {
     expect(writes.every((w) => w.target !== 'serial')).toBe(true);
     expect(writes[0].bytes).toEqual([0x20]);
     const sent = writes.slice(1).flatMap((w) => w.bytes);
-    const expected = expectedTicket(TicketPaperWidth.width58mm, time);
+    const expected = await expectedTicket(TicketPaperWidth.width58mm, time);
     expect(gbkDecode(new Uint8Array(sent))).toBe(expected);
     expect(sent).toEqual(Array.from(gbkEncode(expected)));
     const labels = expected
       .split('\r\n')
       .map((l) => l.trim().split(/\s+/)[0])
       .filter(Boolean);
+    // The bench's session has no shop name: its centred line is blank.
     expect(labels).toEqual([
-      '人民路店',
       '收银员:',
       '销售单数:',
       '次卡购买金额：',
@@ -115,7 +114,7 @@ describe('the hand-over ticket', () => {
       printer('serial', FAKE_SERIAL_ADDRESS, 'classic', TicketPaperWidth.width80mm, 'enable'),
     ]);
     expect(await printerWrites(page)).toEqual([
-      { target: 'serial', bytes: Array.from(gbkEncode(expectedTicket(TicketPaperWidth.width80mm, time))) },
+      { target: 'serial', bytes: Array.from(gbkEncode(await expectedTicket(TicketPaperWidth.width80mm, time))) },
     ]);
   });
 });

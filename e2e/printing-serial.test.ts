@@ -1,30 +1,19 @@
 // Receipt printers in Chromium with a fake Bluetooth serial printer in place of navigator.serial: the
 // printer pages' road, with the whole test ticket in one write.
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TicketPaperWidth } from '../src/enums/TicketPaperWidth';
-import { signIn } from './account-helpers';
-import { phoneContext, resetBackend, useTestApp, watchErrors } from './browser';
+import { openSignedIn } from './account-helpers';
+import { errors, page, useTestApp } from './browser';
 import { FAKE_SERIAL_ADDRESS, installFakeSerial, testTicketBytes } from './printer-fakes';
 import { runPrinterRoad } from './printing-helpers';
 
-const app = useTestApp();
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
+useTestApp();
 
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-  await installFakeSerial(page);
-});
-afterEach(() => context?.close());
+beforeEach(() => installFakeSerial(page));
 
 describe('classic (serial) receipt printers', () => {
   it('add, test print, save, a second printer, edit and delete', async () => {
-    await signIn(page, { shop: '人民路店' });
+    await openSignedIn(page, { shop: '人民路店' });
     await runPrinterRoad(page, {
       chooserButton: '打开系统蓝牙设置',
       deviceId: FAKE_SERIAL_ADDRESS,

@@ -4,11 +4,11 @@
 // Printers and the voice are faked at the browser's own interfaces (navigator.bluetooth and
 // speechSynthesis), so the app's own platform code runs against them.
 import Decimal from 'decimal.js';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CashierPaths } from '../src/api/cashier';
 import { IDEMPOTENCY_KEY_HEADER, SettlementMessages, SettlementPaths } from '../src/api/settlement';
-import { signIn } from './account-helpers';
+import { openSignedIn } from './account-helpers';
 import {
   addInitFunction,
   FAKE_BLE_ID,
@@ -18,21 +18,9 @@ import {
   printerWrites,
   type PrinterWrite,
 } from './printer-fakes';
-import {
-  animationsDone,
-  backendControl,
-  phoneContext,
-  requestsSeen,
-  resetBackend,
-  settled,
-  useTestApp,
-  watchErrors,
-} from './browser';
+import { animationsDone, backendControl, errors, page, requestsSeen, settled, useTestApp } from './browser';
 
-const app = useTestApp();
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
+useTestApp();
 /** The order requests as the browser sent them. */
 let orderRequests: Request[];
 
@@ -77,26 +65,21 @@ function keptPrinters(ids: { ble: string; serial: string }): void {
 }
 
 beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
   await installFakeBluetooth(page, { granted: true });
   await installFakeSerial(page, { granted: true });
   await addInitFunction(page, keptPrinters, { ble: FAKE_BLE_ID, serial: FAKE_SERIAL_ADDRESS });
   await addInitFunction(page, fakeVoice, null);
-  errors = watchErrors(page);
   orderRequests = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/order-server/')) orderRequests.push(r);
   });
-  await signIn(page, { shop: '人民路店' });
+  await openSignedIn(page, { shop: '人民路店' });
 });
 
 /** Pictures not in the app yet are drawn in their place; their 404s are not errors of the page. */
 const EXPECTED = /status of 404 \(Not Found\)|net::ERR_TIMED_OUT/;
 
-afterEach(async () => {
-  await context.close();
+afterEach(() => {
   expect(errors.filter((e) => !EXPECTED.test(e))).toEqual([]);
 });
 
@@ -145,16 +128,10 @@ describe('settlement', () => {
     await rows.nth(1).getByRole('button', { name: '增加' }).click();
     await toSettlement();
 
-    // The lines as the settlement lists them: "￥price × count".
-    const lines = await page.locator('[data-goods-line]').allInnerTexts();
-    const priced = lines
-      .map((t) => /[¥￥]\s*([\d.]+)\s*×\s*([\d.]+)/.exec(t)!)
-      .map((m) => [new Decimal(m[1]), new Decimal(m[2])]);
-    expect(priced).toHaveLength(2);
-    const receivable = priced.reduce(
-      (s, [p, n]) => s.plus(p.times(n).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)),
-      new Decimal(0),
-    );
+    // The lines' amounts as the settlement lists them (these goods have no promotion).
+    const amounts = await page.locator('[data-goods-line] [data-line-amount]').allInnerTexts();
+    expect(amounts).toHaveLength(2);
+    const receivable = amounts.reduce((sum, t) => sum.plus(t.replace(/[¥￥]/, '')), new Decimal(0));
     const off = receivable.times(10).div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
     const paid = receivable.minus(off);
 

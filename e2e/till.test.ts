@@ -2,31 +2,21 @@
 // a member logged in through the picker with the member-price and promotion checks, the cart page
 // (promotion groups, the count dialog, deleting the selected lines), the no-code keypad, the member
 // bar's logout, and a fresh cart with the last tab on reopening.
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CashierPaths } from '../src/api/cashier';
-import { animationsDone, phoneContext, resetBackend, useTestApp, watchErrors } from './browser';
-import { signIn, stored, toast, topPage } from './account-helpers';
+import { animationsDone, errors, page, useTestApp } from './browser';
+import { openSignedIn, stored, toast, topPage } from './account-helpers';
 
-const app = useTestApp();
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-/** The app's requests to the back-end, in order. */
+useTestApp();
+/** The app's requests to the back-end with their bodies, in order. */
 let sent: Request[];
 
-beforeEach(async () => {
-  await resetBackend();
-  context = await phoneContext(app.browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
+beforeEach(() => {
   sent = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/api/') && !r.url().includes('/api/__test')) sent.push(r);
   });
-});
-afterEach(async () => {
-  await context?.close();
 });
 
 /** The requests sent to a path constant. */
@@ -40,7 +30,7 @@ const tab = (name: string) => page.getByRole('tab', { name });
 let listed = new Map<number, { id: number; barcode: string; buyPrice: number; sellPrice: number; parentId: number }>();
 
 async function openTill(): Promise<void> {
-  await signIn(page, { shop: '人民路店' });
+  await openSignedIn(page, { shop: '人民路店' });
   page.on('response', async (res) => {
     if (new URL(res.url()).pathname !== `/${CashierPaths.goodsFindList}`) return;
     const json = await res.json().catch(() => null);

@@ -17,8 +17,6 @@ export type SessionShop = Pick<
 /** Resolves when every write has been saved (the reads see them at once). */
 const saved = (writes: (Promise<boolean> | null)[]): Promise<void> => Promise.all(writes).then(() => undefined);
 
-const clearedListeners: (() => void)[] = [];
-
 export class Session {
   /** Keeps the user's part of a login; the token goes to protected storage only. */
   static signIn(login: SessionUser, account: string): Promise<void> {
@@ -51,11 +49,6 @@ export class Session {
     return writes;
   }
 
-  /** Runs `listener` whenever the session is cleared (caches of the old user's data). */
-  static onCleared(listener: () => void): void {
-    clearedListeners.push(listener);
-  }
-
   /** Clears the session; the device id, the base address, the last account and all settings stay. */
   static clear(): void {
     const sp = SpUtil.instance;
@@ -73,8 +66,6 @@ export class Session {
     sp.putBool(SpKeys.isAdmin, null);
     sp.putString(SpKeys.userRoleName, null);
     sp.putBool(SpKeys.isLogin, false);
-    // A logged-out app must not go on showing the old user's cached data.
-    for (const listener of clearedListeners) listener();
   }
 
   /** The access token; "" when none is stored. */

@@ -1,6 +1,6 @@
 // The shop's tastes, cached in memory: the till's remark texts and order lines name taste ids
-// through it. The cache belongs to the shop it was loaded for: a change of shop or a logout
-// empties it, so that another shop's names are never shown.
+// through it. The cache belongs to the session and shop it was loaded for: after a change of shop
+// or a logout it reads as empty, so that another shop's or session's names are never shown.
 import { CashierService } from '../api/cashier';
 import { apiRequest } from '../http/ApiRequest';
 import { copyRecord } from '../models/Record';
@@ -13,16 +13,13 @@ export class TasteHandler {
   private static _instance: TasteHandler | null = null;
 
   private _cache: TasteBean[] = [];
-  /** The shop the cache was filled for. */
-  private _shopId: number | null = null;
+  /** The session and shop the cache was filled for. */
+  private _owner: string | null = null;
 
   private constructor() {}
 
   static get instance(): TasteHandler {
-    if (!TasteHandler._instance) {
-      TasteHandler._instance = new TasteHandler();
-      Session.onCleared(() => TasteHandler._instance?.clear());
-    }
+    TasteHandler._instance ??= new TasteHandler();
     return TasteHandler._instance;
   }
 
@@ -31,34 +28,39 @@ export class TasteHandler {
     TasteHandler._instance?.clear();
   }
 
-  /** The cached tastes of the current shop (empty after a change of shop). */
+  /** The session's token with the shop: a new login gets a new token. */
+  private static _ownerNow(): string {
+    return `${Session.token}|${Global.getShopId() ?? ''}`;
+  }
+
+  /** The cached tastes of the current session and shop. */
   get tastes(): readonly TasteBean[] {
-    if (this._shopId !== Global.getShopId()) return [];
+    if (this._owner !== TasteHandler._ownerNow()) return [];
     return this._cache;
   }
 
   clear(): void {
     this._cache = [];
-    this._shopId = null;
+    this._owner = null;
   }
 
   /** Loads the shop's tastes (no overlay); a failure is toasted and keeps the cache. */
   async doQuery(): Promise<void> {
-    const shopId = Global.getShopId();
+    const owner = TasteHandler._ownerNow();
     let dto;
     try {
-      dto = await apiRequest(CashierService.tasteList(shopId));
+      dto = await apiRequest(CashierService.tasteList(Global.getShopId()));
     } catch {
       return;
     }
     this._cache = [...(dto?.list ?? [])];
-    this._shopId = shopId;
+    this._owner = owner;
   }
 
   /** Replaces the cache by copies of `list` (the goods line dialog hands over its own load). */
   setDatasource(list: readonly TasteBean[] | null | undefined): void {
     this._cache = (list ?? []).map((t) => copyRecord(t));
-    this._shopId = Global.getShopId();
+    this._owner = TasteHandler._ownerNow();
   }
 
   /** "" with an empty cache; the name of the last entry with the id; null when none has it. */

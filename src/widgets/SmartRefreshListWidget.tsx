@@ -68,6 +68,11 @@ export interface SmartRefreshListWidgetProps {
   /** Called when a pull-up is released past the threshold. */
   onLoading?: (() => void) | null;
   style?: CSSProperties;
+  /**
+   * Scrolls on a layer of its own, so that a scroll step repaints no row: for long lists of heavy
+   * rows. The scroller then contains its fixed-position descendants.
+   */
+  composited?: boolean;
 }
 
 function textStyle(): CSSProperties {
@@ -235,6 +240,7 @@ export function SmartRefreshListWidget({
   onRefresh,
   onLoading,
   style,
+  composited = false,
 }: SmartRefreshListWidgetProps) {
   const ctrl = useController(refreshController);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -390,6 +396,7 @@ export function SmartRefreshListWidget({
           overflowY: 'auto',
           overscrollBehavior: 'contain',
           WebkitOverflowScrolling: 'touch',
+          willChange: composited ? 'transform' : undefined,
         }}
       >
         <div

@@ -272,6 +272,7 @@ export class CommonGoodsPageState extends BaseNoTitlePageState<CommonGoodsPage> 
         onRefresh={() => void this.mPageSourceController.onRefresh()}
         onLoading={() => void this.mPageSourceController.onLoadMore()}
         style={{ background: '#fff' }}
+        composited
       />
     );
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createdOrders } from '../../../backend/services/settlementService';
 import { IDEMPOTENCY_KEY_HEADER, SettlementMessages, SettlementPaths } from '../../api/settlement';
 import { LogConfig } from '../../common/LogUtil';
@@ -8,14 +8,12 @@ import { WholeOrderDiscountUnit } from '../../enums/WholeOrderDiscountUnit';
 import { MemberRechargeInfoBean } from '../../models/MemberRechargeInfoBean';
 import { PurchaseMemberInfoBean, SettleInfoParam } from '../../models/SettleInfoParam';
 import { ShopSaleManBean } from '../../models/ShopSaleManBean';
-import { withLocalBackend, type LocalBackend } from '../../test/appTestKit';
+import { toasts, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
 import { goodsOf, openTill, recordedRoutes, settle, type RecordedRoutes, type Till } from '../../test/settlementKit';
 import { CommonSettlementController } from './CommonSettlementController';
 import { GoodsCommonHandler } from './GoodsCommonHandler';
 
 LogConfig.sink = () => {};
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
 
 /** The 38 keys of the order body, in their order. */
 const ORDER_KEYS =
@@ -39,7 +37,6 @@ const keysOf = (path: string) => local.requestsTo(path).map((r) => r.headers[IDE
 
 beforeEach(async () => {
   local = await withLocalBackend();
-  toasts.length = 0;
   till = openTill();
   routes = recordedRoutes();
 });

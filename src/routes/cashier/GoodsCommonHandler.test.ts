@@ -349,7 +349,9 @@ describe('taste texts', () => {
     expect(TasteHandler.instance.getTasteNameById(1)).toBe('');
     await SpUtil.instance.putInt(SpKeys.shopId, 1001);
     expect(TasteHandler.instance.getTasteNameById(1)).toBe('微辣');
+    // A logout, then the same shop in a new session.
     Session.clear();
+    await SpUtil.instance.putString(SpKeys.accessToken, 'new-session');
     await SpUtil.instance.putInt(SpKeys.shopId, 1001);
     expect(TasteHandler.instance.getTasteNameById(1)).toBe('');
   });

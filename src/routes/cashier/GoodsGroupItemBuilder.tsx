@@ -21,10 +21,8 @@ import type { ShopCartController } from './ShopCartController';
 let openRow: SwipeActionRef | null = null;
 
 /** What a cart row shows of its line, as one comparable text. */
-const lineKey = (g: GoodsBean | null) =>
-  g === null
-    ? ''
-    : `${g.number}|${g.isSelect}|${g.sellPrice}|${g.originalSellPrice}|${g.remark}|${g.tastes?.join(',')}`;
+const lineKey = (cart: ShopCartController, g: GoodsBean) =>
+  `${g.number}|${cart.isSelected(g.id)}|${g.sellPrice}|${g.originalSellPrice}|${g.remark}|${g.tastes?.join(',')}`;
 
 export interface GoodsGroupItemBuilderProps {
   cart: ShopCartController;
@@ -60,7 +58,8 @@ export const CartLineRow = memo(function CartLineRow({
   onDeleteCallback: (bean: GoodsBean) => void;
   onSelectCallback: (bean: GoodsBean) => void;
 }) {
-  useSelector(cart, () => lineKey(line));
+  useSelector(cart, (c) => lineKey(c, line));
+  const selected = cart.isSelected(line.id);
   const ref = useRef<SwipeActionRef>(null);
   const w = SizeAdapter.w;
   const remark = GoodsCommonHandler.getGoodsRemarksInfo(line);
@@ -102,16 +101,16 @@ export const CartLineRow = memo(function CartLineRow({
       >
         <CustomClickWidget
           onTap={() => {
-            cart.updateGoodsSelectStatus(line.id, !(line.isSelect ?? false));
+            cart.updateGoodsSelectStatus(line.id, !selected);
             onSelectCallback(line);
           }}
           width={60}
           height={120}
           radius={0}
-          ariaLabel={line.isSelect ? '取消选择' : '选择'}
+          ariaLabel={selected ? '取消选择' : '选择'}
         >
           <Row mainAxisAlignment="start" crossAxisAlignment="center" style={{ height: '100%' }}>
-            <CashierImage path={line.isSelect ? CashierImages.selected : CashierImages.unSelect} width={w(36)} />
+            <CashierImage path={selected ? CashierImages.selected : CashierImages.unSelect} width={w(36)} />
           </Row>
         </CustomClickWidget>
         {GoodsCommonWidget.createGoodsImageWidget(line)}

@@ -1,13 +1,12 @@
 // The member at the till against the real local back-end: the lookup, the statuses, and the cart's
 // re-pricing when a member logs in, changes or logs out.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CashierPaths } from '../../api/cashier';
 import { LogConfig } from '../../common/LogUtil';
 import type { MemberRow } from '../../../backend/db/members';
 import type { GoodsRow } from '../../../backend/db/goods';
 import { GoodsBean } from '../../models/GoodsBean';
-import { withLocalBackend, type LocalBackend } from '../../test/appTestKit';
-import { ToastMan } from '../../widgets/ToastMan';
+import { toasts, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
 import { GoodsCommonHandler as G } from './GoodsCommonHandler';
 import { MemberController } from './MemberController';
 import { ShopCartController } from './ShopCartController';
@@ -15,19 +14,15 @@ import { ShopCartController } from './ShopCartController';
 LogConfig.sink = () => {};
 
 let local: LocalBackend;
-let toasts: string[];
 let member: MemberController;
 let cart: ShopCartController;
 
 beforeEach(async () => {
   local = await withLocalBackend();
-  toasts = [];
-  vi.spyOn(ToastMan, 'show').mockImplementation((m) => void toasts.push(String(m)));
   member = new MemberController();
   cart = new ShopCartController();
   cart.observeMemberLoginStatus(member);
 });
-afterEach(() => vi.restoreAllMocks());
 
 const SHOP = 1001;
 const db = () => local.backend.db;

@@ -33,7 +33,7 @@ describe('cart lines', () => {
     expect(ids()).toEqual([2, 1]);
     const line = cart.findById(1)!;
     expect(line).not.toBe(a);
-    expect(line.isSelect).toBe(true);
+    expect(cart.isSelected(1)).toBe(true);
     expect(line.addMaterialId).toMatch(/^\d{17}$/);
     expect(line.originalSellPrice).toBe(10);
     a.number = 7;
@@ -54,7 +54,8 @@ describe('cart lines', () => {
     expect(ids()).toEqual([1, 2]);
     expect(cart.goodsBeans).toHaveLength(2);
     expect(cart.findById(1)).toBe(line);
-    expect(line).toMatchObject({ number: 3, sellPrice: 10, isSelect: false, remark: '打包', addMaterialId });
+    expect(line).toMatchObject({ number: 3, sellPrice: 10, remark: '打包', addMaterialId });
+    expect(cart.isSelected(1)).toBe(false);
   });
 
   it('sets counts through remove, drops at 0, and changes nothing for goods not in the cart', () => {

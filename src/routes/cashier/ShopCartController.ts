@@ -36,6 +36,8 @@ export class ShopCartController extends Controller {
   makeOrderEntrance: CashierMakeOrderEntrance = CashierMakeOrderEntrance.normal;
   goodsBeans: GoodsBean[] = [];
   isSelectedAll = true;
+  /** The goods ids of the lines selected for the settlement: a new line is selected. */
+  private readonly _selected = new Set<number | null>();
   /** The cart's version: counts the notifications; `clean` sets it back to 0 before its own notification. */
   readonly cartVersion = new Rx(0);
   /** Set to true to empty the cart (the payment success page does, once the sale is paid). */
@@ -84,7 +86,7 @@ export class ShopCartController extends Controller {
       copy.addMaterialId = UidGenerator.instance.generateUid();
       G.initSingleGoodsInfo(copy);
       G.updateCommoditySalePrice(copy, this._memberLogin);
-      copy.isSelect = true;
+      this._selected.add(copy.id);
       copy.operationTime = this._stamp();
       this.goodsBeans.push(copy);
     }
@@ -98,6 +100,7 @@ export class ShopCartController extends Controller {
     if (line === null) return;
     if (bean.number === 0) {
       this.goodsBeans.splice(this.goodsBeans.indexOf(line), 1);
+      this._selected.delete(line.id);
     } else {
       line.operationTime = this._stamp();
       line.number = bean.number;
@@ -112,6 +115,7 @@ export class ShopCartController extends Controller {
     const index = this.goodsBeans.findIndex((g) => g.id === id);
     if (index < 0) return;
     this.goodsBeans.splice(index, 1);
+    this._selected.delete(id);
     this.sort();
     this.update();
   }
@@ -120,6 +124,7 @@ export class ShopCartController extends Controller {
     if (!ids || ids.length === 0) return;
     const drop = new Set<number | null>(ids.filter((id) => id !== null && id !== undefined));
     this.goodsBeans = this.goodsBeans.filter((g) => !drop.has(g.id));
+    for (const id of drop) this._selected.delete(id);
     this.sort();
     this.update();
   }
@@ -142,14 +147,23 @@ export class ShopCartController extends Controller {
   updateGoodsSelectStatus(id: number | null | undefined, value: boolean | null | undefined): void {
     const line = G.findGoodsById(this.goodsBeans, id);
     if (line === null) return;
-    line.isSelect = value ?? null;
+    if (value === true) this._selected.add(line.id);
+    else this._selected.delete(line.id);
     this.update();
   }
 
   updateAllGoodsSelectStatus(value: boolean): void {
     if (this.goodsBeans.length === 0) return;
-    for (const line of this.goodsBeans) line.isSelect = value;
+    for (const line of this.goodsBeans) {
+      if (value) this._selected.add(line.id);
+      else this._selected.delete(line.id);
+    }
     this.update();
+  }
+
+  /** The line of the goods id is selected for the settlement. */
+  isSelected(id: number | null | undefined): boolean {
+    return id !== undefined && this._selected.has(id);
   }
 
   findById(id: number | null | undefined): GoodsBean | null {
@@ -163,7 +177,7 @@ export class ShopCartController extends Controller {
   }
 
   getSelectedGoodsBeans(): GoodsBean[] {
-    return this.goodsBeans.filter((g) => g.isSelect === true);
+    return this.goodsBeans.filter((g) => this._selected.has(g.id));
   }
 
   getGoodsBeansWithSortAsc(): GoodsBean[] {
@@ -207,7 +221,7 @@ export class ShopCartController extends Controller {
     for (const g of this.goodsBeans) {
       const n = g.number ?? 0;
       counts.push(n);
-      if (g.isSelect !== true) continue;
+      if (!this._selected.has(g.id)) continue;
       const p = this._productsOf(g);
       total += Math.round(p.total * 100);
       paid += Math.round(p.paid * 100);
@@ -251,6 +265,7 @@ export class ShopCartController extends Controller {
   /** Empties the cart and logs the member out (the end of a sale). */
   clean(): void {
     this.goodsBeans = [];
+    this._selected.clear();
     this.isSelectedAll = true;
     this.cartVersion.value = 0;
     this.cleanTrigger.value = false;

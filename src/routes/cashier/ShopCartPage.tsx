@@ -132,7 +132,7 @@ export class ShopCartPageState extends BaseTitlePageState<ShopCartPage> {
   }
 
   checkSelectedGoods(): boolean {
-    return this.controller.goodsBeans.some((g) => g.isSelect === true);
+    return this.controller.getSelectedGoodsBeans().length > 0;
   }
 
   onDeleteTapped(): void {
@@ -168,7 +168,7 @@ export class ShopCartPageState extends BaseTitlePageState<ShopCartPage> {
       this.controller.isSelectedAll = false;
       return;
     }
-    this.controller.isSelectedAll = lines.every((g) => g.isSelect === true);
+    this.controller.isSelectedAll = lines.every((g) => this.controller.isSelected(g.id));
     this.controller.update();
   }
 

@@ -3,7 +3,7 @@
 // request and retried as a cashier retries after an unknown outcome. However the replies get lost,
 // the back-end must end with exactly one order per sale, each of the cart's amounts.
 import Decimal from 'decimal.js';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../backend/faults';
 import { SeededRandom } from '../../../backend/lib/random';
 import { createdOrders } from '../../../backend/services/settlementService';
@@ -11,13 +11,11 @@ import { SettlementMessages, SettlementPaths } from '../../api/settlement';
 import { LogConfig } from '../../common/LogUtil';
 import { SettlePayType } from '../../enums/SettlePayType';
 import { WholeOrderDiscountUnit } from '../../enums/WholeOrderDiscountUnit';
-import { withLocalBackend } from '../../test/appTestKit';
+import { toasts, withLocalBackend } from '../../test/appTestKit';
 import { goodsOf, openTill, recordedRoutes, settle } from '../../test/settlementKit';
 
 LogConfig.sink = () => {};
 LogConfig.debug = false;
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
 
 const SALES = 100;
 /** The client gives up on a reply after this long (30 s in the app). */

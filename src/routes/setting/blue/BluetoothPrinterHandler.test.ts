@@ -7,15 +7,12 @@ import { HandOverInfoModel } from '../../../models/HandOverInfoModel';
 import { TicketPrinterConfigrationBean } from '../../../models/TicketPrinterConfigrationBean';
 import { MemoryBleDevice, MemoryCharacteristic } from '../../../platform/MemoryBluetooth';
 import type { MemoryPlatform } from '../../../platform/MemoryPlatform';
-import { startFreshApp } from '../../../test/appTestKit';
+import { startFreshApp, toasts } from '../../../test/appTestKit';
 import { gbkDecode, gbkEncode } from '../../../utils/GbkEncoder';
 import { HandOverTicketPrintHandler } from '../../user/HandOverTicketPrintHandler';
 import { BluetoothPrinterHandler } from './BluetoothPrinterHandler';
 import { MAX_WRITE_BYTES } from './LowEnergyBluetoothHandler';
 import type { PrinterLinkTiming } from './PrinterLinkTiming';
-
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
 
 const FAST: PrinterLinkTiming = { scanMs: 60, afterScanMs: 5, connectMs: 60, beforeDisconnectMs: 5 };
 const TICKET = '\r\n' + '测试1号店 订单号:NO.1234567890\r\n'.repeat(12);
@@ -24,7 +21,6 @@ let platform: MemoryPlatform;
 beforeEach(async () => {
   platform = await startFreshApp();
   LogConfig.debug = false;
-  toasts.length = 0;
 });
 
 function printer(address: string, type: 'classic' | 'lowPower', status: string | null = 'enable') {

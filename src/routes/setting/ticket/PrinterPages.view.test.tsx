@@ -10,7 +10,7 @@ import { TicketPrinterConfigrationBean } from '../../../models/TicketPrinterConf
 import { MemoryBleDevice, MemoryClassic } from '../../../platform/MemoryBluetooth';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/MemoryPlatform';
 import type { PlatformKind } from '../../../platform/PlatformServices';
-import { flush, mountState, startFreshApp } from '../../../test/appTestKit';
+import { flush, mountState, startFreshApp, toasts } from '../../../test/appTestKit';
 import { SizeAdapter } from '../../../toolkit/SizeAdapter';
 import { computeTextStyle } from '../blue/bluetooth_serial/BluetoothDeviceListEntry';
 import { SelectBluetoothPrinterAndroidPage } from '../blue/bluetooth_serial/SelectBluetoothPrinterAndroidPage';
@@ -20,16 +20,12 @@ import {
 } from './BluetoothPrinterConfigurationSettingPagePage';
 import { PrinterSettingPage } from './PrinterSettingPage';
 
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
-
 let platform: MemoryPlatform;
 
 async function start(kind: PlatformKind = 'android') {
   platform = createMemoryPlatform(kind);
   await startFreshApp({ platform });
   SizeAdapter.setScreenSize(375, 812, 0);
-  toasts.length = 0;
   LogConfig.debug = false;
 }
 

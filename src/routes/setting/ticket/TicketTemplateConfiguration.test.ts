@@ -1,21 +1,17 @@
 // The ticket templates and elements of the local back-end, loaded through the app's own loader: the
 // seeded switches, the chained requests and what a failed request leaves.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LogConfig } from '../../../common/LogUtil';
 import { HandOverTicketAttr } from '../../../enums/HandOverTicketAttr';
 import { SaleTicketAttr } from '../../../enums/SaleTicketAttr';
 import { TicketTemplatePaths } from '../../../api/setting';
 import { TicketTemplateConfiguration } from './TicketTemplateConfiguration';
-import { withLocalBackend, type LocalBackend } from '../../../test/appTestKit';
-
-const toasts = vi.hoisted(() => [] as (string | null | undefined)[]);
-vi.mock('../../../widgets/ToastMan', () => ({ ToastMan: { show: (m: string | null) => void toasts.push(m) } }));
+import { withLocalBackend, type LocalBackend, toasts } from '../../../test/appTestKit';
 
 let local: LocalBackend;
 beforeEach(async () => {
   local = await withLocalBackend();
   LogConfig.debug = false;
-  toasts.length = 0;
 });
 
 describe('ticket templates and elements', () => {
