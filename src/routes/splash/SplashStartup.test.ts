@@ -29,9 +29,7 @@ describe('start-up', () => {
   beforeEach(() => {
     setUp();
     warnings = [];
-    vi.spyOn(console, 'warn').mockImplementation(
-      (...args: unknown[]) => void warnings.push(args.map(String).join(' ')),
-    );
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.map(String).join(' ')));
   });
   afterEach(() => vi.restoreAllMocks());
 

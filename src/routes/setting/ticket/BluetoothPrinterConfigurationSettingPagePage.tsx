@@ -31,7 +31,7 @@ import { ShowAlertDialog } from '../../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../base/BaseTitlePage';
 import { requestBluetoothPermissions } from '../blue/BluetoothPermissions';
-import { BluetoothPrinterHandler } from '../blue/BluetoothPrinterHandler';
+import { BluetoothPrinterHandler, type PrintOutcome } from '../blue/BluetoothPrinterHandler';
 import { SelectBluetoothPrinterAndroidPage } from '../blue/bluetooth_serial/SelectBluetoothPrinterAndroidPage';
 import { SelectLowEnergyBluetoothPrinterPage } from '../blue/SelectLowEnergyBluetoothPrinterPage';
 import { TicketPrinterConfiguration } from './TicketPrinterConfiguration';
@@ -144,7 +144,7 @@ export class BluetoothPrinterConfigurationSettingPagePageState extends BaseTitle
       return;
     }
     this.isPrinting = true;
-    let outcome;
+    let outcome: PrintOutcome;
     try {
       outcome = await new BluetoothPrinterHandler(c).print(new OrderPrintTemplate(c).createTestTemplate());
     } finally {
