@@ -13,7 +13,14 @@ import { SettlementPaths } from '../src/api/settlement';
 import { gbkDecode, gbkEncode } from '../src/utils/GbkEncoder';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { animationsDone, backendControl, errors, hostUrl, page, requestsSeen, useTestApp } from './browser';
-import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, printerWrites } from './printer-fakes';
+import {
+  addInitFunction,
+  FAKE_BLE_ID,
+  installFakeBluetooth,
+  installFakeVoice,
+  printerWrites,
+  spokenTexts,
+} from './printer-fakes';
 
 useTestApp();
 
@@ -21,23 +28,6 @@ const GOLDEN = new URL('../src/test/fixtures/tickets/reprint-sale-58mm.bin', imp
 /** The order number the golden reprint was written with; each run's own takes its place. */
 const GOLDEN_ORDER_NO = 'XS1001202612260001';
 const MEMBER_PHONE = '13912345678';
-
-/** A voice that records what it is told. */
-function fakeVoice(): void {
-  const w = window as unknown as { __spoken: string[] };
-  w.__spoken = [];
-  Object.defineProperty(window, 'speechSynthesis', {
-    configurable: true,
-    value: {
-      getVoices: () => [],
-      cancel() {},
-      speak(u: SpeechSynthesisUtterance) {
-        w.__spoken.push(u.text);
-        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
-      },
-    },
-  });
-}
 
 /** One printer kept (the fake low-energy one, 58 mm, on) and printing after settlement on. */
 function onePrinter(id: string): void {
@@ -54,7 +44,6 @@ function onePrinter(id: string): void {
   localStorage.setItem('pos.settlePagePrintSwitch', 'true');
 }
 
-const spoken = () => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
 const printed = async () => gbkDecode(new Uint8Array((await printerWrites(page)).flatMap((w) => w.bytes)));
 const top = () => topPage(page);
 const tap = async (name: string) => {
@@ -100,7 +89,7 @@ async function openSale(): Promise<void> {
 beforeEach(async () => {
   await installFakeBluetooth(page, { granted: true });
   await addInitFunction(page, onePrinter, FAKE_BLE_ID);
-  await addInitFunction(page, fakeVoice, null);
+  await installFakeVoice(page);
   listQueries = [];
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
@@ -242,7 +231,7 @@ describe('orders', () => {
 
     const success = top().locator('[data-refund-success]');
     expect((await success.locator('[data-refund-success-amount]').innerText()).replace(/\s+/g, '')).toBe('¥19.33');
-    await expect.poll(spoken).toContain('退款成功');
+    await expect.poll(() => spokenTexts(page)).toContain('退款成功');
     await expect.poll(async () => (await printed()).includes('退货金额:'), { timeout: 10000 }).toBe(true);
     const ticket = await printed();
     expect(ticket).toContain('商品退换');
