@@ -9,10 +9,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderTestPaths } from '../backend/services/orderService';
 import { TEST_SALE, testSaleBody } from '../backend/services/orderTestKit';
 import { OrderPaths, RefundMessages } from '../src/api/order';
-import { SettlementPaths } from '../src/api/settlement';
+import { IDEMPOTENCY_KEY_HEADER, SettlementPaths } from '../src/api/settlement';
 import { gbkDecode, gbkEncode } from '../src/utils/GbkEncoder';
 import { openSignedIn, toast, topPage } from './account-helpers';
-import { animationsDone, backendControl, errors, hostUrl, page, requestsSeen, useTestApp } from './browser';
+import { animationsDone, backendControl, errors, hostUrl, page, requestsSeen, setFault, useTestApp } from './browser';
 import {
   addInitFunction,
   FAKE_BLE_ID,
@@ -52,6 +52,7 @@ const tap = async (name: string) => {
 };
 
 let sale: { id: number; orderNo: string };
+let token: string;
 let listQueries: string[];
 
 /** The sale of TEST_SALE, made as the till makes it, by the member of MEMBER_PHONE. */
@@ -95,7 +96,7 @@ beforeEach(async () => {
     const url = new URL(r.url());
     if (url.pathname === `/${OrderPaths.offlineList}`) listQueries.push(url.search.slice(1));
   });
-  const token = await openSignedIn(page, { shop: '人民路店' });
+  token = await openSignedIn(page, { shop: '人民路店' });
   sale = await makeSale(token);
 });
 
@@ -264,6 +265,39 @@ describe('orders', () => {
     await toast(page, RefundMessages.amountAboveRefundable).waitFor();
     expect((await requestsSeen()).filter((r) => r.path === OrderPaths.refund)).toHaveLength(2);
     await top().locator('[data-refund-order]').waitFor();
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('a refund whose answer is lost says the outcome is unknown; the retry refunds once', async () => {
+    const keys: string[] = [];
+    page.on('request', (r: Request) => {
+      if (r.url().endsWith(`/${OrderPaths.refund}`)) keys.push(r.headers()[IDEMPOTENCY_KEY_HEADER.toLowerCase()]);
+    });
+    await setFault(OrderPaths.refund, { afterStore: 'notJson', times: 1 });
+    await openOrderList();
+    await searchOrder(sale.orderNo);
+    await openSale();
+    await tap('退货');
+    const refundPage = top().locator('[data-refund-order]');
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await refundPage.getByRole('button', { name: '退款' }).click();
+      await page.locator('[data-pay-way-sheet]').waitFor();
+      await animationsDone(page);
+      await page.locator('[data-pay-way-sheet]').getByRole('button', { name: '现金' }).click();
+      if (attempt === 0) await toast(page, RefundMessages.unknownOutcome).waitFor();
+    }
+    await top().locator('[data-refund-success]').waitFor();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    // One refund of the whole paid amount: today's refunds of the shop.
+    const today = day(new Date());
+    const query = `page=1&size=20&shopId=1001&orderType=2&startDate=${today}%2000:00:00&endDate=${today}%2023:59:59`;
+    const res = await fetch(new URL(`${OrderPaths.offlineList}?${query}`, hostUrl()), {
+      headers: { 'access-token': token, 'shop-id': '1001' },
+    });
+    const rows = (await res.json()).data.list as { paidAmount: number }[];
+    expect(rows.map((r) => r.paidAmount)).toEqual([29]);
     expect(pageErrors()).toEqual([]);
   });
 
