@@ -1,13 +1,13 @@
-// Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
-// Scenarios: splash, login (a fresh profile), home, and the till: till-common, till-nocode,
-// till-scan, till-member, cart, cart-count; the settlement: settle (a discount being typed), pay-sheet,
-// pay-success, fast-collection; the printer list, the printer configuration and the device picker
-// (with fake printers granted); the orders: orders, order-types, order-details, order-refund,
-// refund-success. Run `npm run build` first.
+// Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/
+// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home,
+// and the till: till-common, till-nocode, till-scan, till-member, cart, cart-count; the settlement:
+// settle (a discount being typed), pay-sheet, pay-success, sign-bill, fast-collection; the printer
+// list, the printer configuration and the device picker (with fake printers granted); the orders:
+// orders, order-types, order-details, order-refund, refund-success. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
-import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './chromium.mjs';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
@@ -123,6 +123,13 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.waitForSelector('input', { timeout: 10000 });
     await drawn(page);
   },
+  register: async (page, url) => {
+    await page.goto(url);
+    await page.getByText('立即注册').click();
+    await page.getByText('使用已有账号登录').waitFor();
+    await drawn(page);
+    await page.waitForTimeout(300);
+  },
   home: async (page, url) => {
     await signInDemo(page, url);
     await drawn(page);
@@ -188,6 +195,14 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.getByRole('button', { name: '现金' }).click();
     await page.locator('[data-pay-success]').waitFor({ timeout: 10000 });
     await page.locator('[data-member-qr] img').waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
+  'sign-bill': async (page, url) => {
+    await openSettlement(page, url);
+    await page.locator('[data-settle-page]').click({ position: { x: 10, y: 10 } });
+    await page.getByText('结算', { exact: true }).last().click();
+    await page.getByRole('button', { name: '签单' }).click();
+    await page.locator('[data-pick-row="刘海燕"]').click();
     await drawn(page);
   },
   'fast-collection': async (page, url) => {
@@ -268,7 +283,8 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
 };
 
 async function main() {
-  const names = process.argv.slice(2);
+  const { names, context: phone, suffix } = screenArgs(process.argv.slice(2));
+  warnWithoutCjkFont();
   const host = await startHost({ port: 0, quiet: true, backendTestMode: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? 'chromium',
@@ -279,11 +295,11 @@ async function main() {
     for (const name of names.length ? names : Object.keys(scenarios)) {
       const run = scenarios[name];
       if (!run) throw new Error(`unknown scenario ${name}; known: ${Object.keys(scenarios).join(', ')}`);
-      const context = await browser.newContext(PHONE_CONTEXT);
+      const context = await browser.newContext(phone);
       const page = await context.newPage();
       await run(page, host.url);
-      await page.screenshot({ path: `shots/${name}.png` });
-      console.log(`shots/${name}.png`);
+      await page.screenshot({ path: `shots/${name}${suffix}.png` });
+      console.log(`shots/${name}${suffix}.png`);
       await context.close();
     }
   } finally {
