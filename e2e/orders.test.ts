@@ -2,7 +2,8 @@
 // the whole order, cash, a member) is made through the till's own endpoint; then the order list's
 // queries, the details with the member and the apportioned lines, the reprint on the only printer,
 // a partial refund with its body, ticket and voice, the refund order, and the refusals of a second
-// refund. The printer and the voice are faked at the browser's own interfaces.
+// refund, a refund whose answer is lost, the success page's way to a sale's details, and a sign-bill
+// order. The printer and the voice are faked at the browser's own interfaces.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -298,6 +299,27 @@ describe('orders', () => {
     });
     const rows = (await res.json()).data.list as { paidAmount: number }[];
     expect(rows.map((r) => r.paidAmount)).toEqual([29]);
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it("the success page of a sale at the till opens the sale's details", async () => {
+    await page.getByRole('button', { name: '开单', exact: true }).click();
+    await page.getByRole('tab', { name: '常规商品' }).click();
+    await page.locator('[data-goods-row]').first().getByRole('button', { name: '增加' }).click();
+    await page.locator('[data-cart-bar]').getByText('结算', { exact: true }).click();
+    await page.locator('[data-settle-page]').waitFor();
+    await page.locator('[data-settle-bar]').getByText('结算', { exact: true }).click();
+    await page.locator('[data-pay-way-sheet]').waitFor();
+    await animationsDone(page);
+    await page.locator('[data-pay-way-sheet]').getByRole('button', { name: '现金' }).click();
+    await top().locator('[data-pay-success]').waitFor();
+    await tap('查看订单');
+    const details = top().locator('[data-order-details]');
+    await details.waitFor();
+    const text = await details.innerText();
+    expect(text).toContain('订单类型：线下销售');
+    expect(text).toContain('支付方式：现金支付');
+    expect(text).toMatch(/收\s*银\s*员：李明/);
     expect(pageErrors()).toEqual([]);
   });
 
