@@ -21,8 +21,8 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => shiftService,
   () => employeeService,
   () => goodsService,
-  () => cashierService,
   () => ticketService,
+  () => cashierService,
   () => settlementService,
   () => orderService,
 ];

@@ -1,9 +1,10 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/
-// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home,
-// and the till: till-common, till-nocode, till-scan, till-member, cart, cart-count; the settlement:
-// settle (a discount being typed), pay-sheet, pay-success, sign-bill, fast-collection; the printer
-// list, the printer configuration and the device picker (with fake printers granted); the orders:
-// orders, order-types, order-details, order-refund, refund-success. Run `npm run build` first.
+// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home
+// (signed in), the printer list, the printer configuration and the device picker (signed in, with fake
+// printers granted), the till: till-common, till-nocode, till-scan, till-member, cart, cart-count,
+// and the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
+// fast-collection; the orders: orders, order-types, order-details, order-refund, refund-success.
+// Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -134,6 +135,38 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await signInDemo(page, url);
     await drawn(page);
   },
+  printers: async (page, url) => {
+    await openPrinters(page, url);
+    await drawn(page);
+  },
+  'printer-delete': async (page, url) => {
+    await openPrinters(page, url);
+    await swipeCardLeft(page, '前台打印机');
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'printer-config': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).locator('[data-printer-card="前台打印机"]').click();
+    await top(page).getByText('蓝牙打印配置').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-new': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByText('请选择蓝牙设备').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-picker': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByLabel('蓝牙设备').click();
+    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
   'till-common': async (page, url) => {
     await openTill(page, url);
     await fillCart(page);
@@ -216,10 +249,6 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     for (const key of ['3']) await page.locator(`[data-key="${key}"]`).click();
     await drawn(page);
   },
-  printers: async (page, url) => {
-    await openPrinters(page, url);
-    await drawn(page);
-  },
   orders: async (page, url) => {
     await openOrders(page, url);
     await drawn(page);
@@ -250,34 +279,6 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.waitForTimeout(400);
     await page.locator('[data-pay-way-sheet]').getByRole('button', { name: '现金' }).click();
     await top(page).locator('[data-refund-success] [data-member-qr] img').waitFor({ timeout: 10000 });
-    await drawn(page);
-  },
-  'printer-delete': async (page, url) => {
-    await openPrinters(page, url);
-    await swipeCardLeft(page, '前台打印机');
-    await page.waitForTimeout(600);
-    await drawn(page);
-  },
-  'printer-config': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).locator('[data-printer-card="前台打印机"]').click();
-    await top(page).getByText('蓝牙打印配置').waitFor();
-    await page.waitForTimeout(400);
-    await drawn(page);
-  },
-  'printer-new': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).getByText('添加打印机').click();
-    await top(page).getByText('请选择蓝牙设备').waitFor();
-    await page.waitForTimeout(400);
-    await drawn(page);
-  },
-  'printer-picker': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).getByText('添加打印机').click();
-    await top(page).getByLabel('蓝牙设备').click();
-    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
-    await page.waitForTimeout(400);
     await drawn(page);
   },
 };
