@@ -4,6 +4,7 @@ import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
 import { homeService } from './services/homeService';
+import { orderService } from './services/orderService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
@@ -28,6 +29,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => ticketService,
   () => homeService,
   (o) => createUserService(o.user),
+  () => orderService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -9,6 +9,8 @@ import { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoPar
 import { CreateShopParam } from '../models/CreateShopParam';
 import { GoodsCheckParam } from '../models/GoodsCheckParam';
 import { GoodsQueryParam } from '../models/GoodsQueryParam';
+import { QueryOfflineOrdersParam } from '../models/QueryOfflineOrdersParam';
+import { RefundSettleMakeOrderParam } from '../models/RefundSettleMakeOrderParam';
 import { SettleMakeOrderParam } from '../models/SettleMakeOrderParam';
 import { ModifyAccountInfoParam } from '../models/ModifyAccountInfoParam';
 import { CommonService } from '../api/common';
@@ -90,6 +92,10 @@ const SAMPLES: Record<string, unknown[]> = {
   'SettlementService.assistantList': [1001],
   'SettlementService.numberPlateStatus': [1001],
   'SettlementService.generateNumberPlate': [1001],
+  'OrderService.offlineList': [new QueryOfflineOrdersParam()],
+  'OrderService.offlineDetail': [900001],
+  'OrderService.signBillDetail': [900001],
+  'OrderService.refund': [new RefundSettleMakeOrderParam(), 'key'],
 };
 
 /**
