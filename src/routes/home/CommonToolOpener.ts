@@ -4,6 +4,7 @@ import { CommonToolType } from '../../enums/CommonToolType';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import type { StatefulWidget } from '../../toolkit/StateHost';
 import { CommonPages } from '../common/CommonPages';
+import { OrderPages } from '../order/OrderPages';
 import { SettingPages } from '../setting/SettingPages';
 import { BusinessControlPage } from './BusinessControlPage';
 import { toolInfoOf } from './CommonToolHandler';
@@ -12,6 +13,8 @@ export function toolPage(type: CommonToolType): StatefulWidget {
   switch (type) {
     case CommonToolType.ticket_print:
       return SettingPages.printerSetting();
+    case CommonToolType.order_management:
+      return OrderPages.offlineOrders();
     case CommonToolType.business_control:
       return new BusinessControlPage();
     default:
