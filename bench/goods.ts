@@ -38,7 +38,7 @@ export const goodsListBenchmark: Benchmark = {
       (url) => seedBackend(url, CashierTestPaths.manyGoods, { shopId: 1001, count: MORE }),
       async (page, url) => {
         await signInDemo(page, url);
-        await page.getByText('商品管理', { exact: true }).click();
+        await page.locator('[data-tool="商品管理"]').click();
         await page.locator('[data-goods-row]').first().waitFor({ timeout: 10000 });
       },
       async (page) => {
@@ -73,8 +73,10 @@ export const supplierListBenchmark: Benchmark = {
     withApp(
       (url) => seedBackend(url, GoodsTestPaths.manySuppliers, { shopId: 1001, count: MORE }),
       async (page, url) => {
+        const tools = JSON.stringify([{ name: '供应商管理', type: 'supplier_management' }]);
+        await page.addInitScript((t) => localStorage.setItem('pos.commonToolConfiguration', JSON.stringify(t)), tools);
         await signInDemo(page, url);
-        await page.getByText('供应商管理', { exact: true }).click();
+        await page.locator('[data-tool="供应商管理"]').click();
         await page.locator('[data-supplier-row]').first().waitFor({ timeout: 10000 });
       },
       async (page) => {

@@ -10,8 +10,9 @@ import { customFieldsOf, fieldConfigsOf, FULL_FORM_SHOP_ID, unitsOfShop } from '
 import { fail, ok, paged } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
 import { bodyOf, intOf, isPlainObject, nextId, textOf } from '../lib/values';
-import { requirePermission, requireShopScope } from './access';
-import { hidesBuyPrice } from './goodsService';
+import { requirePermission, requireShopScope, seesBuyingPrices } from './access';
+
+const hidesBuyPrice = (ctx: RequestContext): boolean => !seesBuyingPrices(requireShopScope(ctx).member);
 
 /** The code the counted-goods check knows from outside the shop, with its proposal. */
 export const PROPOSED_BARCODE = '6920000000017';
