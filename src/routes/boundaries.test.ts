@@ -85,6 +85,11 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/member/MemberDetailsChangeController',
   // The supplier actions ask the session's permissions before they open the form or remove.
   'src/routes/goods/SelectSupplierPage.tsx -> src/routes/main/UserPermissionController',
+  // The goods form and its catalog pages ask the unit and category rights, and the form whether the
+  // employee sees buying prices.
+  'src/routes/goods/CatalogPages.tsx -> src/routes/main/UserPermissionController',
+  'src/routes/goods/GoodsAddOrEditPage.tsx -> src/routes/main/EmployeeController',
+  'src/routes/goods/GoodsAddOrEditPage.tsx -> src/routes/main/UserPermissionController',
   // The tool settings offer only the tools of the session's permissions.
   'src/routes/home/CommonToolSettingPage.tsx -> src/routes/main/GlobalController',
   // The shop form picks its district and its logo with the shared picker, chooser and uploader.
