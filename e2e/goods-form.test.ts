@@ -8,6 +8,7 @@ import type { Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CashierPaths } from '../src/api/cashier';
 import { GoodsPaths } from '../src/api/goods';
+import { HomePaths } from '../src/api/home';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { animationsDone, errors, page, settled, useTestApp } from './browser';
 
@@ -32,6 +33,9 @@ async function openForm(shop = '人民路店', options: { acceptInvitationOf?: s
   await openSignedIn(page, { shop, ...options });
   await page.getByText('商品管理', { exact: true }).click();
   await page.locator('[data-goods-row]').first().waitFor();
+  await settled(page);
+  // Only what the form sends counts.
+  sent.length = 0;
   await page.getByRole('button', { name: '新增' }).click();
   await page.getByText('手动新增', { exact: true }).click();
   await form().waitFor();
@@ -49,7 +53,7 @@ describe('a new goods', () => {
   it('sends the add-mode loads, shows the start values, proposes 1308, checks and saves the golden body', async () => {
     await openForm();
     const edit = [GoodsPaths.goodsDetailRecord, GoodsPaths.checkGoodsChild, GoodsPaths.checkWeightGoodsChild, GoodsPaths.goodsFindById];
-    for (const path of [GoodsPaths.unitSearch, GoodsPaths.buttonList, GoodsPaths.memberLevelList, GoodsPaths.customAttrs, GoodsPaths.fieldConfigs]) {
+    for (const path of [GoodsPaths.unitSearch, GoodsPaths.buttonList, GoodsPaths.memberLevelList, GoodsPaths.customAttrs, HomePaths.shopInfo, GoodsPaths.fieldConfigs]) {
       expect(sentTo(path).length, path).toBe(1);
     }
     for (const path of edit) expect(sentTo(path).length, path).toBe(0);

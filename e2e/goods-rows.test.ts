@@ -69,6 +69,8 @@ describe('goods rows', () => {
     await animationsDone(page);
     await page.locator('[data-swipe-row="open"] [data-swipe-action="edit"]').click();
     await topPage(page).getByRole('heading', { name: '商品新增' }).waitFor();
+    // The form's loads first: the back key closes a loading overlay before its page.
+    await settled(page);
     await page.goBack();
     await page.getByRole('button', { name: '新增' }).click();
     await page.getByText('批量删除', { exact: true }).click();

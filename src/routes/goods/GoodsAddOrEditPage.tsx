@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { GoodsFormService, GoodsPermissions, GoodsService } from '../../api/goods';
 import { HttpError } from '../../api/HttpError';
+import { HomeService } from '../../api/home';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
 import type { ButtonConfig } from '../../models/ButtonConfig';
@@ -121,6 +122,7 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
   splitGoods: SplitRuleGoodsInfo | null = null;
   weightChildGoods: GoodsInfo[] | null = null;
   transferPriceType: number | null = null;
+  hasShopInfo = false;
   isMoreSpec = false;
   specGoodsInfos: GoodsDetailSpecGoodsInfo[] | null = null;
   goodsCommonController!: GoodsCommonController;
@@ -256,9 +258,11 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
     if (this.isAdding && this.goodsParam.barcode) void this.checkBarcodeWhenInputComplete();
   }
 
-  /** The shop's transfer-price rule is not served to this form yet: the transfer price stays optional. */
+  /** The shop's record: whether the transfer price is required. */
   private async _queryShopInfo(): Promise<void> {
-    this.transferPriceType = null;
+    const shop = await this.request(HomeService.shopInfo(Global.getShopId(), Global.getHqId()), { loading: false, guard: false, quiet: true });
+    this.hasShopInfo = shop !== null;
+    this.transferPriceType = shop?.transferPriceType ?? null;
   }
 
   private _offerReload(): void {
@@ -617,7 +621,7 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
       loadedBarcode: this.loadedBarcode,
       isMoreSpec: this.isMoreSpec,
       transferPriceType: this.transferPriceType,
-      hasShopInfo: this.transferPriceType !== null,
+      hasShopInfo: this.hasShopInfo,
       supplierShareType: this.supplierShareType,
       memberLevelPrices: this.memberLevelPrices,
       expirationText: this.expirationText,
