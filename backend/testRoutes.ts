@@ -14,9 +14,23 @@ export const TestPaths = {
   createdOrders: 'api/__test/createdOrders',
   /** The outcomes of a shop's next wallet payments (served by the mobile-pay service). */
   mobilePayScript: 'api/__test/mobilePayScript',
+  /** The test bench's slow first query: answered after a while. */
+  harnessSlow: 'api/harness/slow',
 } as const;
 
+/** How long the test bench's slow query takes. */
+export const HARNESS_SLOW_MS = 1500;
+
 export function addTestRoutes(b: Backend): void {
+  b.route(
+    'GET',
+    TestPaths.harnessSlow,
+    async () => {
+      await new Promise((r) => setTimeout(r, HARNESS_SLOW_MS));
+      return ok('已加载');
+    },
+    'none',
+  );
   b.route(
     'POST',
     TestPaths.faults,

@@ -1,12 +1,12 @@
-// Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
-// Scenarios: splash, login (a fresh profile), home, and the till: till-common, till-nocode,
-// till-scan, till-member, cart, cart-count; the settlement: settle (a discount being typed), pay-sheet,
-// pay-success, fast-collection; the printer list, the printer configuration and the device picker
-// (with fake printers granted). Run `npm run build` first.
+// Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/
+// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home
+// (signed in), the printer list, the printer configuration and the device picker (signed in, with fake
+// printers granted), the till: till-common, till-nocode, till-scan, till-member, cart, cart-count, and
+// the settlement: settle, pay-sheet, pay-success, fast-collection. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
-import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './chromium.mjs';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
@@ -96,8 +96,47 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.waitForSelector('input', { timeout: 10000 });
     await drawn(page);
   },
+  register: async (page, url) => {
+    await page.goto(url);
+    await page.getByText('立即注册').click();
+    await page.getByText('使用已有账号登录').waitFor();
+    await drawn(page);
+    await page.waitForTimeout(300);
+  },
   home: async (page, url) => {
     await signInDemo(page, url);
+    await drawn(page);
+  },
+  printers: async (page, url) => {
+    await openPrinters(page, url);
+    await drawn(page);
+  },
+  'printer-delete': async (page, url) => {
+    await openPrinters(page, url);
+    await swipeCardLeft(page, '前台打印机');
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'printer-config': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).locator('[data-printer-card="前台打印机"]').click();
+    await top(page).getByText('蓝牙打印配置').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-new': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByText('请选择蓝牙设备').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-picker': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByLabel('蓝牙设备').click();
+    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
+    await page.waitForTimeout(400);
     await drawn(page);
   },
   'till-common': async (page, url) => {
@@ -174,42 +213,11 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     for (const key of ['3']) await page.locator(`[data-key="${key}"]`).click();
     await drawn(page);
   },
-  printers: async (page, url) => {
-    await openPrinters(page, url);
-    await drawn(page);
-  },
-  'printer-delete': async (page, url) => {
-    await openPrinters(page, url);
-    await swipeCardLeft(page, '前台打印机');
-    await page.waitForTimeout(600);
-    await drawn(page);
-  },
-  'printer-config': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).locator('[data-printer-card="前台打印机"]').click();
-    await top(page).getByText('蓝牙打印配置').waitFor();
-    await page.waitForTimeout(400);
-    await drawn(page);
-  },
-  'printer-new': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).getByText('添加打印机').click();
-    await top(page).getByText('请选择蓝牙设备').waitFor();
-    await page.waitForTimeout(400);
-    await drawn(page);
-  },
-  'printer-picker': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).getByText('添加打印机').click();
-    await top(page).getByLabel('蓝牙设备').click();
-    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
-    await page.waitForTimeout(400);
-    await drawn(page);
-  },
 };
 
 async function main() {
-  const names = process.argv.slice(2);
+  const { names, context: phone, suffix } = screenArgs(process.argv.slice(2));
+  warnWithoutCjkFont();
   const host = await startHost({ port: 0, quiet: true, backendTestMode: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? 'chromium',
@@ -220,11 +228,11 @@ async function main() {
     for (const name of names.length ? names : Object.keys(scenarios)) {
       const run = scenarios[name];
       if (!run) throw new Error(`unknown scenario ${name}; known: ${Object.keys(scenarios).join(', ')}`);
-      const context = await browser.newContext(PHONE_CONTEXT);
+      const context = await browser.newContext(phone);
       const page = await context.newPage();
       await run(page, host.url);
-      await page.screenshot({ path: `shots/${name}.png` });
-      console.log(`shots/${name}.png`);
+      await page.screenshot({ path: `shots/${name}${suffix}.png` });
+      console.log(`shots/${name}${suffix}.png`);
       await context.close();
     }
   } finally {

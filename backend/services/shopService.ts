@@ -7,7 +7,7 @@ import { EmployeeStatus } from '../../src/api/main';
 import { MacBindStatus, ShopListCodes, ShopPaths } from '../../src/api/shop';
 import type { Backend, RequestContext } from '../Backend';
 import { takeLoggedOutToken, userById, type UserRow } from '../db/accounts';
-import { employeeRowsOf, type EmployeeRow } from '../db/employees';
+import { employeeRowsOf, membership, type EmployeeRow } from '../db/employees';
 import { bindingOf, removeBinding, shopById, type MacBinding, type ShopRow } from '../db/shops';
 import { fail, ok, sessionExpired } from '../envelope';
 import { header } from '../lib/http';
@@ -16,6 +16,10 @@ import { writeRecord } from '../lib/records';
 import { epochOf } from '../lib/time';
 import { bodyOf, intOf, textOf } from '../lib/values';
 import { requireMacNo, requireMember, sessionUser } from './access';
+
+export const BindingMessages = {
+  notYourShop: '该设备已绑定其他门店，您无权操作',
+} as const;
 
 /** One row of the shop list; its "selectStatus" stays null (the app keeps its choice on the page). */
 export function shopListRow(shop: ShopRow, member: EmployeeRow, user: UserRow) {
@@ -121,6 +125,7 @@ export const shopService = service((b) => {
     guarded((ctx) => {
       const binding = bindingOf(b.db, requireMacNo(ctx.query.get('macNo')));
       if (!binding) return fail(ShopListCodes.deviceNotBound, '当前设备未绑定店铺');
+      if (!membership(b.db, sessionUser(ctx).id, binding.shopId)) refuse(403, BindingMessages.notYourShop);
       return ok(
         writeRecord(BindedShopInfoModel, {
           shopId: binding.shopId,
@@ -131,21 +136,22 @@ export const shopService = service((b) => {
     }),
   );
 
-  // Any signed-in user may free the device they hold, whoever bound it. The logout unbinds after
+  // A user of the bound shop may free the device, whoever of them bound it. The logout unbinds after
   // ending the session, which is why this route checks the token itself.
   b.route(
     'PATCH',
     ShopPaths.unbind,
     guarded((ctx) => {
       const token = header(ctx.headers, 'access-token');
-      const session = b.sessionOf(token);
-      if (!session && takeLoggedOutToken(b.db, token, b.now()) === null) return sessionExpired();
+      const userId = b.sessionOf(token)?.userId ?? takeLoggedOutToken(b.db, token, b.now());
+      if (userId === null) return sessionExpired();
       const body = bodyOf(ctx);
       const macNo = requireMacNo(body.macNo);
       const shopId = intOf(body.shopId);
       if (intOf(body.status) !== MacBindStatus.unbound) refuse(400, '解绑状态不正确');
       const binding = bindingOf(b.db, macNo);
       if (binding && binding.shopId !== shopId) refuse(400, '设备未绑定该店铺');
+      if (binding && !membership(b.db, userId, binding.shopId)) refuse(403, BindingMessages.notYourShop);
       if (binding) removeBinding(b.db, binding);
       return ok(null);
     }),

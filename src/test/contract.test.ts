@@ -198,7 +198,7 @@ describe('the app and the local back-end', () => {
     LogConfig.sink = () => {};
     await withLocalBackend({ shopId: null });
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])], { type: 'image/jpg' }), 'some-file-name.jpg');
     expect(await apiRequest(CommonService.upload(form))).toMatch(/^\/api\/files\/./);
   });
 });

@@ -9,10 +9,10 @@ import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { Center } from '../../widgets/Layout';
+import { HomeSaleCards } from './HomeSaleCards';
 import { BaseKeepAliveWithTitlePage, BaseKeepAliveWithTitlePageState } from '../base/BaseKeepAliveWithTitlePage';
 import { GlobalController } from '../main/GlobalController';
 import { SettingPages } from '../setting/SettingPages';
-import { HomeSaleCards } from './HomeSaleCards';
 
 /** The title while no shop short name has been stored at all. */
 export const DEFAULT_HOME_TITLE = '沃澜收银';
