@@ -3,6 +3,7 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
 import { scanService } from './services/scanService';
 import { settlementService } from './services/settlementService';
@@ -27,6 +28,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => settlementService,
   () => scanService,
   () => mobilePayService,
+  () => memberService,
 ];
 
 /** The local back-end with every service it implements. */

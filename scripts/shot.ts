@@ -11,6 +11,7 @@ import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial }
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
 import { openTill, signInDemo } from './till-steps';
+import { pickMember } from '../e2e/member-helpers';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
 async function fillCart(page: Page): Promise<void> {
@@ -29,10 +30,7 @@ async function fillCart(page: Page): Promise<void> {
 }
 
 async function logMemberIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '选择会员' }).click();
-  await page.getByPlaceholder('请输入会员手机号或卡号').fill('100100001');
-  await page.getByText('确定', { exact: true }).click();
-  await page.locator('[data-member-bar]').waitFor({ timeout: 10000 });
+  await pickMember(page, '100100001');
 }
 
 /** A till with three goods, on the settlement page at 90 %, an assistant picked and printing on. */

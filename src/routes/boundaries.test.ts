@@ -83,6 +83,8 @@ const ALLOWED_CROSSINGS = new Set<string>([
   // tells the member details page that a recharge or times-card sale it opened has finished.
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/main/GlobalController',
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/member/MemberDetailsChangeController',
+  // The member picker of the till logs the chosen member in through the till's member controller.
+  'src/routes/member/MemberListPage.tsx -> src/routes/cashier/MemberController',
 ]);
 
 /** The imports of `file` that break a rule, as "file -> module (rule)". */

@@ -2,7 +2,7 @@
 // weekly stocktakes for every shop. A fixed seed makes it the same on every run for the same day.
 import type { EmployeeRow } from '../../db/employees';
 import type { BrandRow, GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from '../../db/goods';
-import type { MemberLevelRow, MemberRow } from '../../db/members';
+import type { MemberFormRow, MemberGrowthSettingRow, MemberLevelRow, MemberRow } from '../../db/members';
 import type { MobilePayConfigRow } from '../../db/mobilePay';
 import type { OrderRow } from '../../db/orders';
 import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../../db/settlement';
@@ -13,7 +13,7 @@ import { SeededRandom } from '../../lib/random';
 import { EmployeeStatus } from '../../../src/api/main';
 import { BRANDS } from './catalogue';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
-import { buildMemberLevels, buildMembers, levelFor } from './members';
+import { buildGrowthSetting, buildMemberForm, buildMemberLevels, buildMembers, levelFor } from './members';
 import { buildOrders, type Cashier } from './orders';
 import { buildStocktakes } from './stocktakes';
 import { buildSettlementData, type SettlementIds } from './settlement';
@@ -28,6 +28,9 @@ export interface DemoData {
   goods: GoodsRow[];
   memberLevels: MemberLevelRow[];
   members: MemberRow[];
+  /** The member form of each shop, in form order. */
+  memberForms: MemberFormRow[];
+  memberGrowthSettings: MemberGrowthSettingRow[];
   orders: OrderRow[];
   stocktakes: StocktakeRow[];
   promotions: PromotionRow[];
@@ -73,6 +76,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     goods: [],
     memberLevels: [],
     members: [],
+    memberForms: [],
+    memberGrowthSettings: [],
     orders: [],
     stocktakes: [],
     promotions: [],
@@ -119,6 +124,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.goods.push(...goods);
     data.memberLevels.push(...levels);
     data.members.push(...members);
+    data.memberForms.push(...buildMemberForm(shop.id));
+    data.memberGrowthSettings.push(buildGrowthSetting(shop.id));
     data.orders.push(...orders);
     data.stocktakes.push(...stocktakes);
   }
