@@ -8,7 +8,11 @@ import { MemberListQueryParam } from '../../models/MemberListQueryParam';
 import { Colors, cssColor } from '../../toolkit/Color';
 import { EdgeInsets } from '../../toolkit/EdgeInsets';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
-import { TextEditingController, type TextEditingValue, type TextInputFormatter } from '../../toolkit/TextEditingController';
+import {
+  TextEditingController,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../toolkit/TextEditingController';
 import { DateFormats, DateFormatUtil } from '../../utils/DateFormatUtil';
 import { MEMBER_STATUS_TEXTS } from '../../utils/member/MemberAttrHandlers';
 import { acceptBoundText, boundValue, checkFilterRanges, clearFilter } from '../../utils/member/MemberFormRules';
@@ -239,15 +243,26 @@ export class MemberListFilterPageState extends BaseNoTitlePageState<MemberListFi
     return (
       <Column data-member-filter="" style={{ flex: 1, minHeight: 0, background: cssColor(Colors.pageBackground) }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {this.section('会员等级', this.chips(this.levelNames, q.memberLevelIndex, (p) => this.onLevelChanged(p)))}
-          {this.section('会员状态', this.chips(this.statusLabels, q.memberStatusIndex, (p) => this.onStatusChanged(p)))}
+          {this.section(
+            '会员等级',
+            this.chips(this.levelNames, q.memberLevelIndex, (p) => this.onLevelChanged(p)),
+          )}
+          {this.section(
+            '会员状态',
+            this.chips(this.statusLabels, q.memberStatusIndex, (p) => this.onStatusChanged(p)),
+          )}
           {this.section('会员储值', this.bounds(1, '最低金额', '最高金额'))}
           {this.section('会员积分', this.bounds(2, '最低积分', '最高积分'))}
           {this.section(
             '会员注册时间',
             <CustomClickWidget onTap={() => void this.pickRegisterRange()} radius={0} ariaLabel="会员注册时间">
               <Row crossAxisAlignment="center" gap={w(20)} style={{ height: w(64) }}>
-                <AssetImage path="images/icon_date_picker.png" width={w(32)} height={w(32)} fallback={<CalendarGlyph />} />
+                <AssetImage
+                  path="images/icon_date_picker.png"
+                  width={w(32)}
+                  height={w(32)}
+                  fallback={<CalendarGlyph />}
+                />
                 {this.dateText(q.registerStartTime, '开始日期')}
                 <div style={{ width: w(30), height: 1, background: cssColor(Colors.greyText) }} />
                 {this.dateText(q.registerEndTime, '结束日期')}
