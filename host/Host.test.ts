@@ -179,8 +179,8 @@ describe('host api paths', () => {
   });
 
   it('tells a plain target from the others', () => {
-    expect(REFUSED.filter(isPlainApiTarget)).toEqual([]);
-    expect(['/api/login', '/api/shop/list/', '/api/x?a=..&b=%2f'].filter(isPlainApiTarget)).toHaveLength(3);
+    expect(REFUSED.filter((t) => isPlainApiTarget(t))).toEqual([]);
+    expect(['/api/login', '/api/shop/list/', '/api/x?a=..&b=%2f'].filter((t) => isPlainApiTarget(t))).toHaveLength(3);
   });
 });
 

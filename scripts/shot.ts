@@ -2,7 +2,8 @@
 // (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home
 // (signed in), the printer list, the printer configuration and the device picker (signed in, with fake
 // printers granted), the till: till-common, till-nocode, till-scan, till-member, cart, cart-count, and
-// the settlement: settle, pay-sheet, pay-success, fast-collection. Run `npm run build` first.
+// the settlement: settle, pay-sheet, pay-success, fast-collection; the members: member-picker,
+// member-register, member-multi. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -11,7 +12,7 @@ import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial }
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
 import { openTill, signInDemo } from './till-steps';
-import { pickMember } from '../e2e/member-helpers';
+import { openMemberPicker, pickMember } from '../e2e/member-helpers';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
 async function fillCart(page: Page): Promise<void> {
@@ -83,7 +84,39 @@ async function openPrinters(page: Page, url: string): Promise<void> {
   await top(page).getByText('添加打印机').waitFor();
 }
 
+/** The till's member picker, then "+": the registration form of the demo shop. */
+async function openRegistration(page: Page, url: string): Promise<void> {
+  await openTill(page, url);
+  await openMemberPicker(page);
+  await page.getByRole('button', { name: '添加会员' }).click();
+  await page.locator('[data-member-form="register"]').waitFor();
+  await page.waitForTimeout(400);
+}
+
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  'member-picker': async (page, url) => {
+    await openTill(page, url);
+    await openMemberPicker(page);
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-register': async (page, url) => {
+    await openRegistration(page, url);
+    const form = page.locator('[data-member-form="register"]');
+    await form.getByLabel('手机号').fill('13800139999');
+    await form.getByLabel('姓名').fill('林小满');
+    await form.getByRole('button', { name: '女' }).click();
+    await drawn(page);
+  },
+  'member-multi': async (page, url) => {
+    await openRegistration(page, url);
+    await page.locator('[data-member-row-key="兴趣爱好"]').click();
+    const sheet = page.locator('[data-sheet-dialog]');
+    await sheet.getByText('咖啡', { exact: true }).click();
+    await sheet.getByText('水果', { exact: true }).click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
   splash: async (page, url) => {
     await page.goto(url);
     await page.waitForSelector('img');
