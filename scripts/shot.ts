@@ -1,9 +1,13 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/
 // (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home
-// (signed in), the printer list, the printer configuration and the device picker (signed in, with fake
-// printers granted), the till: till-common, till-nocode, till-scan, till-member, cart, cart-count, and
-// the settlement: settle, pay-sheet, pay-success, fast-collection; the members: member-picker,
-// member-register, member-multi. Run `npm run build` first.
+// (signed in), tools ("全部工具"), mine, the printer list, the printer configuration and the device picker
+// (signed in, with fake printers granted), the till: till-common, till-nocode, till-scan, till-member, cart,
+// cart-count, and the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
+// fast-collection; the orders: orders, order-types, order-details, order-refund, refund-success;
+// finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the
+// shop's tastes); the wallet's shop code: mobile-qr; the members: member-picker, member-register,
+// member-multi (the multiple-choice sheet). The camera's pages are shot by their end-to-end
+// tests, which feed Chromium's fake camera. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -11,6 +15,7 @@ import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './c
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
+import { chooseHomeTool } from './home-steps';
 import { openTill, signInDemo } from './till-steps';
 import { openMemberPicker, pickMember } from '../e2e/member-helpers';
 
@@ -80,8 +85,50 @@ async function openPrinters(page: Page, url: string): Promise<void> {
     FAKE_BLE_ID,
   );
   await signInDemo(page, url);
-  await page.getByText('小票打印', { exact: true }).click();
+  await chooseHomeTool(page, '小票打印');
+  await page.locator('[data-tool="小票打印"]').click();
   await top(page).getByText('添加打印机').waitFor();
+}
+
+/** The order list of 人民路店, its rows drawn. */
+async function openOrders(page: Page, url: string): Promise<void> {
+  await signInDemo(page, url);
+  await page.getByText('订单查看', { exact: true }).click();
+  await top(page).locator('[data-order-row]').first().waitFor({ timeout: 10000 });
+}
+
+/** The details of the newest sale with a member and several lines (of the last 30 days). */
+async function openOrderDetails(page: Page, url: string): Promise<void> {
+  await openOrders(page, url);
+  await top(page).getByRole('button', { name: '订单类型', exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.getByText('线下销售', { exact: true }).click();
+  const rows = top(page).locator('[data-order-row]');
+  await page.waitForTimeout(600);
+  for (let i = 0; i < 20; i++) {
+    await rows.nth(i).click();
+    await top(page).locator('[data-order-details]').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    const lines = await top(page).locator('[data-order-line]').count();
+    if (lines >= 2 && (await top(page).locator('[data-member-strip]').count()) > 0) return;
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForTimeout(400);
+  }
+}
+
+/** The scan tab in scan-gun mode with the demo's 10.00 goods scanned twice. */
+async function scanTwice(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('pos.scanBarCodeGunSwitch', 'true'));
+  await signInDemo(page, url);
+  await page.getByRole('button', { name: '开单' }).click();
+  await page.getByRole('tab', { name: '扫码加购' }).click();
+  await page.locator('[data-scan-gun] input').waitFor();
+  await page.waitForTimeout(200);
+  for (let i = 0; i < 2; i++) {
+    await page.keyboard.type('6901234567890');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-scan-cart] [data-count]').filter({ hasText: String(i + 1) }).waitFor();
+  }
 }
 
 /** The till's member picker, then "+": the registration form of the demo shop. */
@@ -117,6 +164,44 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.waitForTimeout(400);
     await drawn(page);
   },
+  search: async (page, url) => {
+    await openTill(page, url);
+    await page.getByRole('button', { name: '商品搜索' }).click();
+    await page.locator('[data-goods-search] input').fill('690');
+    await page.locator('[data-goods-search] [data-goods-row]').first().waitFor({ timeout: 10000 });
+    await page.locator('[data-goods-search] [data-goods-row]').first().getByRole('button', { name: '增加' }).click();
+    await drawn(page);
+  },
+  'scan-gun': async (page, url) => {
+    await scanTwice(page, url);
+    await drawn(page);
+  },
+  'edit-dialog': async (page, url) => {
+    await scanTwice(page, url);
+    await page.getByRole('button', { name: '购物车' }).click();
+    const line = page.locator('[data-cart-line]').first();
+    const box = (await line.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.getByText('编辑', { exact: true }).click();
+    await page.locator('[data-goods-edit-dialog] [data-wrap-tags] [role="button"]').first().click();
+    await page.locator('[data-goods-edit-dialog]').getByLabel('折扣', { exact: true }).locator('input').fill('80');
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'mobile-qr': async (page, url) => {
+    await scanTwice(page, url);
+    await page.locator('[data-cart-bar]').getByText('结算', { exact: true }).click();
+    await page.locator('[data-settle-page]').waitFor();
+    await page.locator('[data-settle-bar]').getByText('结算', { exact: true }).click();
+    await page.locator('[data-pay-way-sheet]').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: '手机', exact: true }).click();
+    await page.locator('[data-qr-code]').waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
   splash: async (page, url) => {
     await page.goto(url);
     await page.waitForSelector('img');
@@ -125,6 +210,18 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   login: async (page, url) => {
     await page.goto(url);
     await page.waitForSelector('input', { timeout: 10000 });
+    await drawn(page);
+  },
+  tools: async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByText('全部工具', { exact: true }).click();
+    await page.getByText('保存设置').waitFor();
+    await drawn(page);
+  },
+  mine: async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('你好，李明').waitFor();
     await drawn(page);
   },
   register: async (page, url) => {
@@ -233,6 +330,14 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.locator('[data-member-qr] img').waitFor({ timeout: 10000 });
     await drawn(page);
   },
+  'sign-bill': async (page, url) => {
+    await openSettlement(page, url);
+    await page.locator('[data-settle-page]').click({ position: { x: 10, y: 10 } });
+    await page.getByText('结算', { exact: true }).last().click();
+    await page.getByRole('button', { name: '签单' }).click();
+    await page.locator('[data-pick-row="刘海燕"]').click();
+    await drawn(page);
+  },
   'fast-collection': async (page, url) => {
     await signInDemo(page, url);
     await page.getByRole('button', { name: '收款' }).click();
@@ -242,6 +347,38 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     for (const key of ['5', '.', '5']) await page.locator(`[data-key="${key}"]`).click();
     await page.getByRole('button', { name: '添加' }).click();
     for (const key of ['3']) await page.locator(`[data-key="${key}"]`).click();
+    await drawn(page);
+  },
+  orders: async (page, url) => {
+    await openOrders(page, url);
+    await drawn(page);
+  },
+  'order-types': async (page, url) => {
+    await openOrders(page, url);
+    await top(page).getByRole('button', { name: '订单类型', exact: true }).click();
+    await page.waitForTimeout(500);
+    await drawn(page);
+  },
+  'order-details': async (page, url) => {
+    await openOrderDetails(page, url);
+    await drawn(page);
+  },
+  'order-refund': async (page, url) => {
+    await openOrderDetails(page, url);
+    await top(page).getByRole('button', { name: '退货', exact: true }).click();
+    await top(page).locator('[data-refund-order]').waitFor();
+    await top(page).locator('[data-refund-line="0"]').getByRole('button', { name: '选择' }).first().click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'refund-success': async (page, url) => {
+    await openOrderDetails(page, url);
+    await top(page).getByRole('button', { name: '退货', exact: true }).click();
+    await top(page).locator('[data-refund-order]').getByRole('button', { name: '退款' }).click();
+    await page.locator('[data-pay-way-sheet]').waitFor();
+    await page.waitForTimeout(400);
+    await page.locator('[data-pay-way-sheet]').getByRole('button', { name: '现金' }).click();
+    await top(page).locator('[data-refund-success] [data-member-qr] img').waitFor({ timeout: 10000 });
     await drawn(page);
   },
 };
