@@ -4,6 +4,7 @@ import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
 import { goodsFormService } from './services/goodsFormService';
+import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
 import { scanService } from './services/scanService';
 import { homeService } from './services/homeService';
@@ -36,6 +37,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => homeService,
   (o) => createUserService(o.user),
   () => orderService,
+  () => memberService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -90,6 +90,8 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/goods/CatalogPages.tsx -> src/routes/main/UserPermissionController',
   'src/routes/goods/GoodsAddOrEditPage.tsx -> src/routes/main/EmployeeController',
   'src/routes/goods/GoodsAddOrEditPage.tsx -> src/routes/main/UserPermissionController',
+  // The member picker of the till logs the chosen member in through the till's member controller.
+  'src/routes/member/MemberListPage.tsx -> src/routes/cashier/MemberController',
   // The tool settings offer only the tools of the session's permissions.
   'src/routes/home/CommonToolSettingPage.tsx -> src/routes/main/GlobalController',
   // The shop form picks its district and its logo with the shared picker, chooser and uploader.
