@@ -9,6 +9,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CashierPaths } from '../src/api/cashier';
 import { GoodsPaths } from '../src/api/goods';
 import { HomePaths } from '../src/api/home';
+import { MemberPaths } from '../src/api/member';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { animationsDone, errors, page, settled, useTestApp } from './browser';
 
@@ -53,7 +54,7 @@ describe('a new goods', () => {
   it('sends the add-mode loads, shows the start values, proposes 1308, checks and saves the golden body', async () => {
     await openForm();
     const edit = [GoodsPaths.goodsDetailRecord, GoodsPaths.checkGoodsChild, GoodsPaths.checkWeightGoodsChild, GoodsPaths.goodsFindById];
-    for (const path of [GoodsPaths.unitSearch, GoodsPaths.buttonList, GoodsPaths.memberLevelList, GoodsPaths.customAttrs, HomePaths.shopInfo, GoodsPaths.fieldConfigs]) {
+    for (const path of [GoodsPaths.unitSearch, GoodsPaths.buttonList, MemberPaths.levelList, GoodsPaths.customAttrs, HomePaths.shopInfo, GoodsPaths.fieldConfigs]) {
       expect(sentTo(path).length, path).toBe(1);
     }
     for (const path of edit) expect(sentTo(path).length, path).toBe(0);

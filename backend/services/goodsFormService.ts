@@ -124,14 +124,6 @@ export const goodsFormService = service((b) => {
     ]);
   });
 
-  get(GoodsPaths.memberLevelList, (ctx) => {
-    const { shop } = scope(ctx);
-    // Deliberately not in the order of the levels: the app sorts them.
-    const levels = b.db.memberLevels.filter((l) => l.shopId === shop.id);
-    const rows = [...levels.slice(1), ...levels.slice(0, 1)];
-    return ok(rows.map((l) => ({ id: l.id, memberName: l.memberName, minValue: l.minValue, maxValue: l.maxValue, isDefault: l.isDefault })));
-  });
-
   get(GoodsPaths.goodsDetailRecord, (ctx) => {
     const { shop } = scope(ctx);
     return ok(goodsOf(ctx, shop.id, ctx.query.get('id')).stockMoved);

@@ -13,7 +13,6 @@ import { GoodsDetailsInfo } from '../models/GoodsDetailsInfo';
 import { GoodsFieldConfig } from '../models/GoodsFieldConfig';
 import { GoodsInfo } from '../models/GoodsInfo';
 import { GoodsUnit } from '../models/GoodsUnit';
-import { MemberLevelBean } from '../models/MemberLevelBean';
 import type { GoodsListQueryParam } from '../models/GoodsListQueryParam';
 import { StaffEmployeeInfo } from '../models/StaffEmployeeInfo';
 import { SupplierBean } from '../models/SupplierBean';
@@ -32,7 +31,6 @@ export const GoodsPaths = {
   unitSearch: 'api/commodity-server/spec/search',
   specSaveAndUpdate: 'api/commodity-server/spec/saveAndUpdate',
   buttonList: 'api/es-server/button/buttonList',
-  memberLevelList: 'api/es-server/shop/member/shopMemberLevelList',
   goodsDetailRecord: 'api/commodity-server/shopInventory/getGoodsDetailRecord',
   checkGoodsChild: 'api/commodity-server/sPcommodity/checkGoodsChild',
   checkWeightGoodsChild: 'api/commodity-server/sPcommodity/checkWeightGoodsChild',
@@ -279,20 +277,6 @@ export class GoodsFormService {
 
   static buttonList(session: Session): ApiCall<ButtonConfig[]> {
     return { method: 'GET', path: GoodsPaths.buttonList, params: scoped(session), name: '查询收银端开关配置', read: (d) => listOf(d, (l) => ButtonConfig.fromJsonList(l)) };
-  }
-
-  /** The shop's member levels; anything but a list is refused. */
-  static memberLevels(shopId: number | null): ApiCall<MemberLevelBean[]> {
-    return {
-      method: 'GET',
-      path: GoodsPaths.memberLevelList,
-      params: { shopId },
-      name: '查询会员等级',
-      read: (data) => {
-        if (!Array.isArray(data)) throw new Error('member levels are not a list');
-        return MemberLevelBean.fromJsonList(data);
-      },
-    };
   }
 
   /** Whether the goods has stock movements. */

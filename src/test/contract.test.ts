@@ -65,7 +65,6 @@ const SAMPLES: Record<string, unknown[]> = {
   'GoodsService.brandSelectList': [1001, 1000],
   'GoodsFormService.units': [{ shopId: 1001, hqId: 1000 }],
   'GoodsFormService.buttonList': [{ shopId: 1001, hqId: 1000 }],
-  'GoodsFormService.memberLevels': [1001],
   'GoodsFormService.hasInventoryRecord': [{ shopId: 1001, hqId: 1000 }, 1],
   'GoodsFormService.checkGoodsChild': [{ shopId: 1001, hqId: 1000 }, 1],
   'GoodsFormService.checkWeightGoodsChild': [{ shopId: 1001, hqId: 1000 }, 1],

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { GoodsFormService, GoodsPermissions, GoodsService } from '../../api/goods';
 import { HttpError } from '../../api/HttpError';
 import { HomeService } from '../../api/home';
+import { MemberService } from '../../api/member';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
 import type { ButtonConfig } from '../../models/ButtonConfig';
@@ -225,7 +226,7 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
         this.isOpenDesk = isOpenDeskOf(list);
         log2Console(`查询收银端开关配置业务结束》》》isOpenDesk = ${String(this.isOpenDesk)}`);
       }),
-      this.request(GoodsFormService.memberLevels(s.shopId), o).then((levels) => (this.memberLevels = sortMemberLevels(levels))),
+      this.request(MemberService.levelList(s.shopId), o).then((levels) => (this.memberLevels = sortMemberLevels(levels))),
       id === null ? null : this.request(GoodsFormService.hasInventoryRecord(s, id), o).then((v) => (this.hasInventoryRecord = v)),
       id === null ? null : this.request(GoodsFormService.checkGoodsChild(s, id), o).then((name) => markChild(this.ischeckGoodsChild, name)),
       id === null
