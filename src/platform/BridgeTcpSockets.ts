@@ -1,16 +1,11 @@
 // TCP links in the browser, through the host's device bridge over a WebSocket.
 import { BRIDGE_TCP_PATH, type BridgeConnectRequest, type BridgeReply } from './BridgeProtocol';
-import { BufferedEvents, TcpConnectError, type TcpConnection, type TcpListener, type TcpSockets } from './TcpSocket';
+import { BufferedEvents, TcpConnectError, type TcpConnection, type TcpConnectOptions, type TcpListener, type TcpSockets } from './TcpSocket';
 
 /** How much longer than the link's own time-out the answer of the bridge may take. */
 const BRIDGE_ANSWER_MARGIN_MS = 3000;
 
 type SocketCtor = new (url: string) => WebSocket;
-
-export interface BridgeCredentials {
-  token: string;
-  shopId: string;
-}
 
 class BridgeConnection implements TcpConnection {
   readonly events = new BufferedEvents();
@@ -41,11 +36,10 @@ export class BridgeTcpSockets implements TcpSockets {
   constructor(
     /** The host's base address ("http://127.0.0.1:8080/"). */
     private readonly _base: () => string,
-    private readonly _credentials: () => BridgeCredentials,
     private readonly _Socket: SocketCtor = WebSocket,
   ) {}
 
-  connect(host: string, port: number, options: { timeoutMs: number }): Promise<TcpConnection> {
+  connect(host: string, port: number, options: TcpConnectOptions): Promise<TcpConnection> {
     const url = new URL(BRIDGE_TCP_PATH, this._base());
     url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
     const ws = new this._Socket(url.toString());
@@ -62,7 +56,7 @@ export class BridgeTcpSockets implements TcpSockets {
       };
       const timer = setTimeout(() => fail(new TcpConnectError('timeout', 'Connection timed out')), options.timeoutMs + BRIDGE_ANSWER_MARGIN_MS);
       ws.onopen = () => {
-        const request: BridgeConnectRequest = { op: 'connect', host, port, timeoutMs: options.timeoutMs, ...this._credentials() };
+        const request: BridgeConnectRequest = { op: 'connect', host, port, timeoutMs: options.timeoutMs, token: options.login?.token ?? '', shopId: options.login?.shopId ?? '' };
         ws.send(JSON.stringify(request));
       };
       ws.onmessage = (event: MessageEvent) => {

@@ -1,6 +1,7 @@
 // In-memory device services for tests.
 import { MemoryClassic, MemoryLowEnergy } from './MemoryBluetooth';
 import { MemoryImagePicker } from './MemoryImagePicker';
+import { UnavailableTcpSockets, type TcpSockets } from './TcpSocket';
 import type {
   Connectivity,
   DeviceInfo,
@@ -135,6 +136,8 @@ export interface MemoryPlatform extends PlatformServices {
   imagePicker: MemoryImagePicker;
   lowEnergy: MemoryLowEnergy;
   classic: MemoryClassic;
+  /** No sockets unless a test puts some in (NodeTcpSockets to a fake scale on loopback). */
+  tcp: TcpSockets;
 }
 
 export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlatform {
@@ -151,5 +154,6 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     imagePicker: new MemoryImagePicker(),
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),
+    tcp: new UnavailableTcpSockets(),
   };
 }

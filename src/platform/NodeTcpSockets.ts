@@ -1,6 +1,6 @@
 // TCP links through node:net (tests and Node tools; the browser uses the host's bridge).
 import net from 'node:net';
-import { BufferedEvents, TcpConnectError, type TcpConnection, type TcpFailureKind, type TcpSockets } from './TcpSocket';
+import { BufferedEvents, TcpConnectError, type TcpConnection, type TcpConnectOptions, type TcpFailureKind, type TcpSockets } from './TcpSocket';
 
 export function failureKindOf(error: unknown): TcpFailureKind {
   const code = (error as NodeJS.ErrnoException | null)?.code;
@@ -57,7 +57,7 @@ export function openNodeSocket(host: string, port: number, timeoutMs: number): P
 }
 
 export class NodeTcpSockets implements TcpSockets {
-  async connect(host: string, port: number, options: { timeoutMs: number }): Promise<TcpConnection> {
+  async connect(host: string, port: number, options: TcpConnectOptions): Promise<TcpConnection> {
     return new NodeTcpConnection(await openNodeSocket(host, port, options.timeoutMs));
   }
 }

@@ -2,6 +2,7 @@
 // ones for tests in MemoryPlatform.ts; one set is chosen at start-up with Platform.use().
 import type { ClassicBluetooth, LowEnergyBluetooth } from './Bluetooth';
 import type { ImagePicker } from './ImagePicker';
+import type { TcpSockets } from './TcpSocket';
 
 export type PlatformKind = 'android' | 'ios' | 'other';
 
@@ -76,6 +77,8 @@ export interface PlatformServices {
   lowEnergy: LowEnergyBluetooth;
   /** Classic (serial) receipt printers and the paired-device list. */
   classic: ClassicBluetooth;
+  /** TCP links to the label scales. */
+  tcp: TcpSockets;
 }
 
 /** The platform kind the build was made for: Android unless VITE_PLATFORM says "ios" or "other". */

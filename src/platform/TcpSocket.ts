@@ -30,9 +30,15 @@ export interface TcpConnection {
   close(): void;
 }
 
+export interface TcpConnectOptions {
+  timeoutMs: number;
+  /** The signed-in user, for a link that goes through the host's bridge. */
+  login?: { token: string; shopId: string };
+}
+
 export interface TcpSockets {
   /** Opens a link; rejects with a TcpConnectError. */
-  connect(host: string, port: number, options: { timeoutMs: number }): Promise<TcpConnection>;
+  connect(host: string, port: number, options: TcpConnectOptions): Promise<TcpConnection>;
 }
 
 /** A link's events before anyone listens are kept and handed to the listener when it comes. */

@@ -1,6 +1,7 @@
 // Device services of the web build.
 import { WebClassicBluetooth, WebLowEnergyBluetooth } from './WebBluetooth';
 import { WebImagePicker } from './WebImagePicker';
+import { BridgeTcpSockets } from './BridgeTcpSockets';
 import { buildPlatformKind } from './PlatformServices';
 import type {
   Connectivity,
@@ -276,5 +277,6 @@ export function createWebPlatform(): PlatformServices {
     imagePicker: new WebImagePicker(),
     lowEnergy,
     classic: new WebClassicBluetooth(lowEnergy),
+    tcp: new BridgeTcpSockets(() => window.location.href),
   };
 }
