@@ -3,6 +3,8 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { mobilePayService } from './services/mobilePayService';
+import { scanService } from './services/scanService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
@@ -20,9 +22,11 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => shiftService,
   () => employeeService,
   () => goodsService,
-  () => ticketService,
   () => cashierService,
+  () => ticketService,
   () => settlementService,
+  () => scanService,
+  () => mobilePayService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -8,11 +8,11 @@ import { startHost, type RunningHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT, SCREEN_SIZES } from '../scripts/chromium.mjs';
 import { BUILDS } from './builds';
 
-export async function launch(): Promise<Browser> {
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
 /** The requests of each context that have not yet ended. */
@@ -46,6 +46,8 @@ export interface TestApp {
 export interface TestAppOptions {
   /** Runs in every page of the test before the app's own code (a device faked at the browser's interface). */
   initScript?: () => void;
+  /** Flags of the file's Chromium beside the usual ones (a fake camera's video). */
+  chromiumArgs?: readonly string[];
 }
 
 /** The phone context of the running test: new for each test. */
@@ -67,7 +69,7 @@ export function useTestApp(build: keyof typeof BUILDS = 'app', options: TestAppO
   beforeAll(async () => {
     const [host, browser] = await Promise.all([
       startHost({ port: 0, distDir: BUILDS[build].outDir, backendTestMode: true, quiet: true }),
-      launch(),
+      launch(options.chromiumArgs),
     ]);
     running = { host, browser };
   });

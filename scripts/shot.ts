@@ -1,9 +1,13 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/
-// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home
-// (signed in), the printer list, the printer configuration and the device picker (signed in, with fake
-// printers granted), the till: till-common, till-nocode, till-scan, till-member, cart, cart-count,
-// and the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
-// fast-collection. Run `npm run build` first.
+// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home,
+// and the till: till-common, till-nocode, till-scan, till-member, cart, cart-count; the settlement:
+// settle (a discount being typed), pay-sheet, pay-success, sign-bill, fast-collection; the printer
+// list, the printer configuration and the device picker (with fake printers granted); finding goods:
+// search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the shop's
+// tastes); the wallet's shop code: mobile-qr. The camera's pages are shot by their end-to-end tests,
+// which feed Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch,
+// goods-types, goods-categories, goods-brands, goods-details; suppliers, supplier-form. Run
+// `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -86,7 +90,117 @@ async function openPrinters(page: Page, url: string): Promise<void> {
   await top(page).getByText('添加打印机').waitFor();
 }
 
+/** The scan tab in scan-gun mode with the demo's 10.00 goods scanned twice. */
+async function scanTwice(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('pos.scanBarCodeGunSwitch', 'true'));
+  await signInDemo(page, url);
+  await page.getByRole('button', { name: '开单' }).click();
+  await page.getByRole('tab', { name: '扫码加购' }).click();
+  await page.locator('[data-scan-gun] input').waitFor();
+  await page.waitForTimeout(200);
+  for (let i = 0; i < 2; i++) {
+    await page.keyboard.type('6901234567890');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-scan-cart] [data-count]').filter({ hasText: String(i + 1) }).waitFor();
+  }
+}
+
+async function openGoods(page: Page, url: string): Promise<void> {
+  await signInDemo(page, url);
+  await page.getByText('商品管理', { exact: true }).click();
+  await page.locator('[data-goods-row]').first().waitFor({ timeout: 10000 });
+}
+
+async function openGoodsPanel(page: Page, url: string, button: string): Promise<void> {
+  await openGoods(page, url);
+  await page.locator(`[data-filter-button="${button}"]`).click();
+  await page.waitForTimeout(400);
+}
+
+async function openSuppliers(page: Page, url: string): Promise<void> {
+  await signInDemo(page, url);
+  await page.getByText('供应商管理', { exact: true }).click();
+  await page.locator('[data-supplier-row]').first().waitFor({ timeout: 10000 });
+}
+
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  goods: async (page, url) => {
+    await openGoods(page, url);
+    await drawn(page);
+  },
+  'goods-menu': async (page, url) => {
+    await openGoods(page, url);
+    await page.getByRole('button', { name: '新增' }).click();
+    await page.getByRole('menu').waitFor();
+  },
+  'goods-batch': async (page, url) => {
+    await openGoods(page, url);
+    await page.getByRole('button', { name: '新增' }).click();
+    await page.getByText('批量删除', { exact: true }).click();
+    for (const i of [0, 2, 3]) await page.locator('[data-goods-row]').nth(i).click();
+    await drawn(page);
+  },
+  'goods-types': async (page, url) => openGoodsPanel(page, url, '全部商品'),
+  'goods-categories': async (page, url) => {
+    await openGoodsPanel(page, url, '全部分类');
+    await page.locator('[data-category-primary="休闲零食"]').click();
+    await page.waitForTimeout(200);
+  },
+  'goods-brands': async (page, url) => openGoodsPanel(page, url, '全部品牌'),
+  'goods-details': async (page, url) => {
+    await openGoods(page, url);
+    await page.locator('[data-goods-row]').first().click();
+    await page.locator('[data-html-text]').waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
+  suppliers: async (page, url) => {
+    await openSuppliers(page, url);
+    await drawn(page);
+  },
+  'supplier-form': async (page, url) => {
+    await openSuppliers(page, url);
+    await page.locator('[data-supplier-row="牧野乳品"]').click();
+    await page.locator('[data-supplier-form]').waitFor();
+    await page.waitForTimeout(600);
+  },
+  search: async (page, url) => {
+    await openTill(page, url);
+    await page.getByRole('button', { name: '商品搜索' }).click();
+    await page.locator('[data-goods-search] input').fill('690');
+    await page.locator('[data-goods-search] [data-goods-row]').first().waitFor({ timeout: 10000 });
+    await page.locator('[data-goods-search] [data-goods-row]').first().getByRole('button', { name: '增加' }).click();
+    await drawn(page);
+  },
+  'scan-gun': async (page, url) => {
+    await scanTwice(page, url);
+    await drawn(page);
+  },
+  'edit-dialog': async (page, url) => {
+    await scanTwice(page, url);
+    await page.getByRole('button', { name: '购物车' }).click();
+    const line = page.locator('[data-cart-line]').first();
+    const box = (await line.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.getByText('编辑', { exact: true }).click();
+    await page.locator('[data-goods-edit-dialog] [data-wrap-tags] [role="button"]').first().click();
+    await page.locator('[data-goods-edit-dialog]').getByLabel('折扣', { exact: true }).locator('input').fill('80');
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'mobile-qr': async (page, url) => {
+    await scanTwice(page, url);
+    await page.locator('[data-cart-bar]').getByText('结算', { exact: true }).click();
+    await page.locator('[data-settle-page]').waitFor();
+    await page.locator('[data-settle-bar]').getByText('结算', { exact: true }).click();
+    await page.locator('[data-pay-way-sheet]').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: '手机', exact: true }).click();
+    await page.locator('[data-qr-code]').waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
   splash: async (page, url) => {
     await page.goto(url);
     await page.waitForSelector('img');
@@ -106,38 +220,6 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   },
   home: async (page, url) => {
     await signInDemo(page, url);
-    await drawn(page);
-  },
-  printers: async (page, url) => {
-    await openPrinters(page, url);
-    await drawn(page);
-  },
-  'printer-delete': async (page, url) => {
-    await openPrinters(page, url);
-    await swipeCardLeft(page, '前台打印机');
-    await page.waitForTimeout(600);
-    await drawn(page);
-  },
-  'printer-config': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).locator('[data-printer-card="前台打印机"]').click();
-    await top(page).getByText('蓝牙打印配置').waitFor();
-    await page.waitForTimeout(400);
-    await drawn(page);
-  },
-  'printer-new': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).getByText('添加打印机').click();
-    await top(page).getByText('请选择蓝牙设备').waitFor();
-    await page.waitForTimeout(400);
-    await drawn(page);
-  },
-  'printer-picker': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).getByText('添加打印机').click();
-    await top(page).getByLabel('蓝牙设备').click();
-    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
-    await page.waitForTimeout(400);
     await drawn(page);
   },
   'till-common': async (page, url) => {
@@ -220,6 +302,38 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     for (const key of ['5', '.', '5']) await page.locator(`[data-key="${key}"]`).click();
     await page.getByRole('button', { name: '添加' }).click();
     for (const key of ['3']) await page.locator(`[data-key="${key}"]`).click();
+    await drawn(page);
+  },
+  printers: async (page, url) => {
+    await openPrinters(page, url);
+    await drawn(page);
+  },
+  'printer-delete': async (page, url) => {
+    await openPrinters(page, url);
+    await swipeCardLeft(page, '前台打印机');
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'printer-config': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).locator('[data-printer-card="前台打印机"]').click();
+    await top(page).getByText('蓝牙打印配置').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-new': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByText('请选择蓝牙设备').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-picker': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByLabel('蓝牙设备').click();
+    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
+    await page.waitForTimeout(400);
     await drawn(page);
   },
 };

@@ -1,14 +1,15 @@
 // The in-memory data of the local back-end, one typed collection per area, all declared in one
 // table. The accounts, shops, employees, permissions and ticket templates come from the JSON
-// fixtures; goods, brands, members, orders, stocktakes, promotions, tastes and the settlement's
-// assistants, sign-bill persons and plates are built demo data, built once per day and handed to each
-// back-end as its own deep copy on first use (most back-ends in the tests never look at them).
+// fixtures; goods, brands, members, orders, stocktakes, promotions and tastes are built demo data,
+// built once per day and handed to each back-end as its own deep copy on first use (most back-ends
+// in the tests never look at them).
 import { dateText } from '../lib/time';
 import { buildDemoData, type DemoData } from '../seed/demo';
 import { seedFixtures, type Fixtures } from '../seed/load';
 import type { LoggedOutToken, SmsCode } from './accounts';
-import type { BrandRow } from './goods';
+import type { BrandRow, StaffRow, SupplierRow } from './goods';
 import type { OrderKeyRow } from './settlement';
+import type { MobilePaymentRow, MobilePayScript } from './mobilePay';
 import type { MacBinding } from './shops';
 import type { Shift } from './shifts';
 import type { TicketElementRow, TicketTemplateRow } from './tickets';
@@ -43,6 +44,8 @@ const COLLECTIONS = {
   brands: (s: Sources) => new Map<number | null, BrandRow[]>([[null, fromDemo('brands')(s)]]),
   goodsCategories: fromDemo('goodsCategories'),
   goods: fromDemo('goods'),
+  suppliers: (s: Sources): SupplierRow[] => fromDemo('suppliers')(s),
+  staff: (s: Sources): StaffRow[] => fromDemo('staff')(s),
   memberLevels: fromDemo('memberLevels'),
   members: fromDemo('members'),
   orders: fromDemo('orders'),
@@ -52,6 +55,12 @@ const COLLECTIONS = {
   assistants: fromDemo('assistants'),
   creditPersons: fromDemo('creditPersons'),
   numberPlateSettings: fromDemo('numberPlateSettings'),
+  scanCodes: fromDemo('scanCodes'),
+  mobilePayConfigs: fromDemo('mobilePayConfigs'),
+  /** The orders waiting for a wallet payment. */
+  mobilePayments: (): MobilePaymentRow[] => [],
+  /** The scripted outcomes of the next wallet payments, by shop. */
+  mobilePayScripts: () => new Map<number, MobilePayScript>(),
 };
 
 export type Db = { readonly [K in keyof typeof COLLECTIONS]: ReturnType<(typeof COLLECTIONS)[K]> };

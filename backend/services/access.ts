@@ -3,7 +3,7 @@
 import { SESSION_EXPIRED_CODE } from '../../src/api/HttpError';
 import type { RequestContext } from '../Backend';
 import { userById, type UserRow } from '../db/accounts';
-import { membership, type EmployeeRow } from '../db/employees';
+import { membership, roleById, type EmployeeRow } from '../db/employees';
 import { shopById, type ShopRow } from '../db/shops';
 import { SESSION_EXPIRED_MESSAGE } from '../envelope';
 import { refuse } from '../lib/handlers';
@@ -52,3 +52,17 @@ export function requireMacNo(value: unknown): string {
   if (!macNo) refuse(400, '设备号不能为空');
   return macNo;
 }
+
+/** The permission ids of the user's role in the shop of a shop-scoped request. */
+export function permissionsOf(ctx: RequestContext): Set<number> {
+  const { member } = requireShopScope(ctx);
+  return new Set(roleById(ctx.backend.db, member.roleId)?.permissionIds ?? []);
+}
+
+/** The user's role holds one of `ids`; else the refusal "暂无权限". */
+export function requirePermission(ctx: RequestContext, ...ids: number[]): void {
+  const held = permissionsOf(ctx);
+  if (!ids.some((id) => held.has(id))) refuse(403, NO_PERMISSION_MESSAGE);
+}
+
+export const NO_PERMISSION_MESSAGE = '暂无权限';

@@ -12,7 +12,7 @@ import { MemberInfoBean } from '../../src/models/MemberInfoBean';
 import { TasteBean } from '../../src/models/TasteDto';
 import type { Backend } from '../Backend';
 import type { Db } from '../db/Db';
-import { goodsOfShop, promotionOfGoods, type GoodsRow } from '../db/goods';
+import { goodsOfShop, plainGoodsManagement, promotionOfGoods, type GoodsRow } from '../db/goods';
 import { memberByPhoneOrCard, type MemberLevelRow, type MemberRow } from '../db/members';
 import { StocktakeStatus } from '../db/stocktakes';
 import { fail, ok, paged } from '../envelope';
@@ -20,6 +20,7 @@ import { guarded, refuse, service } from '../lib/handlers';
 import { bodyOf, intOf, nextId } from '../lib/values';
 import { readBody, readQuery, writeRecord } from '../lib/records';
 import { requireShopScope } from './access';
+import { goodsListFilter, hidesBuyPrice } from './goodsService';
 
 export const CashierTestPaths = {
   /** POST { shopId, count }: a first-level category "压测商品" holding `count` goods of its own. */
@@ -28,7 +29,7 @@ export const CashierTestPaths = {
 
 const bool = (v: string | null): boolean | null => (v === 'true' ? true : v === 'false' ? false : null);
 
-const levelOf = (db: Db, shopId: number, id: number | null): MemberLevelRow | null =>
+export const levelOf = (db: Db, shopId: number, id: number | null): MemberLevelRow | null =>
   id === null ? null : (db.memberLevels.find((l) => l.shopId === shopId && l.id === id) ?? null);
 
 /** The goods under a category: its own goods (level 2) or those of its level-2 categories (level 1). */
@@ -47,7 +48,7 @@ function inOpenStocktake(db: Db, shopId: number): Set<number> {
   return ids;
 }
 
-function goodsJson(
+export function goodsJson(
   db: Db,
   g: GoodsRow,
   level: MemberLevelRow | null,
@@ -69,7 +70,9 @@ function goodsJson(
     barcode: g.barcode,
     spec: g.spec,
     unit: g.unit,
+    brandId: g.brandId,
     brand: g.brand || null,
+    supplierId: g.supplierId,
     memberDiscount: level && g.discountType === 1 ? level.discount : 100,
     parentId: category?.parentId ?? null,
     childId: g.categoryId,
@@ -80,7 +83,7 @@ function goodsJson(
     activityName: promotion?.name ?? null,
     fold: promotion?.fold ?? null,
     foldUpFold: promotion?.foldUpFold ?? null,
-    goodsStatus: g.stopped ? 2 : 1,
+    goodsStatus: g.goodsStatus,
     stockTakingStatus: stocktaking ? stocktaking.has(g.id) : null,
   });
   if (withAddOns && g.addOnIds.length) {
@@ -146,8 +149,18 @@ export const cashierService = service((b: Backend) => {
       if (childId !== null) rows = rows.filter((g) => g.categoryId === childId);
       if (key) rows = rows.filter((g) => g.name.includes(key) || g.barcode.includes(key));
       if (isStop) rows = rows.filter((g) => !g.stopped);
+      // The keys of the goods list and the goods pickers.
+      rows = rows.filter(goodsListFilter(ctx));
       const page = paged(rows, q.page, q.size);
-      return ok({ ...page, list: page.list.map((g) => goodsJson(db, g, level, stocktaking)) });
+      const noBuyPrice = hidesBuyPrice(ctx);
+      return ok({
+        ...page,
+        list: page.list.map((g) => {
+          const json = goodsJson(db, g, level, stocktaking);
+          if (noBuyPrice) delete json.buyPrice;
+          return json;
+        }),
+      });
     }),
     'shop',
   );
@@ -276,6 +289,7 @@ export const cashierService = service((b: Backend) => {
           memberPrice: null,
           addOnIds: [],
           stopped: false,
+          ...plainGoodsManagement(),
         });
       }
       return ok({ categoryId });

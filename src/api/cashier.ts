@@ -11,6 +11,7 @@ import { GoodsBean } from '../models/GoodsBean';
 import { GoodsCategoryBean } from '../models/GoodsCategoryBean';
 import type { GoodsQueryParam } from '../models/GoodsQueryParam';
 import { MemberInfoBean } from '../models/MemberInfoBean';
+import { ScanCodeQueryResultBean } from '../models/ScanCodeQueryResultBean';
 import { TasteDto } from '../models/TasteDto';
 
 export const CashierPaths = {
@@ -21,7 +22,30 @@ export const CashierPaths = {
   memberCheck: 'api/order-server/shop/memAct/addPostMacParam',
   activityCheck: 'api/es-server/activity/makeUpActivityPos',
   tasteList: 'api/commodity-server/uniqueProperty/propertyList',
+  scanGoods: 'api/commodity-server/sPcommodity/scan',
 } as const;
+
+/** The toasts of a barcode lookup. */
+export const ScanCodeMessages = {
+  empty: '商品条码不能为空',
+  invalid: '条形码不正确',
+  notFound: '商品不存在',
+  stopped: '该商品已停售',
+} as const;
+
+/** The longest barcode the till looks up. */
+export const MAX_BARCODE_LENGTH = 14;
+
+/** A barcode the till looks up: 1 to 14 digits, nothing else (no space, no line end). */
+export function isValidBarcode(code: string): boolean {
+  return /^[0-9]{1,14}$/.test(code);
+}
+
+/** "goodsStatus" of goods whose sale is stopped. */
+export const GOODS_STATUS_STOPPED = 2;
+
+/** Goods "type" that the barcode lookup never puts into the cart. */
+export const GOODS_TYPE_NOT_SCANNED = 3;
 
 /** The route of the member lookup on the back-end: the two segments after the path constant. */
 export const MEMBER_FIND_ROUTE = `${CashierPaths.memberFindByPhone}:shopId/:phoneOrCardNo`;
@@ -126,6 +150,25 @@ export class CashierService {
       params: { shopId, page: 1, size: 9999 },
       name: '查询菜品口味',
       read: (data: unknown) => (data === null || data === undefined ? null : TasteDto.fromJson(data)),
+    };
+  }
+
+  /**
+   * The goods of a barcode, priced for the member at the till (`memberLevel` null without one).
+   * The keys go in this order; the null "id" (and a null level) as bare keys.
+   */
+  static scanGoods(
+    shopId: number | null,
+    barcode: string,
+    login: boolean,
+    memberLevel: number | null,
+  ): ApiCall<ScanCodeQueryResultBean | null> {
+    return {
+      method: 'GET',
+      path: CashierPaths.scanGoods,
+      params: { shopId, barcode, id: null, login, memberLevel, activity: true },
+      name: '通过条码查询商品',
+      read: (data: unknown) => (data === null || data === undefined ? null : ScanCodeQueryResultBean.fromJson(data)),
     };
   }
 }

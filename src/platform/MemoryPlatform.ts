@@ -2,6 +2,7 @@
 import { MemoryClassic, MemoryLowEnergy } from './MemoryBluetooth';
 import { MemoryImagePicker } from './MemoryImagePicker';
 import { UnavailableTcpSockets, type TcpSockets } from './TcpSocket';
+import { MemoryCameraScanner } from './MemoryCameraScanner';
 import type {
   Connectivity,
   DeviceInfo,
@@ -134,6 +135,7 @@ export interface MemoryPlatform extends PlatformServices {
   speech: MemorySpeech;
   files: MemoryFiles;
   imagePicker: MemoryImagePicker;
+  camera: MemoryCameraScanner;
   lowEnergy: MemoryLowEnergy;
   classic: MemoryClassic;
   /** No sockets unless a test puts some in (NodeTcpSockets to a fake scale on loopback). */
@@ -152,6 +154,7 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     speech: new MemorySpeech(),
     files: new MemoryFiles(),
     imagePicker: new MemoryImagePicker(),
+    camera: new MemoryCameraScanner(),
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),
     tcp: new UnavailableTcpSockets(),

@@ -2,6 +2,7 @@
 import { WebClassicBluetooth, WebLowEnergyBluetooth } from './WebBluetooth';
 import { WebImagePicker } from './WebImagePicker';
 import { BridgeTcpSockets } from './BridgeTcpSockets';
+import { WebCameraScanner } from './WebCameraScanner';
 import { buildPlatformKind } from './PlatformServices';
 import type {
   Connectivity,
@@ -275,6 +276,7 @@ export function createWebPlatform(): PlatformServices {
     speech,
     files: new WebFiles(),
     imagePicker: new WebImagePicker(),
+    camera: new WebCameraScanner(),
     lowEnergy,
     classic: new WebClassicBluetooth(lowEnergy),
     tcp: new BridgeTcpSockets(() => window.location.href),

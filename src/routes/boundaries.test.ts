@@ -83,6 +83,8 @@ const ALLOWED_CROSSINGS = new Set<string>([
   // tells the member details page that a recharge or times-card sale it opened has finished.
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/main/GlobalController',
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/member/MemberDetailsChangeController',
+  // The supplier actions ask the session's permissions before they open the form or remove.
+  'src/routes/goods/SelectSupplierPage.tsx -> src/routes/main/UserPermissionController',
 ]);
 
 /** The imports of `file` that break a rule, as "file -> module (rule)". */

@@ -8,6 +8,7 @@ import { SmsCodeType } from '../api/account';
 import { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
 import { GoodsCheckParam } from '../models/GoodsCheckParam';
 import { GoodsQueryParam } from '../models/GoodsQueryParam';
+import { PassiveSweepPayParam } from '../models/PassiveSweepPayParam';
 import { SettleMakeOrderParam } from '../models/SettleMakeOrderParam';
 import { CommonService } from '../api/common';
 import { HandoverPaths } from '../api/main';
@@ -61,6 +62,13 @@ const SAMPLES: Record<string, unknown[]> = {
   'CashierService.memberCheck': [new GoodsCheckParam()],
   'CashierService.activityCheck': [new CheckGoodsActivityInfoParam()],
   'CashierService.tasteList': [1001],
+  'CashierService.scanGoods': [1001, '6901234567890', false, null],
+  'MobilePayService.configuration': [1001],
+  'MobilePayService.noPaid': [new SettleMakeOrderParam(), null],
+  'MobilePayService.scanQrCode': [1000, 1001, 1, MAC],
+  'MobilePayService.payStatus': ['XS100120240301000001'],
+  'MobilePayService.orderDetail': [900001],
+  'MobilePayService.passiveSweepPay': [new PassiveSweepPayParam()],
   'HandoverService.add': [shift],
   'HandoverService.close': [shift],
   'ShopService.invitations': [PHONE],

@@ -9,10 +9,11 @@ import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { Center } from '../../widgets/Layout';
-import { HomeSaleCards } from './HomeSaleCards';
 import { BaseKeepAliveWithTitlePage, BaseKeepAliveWithTitlePageState } from '../base/BaseKeepAliveWithTitlePage';
 import { GlobalController } from '../main/GlobalController';
+import { GoodsPages } from '../goods/GoodsPages';
 import { SettingPages } from '../setting/SettingPages';
+import { HomeSaleCards } from './HomeSaleCards';
 
 /** The title while no shop short name has been stored at all. */
 export const DEFAULT_HOME_TITLE = '沃澜收银';
@@ -40,21 +41,22 @@ export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
   }
 
   override buildContentWidget(context: BuildContext): ReactNode {
+    // Until the tool grid is in: a card per tool.
+    const card = (text: string, open: () => void) => (
+      <CustomClickWidget onTap={open} radius={16} width={210} height={160} backgroundColor={Colors.white}>
+        <Center style={{ height: '100%' }}>
+          <CommonText text={text} fontSize={28} color={Colors.darkText} maxLines={1} />
+        </Center>
+      </CustomClickWidget>
+    );
     return (
       <>
         <HomeSaleCards />
-        <div style={{ padding: SizeAdapter.w(30) }}>
-          <CustomClickWidget
-            onTap={() => void context.navigator.push(SettingPages.printerSetting())}
-            radius={16}
-            width={210}
-            height={160}
-            backgroundColor={Colors.white}
-          >
-            <Center style={{ height: '100%' }}>
-              <CommonText text="小票打印" fontSize={28} color={Colors.darkText} maxLines={1} />
-            </Center>
-          </CustomClickWidget>
+        <div style={{ padding: SizeAdapter.w(30), display: 'flex', flexWrap: 'wrap', gap: SizeAdapter.w(20) }}>
+          {card('小票打印', () => void context.navigator.push(SettingPages.printerSetting()))}
+          {card('商品管理', () => void context.navigator.push(GoodsPages.goodsManagement()))}
+          {card('供应商管理', () => void context.navigator.push(GoodsPages.supplierManagement()))}
+          {card('电子秤', () => void context.navigator.push(SettingPages.esBalanceMain()))}
         </div>
       </>
     );
