@@ -4,6 +4,7 @@ import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
 import { mobilePayService } from './services/mobilePayService';
+import { scaleService } from './services/scaleService';
 import { scanService } from './services/scanService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
@@ -27,6 +28,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => settlementService,
   () => scanService,
   () => mobilePayService,
+  () => scaleService,
 ];
 
 /** The local back-end with every service it implements. */
