@@ -10,6 +10,8 @@ type SocketCtor = new (url: string) => WebSocket;
 class BridgeConnection implements TcpConnection {
   readonly events = new BufferedEvents();
   private _closed = false;
+  /** Closed by this end: its own close is not the other end's. */
+  closedHere = false;
 
   constructor(private readonly _ws: WebSocket) {}
 
@@ -28,6 +30,7 @@ class BridgeConnection implements TcpConnection {
 
   close(): void {
     this._closed = true;
+    this.closedHere = true;
     if (this._ws.readyState <= 1) this._ws.close();
   }
 }
@@ -84,7 +87,7 @@ export class BridgeTcpSockets implements TcpSockets {
       ws.onclose = () => {
         connection.markClosed();
         if (!opened) fail(new TcpConnectError('denied', 'the device bridge closed the link'));
-        else connection.events.emit((l) => l.onDone());
+        else if (!connection.closedHere) connection.events.emit((l) => l.onDone());
       };
     });
   }

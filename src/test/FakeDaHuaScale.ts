@@ -35,6 +35,11 @@ export class FakeDaHuaScale {
   private readonly _sockets = new Set<net.Socket>();
   private _pending = '';
 
+  /** Links open now. */
+  get openLinks(): number {
+    return this._sockets.size;
+  }
+
   get port(): number {
     const address = this._server?.address();
     return typeof address === 'object' && address ? address.port : 0;
