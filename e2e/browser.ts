@@ -113,6 +113,9 @@ function current(): { host: RunningHost; browser: Browser } {
 /** The address of the calling file's host. */
 export const hostUrl = (): string => current().host.url;
 
+/** The device bridge of the calling file's host (test mode: its ports map to fake devices). */
+export const hostBridge = () => current().host.bridge;
+
 /** Calls a test-only route of the local back-end. */
 /** Calls a test-only route: one of `TestPaths` by name, or an area's own test path ("api/__test/..."). */
 export async function backendControl(

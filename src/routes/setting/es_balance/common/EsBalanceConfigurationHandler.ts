@@ -28,7 +28,11 @@ export class EsBalanceConfigurationHandler {
   }
 
   static queryConfigurations(): EsBalanceConfiguration[] {
-    return EsBalanceConfigurationHandler._read().sort((a, b) => timeOf(b) - timeOf(a));
+    // Saves within one second tie on their times: the one saved later (kept further back) comes first.
+    return EsBalanceConfigurationHandler._read()
+      .map((c, i) => ({ c, i, t: timeOf(c) }))
+      .sort((a, b) => b.t - a.t || b.i - a.i)
+      .map((e) => e.c);
   }
 
   static saveConfiguration(configuration: EsBalanceConfiguration): void {
