@@ -1,5 +1,5 @@
 // The label scales in Chromium: the list kept on the device (add with its checks, edit, delete), the
-// goods upload to a fake DaHua scale through the host's bridge, and the bridge's refusals.
+// label and goods uploads to a fake DaHua scale through the host's bridge, and the bridge's refusals.
 import WebSocket from 'ws';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScaleTestPaths } from '../backend/services/scaleService';
@@ -120,6 +120,22 @@ describe('goods to a DaHua scale', () => {
     await topPage(page).getByText('传秤', { exact: true }).click();
     await toast(page, '无法传秤：条码不是1-4位数字（牛奶）').waitFor();
     expect(scale.connections).toBe(0);
+  });
+});
+
+describe('labels to a DaHua scale', () => {
+  beforeEach(() => keepScales(page, [{ id: 1, brand: 'daHua', name: '前台秤', ipAddress: FAKE_SCALE_IP }]));
+  it('"类型二" sends the 35 commands with the type-two format in slot 0', async () => {
+    await openSignedIn(page, { shop: '人民路店' });
+    await openOperation(page, '前台秤', '标签');
+    await topPage(page).getByText('40 x 30 mm').waitFor();
+    await topPage(page).locator('[data-label-type="2"]').click();
+    await topPage(page).getByText('上传', { exact: true }).click();
+    await toast(page, '标签上传成功').waitFor({ timeout: 20000 });
+    expect(scale.commands).toHaveLength(35);
+    expect(scale.commands[0].text.slice(0, 6)).toBe('!0T00A');
+    expect([scale.commands[0].text.slice(64, 70), scale.commands[0].text.slice(70, 76)]).toEqual(['310318', '311518']);
+    expect(scale.commands[34].text).toBe('!0O010503010502000100000100010001000000000000000001\n');
   });
 });
 

@@ -102,7 +102,7 @@ describe('the device bridge', () => {
     }
   });
 
-  it('refuses the upgrade itself to an Origin not the host's', async () => {
+  it("refuses the upgrade itself to an Origin not the host's", async () => {
     const status = await new Promise<number>((resolve) => {
       const ws = new WebSocket(host.url.replace('http', 'ws') + BRIDGE_TCP_PATH.slice(1), { origin: 'null' });
       ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));

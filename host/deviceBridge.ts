@@ -70,12 +70,7 @@ export function createDeviceBridge(options: DeviceBridgeOptions): DeviceBridge {
     const allowedAddress = isPrivateIpv4(request.host) || (options.testMode && isLoopbackIpv4(request.host));
     if (!allowedAddress) return deny('address');
     if (!BRIDGE_TCP_PORTS.includes(request.port)) return deny('port');
-    let signedIn = false;
-    try {
-      signedIn = await options.checkLogin(request.token, request.shopId);
-    } catch {
-      signedIn = false;
-    }
+    const signedIn = await options.checkLogin(request.token, request.shopId).catch(() => false);
     if (!signedIn) return deny('login');
     const port = (options.testMode ? portMap.get(request.port) : undefined) ?? request.port;
     const timeoutMs = Math.min(Math.max(0, request.timeoutMs), BRIDGE_MAX_CONNECT_MS);
