@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MobilePayMessages, MobilePayPaths } from '../src/api/mobilePay';
+import { OrderPaths } from '../src/api/order';
 import { toast } from './account-helpers';
 import { openPhonePay, payByPhone, script, successPages, walletTestApp } from './wallet-helpers';
 
@@ -74,7 +75,7 @@ describe('mobile payment by shop code', () => {
     // 0, then 1: the order's details say paid, and the success page opens once.
     await successPages(page).waitFor({ timeout: 10000 });
     expect(sentTo(MobilePayPaths.payStatus)).toHaveLength(4);
-    expect(sentTo(MobilePayPaths.orderDetail)).toHaveLength(1);
+    expect(sentTo(OrderPaths.offlineDetail)).toHaveLength(1);
     await page.waitForTimeout(3500);
     expect(await successPages(page).count()).toBe(1);
     expect(sentTo(MobilePayPaths.payStatus)).toHaveLength(4);

@@ -30,9 +30,13 @@ const form = () => page.locator('[data-supplier-form]');
 const field = (label: string) => form().getByLabel(label, { exact: true }).locator('input');
 const choice = (label: string) => form().locator(`[data-form-row="${label}"]`);
 
+/** The home tools kept on this device: the supplier list among them. */
+const SUPPLIER_TOOL = JSON.stringify([{ name: '供应商管理', type: 'supplier_management' }]);
+
 async function openSuppliers(): Promise<void> {
+  await page.addInitScript((tools) => localStorage.setItem('pos.commonToolConfiguration', JSON.stringify(tools)), SUPPLIER_TOOL);
   await openSignedIn(page, { shop: '人民路店' });
-  await page.getByText('供应商管理', { exact: true }).click();
+  await page.locator('[data-tool="供应商管理"]').click();
   await page.locator('[data-supplier-row]').first().waitFor();
   await settled(page);
 }
@@ -53,7 +57,7 @@ async function pick(label: string, item: string): Promise<void> {
 
 /** The action `text` of the row of `name`, after swiping it open. */
 const rowAction = (name: string, text: string) =>
-  page.locator('.pos-goods-swipe', { has: page.locator(`[data-supplier-row="${name}"]`) }).getByText(text, { exact: true });
+  page.locator('[data-swipe-row]', { has: page.locator(`[data-supplier-row="${name}"]`) }).getByText(text, { exact: true });
 
 async function swipeRow(name: string): Promise<void> {
   await swipeLeft(page, page.locator(`[data-supplier-row="${name}"]`));

@@ -37,7 +37,7 @@ const rows = () => page.locator('[data-goods-row]');
 
 async function openGoods(): Promise<void> {
   await openSignedIn(page, { shop: '人民路店' });
-  await page.getByText('商品管理', { exact: true }).click();
+  await page.locator('[data-tool="商品管理"]').click();
   await rows().first().waitFor();
   await settled(page);
 }

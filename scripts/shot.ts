@@ -1,13 +1,14 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/
-// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home,
-// and the till: till-common, till-nocode, till-scan, till-member, cart, cart-count; the settlement:
-// settle (a discount being typed), pay-sheet, pay-success, sign-bill, fast-collection; the printer
-// list, the printer configuration and the device picker (with fake printers granted); finding goods:
-// search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the shop's
-// tastes); the wallet's shop code: mobile-qr. The camera's pages are shot by their end-to-end tests,
-// which feed Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch,
-// goods-types, goods-categories, goods-brands, goods-details; suppliers, supplier-form. Run
-// `npm run build` first.
+// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home
+// (signed in), tools ("全部工具"), mine, the printer list, the printer configuration and the device picker
+// (signed in, with fake printers granted), the till: till-common, till-nocode, till-scan, till-member, cart,
+// cart-count, and the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
+// fast-collection; the orders: orders, order-types, order-details, order-refund, refund-success;
+// finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the
+// shop's tastes); the wallet's shop code: mobile-qr. The camera's pages are shot by their end-to-end
+// tests, which feed Chromium's fake camera. Goods management: goods (the list), goods-menu,
+// goods-batch, goods-types, goods-categories, goods-brands, goods-details; suppliers, supplier-form.
+// Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -15,6 +16,7 @@ import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './c
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
+import { chooseHomeTool } from './home-steps';
 import { openTill, signInDemo } from './till-steps';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
@@ -86,8 +88,35 @@ async function openPrinters(page: Page, url: string): Promise<void> {
     FAKE_BLE_ID,
   );
   await signInDemo(page, url);
-  await page.getByText('小票打印', { exact: true }).click();
+  await chooseHomeTool(page, '小票打印');
+  await page.locator('[data-tool="小票打印"]').click();
   await top(page).getByText('添加打印机').waitFor();
+}
+
+/** The order list of 人民路店, its rows drawn. */
+async function openOrders(page: Page, url: string): Promise<void> {
+  await signInDemo(page, url);
+  await page.getByText('订单查看', { exact: true }).click();
+  await top(page).locator('[data-order-row]').first().waitFor({ timeout: 10000 });
+}
+
+/** The details of the newest sale with a member and several lines (of the last 30 days). */
+async function openOrderDetails(page: Page, url: string): Promise<void> {
+  await openOrders(page, url);
+  await top(page).getByRole('button', { name: '订单类型', exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.getByText('线下销售', { exact: true }).click();
+  const rows = top(page).locator('[data-order-row]');
+  await page.waitForTimeout(600);
+  for (let i = 0; i < 20; i++) {
+    await rows.nth(i).click();
+    await top(page).locator('[data-order-details]').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    const lines = await top(page).locator('[data-order-line]').count();
+    if (lines >= 2 && (await top(page).locator('[data-member-strip]').count()) > 0) return;
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForTimeout(400);
+  }
 }
 
 /** The scan tab in scan-gun mode with the demo's 10.00 goods scanned twice. */
@@ -105,9 +134,15 @@ async function scanTwice(page: Page, url: string): Promise<void> {
   }
 }
 
+/** Keeps the supplier list among the home tools of the device. */
+async function keepSupplierTool(page: Page): Promise<void> {
+  const tools = JSON.stringify([{ name: '供应商管理', type: 'supplier_management' }]);
+  await page.addInitScript((t) => localStorage.setItem('pos.commonToolConfiguration', JSON.stringify(t)), tools);
+}
+
 async function openGoods(page: Page, url: string): Promise<void> {
   await signInDemo(page, url);
-  await page.getByText('商品管理', { exact: true }).click();
+  await page.locator('[data-tool="商品管理"]').click();
   await page.locator('[data-goods-row]').first().waitFor({ timeout: 10000 });
 }
 
@@ -118,8 +153,9 @@ async function openGoodsPanel(page: Page, url: string, button: string): Promise<
 }
 
 async function openSuppliers(page: Page, url: string): Promise<void> {
+  await keepSupplierTool(page);
   await signInDemo(page, url);
-  await page.getByText('供应商管理', { exact: true }).click();
+  await page.locator('[data-tool="供应商管理"]').click();
   await page.locator('[data-supplier-row]').first().waitFor({ timeout: 10000 });
 }
 
@@ -211,6 +247,18 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.waitForSelector('input', { timeout: 10000 });
     await drawn(page);
   },
+  tools: async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByText('全部工具', { exact: true }).click();
+    await page.getByText('保存设置').waitFor();
+    await drawn(page);
+  },
+  mine: async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('你好，李明').waitFor();
+    await drawn(page);
+  },
   register: async (page, url) => {
     await page.goto(url);
     await page.getByText('立即注册').click();
@@ -220,6 +268,38 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   },
   home: async (page, url) => {
     await signInDemo(page, url);
+    await drawn(page);
+  },
+  printers: async (page, url) => {
+    await openPrinters(page, url);
+    await drawn(page);
+  },
+  'printer-delete': async (page, url) => {
+    await openPrinters(page, url);
+    await swipeCardLeft(page, '前台打印机');
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'printer-config': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).locator('[data-printer-card="前台打印机"]').click();
+    await top(page).getByText('蓝牙打印配置').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-new': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByText('请选择蓝牙设备').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-picker': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByLabel('蓝牙设备').click();
+    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
+    await page.waitForTimeout(400);
     await drawn(page);
   },
   'till-common': async (page, url) => {
@@ -304,36 +384,36 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     for (const key of ['3']) await page.locator(`[data-key="${key}"]`).click();
     await drawn(page);
   },
-  printers: async (page, url) => {
-    await openPrinters(page, url);
+  orders: async (page, url) => {
+    await openOrders(page, url);
     await drawn(page);
   },
-  'printer-delete': async (page, url) => {
-    await openPrinters(page, url);
-    await swipeCardLeft(page, '前台打印机');
-    await page.waitForTimeout(600);
+  'order-types': async (page, url) => {
+    await openOrders(page, url);
+    await top(page).getByRole('button', { name: '订单类型', exact: true }).click();
+    await page.waitForTimeout(500);
     await drawn(page);
   },
-  'printer-config': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).locator('[data-printer-card="前台打印机"]').click();
-    await top(page).getByText('蓝牙打印配置').waitFor();
+  'order-details': async (page, url) => {
+    await openOrderDetails(page, url);
+    await drawn(page);
+  },
+  'order-refund': async (page, url) => {
+    await openOrderDetails(page, url);
+    await top(page).getByRole('button', { name: '退货', exact: true }).click();
+    await top(page).locator('[data-refund-order]').waitFor();
+    await top(page).locator('[data-refund-line="0"]').getByRole('button', { name: '选择' }).first().click();
     await page.waitForTimeout(400);
     await drawn(page);
   },
-  'printer-new': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).getByText('添加打印机').click();
-    await top(page).getByText('请选择蓝牙设备').waitFor();
+  'refund-success': async (page, url) => {
+    await openOrderDetails(page, url);
+    await top(page).getByRole('button', { name: '退货', exact: true }).click();
+    await top(page).locator('[data-refund-order]').getByRole('button', { name: '退款' }).click();
+    await page.locator('[data-pay-way-sheet]').waitFor();
     await page.waitForTimeout(400);
-    await drawn(page);
-  },
-  'printer-picker': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).getByText('添加打印机').click();
-    await top(page).getByLabel('蓝牙设备').click();
-    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
-    await page.waitForTimeout(400);
+    await page.locator('[data-pay-way-sheet]').getByRole('button', { name: '现金' }).click();
+    await top(page).locator('[data-refund-success] [data-member-qr] img').waitFor({ timeout: 10000 });
     await drawn(page);
   },
 };

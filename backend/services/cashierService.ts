@@ -19,8 +19,8 @@ import { fail, ok, paged } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
 import { bodyOf, intOf, nextId } from '../lib/values';
 import { readBody, readQuery, writeRecord } from '../lib/records';
-import { requireShopScope } from './access';
-import { goodsListFilter, hidesBuyPrice } from './goodsService';
+import { requireShopScope, seesBuyingPrices, withoutBuyPrice } from './access';
+import { goodsListFilter } from './goodsService';
 
 export const CashierTestPaths = {
   /** POST { shopId, count }: a first-level category "压测商品" holding `count` goods of its own. */
@@ -136,7 +136,7 @@ export const cashierService = service((b: Backend) => {
     CashierPaths.goodsFindList,
     guarded((ctx) => {
       const q = readQuery(GoodsQueryParam, ctx.query);
-      const { shop } = requireShopScope(ctx, q.shopId);
+      const { shop, member } = requireShopScope(ctx, q.shopId);
       const db = ctx.backend.db;
       const { type, parentId, childId } = q;
       const key = (q.key ?? '').trim();
@@ -152,15 +152,9 @@ export const cashierService = service((b: Backend) => {
       // The keys of the goods list and the goods pickers.
       rows = rows.filter(goodsListFilter(ctx));
       const page = paged(rows, q.page, q.size);
-      const noBuyPrice = hidesBuyPrice(ctx);
-      return ok({
-        ...page,
-        list: page.list.map((g) => {
-          const json = goodsJson(db, g, level, stocktaking);
-          if (noBuyPrice) delete json.buyPrice;
-          return json;
-        }),
-      });
+      const sees = seesBuyingPrices(member);
+      const list = page.list.map((g) => goodsJson(db, g, level, stocktaking));
+      return ok({ ...page, list: sees ? list : list.map(withoutBuyPrice) });
     }),
     'shop',
   );
@@ -183,7 +177,7 @@ export const cashierService = service((b: Backend) => {
     CashierPaths.memberCheck,
     guarded((ctx) => {
       const body = readBody(GoodsCheckParam, ctx);
-      const { shop } = requireShopScope(ctx, body.shopId);
+      const { shop, member } = requireShopScope(ctx, body.shopId);
       const db = ctx.backend.db;
       if (body.isMember !== true) return ok([]);
       const level = levelOf(db, shop.id, body.memberLevel);
@@ -193,7 +187,7 @@ export const cashierService = service((b: Backend) => {
         if (!g) continue;
         out.push(
           writeRecord(CheckGoodsAfterMemberLoginBean, {
-            buyingPrice: g.buyPrice,
+            buyingPrice: seesBuyingPrices(member) ? g.buyPrice : null,
             memberPrice: g.discountType === 2 ? g.memberPrice : null,
             commodityId: g.id,
             barcode: g.barcode,

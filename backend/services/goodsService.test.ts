@@ -65,7 +65,7 @@ describe('the goods list', () => {
     const owner = db().employees.find((e) => e.userId === 1 && e.shopId === SHOP)!;
     owner.isBoss = 0;
     owner.buyingPrice = 0;
-    expect('buyPrice' in (await goodsList({})).json.data.list[0]).toBe(false);
+    expect((await goodsList({})).json.data.list[0].buyPrice ?? null).toBeNull();
   });
 
   it('deletes the goods without stock movements and counts the refused ones', async () => {

@@ -61,12 +61,6 @@ export function goodsListFilter(ctx: RequestContext): (g: GoodsRow) => boolean {
     (managementType === null || g.managementType === managementType);
 }
 
-/** Users without the buying-price right never see a goods' buying price. */
-export function hidesBuyPrice(ctx: RequestContext): boolean {
-  const { member } = requireShopScope(ctx);
-  return member.isBoss !== 1 && member.buyingPrice !== 1;
-}
-
 function supplierJson(s: SupplierRow): Record<string, unknown> {
   const { shopId: _shop, hqId: _hq, ...fields } = s;
   return writeRecord(SupplierBean, { ...fields, selectStatus: null, isDeleted: 0 });

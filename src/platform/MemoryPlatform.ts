@@ -1,5 +1,6 @@
 // In-memory device services for tests.
 import { MemoryClassic, MemoryLowEnergy } from './MemoryBluetooth';
+import { MemoryGeocoder } from './Geocoder';
 import { MemoryImagePicker } from './MemoryImagePicker';
 import { UnavailableTcpSockets, type TcpSockets } from './TcpSocket';
 import { MemoryCameraScanner } from './MemoryCameraScanner';
@@ -125,6 +126,14 @@ export class MemoryFiles implements FileStore {
   }
 }
 
+/** The texts put on the clipboard, last one last. */
+export class MemoryClipboard {
+  readonly texts: string[] = [];
+  async setText(text: string): Promise<void> {
+    this.texts.push(text);
+  }
+}
+
 export interface MemoryPlatform extends PlatformServices {
   store: MemoryStore;
   secure: MemorySecureStore;
@@ -136,10 +145,12 @@ export interface MemoryPlatform extends PlatformServices {
   files: MemoryFiles;
   imagePicker: MemoryImagePicker;
   camera: MemoryCameraScanner;
+  geocoder: MemoryGeocoder;
   lowEnergy: MemoryLowEnergy;
   classic: MemoryClassic;
   /** No sockets unless a test puts some in (NodeTcpSockets to a fake scale on loopback). */
   tcp: TcpSockets;
+  clipboard: MemoryClipboard;
 }
 
 export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlatform {
@@ -155,8 +166,10 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     files: new MemoryFiles(),
     imagePicker: new MemoryImagePicker(),
     camera: new MemoryCameraScanner(),
+    geocoder: new MemoryGeocoder(),
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),
     tcp: new UnavailableTcpSockets(),
+    clipboard: new MemoryClipboard(),
   };
 }

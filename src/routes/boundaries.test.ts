@@ -85,7 +85,36 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/member/MemberDetailsChangeController',
   // The supplier actions ask the session's permissions before they open the form or remove.
   'src/routes/goods/SelectSupplierPage.tsx -> src/routes/main/UserPermissionController',
+  // The tool settings offer only the tools of the session's permissions.
+  'src/routes/home/CommonToolSettingPage.tsx -> src/routes/main/GlobalController',
+  // The shop form picks its district and its logo with the shared picker, chooser and uploader.
+  'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CityPickerCommonUtil',
+  'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CityPicker',
+  'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CommonChooseImageHandler',
+  'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CommonImageUploadHandler',
+  // The phone change is an account form: the account pages' fields, SMS-code button and countdown.
+  'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/AccountWidgets',
+  'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/BaseAccountPageState',
+  'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/SmsCodeButton',
+  'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/SmsCodeController',
+  // The order pages refund and show goods lines with the till's own line rules and pay-way
+  // sheet, print with the session's ticket templates and show its member QR code, and
+  // pick the list's days with the shared date-range dialog.
+  'src/routes/order/OrderDetailsPage.tsx -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/order/OrderInfoConvert.ts -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/order/RefundOrderLines.ts -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/order/orderTicketContext.ts -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/order/RefundOrderPage.tsx -> src/routes/cashier/SettlementPayWayWidget',
+  'src/routes/order/orderTicketContext.ts -> src/routes/main/GlobalController',
+  'src/routes/order/RefundSuccessPage.tsx -> src/routes/main/GlobalController',
 ]);
+
+/**
+ * Modules of an area that other areas build on, open to every area: the goods form's row kit (the
+ * purchase and label-scale pages are made of its rows) and the goods picker base (purchasing
+ * derives its own picker from it).
+ */
+const SHARED_AREA_MODULES = new Set<string>(['src/routes/goods/CommonWidget', 'src/routes/goods/SelectGoodsBasePage']);
 
 /** The imports of `file` that break a rule, as "file -> module (rule)". */
 export function offences(file: string, imports: readonly string[]): string[] {
@@ -105,7 +134,7 @@ export function offences(file: string, imports: readonly string[]): string[] {
     }
     const a = areaOf(file.replace(/\.(tsx?)$/, ''));
     const b = areaOf(target);
-    if (from === 'routes' && b && a !== b && !isPagesModule(target) && !ALLOWED_CROSSINGS.has(line)) {
+    if (from === 'routes' && b && a !== b && !isPagesModule(target) && !SHARED_AREA_MODULES.has(target) && !ALLOWED_CROSSINGS.has(line)) {
       out.push(`${line} (an area reaches another only through its pages module or the api layer)`);
     }
   }

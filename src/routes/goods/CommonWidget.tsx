@@ -3,7 +3,6 @@
 // parts that go with them, and the removable goods rows. Rows keep no value of their own: the caller
 // passes the current value at each build and takes every change back through the callback. A text
 // field keeps its caret where the user types; a value the caller changes itself replaces the text.
-import { SwipeAction } from 'antd-mobile';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import type { GoodsInfo } from '../../models/GoodsInfo';
 import type { RelationGoodsInfo } from '../../models/RelationGoodsInfo';
@@ -26,10 +25,10 @@ import { KeyboardUtil } from '../../widgets/KeyboardUtil';
 import { Center, Column, Row } from '../../widgets/Layout';
 import { NetworkImageWrapper } from '../../widgets/NetworkImageWrapper';
 import { SwitchWrapper } from '../../widgets/SelectorWidgets';
+import { SwipeRow } from '../../widgets/SwipeRow';
 import { XNumberTextInputFormatter } from '../../widgets/XNumberTextInputFormatter';
 import { GoodsPicture } from './GoodsCommonWidgetHandler';
 import { CalendarIcon, CameraIcon, CrossIcon, PlusSignIcon, TriangleDownIcon } from './GoodsIcons';
-import './GoodsSwipe.css';
 
 const w = SizeAdapter.w;
 const ts = SizeAdapter.textSize;
@@ -197,10 +196,10 @@ export interface ChoiceLabelOptions {
 
 function SwipeRemoveRow({ children, onRemove, label }: { children: ReactNode; onRemove: () => void; label: string }) {
   return (
-    <div className="pos-goods-swipe" data-removable-row={label} style={{ ['--pos-swipe-action-width' as string]: `${w(750 * 0.15)}px` }}>
-      <SwipeAction closeOnAction rightActions={[{ key: 'remove', text: '移除', color: cssColor(FormColors.remove), onClick: onRemove }]}>
+    <div data-removable-row={label}>
+      <SwipeRow actionWidth={w(750 * 0.15)} actions={[{ key: 'remove', text: '移除', color: FormColors.remove, onClick: onRemove }]}>
         {children}
-      </SwipeAction>
+      </SwipeRow>
     </div>
   );
 }

@@ -1,8 +1,7 @@
 // "商品管理": the shop's goods, paged, searched by name or barcode (also by camera), filtered by type,
 // category and brand; goods are added by hand or from a scanned code, opened, edited and deleted in
 // batches.
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { GoodsService, type GoodsBatchDeleteResult } from '../../api/goods';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
@@ -40,6 +39,7 @@ import { SearchController } from '../../widgets/SearchController';
 import { CircleHookSelctorWidget } from '../../widgets/SelectorWidgets';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
+import { SwipeGroup, SwipeRow } from '../../widgets/SwipeRow';
 import { ToastMan } from '../../widgets/ToastMan';
 import { ScanCodeIcon } from '../../widgets/WidgetIcons';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
@@ -50,7 +50,6 @@ import { GoodsCommonWidgetHandler } from './GoodsCommonWidgetHandler';
 import { GoodsDetailsPage } from './GoodsDetailsPage';
 import { openGoodsForm } from './GoodsFormOpener';
 import { AddSquareIcon, BinIcon, ManualAddIcon, ScanAddIcon } from './GoodsIcons';
-import './GoodsSwipe.css';
 
 const w = SizeAdapter.w;
 export const GOODS_ROW_HEIGHT = 214;
@@ -84,7 +83,7 @@ export class GoodsManagementPageState extends BaseTitlePageState<GoodsManagement
   private _scanAddCode: string | null = null;
   private readonly _rows = new RowBuilder();
   private _rowsVersion = 0;
-  private readonly _swipes = new Map<number, SwipeActionRef>();
+  private readonly _swipes = new SwipeGroup();
 
   override buildTitleString(): string {
     return '商品管理';
@@ -288,8 +287,8 @@ export class GoodsManagementPageState extends BaseTitlePageState<GoodsManagement
     if (await openGoodsForm(this.context.navigator, { id: goods.id })) this.onRefreshDataSource(true);
   }
 
-  private _closeSwipes(except?: number): void {
-    for (const [id, ref] of this._swipes) if (id !== except) ref.close();
+  private _closeSwipes(): void {
+    this._swipes.closeAll();
   }
 
   // The batch bar.
@@ -534,12 +533,7 @@ export class GoodsManagementPageState extends BaseTitlePageState<GoodsManagement
         selected={this.selectedIds.has(goods.id)}
         onTap={() => this.onRowTap(goods)}
         onEdit={() => void this.onEdit(goods)}
-        swipeRef={(ref) => {
-          if (goods.id === null) return;
-          if (ref) this._swipes.set(goods.id, ref);
-          else this._swipes.delete(goods.id);
-        }}
-        onReveal={() => this._closeSwipes(goods.id ?? undefined)}
+        group={this._swipes}
       />
     );
   }
@@ -607,18 +601,15 @@ const GoodsManageRow = memo(function GoodsManageRow({
   selected,
   onTap,
   onEdit,
-  swipeRef,
-  onReveal,
+  group,
 }: {
   goods: GoodsInfo;
   batch: boolean;
   selected: boolean;
   onTap: () => void;
   onEdit: () => void;
-  swipeRef: (ref: SwipeActionRef | null) => void;
-  onReveal: () => void;
+  group: SwipeGroup;
 }) {
-  const [ref] = useState(() => swipeRef);
   const body = (
     <div
       role="button"
@@ -632,14 +623,8 @@ const GoodsManageRow = memo(function GoodsManageRow({
   );
   if (batch) return body;
   return (
-    <div className="pos-goods-swipe" style={{ ['--pos-swipe-action-width' as string]: `${w(150)}px` }}>
-      <SwipeAction
-        ref={ref}
-        onActionsReveal={onReveal}
-        rightActions={[{ key: 'edit', text: '编辑', color: cssColor(Colors.theme), onClick: onEdit }]}
-      >
-        {body}
-      </SwipeAction>
-    </div>
+    <SwipeRow group={group} actionWidth={w(150)} actions={[{ key: 'edit', text: '编辑', color: Colors.theme, onClick: onEdit }]}>
+      {body}
+    </SwipeRow>
   );
 });

@@ -1,8 +1,7 @@
 // The shop's suppliers with a search field: picked for a goods ("选择供应商") or managed from the home
 // tools ("供应商管理"). Rows swipe to "编辑" and "移除"; "新增供应商" adds one. All suppliers come in one
 // reply, shown in a windowed list.
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { GoodsPermissions, GoodsService } from '../../api/goods';
 import { Global } from '../../common/Global';
 import { SupplierBean } from '../../models/SupplierBean';
@@ -18,11 +17,11 @@ import { RefreshController } from '../../widgets/RefreshController';
 import { SearchController } from '../../widgets/SearchController';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
+import { SwipeGroup, SwipeRow } from '../../widgets/SwipeRow';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { UserPermissionController } from '../main/UserPermissionController';
 import { PlusSignIcon } from './GoodsIcons';
 import { SupplierCreatePage } from './SupplierCreatePage';
-import './GoodsSwipe.css';
 
 const w = SizeAdapter.w;
 const ROW_HEIGHT = 104;
@@ -67,7 +66,7 @@ export class SelectSupplierPageState extends BaseTitlePageState<SelectSupplierPa
   searchText: string | null = null;
   private readonly _rows = new RowBuilder();
   private _rowsVersion = 0;
-  private readonly _swipes = new Map<number, SwipeActionRef>();
+  private readonly _swipes = new SwipeGroup();
 
   override buildTitleString(): string {
     return this.widget.isManage === true ? '供应商管理' : '选择供应商';
@@ -191,8 +190,8 @@ export class SelectSupplierPageState extends BaseTitlePageState<SelectSupplierPa
     await this.doQuery(true);
   }
 
-  private _closeSwipes(except?: number): void {
-    for (const [id, ref] of this._swipes) if (id !== except) ref.close();
+  private _closeSwipes(): void {
+    this._swipes.closeAll();
   }
 
   buildSearchWidget(): ReactNode {
@@ -235,13 +234,7 @@ export class SelectSupplierPageState extends BaseTitlePageState<SelectSupplierPa
             onTap={() => this.onRowTap(i)}
             onEdit={() => void this.editSupplier(rows[i])}
             onRemove={() => this.delete(rows[i])}
-            swipeRef={(ref) => {
-              const id = rows[i].id;
-              if (id === null) return;
-              if (ref) this._swipes.set(id, ref);
-              else this._swipes.delete(id);
-            }}
-            onReveal={() => this._closeSwipes(rows[i].id ?? undefined)}
+            group={this._swipes}
           />
         ))}
         style={{ marginTop: w(20) }}
@@ -284,8 +277,7 @@ const SupplierRow = memo(function SupplierRow({
   onTap,
   onEdit,
   onRemove,
-  swipeRef,
-  onReveal,
+  group,
 }: {
   supplier: SupplierBean;
   flagged: boolean;
@@ -293,10 +285,8 @@ const SupplierRow = memo(function SupplierRow({
   onTap: () => void;
   onEdit: () => void;
   onRemove: () => void;
-  swipeRef: (ref: SwipeActionRef | null) => void;
-  onReveal: () => void;
+  group: SwipeGroup;
 }) {
-  const [ref] = useState(() => swipeRef);
   const body = (
     <div
       role="button"
@@ -323,18 +313,12 @@ const SupplierRow = memo(function SupplierRow({
   const action = (key: string, text: string, color: number, onClick: () => void) => ({
     key,
     text: <span style={{ fontSize: SizeAdapter.textSize(20) }}>{text}</span>,
-    color: cssColor(color),
+    color,
     onClick,
   });
   return (
-    <div className="pos-goods-swipe" style={{ ['--pos-swipe-action-width' as string]: `${w(750 * 0.15)}px` }}>
-      <SwipeAction
-        ref={ref}
-        onActionsReveal={onReveal}
-        rightActions={[action('edit', '编辑', Colors.theme, onEdit), action('remove', '移除', 0xfff72828, onRemove)]}
-      >
-        {body}
-      </SwipeAction>
-    </div>
+    <SwipeRow group={group} actionWidth={w(750 * 0.15)} actions={[action('edit', '编辑', Colors.theme, onEdit), action('remove', '移除', 0xfff72828, onRemove)]}>
+      {body}
+    </SwipeRow>
   );
 });

@@ -11,4 +11,8 @@ export const SettingPages = {
     () => import('./es_balance/EsBalanceMainPage'),
     (m) => new m.EsBalanceMainPage(),
   ),
+  appVersion: lazyPage(
+    () => import('./upgrade/AppVersionPage'),
+    (m) => new m.AppVersionPage(),
+  ),
 };
