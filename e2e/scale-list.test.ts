@@ -43,7 +43,7 @@ describe('the scale list', () => {
     await toast(page, '名称长度不能大于15位').waitFor();
     await typeInto('名称', '前台秤');
     await topPage(page).locator('[data-form-row="品牌"]').click();
-    await page.getByText('大华', { exact: true }).click();
+    await page.getByRole('listbox').getByText('大华', { exact: true }).click();
     await typeInto('IP地址', '1.2.3.04');
     await topPage(page).getByText('保存', { exact: true }).click();
     await toast(page, 'IP地址格式不正确').waitFor();
@@ -55,7 +55,7 @@ describe('the scale list', () => {
     await topPage(page).getByText('添加条码秤').click();
     await typeInto('名称', '后厨秤');
     await topPage(page).locator('[data-form-row="品牌"]').click();
-    await page.getByText('顶尖', { exact: true }).click();
+    await page.getByRole('listbox').getByText('顶尖', { exact: true }).click();
     await typeInto('IP地址', '192.168.1.30');
     await topPage(page).getByText('保存', { exact: true }).click();
     await topPage(page).locator('[data-scale-card="后厨秤"]').waitFor();

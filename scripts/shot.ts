@@ -8,13 +8,14 @@
 // shop's tastes); the wallet's shop code: mobile-qr. The camera's pages are shot by their end-to-end
 // tests, which feed Chromium's fake camera. Goods management: goods (the list), goods-menu,
 // goods-batch, goods-types, goods-categories, goods-brands, goods-details; suppliers, supplier-form.
-// Run `npm run build` first.
+// The label scales: scales (a row swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods,
+// scale-hotkeys, scale-label. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './chromium.mjs';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
-import { swipeCardLeft } from '../e2e/printer-gestures';
+import { swipeCardLeft, swipeLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
 import { openTill, signInDemo } from './till-steps';
@@ -159,7 +160,67 @@ async function openSuppliers(page: Page, url: string): Promise<void> {
   await page.locator('[data-supplier-row]').first().waitFor({ timeout: 10000 });
 }
 
+/** Two scales kept on the device, and the scale list opened from its home tool. */
+async function openScales(page: Page, url: string): Promise<void> {
+  const scales = JSON.stringify([
+    { id: 1, brand: 'daHua', name: '前台称重秤', ipAddress: '192.168.1.20', createOrUpdateTime: '2026-01-02 09:30:00' },
+    { id: 2, brand: 'dingJian', name: '生鲜区顶尖秤', ipAddress: '192.168.1.21', createOrUpdateTime: '2026-01-01 18:05:09' },
+  ]);
+  await page.addInitScript((t) => localStorage.setItem('pos.esBalanceConfigrations', JSON.stringify(t)), scales);
+  await signInDemo(page, url);
+  await chooseHomeTool(page, '电子秤');
+  await page.locator('[data-tool="电子秤"]').click();
+  await top(page).locator('[data-scale-card]').first().waitFor();
+}
+
+async function openScaleOperation(page: Page, url: string, scale: string, row?: string): Promise<void> {
+  await openScales(page, url);
+  await top(page).locator(`[data-scale-card="${scale}"]`).click();
+  await top(page).locator('[data-scale-row="商品"]').waitFor();
+  if (row) await top(page).locator(`[data-scale-row="${row}"]`).click();
+}
+
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  scales: async (page, url) => {
+    await openScales(page, url);
+    await swipeLeft(page, top(page).locator('[data-scale-card="前台称重秤"]'));
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'scale-form': async (page, url) => {
+    await openScales(page, url);
+    await top(page).getByText('添加条码秤').click();
+    await top(page).getByLabel('名称').locator('input').fill('收银台秤');
+    await top(page).locator('[data-form-row="品牌"]').click();
+    await page.getByRole('listbox').getByText('大华', { exact: true }).click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'scale-dahua': async (page, url) => {
+    await openScaleOperation(page, url, '前台称重秤');
+    await drawn(page);
+  },
+  'scale-dingjian': async (page, url) => {
+    await openScaleOperation(page, url, '生鲜区顶尖秤');
+    await drawn(page);
+  },
+  'scale-goods': async (page, url) => {
+    await openScaleOperation(page, url, '前台称重秤', '商品');
+    await top(page).locator('[data-table-row="1"]').waitFor();
+    await drawn(page);
+  },
+  'scale-hotkeys': async (page, url) => {
+    await openScaleOperation(page, url, '前台称重秤', '热键');
+    await top(page).locator('[data-table-row="1"]').waitFor();
+    await drawn(page);
+  },
+  'scale-label': async (page, url) => {
+    await openScaleOperation(page, url, '前台称重秤', '标签');
+    await top(page).locator('[data-label-type="2"]').click();
+    await page.waitForTimeout(300);
+    await drawn(page);
+  },
+
   goods: async (page, url) => {
     await openGoods(page, url);
     await drawn(page);
