@@ -60,6 +60,8 @@ export class DaHuaEsBalanceConnectController {
   clock: Clock = realClock;
   /** Where links come from (the platform's sockets unless a test sets others). */
   sockets: () => TcpSockets = () => Platform.services.tcp;
+  /** The signed-in user the host's bridge checks (the session's unless a tool sets another). */
+  login: () => { token: string; shopId: string } = () => ({ token: Session.token, shopId: String(Session.shopId ?? '') });
 
   /** Changes at every connection and close: events of a link closed before are dropped. */
   private _generation = 0;
@@ -75,7 +77,7 @@ export class DaHuaEsBalanceConnectController {
     try {
       const socket = await this.sockets().connect(ipAddress, DAHUA_PORT, {
         timeoutMs: DaHuaTiming.connectTimeoutMs,
-        login: { token: Session.token, shopId: String(Session.shopId ?? '') },
+        login: this.login(),
       });
       if (generation !== this._generation) {
         socket.close();
