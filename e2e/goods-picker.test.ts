@@ -35,7 +35,7 @@ async function backendGet(path: string): Promise<any> {
 /** The counted goods of page `page` as the picker asks for them. */
 async function pickerPage(page: number): Promise<{ id: number; barcode: string }[]> {
   const filters = Object.assign(new GoodsListQueryParam(), { type: 1 });
-  const query = queryString(GoodsService.goodsPickerQuery(SESSION, page, 20, filters));
+  const query = queryString(GoodsService.goodsPickerParams(SESSION, page, 20, filters));
   return (await backendGet(`${CashierPaths.goodsFindList}?${query}`)).list;
 }
 

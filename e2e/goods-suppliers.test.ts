@@ -127,7 +127,7 @@ describe('the supplier list', () => {
     await expect.poll(() => page.locator('[data-supplier-row="牧野乳品"]').count()).toBe(0);
     const del = sentTo(GoodsPaths.supplierDelete);
     expect(del.map((r) => r.method())).toEqual(['DELETE']);
-    expect(new URL(del[0].url()).pathname).toMatch(new RegExp(`^/${GoodsPaths.supplierDelete}/\\d+$`));
+    expect(new URL(del[0].url()).pathname).toMatch(new RegExp(`^/${GoodsPaths.supplierDelete}\\d+$`));
     expect(errors).toEqual([]);
   });
 

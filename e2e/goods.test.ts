@@ -13,6 +13,7 @@ import { GoodsPaths } from '../src/api/goods';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { animationsDone, backendControl, errors, page, settled, useTestApp } from './browser';
 import { fakeCameraArgs, writeEan13Video } from './fixtures/cameraVideo';
+import { swipeLeft } from './printer-gestures';
 
 /** The first goods of every demo shop: its barcode is the camera's code. */
 const CODE = buildProducts(new SeededRandom(DEMO_SEED))[0].barcode;
@@ -137,6 +138,20 @@ describe('the goods list', () => {
     expect(await page.locator('[data-batch-bar]').count()).toBe(1);
     expect(await page.locator(`[data-goods-row="${chosen[0]}"]`).count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it('swipes a row to "编辑", which opens the form by the goods; batch mode has no swipe', async () => {
+    await openGoods();
+    const first = rows().first();
+    await swipeLeft(page, first);
+    await animationsDone(page);
+    await page.locator('[data-swipe-row="open"] [data-swipe-action="edit"]').click();
+    await topPage(page).getByRole('heading', { name: '商品新增' }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: '新增' }).click();
+    await page.getByText('批量删除', { exact: true }).click();
+    await page.locator('[data-batch-bar]').waitFor();
+    expect(await page.locator('[data-goods-management] [data-swipe-row]').count()).toBe(0);
   });
 
   it('shows the seeded description on the details card: no script ran and no onerror is in the DOM', async () => {

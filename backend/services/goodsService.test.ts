@@ -26,7 +26,7 @@ const call = (path: string, method = 'GET', body?: unknown) => kit.call(path, { 
 
 function goodsList(filters: Partial<GoodsListQueryParam>, picker = false) {
   const f = Object.assign(new GoodsListQueryParam(), filters);
-  const params = picker ? GoodsService.goodsPickerQuery(session, 1, 500, f) : GoodsService.goodsManagementQuery(session, 1, f);
+  const params = picker ? GoodsService.goodsPickerParams(session, 1, 500, f) : GoodsService.goodsManagementParams(session, 1, f);
   if (!picker) params.size = 500;
   return call(`${CashierPaths.goodsFindList}?${queryString(params)}`);
 }
@@ -108,7 +108,7 @@ describe('suppliers', () => {
     body.supplierName = '改名供应商';
     expect((await call(GoodsPaths.supplierSaveAndUpdate, 'POST', body.toJson())).json.code).toBe(0);
     expect(await names()).toContain('改名供应商');
-    expect((await call(`${GoodsPaths.supplierDelete}/${created.id}`, 'DELETE')).json.code).toBe(0);
+    expect((await call(`${GoodsPaths.supplierDelete}${created.id}`, 'DELETE')).json.code).toBe(0);
     expect(await names()).not.toContain('改名供应商');
   });
 
@@ -121,7 +121,7 @@ describe('suppliers', () => {
     expect((await call(GoodsPaths.supplierSaveAndUpdate, 'POST', body.toJson())).json.message).toBe('暂无权限');
     body.id = first.id;
     expect((await call(GoodsPaths.supplierSaveAndUpdate, 'POST', body.toJson())).json.message).toBe('暂无权限');
-    expect((await call(`${GoodsPaths.supplierDelete}/${first.id}`, 'DELETE')).json.message).toBe('暂无权限');
+    expect((await call(`${GoodsPaths.supplierDelete}${first.id}`, 'DELETE')).json.message).toBe('暂无权限');
     await setPermissions([18]);
     expect((await list()).json.message).toBe('暂无权限');
     expect(db().suppliers.some((s) => s.id === first.id)).toBe(true);

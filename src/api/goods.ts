@@ -18,14 +18,14 @@ export const GoodsPaths = {
   goodsFindText: 'api/commodity-server/sPcommodity/findText',
   supplierList: 'api/commodity-server/supplier/list',
   supplierInfo: 'api/commodity-server/supplier/info',
-  /** Then "/" and the supplier's id. */
-  supplierDelete: 'api/commodity-server/supplier/delete',
+  /** Then the supplier's id. */
+  supplierDelete: 'api/commodity-server/supplier/delete/',
   supplierSaveAndUpdate: 'api/commodity-server/supplier/saveAndUpdate',
   staffList: 'api/es-server/employee/accountSelectList',
 } as const;
 
 /** The back-end's route of a supplier's removal. */
-export const SUPPLIER_DELETE_ROUTE = `${GoodsPaths.supplierDelete}/:id`;
+export const SUPPLIER_DELETE_ROUTE = `${GoodsPaths.supplierDelete}:id`;
 
 /** The permissions of goods management and of suppliers. */
 export const GoodsPermissions = {
@@ -106,7 +106,7 @@ export class GoodsService {
   }
 
   /** The goods list page's query: the picker keys it does not send are left out. */
-  static goodsManagementQuery(session: Session, page: number, filters: GoodsListQueryParam): Record<string, unknown> {
+  static goodsManagementParams(session: Session, page: number, filters: GoodsListQueryParam): Record<string, unknown> {
     return {
       page,
       size: GOODS_LIST_PAGE_SIZE,
@@ -124,7 +124,7 @@ export class GoodsService {
   }
 
   /** The goods pickers' query. */
-  static goodsPickerQuery(session: Session, page: number, size: number, filters: GoodsListQueryParam) {
+  static goodsPickerParams(session: Session, page: number, size: number, filters: GoodsListQueryParam) {
     return {
       page,
       size,
@@ -195,6 +195,7 @@ export class GoodsService {
     return {
       method: 'DELETE',
       path: GoodsPaths.supplierDelete,
+      // The request manager folds the double slash after the path constant.
       pathSuffix: `/${encodeURIComponent(String(id))}`,
       name: '删除供应商',
       read: Replies.none,

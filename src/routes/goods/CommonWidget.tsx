@@ -414,7 +414,9 @@ export class CommonWidget {
           }
         >
           {children.map((child, i) => (
-            <div key={i}>{child}</div>
+            <div key={i} style={{ width: '100%', alignSelf: 'stretch' }}>
+              {child}
+            </div>
           ))}
         </CustomExpansionTile>
       </div>

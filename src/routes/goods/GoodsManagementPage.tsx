@@ -162,7 +162,7 @@ export class GoodsManagementPageState extends BaseTitlePageState<GoodsManagement
     this.searchController.state?.focusNode.unfocus();
     this.goodsListQueryParam.key = this.searchKey;
     return this.request(
-      GoodsService.goodsList(GoodsService.goodsManagementQuery(this._session, page, this.goodsListQueryParam)),
+      GoodsService.goodsList(GoodsService.goodsManagementParams(this._session, page, this.goodsListQueryParam)),
       { loading: overlay, guard: false },
     );
   }

@@ -212,7 +212,7 @@ export abstract class SelectGoodsBasePageState<W extends SelectGoodsBasePage = S
     this.searchController.state?.focusNode.unfocus();
     this.filters.key = this.searchText;
     const session = { shopId: Global.getShopId(), hqId: Global.getHqId() };
-    const reply = await this.request(GoodsService.goodsList(GoodsService.goodsPickerQuery(session, page, size, this.filters)), {
+    const reply = await this.request(GoodsService.goodsList(GoodsService.goodsPickerParams(session, page, size, this.filters)), {
       loading: overlay,
       guard: false,
     });
