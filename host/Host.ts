@@ -1,6 +1,6 @@
 // The Node host: serves the built app and forwards "api/" requests to the upstream back-end,
 // or to the local back-end in the same process when no upstream is configured.
-import http, { type ServerResponse } from 'node:http';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { createBackend } from '../backend/index';
@@ -101,7 +101,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
   let stopping = false;
   let drained: (() => void) | null = null;
 
-  const server = http.createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
     if (stopping) return refuseStopping(res);
     inFlight.add(res);
     res.on('close', () => {
@@ -122,7 +122,8 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
       return;
     }
     files.serve(path, req.headers['accept-encoding'], res);
-  });
+  };
+  const server = http.createServer(handle);
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolveListen());
@@ -136,8 +137,18 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     checkLogin: (token, shopId) => checkLogin(port, token, shopId),
     log: options.quiet ? undefined : (line) => console.log(line),
   });
-  server.on('upgrade', (req, socket, head) => {
-    if (stopping || !bridge.handleUpgrade(req, socket as Socket, head)) socket.destroy();
+  // Only the device bridge upgrades; any other upgrade request is answered as a plain request.
+  server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+    if (!stopping && bridge.handleUpgrade(req, socket, head)) return;
+    if (head.length > 0) socket.unshift(head);
+    const res = new http.ServerResponse(req);
+    res.shouldKeepAlive = false;
+    res.assignSocket(socket);
+    res.on('finish', () => {
+      res.detachSocket(socket);
+      socket.end();
+    });
+    handle(req, res);
   });
   let closed: Promise<void> | null = null;
   const close = async () => {
