@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BCConvert } from './BCConvert';
 import { DaHuaConfiguration, LABEL_FORMAT_COMMANDS, LabelSize, LABEL_TEXT_RECORDS, zoneCodeRecord } from './DaHuaConfiguration';
-import { DaHuaPluHandler, firstUnwritableGoods, hotKeyText, unwritableGoodsText, unwritableHotKeyText } from './DaHuaPluHandler';
+import { DaHuaPluHandler, firstUnwritableGoods, hotKeyText, hotKeyTexts, unwritableGoodsText, unwritableHotKeyText } from './DaHuaPluHandler';
 
 describe('PLU texts and prices', () => {
   it.each([
@@ -81,6 +81,16 @@ describe('hot keys', () => {
     ['', null, 2, '0003'],
     [null, null, 11, '0012'],
   ])('key text of plu %j, hotKey %j at %i is %s', (plu, hotKey, index, text) => expect(hotKeyText(plu, hotKey, index)).toBe(text));
+
+  it('a reply of 60 records fills keys 61 to 71 with 0000; an empty key 12 goes out as 0012', () => {
+    const records = Array.from({ length: 60 }, (_, i) => ({ plu: i === 11 ? null : String(i + 1000), hotKey: i + 1 }));
+    const texts = hotKeyTexts(records);
+    expect(texts).toHaveLength(71);
+    expect(texts[11]).toBe('0012');
+    const commands = DaHuaPluHandler.getHotKeyMessage(texts);
+    expect(commands[0].slice(6 + 11 * 4, 6 + 12 * 4)).toBe('0012');
+    expect(commands[1]).toBe('!0L01A' + texts.slice(36, 60).join('') + '0000'.repeat(11) + 'B\n');
+  });
 
   it('a key that is not a PLU of 1-4 digits refuses the upload, naming the key', () => {
     expect(unwritableHotKeyText(['1', '', '6901234567890'])).toBe('无法上传热键：PLU码不是1-4位数字（第3键）');

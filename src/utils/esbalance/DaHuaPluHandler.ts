@@ -139,6 +139,16 @@ export function hotKeyText(plu: string | null, hotKey: number | null, index: num
   return n <= 9 ? `000${n}` : `00${n}`;
 }
 
+/** The keys of a DaHua scale's table. */
+export const HOT_KEY_TABLE_SIZE = 71;
+
+/** The exactly 71 key texts of the table: one per hot-key record in order, then empty keys. */
+export function hotKeyTexts(models: ReadonlyArray<{ plu: string | null; hotKey: number | null }>): string[] {
+  const texts = models.slice(0, HOT_KEY_TABLE_SIZE).map((m, i) => hotKeyText(m.plu, m.hotKey, i));
+  while (texts.length < HOT_KEY_TABLE_SIZE) texts.push('');
+  return texts;
+}
+
 /** The first key whose text is not a PLU of 1-4 digits, as its refusal text; null when all can go. */
 export function unwritableHotKeyText(keys: readonly string[]): string | null {
   const i = keys.findIndex((key) => key !== '' && !/^\d{1,4}$/.test(key));

@@ -2,12 +2,12 @@
 // the back-end at once), and "上传" writes the table to the DaHua scale.
 import type { ReactNode } from 'react';
 import { Global } from '../../../../common/Global';
-import { EsBalanceService, HOT_KEY_COUNT, WEIGHED_GOODS_TYPE } from '../../../../api/setting';
+import { EsBalanceService, WEIGHED_GOODS_TYPE } from '../../../../api/setting';
 import type { EsBalanceConfiguration } from '../../../../models/EsBalanceConfiguration';
 import type { GoodsInfo } from '../../../../models/GoodsInfo';
 import { WeightGoodsHotkeyModel } from '../../../../models/WeightGoodsHotkeyModel';
 import type { BuildContext } from '../../../../toolkit/BuildContext';
-import { hotKeyText, unwritableHotKeyText } from '../../../../utils/esbalance/DaHuaPluHandler';
+import { hotKeyTexts, unwritableHotKeyText } from '../../../../utils/esbalance/DaHuaPluHandler';
 import { CustomTextButtonWidget } from '../../../../widgets/CustomTextButtonWidget';
 import { Column } from '../../../../widgets/Layout';
 import { ToastMan } from '../../../../widgets/ToastMan';
@@ -25,13 +25,6 @@ export class DaHuaUploadHotKeyPage extends BaseTitlePage {
   getState(): DaHuaUploadHotKeyPageState {
     return new DaHuaUploadHotKeyPageState();
   }
-}
-
-/** The exactly 71 key texts of the table: one per record, then empty keys. */
-export function hotKeyTexts(models: readonly WeightGoodsHotkeyModel[]): string[] {
-  const texts = models.slice(0, HOT_KEY_COUNT).map((m, i) => hotKeyText(m.plu, m.hotKey, i));
-  while (texts.length < HOT_KEY_COUNT) texts.push('');
-  return texts;
 }
 
 export class DaHuaUploadHotKeyPageState extends BaseTitlePageState<DaHuaUploadHotKeyPage> {

@@ -68,9 +68,8 @@ export class DaHuaUploadLabelPageState extends BaseTitlePageState<DaHuaUploadLab
         }}
         style={{ height: SizeAdapter.w(100), padding: `0 ${SizeAdapter.w(30)}px`, background: cssColor(Colors.white), cursor: 'pointer' }}
       >
-        <div style={{ flex: 1, whiteSpace: 'pre' }}>
-          <CommonText text={text} fontSize={28} color={Colors.darkText} maxLines={1} />
-        </div>
+        {/* The two blanks after the type's name stay two. */}
+        <span style={{ flex: 1, whiteSpace: 'pre', fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.darkText) }}>{text}</span>
         <CircleHookSelctorWidget isSelected={this.labelType === type} />
       </Row>
     );
