@@ -3,6 +3,7 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
 import { scaleService } from './services/scaleService';
 import { scanService } from './services/scanService';
@@ -36,6 +37,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   (o) => createUserService(o.user),
   () => orderService,
   () => scaleService,
+  () => memberService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -5,7 +5,8 @@
 // cart-count, and the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
 // fast-collection; the orders: orders, order-types, order-details, order-refund, refund-success;
 // finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the
-// shop's tastes); the wallet's shop code: mobile-qr. The camera's pages are shot by their end-to-end
+// shop's tastes); the wallet's shop code: mobile-qr; the members: member-picker, member-register,
+// member-multi (the multiple-choice sheet). The camera's pages are shot by their end-to-end
 // tests, which feed Chromium's fake camera. Goods management: goods (the list), goods-menu,
 // goods-batch, goods-types, goods-categories, goods-brands, goods-details; suppliers, supplier-form.
 // The label scales: scales (a row swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods,
@@ -19,6 +20,7 @@ import { swipeCardLeft, swipeLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
 import { openTill, signInDemo } from './till-steps';
+import { openMemberPicker, pickMember } from '../e2e/member-helpers';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
 async function fillCart(page: Page): Promise<void> {
@@ -37,10 +39,7 @@ async function fillCart(page: Page): Promise<void> {
 }
 
 async function logMemberIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '选择会员' }).click();
-  await page.getByPlaceholder('请输入会员手机号或卡号').fill('100100001');
-  await page.getByText('确定', { exact: true }).click();
-  await page.locator('[data-member-bar]').waitFor({ timeout: 10000 });
+  await pickMember(page, '100100001');
 }
 
 /** A till with three goods, on the settlement page at 90 %, an assistant picked and printing on. */
@@ -180,6 +179,15 @@ async function openScaleOperation(page: Page, url: string, scale: string, row?: 
   if (row) await top(page).locator(`[data-scale-row="${row}"]`).click();
 }
 
+/** The till's member picker, then "+": the registration form of the demo shop. */
+async function openRegistration(page: Page, url: string): Promise<void> {
+  await openTill(page, url);
+  await openMemberPicker(page);
+  await page.getByRole('button', { name: '添加会员' }).click();
+  await page.locator('[data-member-form="register"]').waitFor();
+  await page.waitForTimeout(400);
+}
+
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   scales: async (page, url) => {
     await openScales(page, url);
@@ -259,6 +267,29 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.locator('[data-supplier-row="牧野乳品"]').click();
     await page.locator('[data-supplier-form]').waitFor();
     await page.waitForTimeout(600);
+  },
+  'member-picker': async (page, url) => {
+    await openTill(page, url);
+    await openMemberPicker(page);
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-register': async (page, url) => {
+    await openRegistration(page, url);
+    const form = page.locator('[data-member-form="register"]');
+    await form.getByLabel('手机号').fill('13800139999');
+    await form.getByLabel('姓名').fill('林小满');
+    await form.getByRole('button', { name: '女' }).click();
+    await drawn(page);
+  },
+  'member-multi': async (page, url) => {
+    await openRegistration(page, url);
+    await page.locator('[data-member-row-key="兴趣爱好"]').click();
+    const sheet = page.locator('[data-sheet-dialog]');
+    await sheet.getByText('咖啡', { exact: true }).click();
+    await sheet.getByText('水果', { exact: true }).click();
+    await page.waitForTimeout(400);
+    await drawn(page);
   },
   search: async (page, url) => {
     await openTill(page, url);

@@ -49,6 +49,8 @@ const COLLECTIONS = {
   staff: (s: Sources): StaffRow[] => fromDemo('staff')(s),
   memberLevels: fromDemo('memberLevels'),
   members: fromDemo('members'),
+  memberForms: fromDemo('memberForms'),
+  memberGrowthSettings: fromDemo('memberGrowthSettings'),
   orders: fromDemo('orders'),
   refundOrders: fromDemo('refundOrders'),
   rechargeOrders: fromDemo('rechargeOrders'),

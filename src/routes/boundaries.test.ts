@@ -85,6 +85,8 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/member/MemberDetailsChangeController',
   // The supplier actions ask the session's permissions before they open the form or remove.
   'src/routes/goods/SelectSupplierPage.tsx -> src/routes/main/UserPermissionController',
+  // The member picker of the till logs the chosen member in through the till's member controller.
+  'src/routes/member/MemberListPage.tsx -> src/routes/cashier/MemberController',
   // The tool settings offer only the tools of the session's permissions.
   'src/routes/home/CommonToolSettingPage.tsx -> src/routes/main/GlobalController',
   // The shop form picks its district and its logo with the shared picker, chooser and uploader.
