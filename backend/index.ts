@@ -3,6 +3,7 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { reportService } from './services/reportService';
 import { orderService } from './services/orderService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
@@ -25,6 +26,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => ticketService,
   () => settlementService,
   () => orderService,
+  () => reportService,
 ];
 
 /** The local back-end with every service it implements. */
