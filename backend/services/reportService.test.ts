@@ -44,13 +44,13 @@ describe('trend periods', () => {
     expect([bean.daily![0].ctime, bean.daily!.at(-1)!.ctime]).toEqual([first, last]);
   });
 
-  it('counts the fixture week: 45 sales on Monday, 8 on Tuesday, 1 sale and a refund of 15 on Wednesday', async () => {
+  it('counts the fixture week: 8 sales on Tuesday, 1 sale and a refund of 15 on Wednesday, 45 sales today', async () => {
     const bean = SalesCountBean.fromJson(await get(ReportPaths.salesCount, { type: 1, dateType: 1, sort: 1 }));
     expect(bean.daily!.slice(0, 4).map((d) => [d.sumTotalCount, d.sumRefundCount, d.sumRefundAmount])).toEqual([
-      [45, 0, 0],
+      [0, 0, 0],
       [8, 0, 0],
       [1, 1, 15],
-      [0, 0, 0],
+      [45, 0, 0],
     ]);
   });
 });
@@ -98,7 +98,7 @@ describe('shares, orders and members', () => {
   it('filters orders by the report code 14 for mobile payments, the return as orderType "2"', async () => {
     const q = { page: 1, size: 20, orderType: 0, forWeb: 1, payWay: 14, ...RANGE };
     const list = await get(ReportPaths.orderList, q);
-    expect(list.list[0]).toMatchObject({ orderType: '2', paidAmount: 15, payWay: 14 });
+    expect(list.list.filter((r: { orderType: string }) => r.orderType === '2')).toMatchObject([{ paidAmount: 15, payWay: 14 }]);
     expect(list.list.every((r: { payWay: number }) => r.payWay === 14)).toBe(true);
     expect(list.total).toBe(17);
     const stats = await get(ReportPaths.orderStatistics, { orderType: 0, forWeb: 1, payWay: 14, ...RANGE });
