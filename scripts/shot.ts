@@ -3,13 +3,15 @@
 // till-scan, till-member, cart, cart-count; the settlement: settle (a discount being typed), pay-sheet,
 // pay-success, fast-collection; the printer list, the printer configuration and the device picker
 // (with fake printers granted); the orders: orders, order-types, order-details, order-refund,
-// refund-success. Run `npm run build` first.
+// refund-success; the reports: report (top), report-bottom, report-goods, report-profit, report-orders,
+// report-members, report-dates. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft } from '../e2e/printer-gestures';
+import { ReportTestPaths } from '../backend/services/reportService';
 import { drawn } from './drawn';
 import { openTill, signInDemo } from './till-steps';
 
@@ -112,7 +114,61 @@ async function openOrderDetails(page: Page, url: string): Promise<void> {
   }
 }
 
+/** The demo shop's orders replaced by the report fixture, then the report tab with its charts drawn. */
+async function openReport(page: Page, url: string): Promise<void> {
+  await fetch(new URL(ReportTestPaths.fixture, url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ shopId: 1001, name: 'reportRange' }),
+  });
+  await signInDemo(page, url);
+  await page.getByRole('tab', { name: '报表' }).click();
+  await page.locator('[data-rank-row="10"]').waitFor({ timeout: 10000 });
+  await page.locator('[data-payment-chart] svg path').first().waitFor();
+  await page.waitForTimeout(600);
+}
+
+async function openReportPage(page: Page, url: string, card: string, row: string): Promise<void> {
+  await openReport(page, url);
+  await page.getByRole('button', { name: card, exact: true }).click();
+  await top(page).locator(row).first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+}
+
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  report: async (page, url) => {
+    await openReport(page, url);
+    await drawn(page);
+  },
+  'report-bottom': async (page, url) => {
+    await openReport(page, url);
+    await page.locator('[data-report-shares]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'report-goods': async (page, url) => {
+    await openReportPage(page, url, '商品销售额', '[data-goods-row]');
+    await drawn(page);
+  },
+  'report-profit': async (page, url) => {
+    await openReportPage(page, url, '毛利', '[data-goods-row]');
+    await drawn(page);
+  },
+  'report-orders': async (page, url) => {
+    await openReportPage(page, url, '订单笔数', '[data-report-order-row]');
+    await drawn(page);
+  },
+  'report-members': async (page, url) => {
+    await openReportPage(page, url, '消费会员', '[data-member-row]');
+    await drawn(page);
+  },
+  'report-dates': async (page, url) => {
+    await openReportPage(page, url, '商品销售额', '[data-goods-row]');
+    await top(page).locator('[data-date-range]').click();
+    await page.getByText('选择日期').waitFor();
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
   splash: async (page, url) => {
     await page.goto(url);
     await page.waitForSelector('img');
@@ -279,7 +335,10 @@ async function main() {
     for (const name of names.length ? names : Object.keys(scenarios)) {
       const run = scenarios[name];
       if (!run) throw new Error(`unknown scenario ${name}; known: ${Object.keys(scenarios).join(', ')}`);
-      const context = await browser.newContext(PHONE_CONTEXT);
+      // The report's figures are of the back-end's day, which is China's.
+      const context = await browser.newContext(
+        name.startsWith('report') ? { ...PHONE_CONTEXT, timezoneId: 'Asia/Shanghai' } : PHONE_CONTEXT,
+      );
       const page = await context.newPage();
       await run(page, host.url);
       await page.screenshot({ path: `shots/${name}.png` });

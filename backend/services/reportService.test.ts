@@ -34,8 +34,8 @@ const get = async (path: string, query: Record<string, string | number>, shopId 
 
 describe('trend periods', () => {
   it.each([
-    [1, 7, '2021-12-20', '2021-12-26'],
-    [2, 31, '2021-12-01', '2021-12-31'],
+    [1, 7, '12-20', '12-26'],
+    [2, 31, '12-01', '12-31'],
     [3, 12, '2021-01', '2021-12'],
   ])('dateType %i has %i points from %s to %s', async (dateType, count, first, last) => {
     expect(periodPoints(NOW, dateType).map((p) => p.ctime)).toHaveLength(count);

@@ -100,7 +100,10 @@ interface Point {
   range: Range;
 }
 
-/** The points of this week (Monday to Sunday), this month's days or this year's months. */
+/**
+ * The points of this week (Monday to Sunday) and this month's days, titled "12-23", or this year's
+ * months, titled "2021-12".
+ */
 export function periodPoints(now: number, dateType: number): Point[] {
   const today = chinaDayStart(now);
   const dayRange = (start: number): Range => ({ start: timeText(start), end: timeText(start + DAY_MS - 1000) });
@@ -117,14 +120,14 @@ export function periodPoints(now: number, dateType: number): Point[] {
     const first = today - (Number(todayText.slice(8, 10)) - 1) * DAY_MS;
     return Array.from({ length: days }, (_, i) => {
       const start = first + i * DAY_MS;
-      return { ctime: timeText(start).slice(0, 10), range: dayRange(start) };
+      return { ctime: timeText(start).slice(5, 10), range: dayRange(start) };
     });
   }
   const weekday = (new Date(today + 8 * 3600 * 1000).getUTCDay() + 6) % 7;
   const monday = today - weekday * DAY_MS;
   return Array.from({ length: 7 }, (_, i) => {
     const start = monday + i * DAY_MS;
-    return { ctime: timeText(start).slice(0, 10), range: dayRange(start) };
+    return { ctime: timeText(start).slice(5, 10), range: dayRange(start) };
   });
 }
 

@@ -45,6 +45,8 @@ const HEADER_HEIGHT = 527;
 const TAB_HEIGHT = 80;
 const CARD_TOP = 35;
 const SIDE = 20;
+/** The pie's square: the card less its title and the legend's three rows. */
+const PIE_SIDE = 536 - 90 - 170;
 
 type ChartsModule = typeof Charts;
 
@@ -342,7 +344,9 @@ export class ReportPageState extends BaseKeepAliveWithTitlePageState<ReportPage>
         {card(
           'pay',
           title('支付占比', () => this.open(ReportPages.orderSaleCount)),
-          m ? <StateHost widget={new m.PaymentProportionChart(this.paymentProportionBean, cardWidth)} /> : null,
+          m ? (
+            <StateHost widget={new m.PaymentProportionChart(this.paymentProportionBean, cardWidth, Math.min(cardWidth, w(PIE_SIDE)))} />
+          ) : null,
         )}
         {card(
           'type',

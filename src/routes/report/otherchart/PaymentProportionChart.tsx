@@ -86,8 +86,10 @@ export function paymentChartOption(
 export class PaymentProportionChart extends BaseNoTitlePage {
   constructor(
     readonly bean: PaymentProportionBean | null,
-    /** The chart's width in pixels. */
+    /** The card's width in pixels. */
     readonly width: number,
+    /** The pie's square side in pixels. */
+    readonly pieSide: number = width,
   ) {
     super();
   }
@@ -135,11 +137,11 @@ export class PaymentProportionChartState extends BaseNoTitlePageState<PaymentPro
 
   override buildContentWidget(): ReactNode {
     const w = SizeAdapter.w;
-    const side = this.widget.width;
+    const side = this.widget.pieSide;
     const share = payWayProportionValue(this.widget.bean, this.shownIndex);
     return (
       <div data-payment-chart="" style={{ background: '#fff' }}>
-        <div style={{ position: 'relative', width: side, height: side }}>
+        <div style={{ position: 'relative', width: side, height: side, margin: '0 auto' }}>
           <EChart option={this.createPieChart()} width={side} height={side} onPointer={(e, i) => this.onPointer(e, i)} />
           <div
             data-pie-centre=""
