@@ -40,6 +40,8 @@ export interface TestApp {
 export interface TestAppOptions {
   /** Runs in every page of the test before the app's own code (a device faked at the browser's interface). */
   initScript?: () => void;
+  /** The local back-end's clock, for a test file that fixes the day. */
+  backendNow?: () => number;
 }
 
 /** The phone context of the running test: new for each test. */
@@ -60,7 +62,13 @@ export let sent: string[];
 export function useTestApp(build: keyof typeof BUILDS = 'app', options: TestAppOptions = {}): TestApp {
   beforeAll(async () => {
     const [host, browser] = await Promise.all([
-      startHost({ port: 0, distDir: BUILDS[build].outDir, backendTestMode: true, quiet: true }),
+      startHost({
+        port: 0,
+        distDir: BUILDS[build].outDir,
+        backendTestMode: true,
+        backendNow: options.backendNow,
+        quiet: true,
+      }),
       launch(),
     ]);
     running = { host, browser };

@@ -28,6 +28,8 @@ export interface HostOptions {
   backendUrl?: string;
   distDir?: string;
   backendTestMode?: boolean;
+  /** The local back-end's clock (epoch milliseconds); the real time when absent. */
+  backendNow?: () => number;
   quiet?: boolean;
 }
 
@@ -74,7 +76,11 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
   const distDir = resolve(options.distDir ?? 'dist');
   const backend = options.backendUrl
     ? null
-    : createBackend({ testMode: options.backendTestMode, log: options.quiet ? () => {} : undefined });
+    : createBackend({
+        testMode: options.backendTestMode,
+        now: options.backendNow,
+        log: options.quiet ? () => {} : undefined,
+      });
   const upstream = options.backendUrl
     ? new URL(options.backendUrl.endsWith('/') ? options.backendUrl : options.backendUrl + '/')
     : null;
