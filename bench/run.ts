@@ -2,6 +2,7 @@
 // Each benchmark is a module exporting a `Benchmark`; add new ones to the list below.
 import type { Benchmark } from './harness';
 import { recordsBenchmark } from './records';
+import { reportBenchmark } from './report';
 import { startupBenchmark } from './startup';
 import { tillAddBenchmark, tillListBenchmark } from './till';
 import { widgetsBenchmark } from './widgets';
@@ -12,6 +13,7 @@ const benchmarks: Benchmark[] = [
   widgetsBenchmark,
   tillAddBenchmark,
   tillListBenchmark,
+  reportBenchmark,
 ];
 
 async function main(): Promise<void> {
