@@ -26,6 +26,7 @@ async function start(testMode = true, options: BackendOptions = {}) {
     'none',
   );
   backend.route('GET', 'api/es-server/items/:id', (ctx) => ok({ id: ctx.params.id, shop: ctx.shopId }), 'shop');
+  backend.route('GET', 'api/open/items/:id', (ctx) => ok(ctx.params.id), 'none');
   backend.route('GET', 'api/es-server/list', (ctx) =>
     ok(paged([1, 2, 3, 4, 5], ctx.query.get('page'), ctx.query.get('size'))),
   );
@@ -105,11 +106,11 @@ describe('local back-end', () => {
   it('takes a multipart upload and serves the file back', async () => {
     const token = backend.issueToken(1);
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([7, 8, 9])], { type: 'image/png' }), 'a.png');
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 9])], { type: 'image/jpg' }), 'a.jpg');
     const r = await call(CommonPaths.upload, { method: 'POST', body: form, headers: { 'access-token': token } });
     expect(r.json).toMatchObject({ code: 0, data: null });
     const file = await fetch(base + r.json.url.replace(/^\//, ''));
-    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([7, 8, 9]);
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 9]);
   });
 });
 
@@ -169,14 +170,7 @@ describe('malformed requests', () => {
     ],
     ['a wrong method', 'DELETE', 'api/open/ping', undefined, {}, MalformedMessages.wrongMethod],
     ['a wrong method with a body', 'PUT', 'api/open/echo', '{"a":1}', json, MalformedMessages.wrongMethod],
-    [
-      'a broken escape in a path value',
-      'GET',
-      'api/es-server/items/%E0%A4%A',
-      undefined,
-      {},
-      MalformedMessages.badPath,
-    ],
+    ['a broken escape in a path value', 'GET', 'api/open/items/%E0%A4%A', undefined, {}, MalformedMessages.badPath],
   ])('answers %s with 400 and the failure envelope', async (_name, method, path, body, headers, message) => {
     const r = await rawRequest(`/${path}`, method, body, headers);
     expect(r.status).toBe(400);
@@ -233,16 +227,17 @@ describe('handle steps', () => {
     expect(backend.requestLog[0]).toMatchObject({ method: 'POST', path: 'api/open/echo', body: { a: 1 } });
   });
 
-  it('checks the body before the token, and the token before the shop', async () => {
+  it('checks the token and the shop before the body', async () => {
     backend.route('POST', 'api/es-server/need', () => ok('done'), { auth: 'shop', body: 'object' });
     const token = backend.issueToken(1);
-    expect((await rawRequest('/api/es-server/need', 'POST')).status).toBe(400);
-    expect(JSON.parse((await rawRequest('/api/es-server/need', 'POST', '{}', json())).text).code).toBe(
-      SESSION_EXPIRED_CODE,
-    );
-    const noShop = await rawRequest('/api/es-server/need', 'POST', '{}', json({ 'access-token': token }));
+    expect(JSON.parse((await rawRequest('/api/es-server/need', 'POST')).text).code).toBe(SESSION_EXPIRED_CODE);
+    const noShop = await rawRequest('/api/es-server/need', 'POST', 'not json', json({ 'access-token': token }));
     expect(JSON.parse(noShop.text)).toMatchObject({ code: 400, message: '请先选择门店' });
-    const done = await rawRequest('/api/es-server/need', 'POST', '{}', json({ 'access-token': token, 'shop-id': '3' }));
+    const shop = json({ 'access-token': token, 'shop-id': '3' });
+    expect(JSON.parse((await rawRequest('/api/es-server/need', 'POST', undefined, shop)).text).message).toBe(
+      MalformedMessages.emptyBody,
+    );
+    const done = await rawRequest('/api/es-server/need', 'POST', '{}', shop);
     expect(JSON.parse(done.text).data).toBe('done');
   });
 
@@ -253,6 +248,7 @@ describe('request log policy', () => {
   const secretBody = {
     username: '13800000000',
     password: 'pw-secret-1',
+    captcha: '824613',
     accessToken: 'body-token-1',
     nested: [{ newPassword: 'pw-secret-2', refresh_token: 'body-token-2', keep: 'visible' }],
   };
@@ -282,7 +278,7 @@ describe('request log policy', () => {
     await send();
     await send();
     const text = JSON.stringify(backend.requestLog);
-    for (const secret of [token, 'pw-secret-1', 'pw-secret-2', 'body-token-1', 'body-token-2']) {
+    for (const secret of [token, 'pw-secret-1', 'pw-secret-2', 'body-token-1', 'body-token-2', '824613']) {
       expect(text).not.toContain(secret);
     }
     const [a, b] = backend.requestLog;

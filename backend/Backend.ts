@@ -5,7 +5,22 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { createDb, type Db } from './db/Db';
 import { fail, sessionExpired, type Envelope } from './envelope';
 import { FaultTable, type Fault } from './faults';
-import { header, HttpFailure, RawReply, readBody, send, splitTarget } from './lib/http';
+import {
+  BodyBudget,
+  BodyTooLarge,
+  ClientGone,
+  DEFAULT_BODY_BUDGET_BYTES,
+  header,
+  HttpFailure,
+  MAX_JSON_BODY_BYTES,
+  RawReply,
+  readBody,
+  send,
+  splitTarget,
+  TOO_LARGE_MESSAGE,
+} from './lib/http';
+import { FileStore } from './lib/fileStore';
+import { foldRepeats } from './lib/logFold';
 import {
   appendCapped,
   DEFAULT_REQUEST_LOG_LIMIT,
@@ -35,6 +50,8 @@ export type BodyKind =
 export interface RouteOptions {
   auth?: Auth;
   body?: BodyKind;
+  /** The largest body the route reads; a JSON body's limit when absent. */
+  maxBodyBytes?: number;
 }
 
 export interface Session {
@@ -69,6 +86,7 @@ interface Route {
   handler: Handler;
   auth: Auth;
   body: BodyKind;
+  maxBodyBytes: number;
 }
 
 /**
@@ -84,6 +102,9 @@ export const MalformedMessages = {
   badPath: '请求地址格式错误',
 } as const;
 
+/** A JSON body nested deeper than this is malformed: the app's bodies are a few levels deep. */
+export const MAX_JSON_DEPTH = 64;
+
 export interface BackendOptions {
   /** Test-only routes (faults, SMS codes, reset) and request bodies in the log only in test mode. */
   testMode?: boolean;
@@ -94,6 +115,10 @@ export interface BackendOptions {
   log?: (line: string) => void;
   /** How many requests the request log keeps (the latest). */
   requestLogLimit?: number;
+  /** How many bytes of request bodies are held at once, over all requests. */
+  bodyBudgetBytes?: number;
+  /** How many bytes of uploaded files are kept (the newest). */
+  fileStoreBytes?: number;
   /** The back-end's clock (epoch milliseconds): every service and the demo data take the time from it. */
   now?: () => number;
 }
@@ -102,17 +127,39 @@ export type ServiceModule = (backend: Backend) => void;
 
 type Matched = { route: Route; params: Record<string, string> };
 
+/** How long a refused body may still run in after its reply before the connection is cut. */
+const UNREAD_BODY_GRACE_MS = 5_000;
+
+/** The "shop-id" header as a shop id; null when absent or not a number. */
+function shopIdOf(headers: IncomingHttpHeaders): number | null {
+  const text = header(headers, 'shop-id');
+  return text && /^\d{1,15}$/.test(text) ? Number(text) : null;
+}
+
 const isMultipart = (req: IncomingMessage) =>
   String(req.headers['content-type'] ?? '').startsWith('multipart/form-data');
 
 /** A body that was sent as JSON but does not parse. */
 const NOT_JSON = Symbol('not JSON');
 
+/** Whether a JSON value nests deeper than the limit; walked without recursion. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /** The JSON value of a request body, parsed once; undefined for no body or a multipart form. */
 function jsonOf(req: IncomingMessage, raw: Buffer): unknown {
   if (raw.length === 0 || isMultipart(req)) return undefined;
   try {
-    return JSON.parse(raw.toString('utf8'));
+    const value: unknown = JSON.parse(raw.toString('utf8'));
+    return nestsDeeperThan(value, MAX_JSON_DEPTH) ? NOT_JSON : value;
   } catch {
     return NOT_JSON;
   }
@@ -122,7 +169,7 @@ export class Backend {
   readonly testMode: boolean;
   readonly faults = new FaultTable();
   readonly sessions = new Map<string, Session>();
-  readonly files = new Map<string, UploadedFile>();
+  readonly files: FileStore;
   /** The latest requests seen, oldest first; tokens and passwords masked, bodies in test mode only. */
   readonly requestLog: RequestLogEntry[] = [];
   readonly requestLogLimit: number;
@@ -135,6 +182,8 @@ export class Backend {
   private readonly services: ServiceModule[] = [];
   private readonly tokenMask = new TokenMask();
   private readonly seed: Fixtures | undefined;
+  /** The bytes of request bodies held at once. */
+  readonly bodies: BodyBudget;
 
   constructor(options: BackendOptions = {}) {
     this.testMode = options.testMode ?? false;
@@ -143,7 +192,9 @@ export class Backend {
     this.seed = options.seed;
     this.now = options.now ?? Date.now;
     this.db = createDb({ fixtures: this.seed, now: this.now });
-    this.log = options.log ?? ((line) => console.log(`[backend] ${line}`));
+    this.log = foldRepeats(options.log ?? ((line) => console.log(`[backend] ${line}`)));
+    this.bodies = new BodyBudget(options.bodyBudgetBytes ?? DEFAULT_BODY_BUDGET_BYTES);
+    this.files = new FileStore(options.fileStoreBytes);
     this.use(fileService);
     if (this.testMode) addTestRoutes(this);
   }
@@ -164,6 +215,7 @@ export class Backend {
       handler,
       auth: o.auth ?? 'token',
       body: o.body ?? 'any',
+      maxBodyBytes: o.maxBodyBytes ?? MAX_JSON_BODY_BYTES,
     });
   }
 
@@ -225,23 +277,76 @@ export class Backend {
     const { path, query, rawQuery } = splitTarget(req.url);
     const method = (req.method ?? 'GET').toUpperCase();
     try {
-      const raw = await readBody(req);
+      const found = this.match(method, path);
+      const route = typeof found === 'object' && found !== null ? found.route : null;
+      // A guarded route refuses a request without its token or shop before reading a byte of the
+      // body; a fault set by a test still comes first.
+      if (route && !this.faults.has(path)) {
+        const denied = this.authorise(route, req.headers);
+        if (denied) {
+          this.logRequest(req, method, path, rawQuery, undefined);
+          return this.refuseUnread(req, res, 200, denied);
+        }
+      }
+      const raw = await this.readBody(req, res, route?.maxBodyBytes ?? MAX_JSON_BODY_BYTES);
+      if (raw === null) return;
       // Every request is logged, also one that a fault answers, so tests see the whole order.
       const json = jsonOf(req, raw);
       this.logRequest(req, method, path, rawQuery, json);
       const fault = this.faults.take(path);
       if (!fault?.afterStore && (await this.applyFault(fault, res))) return;
-      const found = this.match(method, path);
       if (found === null) return send(res, 404, JSON.stringify(fail(404, `no such path: ${path}`)));
       if (typeof found === 'string') return this.malformed(res, MalformedMessages.wrongMethod, { allow: found });
       const ctx = this.parse(found, req, raw, json, method, path, query);
       if (typeof ctx === 'string') return this.malformed(res, ctx);
-      const denied = this.authorise(found.route, ctx);
+      const denied = this.authorise(found.route, req.headers, ctx);
       if (denied) return send(res, 200, JSON.stringify(denied));
       await this.dispatch(found.route, ctx, res, fault?.afterStore ?? null);
     } catch (e) {
-      this.failure(e, res, method, path);
+      this.failure(e, req, res, method, path);
     }
+  }
+
+  /**
+   * The body within the route's limit, read when the bodies held at once leave room for it; null
+   * when the request was answered instead (too large) or its client left.
+   */
+  private async readBody(req: IncomingMessage, res: ServerResponse, limit: number): Promise<Buffer | null> {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      this.refuseUnread(req, res, 413, fail(413, TOO_LARGE_MESSAGE));
+      return null;
+    }
+    if (declared === 0 || (!req.headers['transfer-encoding'] && !Number.isFinite(declared))) return Buffer.alloc(0);
+    const gone = new Promise<void>((r) => res.once('close', () => r()));
+    const release = await this.bodies.reserve(Number.isFinite(declared) ? declared : limit, gone);
+    if (!release) return null;
+    try {
+      return await readBody(req, limit);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      this.refuseUnread(req, res, 413, fail(413, TOO_LARGE_MESSAGE));
+      return null;
+    } finally {
+      release();
+    }
+  }
+
+  /**
+   * Answers a request whose body is not read. The rest of the body runs off unread (nothing is
+   * kept) and the connection stays open meanwhile, so that the client reads the reply rather than a
+   * reset; a client that goes on sending for long after its answer is cut off.
+   */
+  private refuseUnread(req: IncomingMessage, res: ServerResponse, status: number, envelope: Envelope): void {
+    send(res, status, JSON.stringify(envelope));
+    if (req.complete) return;
+    req.resume();
+    const socket = req.socket;
+    const cutOff = setTimeout(() => socket.destroy(), UNREAD_BODY_GRACE_MS);
+    cutOff.unref();
+    const done = () => clearTimeout(cutOff);
+    req.once('end', done);
+    socket.once('close', done);
   }
 
   /** Log step: method, path, masked token and shop, and (test mode) the masked JSON body. */
@@ -345,7 +450,6 @@ export class Backend {
     } else if (route.body === 'object') {
       return MalformedMessages.emptyBody;
     }
-    const shopHeader = header(req.headers, 'shop-id');
     return {
       method,
       path,
@@ -356,17 +460,21 @@ export class Backend {
       fields,
       headers: req.headers,
       session: null,
-      shopId: shopHeader && /^\d{1,15}$/.test(shopHeader) ? Number(shopHeader) : null,
+      shopId: shopIdOf(req.headers),
       backend: this,
     };
   }
 
-  /** Auth step: the envelope that refuses the request, or null when it may go on. */
-  private authorise(route: Route, ctx: RequestContext): Envelope | null {
+  /**
+   * Auth step, from the headers alone: the envelope that refuses the request, or null when it may go
+   * on. With a context, its session is set.
+   */
+  private authorise(route: Route, headers: IncomingHttpHeaders, ctx?: RequestContext): Envelope | null {
     if (route.auth === 'none') return null;
-    ctx.session = this.sessionOf(header(ctx.headers, 'access-token'));
-    if (!ctx.session) return sessionExpired();
-    if (route.auth === 'shop' && ctx.shopId === null) return fail(400, '请先选择门店');
+    const session = this.sessionOf(header(headers, 'access-token'));
+    if (ctx) ctx.session = session;
+    if (!session) return sessionExpired();
+    if (route.auth === 'shop' && shopIdOf(headers) === null) return fail(400, '请先选择门店');
     return null;
   }
 
@@ -379,7 +487,7 @@ export class Backend {
   ): Promise<void> {
     const reply = await route.handler(ctx);
     if (lost) return this.loseReply(lost, res);
-    if (reply instanceof RawReply) return send(res, reply.status, reply.body, reply.contentType);
+    if (reply instanceof RawReply) return send(res, reply.status, reply.body, reply.contentType, reply.headers);
     send(res, 200, JSON.stringify(reply));
   }
 
@@ -400,9 +508,13 @@ export class Backend {
     send(res, MALFORMED_STATUS, JSON.stringify(fail(MALFORMED_STATUS, message)), undefined, headers);
   }
 
-  /** A failure of any step: its own reply for an HttpFailure, else 500 with one log line, no stack. */
-  private failure(e: unknown, res: ServerResponse, method: string, path: string): void {
+  /**
+   * A failure of any step: its own reply for an HttpFailure, nothing for a client that left, else
+   * 500 with one log line, no stack.
+   */
+  private failure(e: unknown, req: IncomingMessage, res: ServerResponse, method: string, path: string): void {
     if (e instanceof HttpFailure) return send(res, e.status, e.body, e.contentType);
+    if (e instanceof ClientGone || req.destroyed || res.destroyed) return;
     const what = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
     this.log(`error on ${method} /${path}: ${what.split('\n')[0]}`);
     send(res, 500, JSON.stringify(fail(500, '服务器内部错误')));

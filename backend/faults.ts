@@ -35,6 +35,11 @@ export class FaultTable {
     else this.faults.delete(normalise(path));
   }
 
+  /** Whether a fault waits for a request path (it is not used up by asking). */
+  has(path: string): boolean {
+    return this.faults.has(normalise(path));
+  }
+
   /** The fault for a request path, counted as used. */
   take(path: string): Fault | null {
     const key = normalise(path);

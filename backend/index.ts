@@ -3,16 +3,19 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { homeService } from './services/homeService';
 import { reportService } from './services/reportService';
 import { orderService } from './services/orderService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
 import { ticketService } from './services/ticketService';
+import { createUserService, type UserServiceOptions } from './services/userService';
 
 /** Settings of the services that take any (how long SMS codes live, ...); the clock is the back-end's `now`. */
 export interface ServiceOptions {
   account?: AccountServiceOptions;
+  user?: UserServiceOptions;
 }
 
 /** Every service the local back-end implements, in the order they are added. */
@@ -23,8 +26,10 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => employeeService,
   () => goodsService,
   () => cashierService,
-  () => ticketService,
   () => settlementService,
+  () => ticketService,
+  () => homeService,
+  (o) => createUserService(o.user),
   () => orderService,
   () => reportService,
 ];

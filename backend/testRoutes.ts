@@ -12,9 +12,26 @@ export const TestPaths = {
   expireTokens: 'api/__test/expireTokens',
   smsCode: 'api/__test/smsCode',
   createdOrders: 'api/__test/createdOrders',
+  appRelease: 'api/__test/appRelease',
+  shopReport: 'api/__test/shopReport',
+  employeeBuyingPrice: 'api/__test/employeeBuyingPrice',
+  /** The test bench's slow first query: answered after a while. */
+  harnessSlow: 'api/harness/slow',
 } as const;
 
+/** How long the test bench's slow query takes. */
+export const HARNESS_SLOW_MS = 1500;
+
 export function addTestRoutes(b: Backend): void {
+  b.route(
+    'GET',
+    TestPaths.harnessSlow,
+    async () => {
+      await new Promise((r) => setTimeout(r, HARNESS_SLOW_MS));
+      return ok('已加载');
+    },
+    'none',
+  );
   b.route(
     'POST',
     TestPaths.faults,

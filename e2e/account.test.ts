@@ -2,7 +2,7 @@
 // local back-end.
 import { mkdirSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { errors, page, requestsSeen, settled, useTestApp } from './browser';
+import { errors, fontStacks, page, requestsSeen, settled, SMALL_SCREEN, tapTarget, useTestApp } from './browser';
 import {
   backendLoginReply,
   logIn,
@@ -24,6 +24,27 @@ beforeAll(() => {
 const codeButton = () => page.locator('[data-sms-code-button]');
 const shopListHeading = () => page.getByRole('heading', { name: '选择店铺' }).waitFor({ timeout: 10000 });
 const storedSettings = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
+
+describe('account pages on a small screen', () => {
+  it('at 320 x 568 the agreement line leaves "使用已有账号登录" free to tap; one sans-serif stack draws every text', async () => {
+    await page.setViewportSize(SMALL_SCREEN);
+    await openLoginPage(page);
+    await page.getByText('立即注册', { exact: true }).click();
+    const link = page.getByText('使用已有账号登录', { exact: true });
+    await link.waitFor();
+    await settled(page);
+    expect(await tapTarget(link)).toBe('shown');
+    const stacks = await fontStacks(page);
+    expect(stacks).toHaveLength(1);
+    expect(stacks[0]).toMatch(/^system-ui,.*"Noto Sans CJK SC".*sans-serif$/);
+    // The agreement is still there, below (the login page under this one has its own).
+    const agreement = page.getByText('《沃澜VORLAN用户注册协议及隐私政策》').last();
+    await agreement.scrollIntoViewIfNeeded();
+    expect(await tapTarget(agreement)).toBe('shown');
+    await link.click();
+    await page.getByText('请先登录账户', { exact: true }).waitFor();
+  });
+});
 
 describe('account pages in the browser', () => {
   it('registers with an SMS code, then logs in with the new account and reaches the shop list', async () => {

@@ -1,11 +1,11 @@
 // Chromium for the end-to-end tests, at a phone viewport; a host of its own for each test file (the
 // local back-end in test mode on a free port), so that files run side by side; and the back-end's
 // test controls.
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { TestPaths } from '../backend/testRoutes';
 import { startHost, type RunningHost } from '../host/Host';
-import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT, SCREEN_SIZES } from '../scripts/chromium.mjs';
 import { BUILDS } from './builds';
 
 export async function launch(): Promise<Browser> {
@@ -18,8 +18,14 @@ export async function launch(): Promise<Browser> {
 /** The requests of each context that have not yet ended. */
 const inFlight = new WeakMap<BrowserContext, Set<Request>>();
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE_CONTEXT);
+/** The small phone that layouts must still fit: 320 x 568. */
+export const SMALL_SCREEN = SCREEN_SIZES['320x568'];
+
+export async function phoneContext(
+  browser: Browser,
+  viewport: { width: number; height: number } = PHONE_CONTEXT.viewport,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, viewport });
   const open = new Set<Request>();
   context.on('request', (r) => open.add(r));
   context.on('requestfinished', (r) => open.delete(r));
@@ -66,7 +72,7 @@ export function useTestApp(build: keyof typeof BUILDS = 'app', options: TestAppO
         port: 0,
         distDir: BUILDS[build].outDir,
         backendTestMode: true,
-        backendNow: options.backendNow,
+        backendOptions: options.backendNow ? { now: options.backendNow } : undefined,
         quiet: true,
       }),
       launch(),
@@ -176,4 +182,33 @@ export async function settled(page: Page): Promise<void> {
       ),
     );
   }
+}
+
+/**
+ * Where a tap on the middle of the element lands as things stand, without scrolling: "shown" when
+ * on the element itself, else what takes it ("off screen", or the element on top).
+ */
+export function tapTarget(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return 'off screen';
+    const hit = document.elementFromPoint(x, y);
+    return hit && (el === hit || el.contains(hit)) ? 'shown' : (hit?.outerHTML.slice(0, 120) ?? 'nothing');
+  });
+}
+
+/** The font families that the page's texts are drawn with (each distinct stack once). */
+export function fontStacks(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const stacks = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.textContent?.trim() && n.parentElement) stacks.add(getComputedStyle(n.parentElement).fontFamily);
+    }
+    for (const field of document.querySelectorAll('input, button, textarea'))
+      stacks.add(getComputedStyle(field).fontFamily);
+    return [...stacks];
+  });
 }

@@ -2,6 +2,7 @@
 // and the bottom sheets.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsDone, backendControl, errors, hostUrl, page, settled, useTestApp } from './browser';
+import { TestPaths } from '../backend/testRoutes';
 
 useTestApp('harness');
 
@@ -43,7 +44,7 @@ describe('shared views in the browser', () => {
   });
 
   it('a slow first query shows one overlay until its reply', async () => {
-    await backendControl('faults', { path: 'api/harness/slow', fault: { delayMs: 1500, code: 0 } });
+    await backendControl('faults', { path: TestPaths.harnessSlow, fault: { delayMs: 1500, code: 0 } });
     await page.getByText('打开慢查询页面').click();
     await page.getByText('慢查询', { exact: true }).waitFor();
     const overlays = page.locator('[data-loading]');
@@ -53,7 +54,7 @@ describe('shared views in the browser', () => {
   });
 
   it('a back key during loading closes only the overlay; the later hide closes nothing else', async () => {
-    await backendControl('faults', { path: 'api/harness/slow', fault: { delayMs: 1500, code: 0 } });
+    await backendControl('faults', { path: TestPaths.harnessSlow, fault: { delayMs: 1500, code: 0 } });
     await page.getByText('打开慢查询页面').click();
     await expect.poll(() => page.locator('[data-loading]').count()).toBe(1);
     await page.goBack();

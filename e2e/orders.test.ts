@@ -2,18 +2,26 @@
 // the whole order, cash, a member) is made through the till's own endpoint; then the order list's
 // queries, the details with the member and the apportioned lines, the reprint on the only printer,
 // a partial refund with its body, ticket and voice, the refund order, and the refusals of a second
-// refund. The printer and the voice are faked at the browser's own interfaces.
+// refund, a refund whose answer is lost, the success page's way to a sale's details, and a sign-bill
+// order. The printer and the voice are faked at the browser's own interfaces.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderTestPaths } from '../backend/services/orderService';
 import { TEST_SALE, testSaleBody } from '../backend/services/orderTestKit';
 import { OrderPaths, RefundMessages } from '../src/api/order';
-import { SettlementPaths } from '../src/api/settlement';
+import { IDEMPOTENCY_KEY_HEADER, SettlementPaths } from '../src/api/settlement';
 import { gbkDecode, gbkEncode } from '../src/utils/GbkEncoder';
 import { openSignedIn, toast, topPage } from './account-helpers';
-import { animationsDone, backendControl, errors, hostUrl, page, requestsSeen, useTestApp } from './browser';
-import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, printerWrites } from './printer-fakes';
+import { animationsDone, backendControl, errors, hostUrl, page, requestsSeen, setFault, useTestApp } from './browser';
+import {
+  addInitFunction,
+  FAKE_BLE_ID,
+  installFakeBluetooth,
+  installFakeVoice,
+  printerWrites,
+  spokenTexts,
+} from './printer-fakes';
 
 useTestApp();
 
@@ -21,23 +29,6 @@ const GOLDEN = new URL('../src/test/fixtures/tickets/reprint-sale-58mm.bin', imp
 /** The order number the golden reprint was written with; each run's own takes its place. */
 const GOLDEN_ORDER_NO = 'XS1001202612260001';
 const MEMBER_PHONE = '13912345678';
-
-/** A voice that records what it is told. */
-function fakeVoice(): void {
-  const w = window as unknown as { __spoken: string[] };
-  w.__spoken = [];
-  Object.defineProperty(window, 'speechSynthesis', {
-    configurable: true,
-    value: {
-      getVoices: () => [],
-      cancel() {},
-      speak(u: SpeechSynthesisUtterance) {
-        w.__spoken.push(u.text);
-        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
-      },
-    },
-  });
-}
 
 /** One printer kept (the fake low-energy one, 58 mm, on) and printing after settlement on. */
 function onePrinter(id: string): void {
@@ -54,7 +45,6 @@ function onePrinter(id: string): void {
   localStorage.setItem('pos.settlePagePrintSwitch', 'true');
 }
 
-const spoken = () => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
 const printed = async () => gbkDecode(new Uint8Array((await printerWrites(page)).flatMap((w) => w.bytes)));
 const top = () => topPage(page);
 const tap = async (name: string) => {
@@ -63,6 +53,7 @@ const tap = async (name: string) => {
 };
 
 let sale: { id: number; orderNo: string };
+let token: string;
 let listQueries: string[];
 
 /** The sale of TEST_SALE, made as the till makes it, by the member of MEMBER_PHONE. */
@@ -100,13 +91,13 @@ async function openSale(): Promise<void> {
 beforeEach(async () => {
   await installFakeBluetooth(page, { granted: true });
   await addInitFunction(page, onePrinter, FAKE_BLE_ID);
-  await addInitFunction(page, fakeVoice, null);
+  await installFakeVoice(page);
   listQueries = [];
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
     if (url.pathname === `/${OrderPaths.offlineList}`) listQueries.push(url.search.slice(1));
   });
-  const token = await openSignedIn(page, { shop: '人民路店' });
+  token = await openSignedIn(page, { shop: '人民路店' });
   sale = await makeSale(token);
 });
 
@@ -242,7 +233,7 @@ describe('orders', () => {
 
     const success = top().locator('[data-refund-success]');
     expect((await success.locator('[data-refund-success-amount]').innerText()).replace(/\s+/g, '')).toBe('¥19.33');
-    await expect.poll(spoken).toContain('退款成功');
+    await expect.poll(() => spokenTexts(page)).toContain('退款成功');
     await expect.poll(async () => (await printed()).includes('退货金额:'), { timeout: 10000 }).toBe(true);
     const ticket = await printed();
     expect(ticket).toContain('商品退换');
@@ -275,6 +266,60 @@ describe('orders', () => {
     await toast(page, RefundMessages.amountAboveRefundable).waitFor();
     expect((await requestsSeen()).filter((r) => r.path === OrderPaths.refund)).toHaveLength(2);
     await top().locator('[data-refund-order]').waitFor();
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it('a refund whose answer is lost says the outcome is unknown; the retry refunds once', async () => {
+    const keys: string[] = [];
+    page.on('request', (r: Request) => {
+      if (r.url().endsWith(`/${OrderPaths.refund}`)) keys.push(r.headers()[IDEMPOTENCY_KEY_HEADER.toLowerCase()]);
+    });
+    await setFault(OrderPaths.refund, { afterStore: 'notJson', times: 1 });
+    await openOrderList();
+    await searchOrder(sale.orderNo);
+    await openSale();
+    await tap('退货');
+    const refundPage = top().locator('[data-refund-order]');
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await refundPage.getByRole('button', { name: '退款' }).click();
+      await page.locator('[data-pay-way-sheet]').waitFor();
+      await animationsDone(page);
+      await page.locator('[data-pay-way-sheet]').getByRole('button', { name: '现金' }).click();
+      if (attempt === 0) await toast(page, RefundMessages.unknownOutcome).waitFor();
+    }
+    await top().locator('[data-refund-success]').waitFor();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    // One refund of the whole paid amount: today's refunds of the shop.
+    const today = day(new Date());
+    const query = `page=1&size=20&shopId=1001&orderType=2&startDate=${today}%2000:00:00&endDate=${today}%2023:59:59`;
+    const res = await fetch(new URL(`${OrderPaths.offlineList}?${query}`, hostUrl()), {
+      headers: { 'access-token': token, 'shop-id': '1001' },
+    });
+    const rows = (await res.json()).data.list as { paidAmount: number }[];
+    expect(rows.map((r) => r.paidAmount)).toEqual([29]);
+    expect(pageErrors()).toEqual([]);
+  });
+
+  it("the success page of a sale at the till opens the sale's details", async () => {
+    await page.getByRole('button', { name: '开单', exact: true }).click();
+    await page.getByRole('tab', { name: '常规商品' }).click();
+    await page.locator('[data-goods-row]').first().getByRole('button', { name: '增加' }).click();
+    await page.locator('[data-cart-bar]').getByText('结算', { exact: true }).click();
+    await page.locator('[data-settle-page]').waitFor();
+    await page.locator('[data-settle-bar]').getByText('结算', { exact: true }).click();
+    await page.locator('[data-pay-way-sheet]').waitFor();
+    await animationsDone(page);
+    await page.locator('[data-pay-way-sheet]').getByRole('button', { name: '现金' }).click();
+    await top().locator('[data-pay-success]').waitFor();
+    await tap('查看订单');
+    const details = top().locator('[data-order-details]');
+    await details.waitFor();
+    const text = await details.innerText();
+    expect(text).toContain('订单类型：线下销售');
+    expect(text).toContain('支付方式：现金支付');
+    expect(text).toMatch(/收\s*银\s*员：李明/);
     expect(pageErrors()).toEqual([]);
   });
 

@@ -3,8 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsTestPaths } from '../backend/services/goodsService';
 import { CommonPaths } from '../src/api/common';
+import { ChooseImageTexts } from '../src/routes/common/CommonChooseImageHandler';
 import { toast } from './account-helpers';
-import { animationsDone, backendControl, hostUrl, settled } from './browser';
+import { animationsDone, backendControl, fontStacks, hostUrl, settled, SMALL_SCREEN, tapTarget } from './browser';
 import { errors, openBench, page, results, seedBenchSession, startWidgetBench } from './widget-bench';
 
 startWidgetBench();
@@ -151,6 +152,35 @@ describe('choosing, uploading and previewing a picture', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a file the browser cannot read as a picture toasts and leaves the picture as it was', async () => {
+    await openBench();
+    await seedBenchSession();
+    await page.getByText('打开图片演示').click();
+    const choose = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      await page.getByText('选择图片上传').click();
+      await page.getByText('选择图片', { exact: true }).waitFor();
+      await animationsDone(page);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('相册', { exact: true }).click();
+      await (await chooser).setFiles(file);
+    };
+    await choose({ name: 'shelf.png', mimeType: 'image/png', buffer: await pngOf(400, 300) });
+    await page.locator('#image-shown').waitFor();
+    await settled(page);
+    const url = await page.locator('#image-url').textContent();
+    for (const broken of [
+      { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') },
+      { name: 'IMG_0001.HEIC', mimeType: 'image/heic', buffer: Buffer.from('\0\0\0\x18ftypheic\0\0\0\0') },
+    ]) {
+      await choose(broken);
+      await page.getByText(ChooseImageTexts.unreadable).waitFor();
+      await settled(page);
+      expect(await page.locator('#image-url').textContent(), broken.name).toBe(url);
+    }
+    expect(await results()).toEqual([{ uploaded: url }]);
+    expect(errors).toEqual([]);
+  });
+
   it('a picture replaced in the preview closes it with the new address', async () => {
     await openBench();
     await seedBenchSession();
@@ -175,6 +205,31 @@ describe('choosing, uploading and previewing a picture', () => {
 // ---- dates ----
 
 describe('the date-range dialog', () => {
+  it('at 320 x 568 shows every week and its buttons at once, and "确定" takes its tap', async () => {
+    await page.setViewportSize(SMALL_SCREEN);
+    await openBench();
+    await page.getByText('打开日期演示').click();
+    await page.getByText('选择日期范围').click();
+    const dialog = page.locator('[data-date-range-dialog]');
+    await dialog.waitFor();
+    await animationsDone(page);
+    // Six weeks (42 cells) fit: the calendar always lays out whole weeks of its month.
+    const box = (await dialog.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(SMALL_SCREEN.height);
+    const lastCell = (await page.locator('.adm-calendar-cell').last().boundingBox())!;
+    expect(lastCell.y + lastCell.height).toBeLessThanOrEqual(box.y + box.height);
+    const confirm = page.getByRole('button', { name: '确定' });
+    expect(await tapTarget(confirm)).toBe('shown');
+    expect(await tapTarget(page.getByRole('button', { name: '取消' }))).toBe('shown');
+    const { x, y, width, height } = (await confirm.boundingBox())!;
+    await page.mouse.click(x + width / 2, y + height / 2);
+    await toast(page, '请选择开始日期').waitFor();
+    expect(await dialog.count()).toBe(1);
+    // The bench draws with the app's one font stack.
+    expect(await fontStacks(page)).toEqual([expect.stringMatching(/^system-ui,.*sans-serif$/)]);
+  });
+
   it('confirm without a start says "请选择开始日期", with only a start "请选择结束日期"; a range is reported after closing', async () => {
     await openBench();
     await page.getByText('打开日期演示').click();

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isPlainApiTarget, parsePort, startHost, type RunningHost } from './Host';
+import { isPlainApiTarget, parseMs, parsePort, startHost, type RunningHost } from './Host';
 
 let dist: string;
 let local: RunningHost;
@@ -33,6 +33,15 @@ describe('host', () => {
     expect(raw).toBe(403);
   });
 
+  it("gives the app's documents a policy that runs only the app's own scripts", async () => {
+    for (const path of ['', 'main', 'index.html']) {
+      const policy = (await fetch(local.url + path)).headers.get('content-security-policy') ?? '';
+      expect(policy, path).toMatch(/(^|;\s*)script-src 'self'(;|$)/);
+      expect(policy, path).toMatch(/object-src 'none'/);
+      expect(policy, path).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
+    }
+  });
+
   it('answers api/ with the local back-end', async () => {
     const r = await fetch(local.url + 'api/upload', { method: 'POST' });
     expect((await r.json()).code).toBe(-1);
@@ -59,22 +68,37 @@ describe('host', () => {
 });
 
 describe('host compression', () => {
-  it('sends text files gzipped to clients that take it, and plain to others', async () => {
-    const { gunzipSync } = await import('node:zlib');
+  it('sends text files brotli- or gzip-compressed to clients that take it, and plain to others', async () => {
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib');
     const get = (encoding: string) =>
       new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve) =>
-        http.get({ host: '127.0.0.1', port: local.port, path: '/a.js', headers: { 'accept-encoding': encoding } }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c) => chunks.push(c));
-          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-        }),
+        http.get(
+          { host: '127.0.0.1', port: local.port, path: '/a.js', headers: { 'accept-encoding': encoding } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        ),
       );
-    const zipped = await get('gzip, br');
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(gunzipSync(zipped.body).toString()).toBe('x()');
-    const plain = await get('identity');
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(plain.body.toString()).toBe('x()');
+    const unpack: Record<string, (b: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+      none: (b) => b,
+    };
+    const cases: [string, string][] = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['identity', 'none'],
+      ['', 'none'],
+    ];
+    for (const [accept, sent] of cases) {
+      const reply = await get(accept);
+      expect(reply.headers['content-encoding'] ?? 'none', accept).toBe(sent);
+      expect(unpack[sent](reply.body).toString(), accept).toBe('x()');
+      expect(reply.headers['content-length'], accept).toBe(String(reply.body.length));
+    }
   });
 });
 
@@ -130,7 +154,11 @@ describe('host api paths', () => {
       for (const target of ['/api/login?x=1&y=%2F', '/api/es-server/handover/add/', '/api/a%20b/c.json']) {
         expect(await rawStatus(host.port, target), target).toBe(200);
       }
-      expect(seen).toEqual(['/base/api/login?x=1&y=%2F', '/base/api/es-server/handover/add/', '/base/api/a%20b/c.json']);
+      expect(seen).toEqual([
+        '/base/api/login?x=1&y=%2F',
+        '/base/api/es-server/handover/add/',
+        '/base/api/a%20b/c.json',
+      ]);
     } finally {
       await host.close();
       upstream.close();
@@ -152,6 +180,28 @@ describe('host api paths', () => {
   });
 });
 
+describe('host stop', () => {
+  it('lets a request in flight finish, refuses one still waiting at the end of the grace time, and refuses new ones', async () => {
+    const host = await startHost({ port: 0, distDir: dist, quiet: true, backendTestMode: true, stopGraceMs: 300 });
+    host.backend!.faults.set('api/slow', { delayMs: 100, code: 0 });
+    host.backend!.faults.set('api/stuck', { hang: true });
+    const status = (path: string) =>
+      fetch(host.url + path).then(
+        (r) => r.status,
+        () => 'reset',
+      );
+    const slow = status('api/slow');
+    const stuck = status('api/stuck');
+    await new Promise((r) => setTimeout(r, 30));
+    const started = Date.now();
+    const closed = host.close();
+    expect(await Promise.all([slow, stuck])).toEqual([200, 503]);
+    await closed;
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(await status('')).toBe('reset');
+  });
+});
+
 describe('host port setting', () => {
   it('takes a port number, 8080 when unset, and nothing else', () => {
     const cases: [string | undefined, number | null][] = [
@@ -169,5 +219,19 @@ describe('host port setting', () => {
       ['1e3', null],
     ];
     for (const [text, port] of cases) expect(parsePort(text), String(text)).toBe(port);
+  });
+
+  it('takes the upstream time-out in milliseconds, the default for anything else', () => {
+    const cases: [string | undefined, number][] = [
+      [undefined, 30_000],
+      ['', 30_000],
+      ['5000', 5000],
+      [' 250 ', 250],
+      ['0', 30_000],
+      ['-5', 30_000],
+      ['1.5', 30_000],
+      ['10s', 30_000],
+    ];
+    for (const [text, ms] of cases) expect(parseMs(text, 30_000), String(text)).toBe(ms);
   });
 });

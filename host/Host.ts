@@ -1,25 +1,11 @@
 // The Node host: serves the built app and forwards "api/" requests to the upstream back-end,
 // or to the local back-end in the same process when no upstream is configured.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import https from 'node:https';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import http, { type ServerResponse } from 'node:http';
+import { resolve } from 'node:path';
 import { createBackend } from '../backend/index';
-import type { Backend } from '../backend/Backend';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json; charset=utf-8',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-};
+import type { Backend, BackendOptions } from '../backend/Backend';
+import { forward } from './forward';
+import { StaticFiles } from './staticFiles';
 
 export interface HostOptions {
   port?: number;
@@ -28,15 +14,29 @@ export interface HostOptions {
   backendUrl?: string;
   distDir?: string;
   backendTestMode?: boolean;
-  /** The local back-end's clock (epoch milliseconds); the real time when absent. */
-  backendNow?: () => number;
+  /** Further settings of the local back-end (its limits, its log). */
+  backendOptions?: Omit<BackendOptions, 'testMode'>;
   quiet?: boolean;
+  /** How long a forwarded request may wait on a silent upstream before it is answered with 504. */
+  upstreamTimeoutMs?: number;
+  /** How long stopping waits for the requests in flight before it cuts them off. */
+  stopGraceMs?: number;
+}
+
+export const DEFAULT_UPSTREAM_TIMEOUT_MS = 30_000;
+export const DEFAULT_STOP_GRACE_MS = 5_000;
+/** How long the refusals sent at the end of the grace time may take to go out. */
+const REFUSAL_FLUSH_MS = 1_000;
+
+function refuseStopping(res: ServerResponse): void {
+  res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' }).end('the host is stopping');
 }
 
 export interface RunningHost {
   url: string;
   port: number;
   backend: Backend | null;
+  /** Stops taking requests, lets those in flight finish (up to the grace time), then closes. */
   close(): Promise<void>;
 }
 
@@ -63,6 +63,12 @@ export function isPlainApiTarget(target: string): boolean {
   });
 }
 
+/** A number of milliseconds from the environment's text: the fallback when unset or not a positive number. */
+export function parseMs(text: string | undefined, fallback: number): number {
+  const trimmed = text?.trim() ?? '';
+  return /^\d{1,9}$/.test(trimmed) && Number(trimmed) > 0 ? Number(trimmed) : fallback;
+}
+
 /** The port from the environment's text: 8080 when unset, null when it is not a port number. */
 export function parsePort(text: string | undefined): number | null {
   const trimmed = text?.trim() ?? '';
@@ -73,30 +79,44 @@ export function parsePort(text: string | undefined): number | null {
 }
 
 export async function startHost(options: HostOptions = {}): Promise<RunningHost> {
-  const distDir = resolve(options.distDir ?? 'dist');
+  const files = await StaticFiles.load(resolve(options.distDir ?? 'dist'));
   const backend = options.backendUrl
     ? null
     : createBackend({
         testMode: options.backendTestMode,
-        now: options.backendNow,
         log: options.quiet ? () => {} : undefined,
+        ...options.backendOptions,
       });
   const upstream = options.backendUrl
     ? new URL(options.backendUrl.endsWith('/') ? options.backendUrl : options.backendUrl + '/')
     : null;
+  const upstreamTimeoutMs = options.upstreamTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS;
+
+  const inFlight = new Set<ServerResponse>();
+  let stopping = false;
+  let drained: (() => void) | null = null;
 
   const server = http.createServer((req, res) => {
+    if (stopping) return refuseStopping(res);
+    inFlight.add(res);
+    res.on('close', () => {
+      inFlight.delete(res);
+      if (stopping) {
+        server.closeIdleConnections();
+        if (inFlight.size === 0) drained?.();
+      }
+    });
     const path = (req.url ?? '/').split('?')[0];
     if (path.startsWith('/api/')) {
       if (!isPlainApiTarget(req.url ?? '/')) {
         res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('bad request path');
         return;
       }
-      if (upstream) forward(req, res, upstream);
+      if (upstream) forward(req, res, upstream, upstreamTimeoutMs);
       else void backend!.handle(req, res);
       return;
     }
-    serveStatic(distDir, path, res, /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')));
+    files.serve(path, req.headers['accept-encoding'], res);
   });
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
@@ -105,87 +125,19 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
   const url = `http://${options.host ?? '127.0.0.1'}:${port}/`;
-  return {
-    url,
-    port,
-    backend,
-    close: () =>
-      new Promise<void>((r) => {
-        server.closeAllConnections();
-        server.close(() => r());
-      }),
+  let closed: Promise<void> | null = null;
+  const close = async () => {
+    stopping = true;
+    const listenerClosed = new Promise<void>((r) => server.close(() => r()));
+    server.closeIdleConnections();
+    const allDone = new Promise<void>((r) => (drained = r));
+    const after = (ms: number) => new Promise<void>((r) => setTimeout(r, ms).unref());
+    if (inFlight.size > 0) await Promise.race([allDone, after(options.stopGraceMs ?? DEFAULT_STOP_GRACE_MS)]);
+    // Those still waiting for their answer are refused rather than cut off.
+    for (const res of inFlight) if (!res.headersSent) refuseStopping(res);
+    if (inFlight.size > 0) await Promise.race([allDone, after(REFUSAL_FLUSH_MS)]);
+    server.closeAllConnections();
+    await listenerClosed;
   };
-}
-
-/** Compressed text files, kept while their file is unchanged. */
-const gzipCache = new Map<string, { mtimeMs: number; data: Buffer }>();
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json']);
-
-function gzipped(file: string): Buffer {
-  const mtimeMs = statSync(file).mtimeMs;
-  const hit = gzipCache.get(file);
-  if (hit && hit.mtimeMs === mtimeMs) return hit.data;
-  const data = gzipSync(readFileSync(file), { level: 9 });
-  gzipCache.set(file, { mtimeMs, data });
-  return data;
-}
-
-function serveStatic(distDir: string, urlPath: string, res: ServerResponse, acceptsGzip: boolean): void {
-  let rel: string;
-  try {
-    rel = decodeURIComponent(urlPath);
-  } catch {
-    res.writeHead(400).end();
-    return;
-  }
-  const file = normalize(join(distDir, rel));
-  // Never serve outside the build folder.
-  if (file !== distDir && !file.startsWith(distDir + sep)) {
-    res.writeHead(403).end();
-    return;
-  }
-  let target = file;
-  if (!existsSync(target) || statSync(target).isDirectory()) {
-    // Single-page app: unknown paths without an extension get the app itself.
-    if (extname(rel) && rel !== '/') {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-      return;
-    }
-    target = join(distDir, 'index.html');
-    if (!existsSync(target)) {
-      res
-        .writeHead(503, { 'content-type': 'text/plain; charset=utf-8' })
-        .end('The app is not built yet: run npm run build.');
-      return;
-    }
-  }
-  const isAsset = target.includes(`${sep}assets${sep}`);
-  const headers: Record<string, string> = {
-    'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
-    'cache-control': isAsset ? 'public, max-age=31536000, immutable' : 'no-cache',
-    vary: 'accept-encoding',
-  };
-  if (acceptsGzip && COMPRESSIBLE.has(extname(target))) {
-    const body = gzipped(target);
-    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': String(body.length) });
-    res.end(body);
-    return;
-  }
-  res.writeHead(200, headers);
-  createReadStream(target).pipe(res);
-}
-
-function forward(req: IncomingMessage, res: ServerResponse, upstream: URL): void {
-  const target = new URL((req.url ?? '/').replace(/^\/+/, ''), upstream);
-  const client = target.protocol === 'https:' ? https : http;
-  const headers = { ...req.headers, host: target.host };
-  const out = client.request(target, { method: req.method, headers }, (up) => {
-    res.writeHead(up.statusCode ?? 502, up.headers);
-    up.pipe(res);
-  });
-  out.on('error', () => {
-    if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' });
-    res.end('upstream unreachable');
-  });
-  req.pipe(out);
+  return { url, port, backend, close: () => (closed ??= close()) };
 }

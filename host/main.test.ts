@@ -1,8 +1,10 @@
-// The host as `npm run serve` starts it: it stops on a signal to npm, and refuses a bad PORT.
+// The host as `npm run serve` starts it: it stops on a signal to npm, also under load, and refuses a
+// bad PORT.
 import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AccountPaths } from '../src/api/account';
 
 const started: ChildProcess[] = [];
 
@@ -59,6 +61,31 @@ describe('npm run serve', () => {
     expect(await npm.exited).toBe(0);
     expect(npm.out()).toContain(`收银 stopped (${signal})`);
     expect(await portIsFree(port)).toBe(true);
+  });
+});
+
+describe('npm run serve under load', () => {
+  it('finishes or refuses the requests in flight on a signal, says so and exits 0', async () => {
+    const npm = run('npm', ['run', 'serve', '--silent'], { PORT: '0' });
+    const url = await until(() => /open (http:\/\/127\.0\.0\.1:\d+\/)/.exec(npm.out())?.[1] ?? null, 'the host');
+    // Logins of unknown accounts each spend a password check: enough to keep the host busy.
+    const login = (i: number) =>
+      fetch(url + AccountPaths.login, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: `1390000${String(i).padStart(4, '0')}`, password: 'wrong' }),
+      }).then(
+        async (r) => `${r.status} ${(await r.text()).length > 0}`,
+        (e: Error) => `failed: ${(e.cause as Error)?.message ?? e.message}`,
+      );
+    const replies = Array.from({ length: 80 }, (_, i) => login(i));
+    await new Promise((r) => setTimeout(r, 150));
+    process.kill(npm.child.pid!, 'SIGTERM');
+    const seen = await Promise.all(replies);
+    expect(await npm.exited).toBe(0);
+    expect(npm.out()).toContain('收银 stopped (SIGTERM)');
+    expect(seen.filter((s) => !/^(200|503) true$/.test(s))).toEqual([]);
+    expect(seen).toContain('200 true');
   });
 });
 

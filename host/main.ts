@@ -1,4 +1,5 @@
-import { parsePort, startHost } from './Host';
+import { DEFAULT_UPSTREAM_TIMEOUT_MS, parseMs, parsePort, startHost } from './Host';
+import { stopOnSignals } from './signals';
 
 const port = parsePort(process.env.PORT);
 if (port === null) {
@@ -12,22 +13,12 @@ startHost({
   backendUrl,
   host: process.env.HOST || '127.0.0.1',
   backendTestMode: process.env.POS_BACKEND_TEST === '1',
+  upstreamTimeoutMs: parseMs(process.env.POS_UPSTREAM_TIMEOUT_MS, DEFAULT_UPSTREAM_TIMEOUT_MS),
 })
   .then((h) => {
     console.log(`收银 is running: open ${h.url}`);
     console.log(backendUrl ? `API forwarded to ${backendUrl}` : 'API answered by the local back-end (demo data)');
-    let stopping = false;
-    const stop = (signal: NodeJS.Signals) => {
-      // A second signal while closing ends the process at once.
-      if (stopping) process.exit(1);
-      stopping = true;
-      void h.close().then(() => {
-        console.log(`收银 stopped (${signal})`);
-        process.exit(0);
-      });
-    };
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
+    stopOnSignals(h, '收银');
   })
   .catch((e) => {
     console.error(`Could not start the host: ${e.message}`);

@@ -8,3 +8,11 @@ export const PHONE_CONTEXT: {
   hasTouch: boolean;
   locale: string;
 };
+export function hasCjkFont(): boolean | null;
+export function warnWithoutCjkFont(): void;
+export const SCREEN_SIZES: Record<string, { width: number; height: number }>;
+export function screenArgs(argv: string[]): {
+  names: string[];
+  context: typeof PHONE_CONTEXT;
+  suffix: string;
+};

@@ -1,5 +1,6 @@
 // Finds a Chromium for the end-to-end tests: CHROMIUM_PATH, else one on PATH.
-// When none is found and we run as root with apt, installs Debian's `chromium` package.
+// When none is found and we run as root with apt, installs Debian's `chromium` package, with a CJK
+// font (`fonts-noto-cjk`: Debian has none by default) so that Chinese text is drawn.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -26,10 +27,12 @@ export function ensureChromium() {
       'Chromium not found. Install the Debian package "chromium" (apt-get install chromium) or set CHROMIUM_PATH.',
     );
   }
-  console.log('Installing Debian package "chromium" ...');
-  execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'], {
-    stdio: 'inherit',
-  });
+  console.log('Installing Debian packages "chromium" and "fonts-noto-cjk" ...');
+  execFileSync(
+    'sh',
+    ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk'],
+    { stdio: 'inherit' },
+  );
   path = findChromium();
   if (!path) throw new Error('Installing the Debian package "chromium" did not give a chromium on PATH.');
   return path;
@@ -42,6 +45,22 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(e.message);
     process.exit(1);
   }
+}
+
+/** Whether fontconfig knows a font with Chinese glyphs; null when it cannot be asked. */
+export function hasCjkFont() {
+  const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (r.error || r.status !== 0) return null;
+  return r.stdout.trim() !== '';
+}
+
+/** Says so when no CJK font is found: the screenshots would show boxes in place of Chinese. */
+export function warnWithoutCjkFont() {
+  if (hasCjkFont() !== false) return;
+  console.warn(
+    'No CJK font found: Chinese text will show as boxes in the screenshots. ' +
+      'Install one, for example: apt-get install fonts-noto-cjk',
+  );
 }
 
 /** Flags for headless Chromium on machines without outside network. */
@@ -62,3 +81,25 @@ export const PHONE_CONTEXT = {
   hasTouch: true,
   locale: 'zh-CN',
 };
+
+/** The screen sizes the screenshot scripts take, by name: the usual phone and a small one. */
+export const SCREEN_SIZES = {
+  '375x812': { width: 375, height: 812 },
+  '320x568': { width: 320, height: 568 },
+};
+
+/**
+ * The screen size of a screenshot script's arguments ("--size=320x568"; 375 x 812 when absent), the
+ * other arguments, and the suffix its file names take ("" for the usual size).
+ */
+export function screenArgs(argv) {
+  const sizeArg = argv.find((a) => a.startsWith('--size='));
+  const name = sizeArg ? sizeArg.slice('--size='.length) : '375x812';
+  const viewport = SCREEN_SIZES[name];
+  if (!viewport) throw new Error(`unknown size ${name}; known: ${Object.keys(SCREEN_SIZES).join(', ')}`);
+  return {
+    names: argv.filter((a) => a !== sizeArg),
+    context: { ...PHONE_CONTEXT, viewport },
+    suffix: name === '375x812' ? '' : `-${name}`,
+  };
+}

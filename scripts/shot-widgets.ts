@@ -1,11 +1,11 @@
-// Screenshots of the shared widgets at 375 x 812 from the test bench of the shared views:
-// `npx tsx scripts/shot-widgets.ts [scenario...]` writes shots/widgets-<scenario>.png. It builds the
-// bench first (vite.harness.config.ts) unless SKIP_BUILD=1.
+// Screenshots of the shared widgets at 375 x 812 (`--size=320x568` for a small phone) from the test
+// bench of the shared views: `npx tsx scripts/shot-widgets.ts [scenario...]` writes
+// shots/widgets-<scenario>.png. It builds the bench first (vite.harness.config.ts) unless SKIP_BUILD=1.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
-import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './chromium.mjs';
 import { drawn } from './drawn';
 
 async function control(url: string, path: string, body: unknown): Promise<void> {
@@ -101,7 +101,8 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
 };
 
 async function main() {
-  const names = process.argv.slice(2);
+  const { names, context: phone, suffix } = screenArgs(process.argv.slice(2));
+  warnWithoutCjkFont();
   if (process.env.SKIP_BUILD !== '1')
     execFileSync('npx', ['vite', 'build', '-c', 'vite.harness.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
   const browser = await chromium.launch({
@@ -115,14 +116,14 @@ async function main() {
       if (!run) throw new Error(`unknown scenario ${name}; known: ${Object.keys(scenarios).join(', ')}`);
       // A fresh back-end for each picture.
       const host = await startHost({ port: 0, quiet: true, backendTestMode: true, distDir: 'dist-harness' });
-      const context = await browser.newContext(PHONE_CONTEXT);
+      const context = await browser.newContext(phone);
       const page = await context.newPage();
       try {
         await run(page, host.url);
         await drawn(page);
         await page.waitForTimeout(300);
-        await page.screenshot({ path: `shots/widgets-${name}.png` });
-        console.log(`shots/widgets-${name}.png`);
+        await page.screenshot({ path: `shots/widgets-${name}${suffix}.png` });
+        console.log(`shots/widgets-${name}${suffix}.png`);
       } finally {
         await context.close();
         await host.close();

@@ -1,18 +1,20 @@
-// Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/.
-// Scenarios: splash, login (a fresh profile), home, and the till: till-common, till-nocode,
-// till-scan, till-member, cart, cart-count; the settlement: settle (a discount being typed), pay-sheet,
-// pay-success, fast-collection; the printer list, the printer configuration and the device picker
-// (with fake printers granted); the orders: orders, order-types, order-details, order-refund,
-// refund-success; the reports: report (top), report-bottom, report-goods, report-profit, report-orders,
-// report-members, report-dates. Run `npm run build` first.
+// Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/
+// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home
+// (signed in), tools ("全部工具"), mine, the printer list, the printer configuration and the device picker
+// (signed in, with fake printers granted), the till: till-common, till-nocode, till-scan, till-member, cart,
+// cart-count, and the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
+// fast-collection; the orders: orders, order-types, order-details, order-refund, refund-success; the
+// reports: report (top), report-bottom, report-goods, report-profit, report-orders, report-members,
+// report-dates. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
-import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './chromium.mjs';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { ReportTestPaths } from '../backend/services/reportService';
 import { drawn } from './drawn';
+import { chooseHomeTool } from './home-steps';
 import { openTill, signInDemo } from './till-steps';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
@@ -84,7 +86,8 @@ async function openPrinters(page: Page, url: string): Promise<void> {
     FAKE_BLE_ID,
   );
   await signInDemo(page, url);
-  await page.getByText('小票打印', { exact: true }).click();
+  await chooseHomeTool(page, '小票打印');
+  await page.locator('[data-tool="小票打印"]').click();
   await top(page).getByText('添加打印机').waitFor();
 }
 
@@ -179,8 +182,59 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.waitForSelector('input', { timeout: 10000 });
     await drawn(page);
   },
+  tools: async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByText('全部工具', { exact: true }).click();
+    await page.getByText('保存设置').waitFor();
+    await drawn(page);
+  },
+  mine: async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('你好，李明').waitFor();
+    await drawn(page);
+  },
+  register: async (page, url) => {
+    await page.goto(url);
+    await page.getByText('立即注册').click();
+    await page.getByText('使用已有账号登录').waitFor();
+    await drawn(page);
+    await page.waitForTimeout(300);
+  },
   home: async (page, url) => {
     await signInDemo(page, url);
+    await drawn(page);
+  },
+  printers: async (page, url) => {
+    await openPrinters(page, url);
+    await drawn(page);
+  },
+  'printer-delete': async (page, url) => {
+    await openPrinters(page, url);
+    await swipeCardLeft(page, '前台打印机');
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'printer-config': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).locator('[data-printer-card="前台打印机"]').click();
+    await top(page).getByText('蓝牙打印配置').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-new': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByText('请选择蓝牙设备').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-picker': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByLabel('蓝牙设备').click();
+    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
+    await page.waitForTimeout(400);
     await drawn(page);
   },
   'till-common': async (page, url) => {
@@ -246,6 +300,14 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.locator('[data-member-qr] img').waitFor({ timeout: 10000 });
     await drawn(page);
   },
+  'sign-bill': async (page, url) => {
+    await openSettlement(page, url);
+    await page.locator('[data-settle-page]').click({ position: { x: 10, y: 10 } });
+    await page.getByText('结算', { exact: true }).last().click();
+    await page.getByRole('button', { name: '签单' }).click();
+    await page.locator('[data-pick-row="刘海燕"]').click();
+    await drawn(page);
+  },
   'fast-collection': async (page, url) => {
     await signInDemo(page, url);
     await page.getByRole('button', { name: '收款' }).click();
@@ -255,10 +317,6 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     for (const key of ['5', '.', '5']) await page.locator(`[data-key="${key}"]`).click();
     await page.getByRole('button', { name: '添加' }).click();
     for (const key of ['3']) await page.locator(`[data-key="${key}"]`).click();
-    await drawn(page);
-  },
-  printers: async (page, url) => {
-    await openPrinters(page, url);
     await drawn(page);
   },
   orders: async (page, url) => {
@@ -293,38 +351,11 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await top(page).locator('[data-refund-success] [data-member-qr] img').waitFor({ timeout: 10000 });
     await drawn(page);
   },
-  'printer-delete': async (page, url) => {
-    await openPrinters(page, url);
-    await swipeCardLeft(page, '前台打印机');
-    await page.waitForTimeout(600);
-    await drawn(page);
-  },
-  'printer-config': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).locator('[data-printer-card="前台打印机"]').click();
-    await top(page).getByText('蓝牙打印配置').waitFor();
-    await page.waitForTimeout(400);
-    await drawn(page);
-  },
-  'printer-new': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).getByText('添加打印机').click();
-    await top(page).getByText('请选择蓝牙设备').waitFor();
-    await page.waitForTimeout(400);
-    await drawn(page);
-  },
-  'printer-picker': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).getByText('添加打印机').click();
-    await top(page).getByLabel('蓝牙设备').click();
-    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
-    await page.waitForTimeout(400);
-    await drawn(page);
-  },
 };
 
 async function main() {
-  const names = process.argv.slice(2);
+  const { names, context: phone, suffix } = screenArgs(process.argv.slice(2));
+  warnWithoutCjkFont();
   const host = await startHost({ port: 0, quiet: true, backendTestMode: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? 'chromium',
@@ -337,12 +368,12 @@ async function main() {
       if (!run) throw new Error(`unknown scenario ${name}; known: ${Object.keys(scenarios).join(', ')}`);
       // The report's figures are of the back-end's day, which is China's.
       const context = await browser.newContext(
-        name.startsWith('report') ? { ...PHONE_CONTEXT, timezoneId: 'Asia/Shanghai' } : PHONE_CONTEXT,
+        name.startsWith('report') ? { ...phone, timezoneId: 'Asia/Shanghai' } : phone,
       );
       const page = await context.newPage();
       await run(page, host.url);
-      await page.screenshot({ path: `shots/${name}.png` });
-      console.log(`shots/${name}.png`);
+      await page.screenshot({ path: `shots/${name}${suffix}.png` });
+      console.log(`shots/${name}${suffix}.png`);
       await context.close();
     }
   } finally {

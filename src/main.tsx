@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import './fonts.css';
 import 'dayjs/locale/zh-cn';
 import dayjs from 'dayjs';
 import { App, AppRoot } from './App';

@@ -19,6 +19,8 @@ export interface SmsCode {
   phone: string;
   type: number;
   code: string;
+  /** When it was sent (ms). */
+  sentAt: number;
   expiresAt: number;
   failures: number;
 }

@@ -1,6 +1,6 @@
 // The log of requests a back-end has seen, for tests that check what the app sent and in which
-// order. It never holds a token or a password: the "access-token" header and body fields named
-// like a token or a password are masked before they are kept. Bodies are kept only when asked
+// order. It never holds a token, a password or an SMS code: the "access-token" header and body
+// fields named like one of them are masked before they are kept. Bodies are kept only when asked
 // (test mode), and only the latest entries are kept.
 import { createHmac, randomBytes } from 'node:crypto';
 
@@ -21,7 +21,8 @@ export interface RequestLogEntry {
 
 export const DEFAULT_REQUEST_LOG_LIMIT = 1000;
 
-const SECRET_KEY = /token|password|passwd|pwd/i;
+/** Keys of secrets: tokens, passwords, and the SMS verification code ("captcha"). */
+const SECRET_KEY = /token|password|passwd|pwd|captcha/i;
 export const MASKED_SECRET = '******';
 
 /**

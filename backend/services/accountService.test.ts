@@ -3,6 +3,7 @@ import { AccountPaths, SmsCodeType } from '../../src/api/account';
 import { ShopPaths } from '../../src/api/shop';
 import { HandoverPaths } from '../../src/api/main';
 import { TestPaths } from '../testRoutes';
+import { AccountMessages, MAX_WRONG_PASSWORDS, SMS_RESEND_PAUSE_MS, WRONG_PASSWORD_WINDOW_MS } from './accountService';
 import { SESSION_EXPIRED_CODE } from '../../src/api/HttpError';
 import { newAccount, smsCode, startServiceKit, type ServiceKit } from './serviceTestKit';
 import { DEMO_ACCOUNT } from '../seed/demoAccount';
@@ -42,13 +43,42 @@ describe('login', () => {
   it.each([
     ['a wrong password', { username: DEMO_ACCOUNT.phone, password: 'demo12345' }, '账号或密码错误'],
     ['an unknown account', { username: '13700000000', password: DEMO_ACCOUNT.password }, '账号或密码错误'],
-    ['the account with a space', { username: ` ${DEMO_ACCOUNT.phone}`, password: DEMO_ACCOUNT.password }, '账号或密码错误'],
+    [
+      'the account with a space',
+      { username: ` ${DEMO_ACCOUNT.phone}`, password: DEMO_ACCOUNT.password },
+      '账号或密码错误',
+    ],
     ['no password', { username: DEMO_ACCOUNT.phone, password: '' }, '账号和密码不能为空'],
     ['a password that is not text', { username: DEMO_ACCOUNT.phone, password: 12345678 }, '账号和密码不能为空'],
   ])('refuses %s without a token', async (_name, body, message) => {
     const r = await post(AccountPaths.login, body);
     expect(r.json).toEqual({ code: 400, message, data: null });
     expect(kit.backend.sessions.size).toBe(0);
+  });
+
+  it('refuses an account for a minute after five wrong passwords, before hashing, also when they arrive at once', async () => {
+    const wrong = () => post(AccountPaths.login, { username: DEMO_ACCOUNT.phone, password: 'wrong-one' });
+    const replies = await Promise.all(Array.from({ length: 40 }, wrong));
+    const messages = replies.map((r) => r.json.message);
+    expect(messages.filter((m) => m === '账号或密码错误')).toHaveLength(MAX_WRONG_PASSWORDS);
+    expect(messages.filter((m) => m === AccountMessages.tooManyWrongPasswords)).toHaveLength(40 - MAX_WRONG_PASSWORDS);
+    // The right password is refused as well while the account waits; other accounts are not.
+    const right = () => post(AccountPaths.login, { username: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password });
+    expect((await right()).json).toMatchObject({ code: 429, message: AccountMessages.tooManyWrongPasswords });
+    const other = await newAccount(kit, '13912345670');
+    expect(other).toMatch(/^[0-9a-f]+$/);
+    clock += WRONG_PASSWORD_WINDOW_MS;
+    expect((await right()).json.code).toBe(0);
+    // A good login starts the count afresh.
+    for (let i = 0; i < MAX_WRONG_PASSWORDS - 1; i++) await wrong();
+    expect((await right()).json.code).toBe(0);
+    expect((await wrong()).json.message).toBe('账号或密码错误');
+  });
+
+  it('counts wrong passwords of an unknown account alike', async () => {
+    const unknown = () => post(AccountPaths.login, { username: '13700000000', password: 'x' });
+    for (let i = 0; i < MAX_WRONG_PASSWORDS; i++) expect((await unknown()).json.message).toBe('账号或密码错误');
+    expect((await unknown()).json.message).toBe(AccountMessages.tooManyWrongPasswords);
   });
 
   it('never writes a password or a token into the log', async () => {
@@ -105,10 +135,36 @@ describe('SMS codes', () => {
     expect(await smsCode(kit, '13912345678', SmsCodeType.changePhone)).toMatch(/^\d{6}$/);
   });
 
+  it('sends no second code to a number for the same purpose within a minute', async () => {
+    const ask = (phone: string, type: number) =>
+      kit.call(AccountPaths.captcha, { method: 'POST', query: { mobile: phone, type } });
+    expect((await ask('13912345678', SmsCodeType.register)).json.code).toBe(0);
+    const first = kit.backend.db.smsCodes.map((c) => c.code);
+    clock += 15_000;
+    expect((await ask('13912345678', SmsCodeType.register)).json).toEqual({
+      code: 429,
+      message: AccountMessages.resendTooSoon(45),
+      data: null,
+    });
+    // The code sent stays good; another number or purpose is not held back.
+    expect(kit.backend.db.smsCodes.map((c) => c.code)).toEqual(first);
+    expect((await ask('13912345679', SmsCodeType.register)).json.code).toBe(0);
+    expect((await ask('13912345678', SmsCodeType.changePhone)).json.code).toBe(0);
+    clock += 45_000;
+    expect((await ask('13912345678', SmsCodeType.register)).json.code).toBe(0);
+    expect(
+      kit.logs.filter((l) => l.startsWith(`SMS code for 139****5678 (type ${SmsCodeType.register})`)),
+    ).toHaveLength(2);
+  });
+
   it('keeps only the latest code of a phone and purpose', async () => {
     const first = await smsCode(kit, '13912345678', SmsCodeType.register);
-    let second = await smsCode(kit, '13912345678', SmsCodeType.register);
-    while (second === first) second = await smsCode(kit, '13912345678', SmsCodeType.register);
+    const again = async () => {
+      clock += SMS_RESEND_PAUSE_MS;
+      return smsCode(kit, '13912345678', SmsCodeType.register);
+    };
+    let second = await again();
+    while (second === first) second = await again();
     const body = { username: '13912345678', password: 'pw', name: '张伟' };
     expect((await post(AccountPaths.register, { ...body, captcha: first })).json.message).toBe('验证码错误');
     expect((await post(AccountPaths.register, { ...body, captcha: second })).json.code).toBe(0);
@@ -135,7 +191,11 @@ describe('registration', () => {
 
   it.each([
     ['a wrong code', async (c: string) => (c === '000000' ? '111111' : '000000'), '验证码错误'],
-    ['a code for password recovery', async () => smsCode(kit, DEMO_ACCOUNT.phone, SmsCodeType.resetPassword), '验证码错误'],
+    [
+      'a code for password recovery',
+      async () => smsCode(kit, DEMO_ACCOUNT.phone, SmsCodeType.resetPassword),
+      '验证码错误',
+    ],
     [
       'an expired code',
       async (c: string) => {
@@ -182,7 +242,9 @@ describe('password reset', () => {
     const captcha = await smsCode(kit, DEMO_ACCOUNT.phone, SmsCodeType.resetPassword);
     const r = await post(AccountPaths.resetPwd, { username: DEMO_ACCOUNT.phone, password: 'new-pass-1', captcha });
     expect(r.json).toMatchObject({ code: 0, message: '密码重置成功' });
-    expect((await post(AccountPaths.login, { username: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password })).json.code).toBe(400);
+    expect(
+      (await post(AccountPaths.login, { username: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password })).json.code,
+    ).toBe(400);
     expect(await kit.login(DEMO_ACCOUNT.phone, 'new-pass-1')).toBeTruthy();
     expect((await shopList(open)).json.code).toBe(0);
   });

@@ -20,6 +20,57 @@ export interface AccountServiceOptions {
   logoutGraceMs?: number;
 }
 
+/** Wrong passwords for one account within a minute after which it is refused for a minute. */
+export const MAX_WRONG_PASSWORDS = 5;
+export const WRONG_PASSWORD_WINDOW_MS = 60 * 1000;
+/** How long after a code is sent no new one goes to the same number for the same purpose. */
+export const SMS_RESEND_PAUSE_MS = 60 * 1000;
+
+export const AccountMessages = {
+  tooManyWrongPasswords: '密码错误次数过多，请1分钟后再试',
+  /** With the seconds still to wait. */
+  resendTooSoon: (seconds: number) => `验证码已发送，请${seconds}秒后再获取`,
+} as const;
+
+/**
+ * The wrong passwords of each login name, and the checks in progress: a name with as many wrong
+ * passwords (counting the checks still running) as allowed within the window is refused before its
+ * password is hashed, until the window of the last allowed one has passed. Unknown names are
+ * counted alike, so the refusal tells nothing about which accounts exist.
+ */
+class LoginThrottle {
+  private readonly wrong = new Map<string, number[]>();
+  private readonly running = new Map<string, number>();
+
+  constructor(private readonly now: () => number) {}
+
+  /** Starts a check of a name; false when the name is refused for now. */
+  begin(name: string): boolean {
+    const t = this.now();
+    if (this.wrong.size > 10_000) this.sweep(t);
+    const recent = (this.wrong.get(name) ?? []).filter((at) => at > t - WRONG_PASSWORD_WINDOW_MS);
+    if (recent.length) this.wrong.set(name, recent);
+    else this.wrong.delete(name);
+    const running = this.running.get(name) ?? 0;
+    if (recent.length + running >= MAX_WRONG_PASSWORDS) return false;
+    this.running.set(name, running + 1);
+    return true;
+  }
+
+  /** Ends a check begun with `begin`. */
+  end(name: string, passwordWasRight: boolean): void {
+    const running = (this.running.get(name) ?? 1) - 1;
+    if (running > 0) this.running.set(name, running);
+    else this.running.delete(name);
+    if (passwordWasRight) this.wrong.delete(name);
+    else this.wrong.set(name, [...(this.wrong.get(name) ?? []), this.now()]);
+  }
+
+  private sweep(t: number): void {
+    for (const [name, times] of this.wrong) if (times.at(-1)! <= t - WRONG_PASSWORD_WINDOW_MS) this.wrong.delete(name);
+  }
+}
+
 /** The app's own check of a form value: its message, or null when the value passes. */
 const refuseWith = (message: string | null) => {
   if (message !== null) refuse(400, message);
@@ -58,49 +109,60 @@ export function checkSmsCode(b: Backend, phone: string, type: number, code: stri
 export function createAccountService(options: AccountServiceOptions = {}) {
   const ttl = options.smsCodeTtlMs ?? 5 * 60 * 1000;
   const grace = options.logoutGraceMs ?? 10 * 60 * 1000;
+  const throttles = new WeakMap<Backend, LoginThrottle>();
 
-  return service((b) => {
-    b.route('POST', AccountPaths.login, guarded(login), { auth: 'none', body: 'object' });
-    b.route(
-      'POST',
-      AccountPaths.logout,
-      (ctx) => {
-        const s = ctx.session!;
-        b.revokeToken(s.token);
-        rememberLogout(b.db, s.token, s.userId, grace, b.now());
-        return ok(null, '退出成功');
-      },
-      'token',
-    );
-    b.route('POST', AccountPaths.captcha, guarded(sendCode), 'none');
-    b.route('POST', AccountPaths.register, guarded(register), { auth: 'none', body: 'object' });
-    b.route('POST', AccountPaths.resetPwd, guarded(resetPassword), { auth: 'none', body: 'object' });
-    if (b.testMode) {
+  return service(
+    (b) => {
+      b.route('POST', AccountPaths.login, guarded(login), { auth: 'none', body: 'object' });
       b.route(
-        'GET',
-        TestPaths.smsCode,
+        'POST',
+        AccountPaths.logout,
         (ctx) => {
-          const phone = ctx.query.get('phone') ?? '';
-          const type = intOf(ctx.query.get('type'));
-          const entry = b.db.smsCodes.find((c) => c.phone === phone && (type === null || c.type === type));
-          return entry ? ok(entry.code) : fail(404, '没有验证码');
+          const s = ctx.session!;
+          b.revokeToken(s.token);
+          rememberLogout(b.db, s.token, s.userId, grace, b.now());
+          return ok(null, '退出成功');
         },
-        'none',
+        'token',
       );
-    }
-  });
+      b.route('POST', AccountPaths.captcha, guarded(sendCode), 'none');
+      b.route('POST', AccountPaths.register, guarded(register), { auth: 'none', body: 'object' });
+      b.route('POST', AccountPaths.resetPwd, guarded(resetPassword), { auth: 'none', body: 'object' });
+      if (b.testMode) {
+        b.route(
+          'GET',
+          TestPaths.smsCode,
+          (ctx) => {
+            const phone = ctx.query.get('phone') ?? '';
+            const type = intOf(ctx.query.get('type'));
+            const entry = b.db.smsCodes.find((c) => c.phone === phone && (type === null || c.type === type));
+            return entry ? ok(entry.code) : fail(404, '没有验证码');
+          },
+          'none',
+        );
+      }
+    },
+    // A reset of the back-end forgets the wrong passwords too.
+    (b) => throttles.set(b, new LoginThrottle(() => b.now())),
+  );
 
   async function login(ctx: RequestContext) {
     const body = bodyOf(ctx);
     const username = textOf(body.username);
     const password = typeof body.password === 'string' ? body.password : '';
     if (!username || !password) refuse(400, '账号和密码不能为空');
-    const user = userByName(ctx.backend.db, username);
-    if (!user) {
-      await burnPasswordCheck(password);
-      refuse(400, '账号或密码错误');
+    const throttle = throttles.get(ctx.backend)!;
+    if (!throttle.begin(username)) refuse(429, AccountMessages.tooManyWrongPasswords);
+    let right = false;
+    try {
+      const user = userByName(ctx.backend.db, username);
+      if (!user) await burnPasswordCheck(password);
+      else right = await verifyPassword(password, user.passwordHash);
+    } finally {
+      throttle.end(username, right);
     }
-    if (!(await verifyPassword(password, user.passwordHash))) refuse(400, '账号或密码错误');
+    const user = userByName(ctx.backend.db, username);
+    if (!right || !user) refuse(400, '账号或密码错误');
     const accessToken = ctx.backend.issueToken(user.id);
     const current = user.currentShopId === null ? null : membership(ctx.backend.db, user.id, user.currentShopId);
     return ok(
@@ -125,11 +187,15 @@ export function createAccountService(options: AccountServiceOptions = {}) {
     const registered = userByName(ctx.backend.db, phone) !== null;
     if (type === SmsCodeType.register && registered) refuse(409, '该手机号已注册');
     if (type === SmsCodeType.resetPassword && !registered) refuse(404, '该手机号未注册');
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const codes = ctx.backend.db.smsCodes;
     const old = codes.findIndex((c) => c.phone === phone && c.type === type);
+    const t = ctx.backend.now();
+    if (old >= 0 && t < codes[old].sentAt + SMS_RESEND_PAUSE_MS) {
+      refuse(429, AccountMessages.resendTooSoon(Math.ceil((codes[old].sentAt + SMS_RESEND_PAUSE_MS - t) / 1000)));
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     if (old >= 0) codes.splice(old, 1);
-    codes.push({ phone, type, code, expiresAt: ctx.backend.now() + ttl, failures: 0 });
+    codes.push({ phone, type, code, sentAt: t, expiresAt: t + ttl, failures: 0 });
     // There is no SMS gateway here: the code goes to the log (and to tests through their own route).
     ctx.backend.log(`SMS code for ${maskPhone(phone)} (type ${type}): ${code}`);
     return ok(null, '验证码发送成功');

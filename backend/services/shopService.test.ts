@@ -5,6 +5,7 @@ import { HandoverPaths } from '../../src/api/main';
 import { EmployeeStatus } from '../../src/api/main';
 import { TestPaths } from '../testRoutes';
 import { SESSION_EXPIRED_CODE } from '../../src/api/HttpError';
+import { BindingMessages } from './shopService';
 import { newAccount, startServiceKit, type ServiceKit } from './serviceTestKit';
 import { DEMO_ACCOUNT } from '../seed/demoAccount';
 
@@ -168,12 +169,24 @@ describe('device binding', () => {
     expect((await bindInfo()).json.code).toBe(ShopListCodes.deviceNotBound);
   });
 
-  it('lets another user free a device that someone else bound', async () => {
+  it('lets only users of the bound shop read or free the binding', async () => {
     await bind(1001);
-    const other = await newAccount(kit, '13912345678');
-    expect((await bindInfo(MAC, other)).json.data.shop_id).toBe(1001);
-    expect((await unbind(1001, MAC, other)).json.code).toBe(0);
-    expect((await bindInfo(MAC, other)).json.code).toBe(ShopListCodes.deviceNotBound);
+    const stranger = await newAccount(kit, '13912345678');
+    const refused = { code: 403, message: BindingMessages.notYourShop, data: null };
+    expect((await bindInfo(MAC, stranger)).json).toEqual(refused);
+    expect((await unbind(1001, MAC, stranger)).json).toEqual(refused);
+    // Nor right after a logout, through its one unbinding.
+    await kit.call(AccountPaths.logout, { method: 'POST', token: stranger });
+    expect((await unbind(1001, MAC, stranger)).json).toEqual(refused);
+    expect((await bindInfo()).json.data.shop_id).toBe(1001);
+    // A colleague at that shop may.
+    const colleague = await newAccount(kit, '13912345679');
+    const colleagueId = kit.backend.db.users.find((u) => u.username === '13912345679')!.id;
+    const boss = kit.backend.db.employees.find((e) => e.userId === 1 && e.shopId === 1001)!;
+    kit.backend.db.employees.push({ ...boss, id: 9999, userId: colleagueId, isBoss: 0 });
+    expect((await bindInfo(MAC, colleague)).json.data.shop_id).toBe(1001);
+    expect((await unbind(1001, MAC, colleague)).json.code).toBe(0);
+    expect(kit.backend.db.macBindings).toEqual([]);
   });
 
   it.each([

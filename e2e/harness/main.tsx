@@ -2,6 +2,7 @@
 // under the loading overlay, and buttons that open the confirm dialog and the bottom sheets.
 // Results are written to window.__results for the end-to-end tests to read.
 import { createRoot } from 'react-dom/client';
+import '../../src/fonts.css';
 import type { ReactNode } from 'react';
 import { SpUtil } from '../../src/common/SpUtil';
 import { setFailureReporter } from '../../src/http/ApiRequest';
@@ -14,6 +15,7 @@ import { NavigatorRoot } from '../../src/toolkit/NavigatorRoot';
 import { CommonDialogHandler } from '../../src/widgets/CommonDialogHandler';
 import { ShowAlertDialog } from '../../src/widgets/ShowAlertDialog';
 import { ToastMan } from '../../src/widgets/ToastMan';
+import { TestPaths } from '../../backend/testRoutes';
 import { WidgetDemoButtons } from './widgetDemos';
 
 const results: unknown[] = [];
@@ -36,7 +38,7 @@ class SlowQueryPageState extends BaseTitlePageState<SlowQueryPage> {
     super.onBuildFinish();
     this.showLoading();
     this.showLoading();
-    HttpManager.instance.send('GET', 'api/harness/slow', {
+    HttpManager.instance.send('GET', TestPaths.harnessSlow, {
       onSuccess: () => {
         this.hideLoading();
         this.setState(() => (this.status = '已加载'));

@@ -1,5 +1,6 @@
 // In-memory device services for tests.
 import { MemoryClassic, MemoryLowEnergy } from './MemoryBluetooth';
+import { MemoryGeocoder } from './Geocoder';
 import { MemoryImagePicker } from './MemoryImagePicker';
 import type {
   Connectivity,
@@ -141,6 +142,7 @@ export interface MemoryPlatform extends PlatformServices {
   speech: MemorySpeech;
   files: MemoryFiles;
   imagePicker: MemoryImagePicker;
+  geocoder: MemoryGeocoder;
   lowEnergy: MemoryLowEnergy;
   classic: MemoryClassic;
   clipboard: MemoryClipboard;
@@ -158,6 +160,7 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     speech: new MemorySpeech(),
     files: new MemoryFiles(),
     imagePicker: new MemoryImagePicker(),
+    geocoder: new MemoryGeocoder(),
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),
     clipboard: new MemoryClipboard(),

@@ -1,6 +1,7 @@
 // Device services behind interfaces. The web implementations live in WebPlatform.ts, the in-memory
 // ones for tests in MemoryPlatform.ts; one set is chosen at start-up with Platform.use().
 import type { ClassicBluetooth, LowEnergyBluetooth } from './Bluetooth';
+import type { Geocoder } from './Geocoder';
 import type { ImagePicker } from './ImagePicker';
 
 export type PlatformKind = 'android' | 'ios' | 'other';
@@ -78,6 +79,8 @@ export interface PlatformServices {
   speech: SpeechEngine;
   files: FileStore;
   imagePicker: ImagePicker;
+  /** Forward geocoding of the map service. */
+  geocoder: Geocoder;
   /** Low-energy receipt printers. */
   lowEnergy: LowEnergyBluetooth;
   /** Classic (serial) receipt printers and the paired-device list. */

@@ -1,5 +1,6 @@
 // Device services of the web build.
 import { WebClassicBluetooth, WebLowEnergyBluetooth } from './WebBluetooth';
+import { configuredGeocoder } from './Geocoder';
 import { WebImagePicker } from './WebImagePicker';
 import { buildPlatformKind } from './PlatformServices';
 import type {
@@ -298,6 +299,7 @@ export function createWebPlatform(): PlatformServices {
     speech,
     files: new WebFiles(),
     imagePicker: new WebImagePicker(),
+    geocoder: configuredGeocoder(),
     lowEnergy,
     classic: new WebClassicBluetooth(lowEnergy),
     clipboard: new WebClipboard(),

@@ -6,13 +6,14 @@ import type { ApiCall } from '../api/ApiCall';
 import { apiRequest } from '../http/ApiRequest';
 import { SmsCodeType } from '../api/account';
 import { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
+import { CreateShopParam } from '../models/CreateShopParam';
 import { GoodsCheckParam } from '../models/GoodsCheckParam';
 import { GoodsQueryParam } from '../models/GoodsQueryParam';
 import { QueryOfflineOrdersParam } from '../models/QueryOfflineOrdersParam';
 import { RefundSettleMakeOrderParam } from '../models/RefundSettleMakeOrderParam';
 import { SettleMakeOrderParam } from '../models/SettleMakeOrderParam';
+import { ModifyAccountInfoParam } from '../models/ModifyAccountInfoParam';
 import { CommonService } from '../api/common';
-import { HandoverPaths } from '../api/main';
 import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
 import { DEMO_ACCOUNT, withLocalBackend } from './appTestKit';
 import { Backend } from '../../backend/Backend';
@@ -67,6 +68,16 @@ const SAMPLES: Record<string, unknown[]> = {
   'CashierService.tasteList': [1001],
   'HandoverService.add': [shift],
   'HandoverService.close': [shift],
+  'HandoverService.find': [shift],
+  'HomeService.findCount': [1000, 1001],
+  'HomeService.shopInfo': [1001, 1000],
+  'HomeService.miniQrCode': [1001, 1000],
+  'HomeService.lastAppRelease': [3],
+  'UserService.accountInfo': [1],
+  'UserService.updateAccountInfo': [new ModifyAccountInfoParam()],
+  'UserService.verifyCaptcha': [PHONE, '123456'],
+  'UserService.updateUserName': ['13700000009', '123456'],
+  'ShopService.create': [new CreateShopParam()],
   'ShopService.invitations': [PHONE],
   'ShopService.shopList': [PHONE],
   'ShopService.answerInvitation': [ShopService.answerInvitationBody(InvitationOperation.accept, 1003, PHONE, 1)],
@@ -83,7 +94,6 @@ const SAMPLES: Record<string, unknown[]> = {
   'SettlementService.assistantList': [1001],
   'SettlementService.numberPlateStatus': [1001],
   'SettlementService.generateNumberPlate': [1001],
-  'SettlementService.memberQrCode': [1001, 1000],
   'OrderService.offlineList': [new QueryOfflineOrdersParam()],
   'OrderService.offlineDetail': [900001],
   'OrderService.signBillDetail': [900001],
@@ -102,10 +112,7 @@ const SAMPLES: Record<string, unknown[]> = {
  * Constants that no request builder sends yet, and whether the back-end serves them today. Both are
  * checked, so an entry fails as soon as a builder or a route appears, and has to go (or change).
  */
-const NOT_BUILT: { path: string; served: boolean }[] = [
-  // Read by the hand-over page still to come; the back-end has it already.
-  { path: HandoverPaths.find, served: true },
-];
+const NOT_BUILT: { path: string; served: boolean }[] = [];
 
 /** What the app sends, from each builder called with its samples. */
 function builtCalls(): { builder: string; call: ApiCall<unknown> }[] {
@@ -197,7 +204,6 @@ describe('the app and the local back-end', () => {
     expect(problems).toContain(
       `ShopPaths.bind: ShopService.bind sends POST, the back-end has no route at "${ShopPaths.bind}"`,
     );
-    expect(problems).toContain('HandoverPaths.find: the back-end no longer serves it, update NOT_BUILT');
     bare.route('GET', ShopPaths.bind, () => ({}));
     expect(problemsOf(bare)).toContain('ShopPaths.bind: ShopService.bind sends POST, the back-end serves GET');
   });
@@ -206,7 +212,7 @@ describe('the app and the local back-end', () => {
     LogConfig.sink = () => {};
     await withLocalBackend({ shopId: null });
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])], { type: 'image/jpg' }), 'some-file-name.jpg');
     expect(await apiRequest(CommonService.upload(form))).toMatch(/^\/api\/files\/./);
   });
 });

@@ -133,15 +133,18 @@ export const AccountWidgets = {
     );
   },
 
-  /** The page body: the scrolling form above the agreement line, which keeps to the bottom. */
+  /**
+   * The page body: the form above the agreement line, which keeps to the bottom of the screen; on
+   * a screen too short for both, the line follows the form and both scroll, so it covers nothing.
+   */
   body(form: ReactNode, bottom: ReactNode): ReactNode {
     return (
-      <Column style={{ flex: 1, minHeight: 0 }}>
-        <Column style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${SizeAdapter.w(FORM_SIDE)}px` }}>
-          {form}
+      <div data-account-body="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Column style={{ minHeight: '100%' }}>
+          <Column style={{ flex: 1, flexShrink: 0, padding: `0 ${SizeAdapter.w(FORM_SIDE)}px` }}>{form}</Column>
+          {bottom}
         </Column>
-        {bottom}
-      </Column>
+      </div>
     );
   },
 };

@@ -34,16 +34,30 @@ export const money = (value: number | null | undefined): string =>
 
 /** Price, "/unit" and, where it differs, the struck original price. */
 export function PriceText({ bean, struck }: { bean: GoodsBean; struck: boolean }) {
-  const unit = bean.unit ? `/${bean.unit}` : '';
+  return (
+    <PriceLabel sell={bean.sellPrice} original={struck ? bean.originalSellPrice : bean.sellPrice} unit={bean.unit} />
+  );
+}
+
+/** Drawn again only when a price or the unit changes. */
+const PriceLabel = memo(function PriceLabel({
+  sell,
+  original,
+  unit,
+}: {
+  sell: number | null;
+  original: number | null;
+  unit: string | null;
+}) {
   return (
     <Row crossAxisAlignment="baseline" gap={SizeAdapter.w(10)} style={{ minWidth: 0 }}>
       <span style={{ fontSize: SizeAdapter.textSize(30), fontWeight: 500, color: cssColor(0xffff5242) }}>
-        ¥{money(bean.sellPrice)}
+        ¥{money(sell)}
         <span style={{ fontSize: SizeAdapter.textSize(22), fontWeight: 400, color: cssColor(Colors.greyText) }}>
-          {unit}
+          {unit ? `/${unit}` : ''}
         </span>
       </span>
-      {struck && bean.originalSellPrice !== bean.sellPrice && (
+      {original !== sell && (
         <span
           data-original-price=""
           style={{
@@ -52,12 +66,12 @@ export function PriceText({ bean, struck }: { bean: GoodsBean; struck: boolean }
             textDecoration: 'line-through',
           }}
         >
-          ¥{money(bean.originalSellPrice)}
+          ¥{money(original)}
         </span>
       )}
     </Row>
   );
-}
+});
 
 /** Minus, the count (a tap opens the number dialog) and plus. */
 export function CountControls({
@@ -142,6 +156,10 @@ export function goodsRowMinus(cart: ShopCartController, bean: GoodsBean): void {
   cart.remove(bean);
 }
 
+const GoodsName = memo(function GoodsName({ name }: { name: string | null }) {
+  return <CommonText text={name} fontSize={28} color={Colors.darkText} maxLines={2} />;
+});
+
 export const GoodsItemBuilder = memo(function GoodsItemBuilder({ cart, goodsBean, isLast }: GoodsItemBuilderProps) {
   const number = useSelector(cart, (c) => c.findById(goodsBean.id)?.number ?? 0);
   mirrorCount(goodsBean, number);
@@ -162,7 +180,7 @@ export const GoodsItemBuilder = memo(function GoodsItemBuilder({ cart, goodsBean
     >
       {GoodsCommonWidget.createGoodsImageWidget(goodsBean)}
       <Column mainAxisAlignment="spaceBetween" style={{ flex: 1, minWidth: 0, height: w(120), marginLeft: w(20) }}>
-        <CommonText text={goodsBean.name} fontSize={28} color={Colors.darkText} maxLines={2} />
+        <GoodsName name={goodsBean.name} />
         <Row mainAxisAlignment="spaceBetween" crossAxisAlignment="center">
           <PriceText bean={goodsBean} struck={false} />
           <CountControls

@@ -1,7 +1,7 @@
 // The till's main screen: the three ways of picking goods in kept-alive tabs, the member at the
 // till, and the cart bar. It owns the cart, the member controller and the tab choice of the sale:
 // they are registered for as long as the page is open, so each opening starts afresh.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CashierMakeOrderEntrance } from '../../enums/CashierMakeOrderEntrance';
 import { Colors, cssColor } from '../../toolkit/Color';
 import { useSelector } from '../../toolkit/Controller';
@@ -108,10 +108,28 @@ function TabBody({ tabs, pages }: { tabs: TabIndexController; pages: readonly Ba
   );
 }
 
+const SettleButton = memo(function SettleButton({ onSettle }: { onSettle: () => void }) {
+  return (
+    <CustomClickWidget onTap={onSettle} width={187} height={100} radius={0} backgroundColor={0xffff7a45}>
+      <Center style={{ width: '100%', height: '100%' }}>
+        <CommonText medium text="结算" fontSize={32} color={Colors.white} />
+      </Center>
+    </CustomClickWidget>
+  );
+});
+
 /** The total quantity: at most three decimals, cut, without a ".0". */
 export const badgeText = (n: number): string => NumberUtil.formatDoubleNumber(n, 3, false) ?? '0';
 
-function CartBar({ cart, onCart, onSettle }: { cart: ShopCartController; onCart: () => void; onSettle: () => void }) {
+export function CartBar({
+  cart,
+  onCart,
+  onSettle,
+}: {
+  cart: ShopCartController;
+  onCart: () => void;
+  onSettle: () => void;
+}) {
   const count = useSelector(cart, (c) => c.getGoodsNumber());
   const paid = useSelector(cart, (c) => c.getPaidAmount());
   const discount = useSelector(cart, (c) => c.getDiscountAmount());
@@ -170,11 +188,7 @@ function CartBar({ cart, onCart, onSettle }: { cart: ShopCartController; onCart:
           已优惠{money(discount)}元
         </span>
       </Column>
-      <CustomClickWidget onTap={onSettle} width={187} height={100} radius={0} backgroundColor={0xffff7a45}>
-        <Center style={{ width: '100%', height: '100%' }}>
-          <CommonText medium text="结算" fontSize={32} color={Colors.white} />
-        </Center>
-      </CustomClickWidget>
+      <SettleButton onSettle={onSettle} />
     </Row>
   );
 }

@@ -19,6 +19,8 @@ let cart: ShopCartController;
 
 beforeEach(async () => {
   local = await withLocalBackend();
+  // The request log prints whole replies in debug builds.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   member = new MemberController();
   cart = new ShopCartController();
   cart.observeMemberLoginStatus(member);

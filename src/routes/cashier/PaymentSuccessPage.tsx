@@ -4,7 +4,7 @@
 // back arrow and the system back key alike, closes the pages down to where the sale began.
 import type { ReactNode } from 'react';
 import { Base64 } from 'js-base64';
-import { SettlementService } from '../../api/settlement';
+import { HomeService } from '../../api/home';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
@@ -191,7 +191,7 @@ export class PaymentSuccessPageState extends BaseTitlePageState<PaymentSuccessPa
 
   async queryShopMemberQrCode(): Promise<void> {
     try {
-      const base64 = await this.request(SettlementService.memberQrCode(Global.getShopId(), Global.getHqId()), {
+      const base64 = await this.request(HomeService.miniQrCode(Global.getShopId(), Global.getHqId()), {
         guard: false,
       });
       if (!base64 || !this.globalController) return;

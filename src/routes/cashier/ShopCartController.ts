@@ -81,6 +81,7 @@ export class ShopCartController extends Controller {
       // The line takes the count and nothing else: a copy of the goods would be made and dropped.
       line.operationTime = this._stamp();
       line.number = bean.number;
+      this._toFront(line);
     } else {
       const copy = copyRecord(bean);
       copy.addMaterialId = UidGenerator.instance.generateUid();
@@ -88,9 +89,8 @@ export class ShopCartController extends Controller {
       G.updateCommoditySalePrice(copy, this._memberLogin);
       this._selected.add(copy.id);
       copy.operationTime = this._stamp();
-      this.goodsBeans.push(copy);
+      this.goodsBeans.unshift(copy);
     }
-    this.sort();
     this.update();
   }
 
@@ -104,8 +104,8 @@ export class ShopCartController extends Controller {
     } else {
       line.operationTime = this._stamp();
       line.number = bean.number;
+      this._toFront(line);
     }
-    this.sort();
     this.update();
   }
 
@@ -249,6 +249,18 @@ export class ShopCartController extends Controller {
     const made = { n, original, sell, total: A.multiply(original, n), paid: A.multiply(sell, n) };
     this._products.set(g, made);
     return made;
+  }
+
+  /**
+   * A line just stamped is the newest: it goes first and the others keep their order, which is what
+   * sorting the cart would give.
+   */
+  private _toFront(line: GoodsBean): void {
+    const index = this.goodsBeans.indexOf(line);
+    if (index > 0) {
+      this.goodsBeans.splice(index, 1);
+      this.goodsBeans.unshift(line);
+    }
   }
 
   /** Newest operation first; a stable sort, so lines of the same time keep their order. */

@@ -27,6 +27,9 @@ export const DateRangeTexts = {
 const MIN_DATE = new Date(1900, 0, 1);
 const MAX_DATE = new Date(2100, 11, 31);
 
+/** The room the dialog leaves above and below it (px). */
+const SCREEN_MARGIN = 16;
+
 export interface CommonDateRangePickerDialogOptions {
   startDate?: Date | null;
   endDate?: Date | null;
@@ -158,7 +161,11 @@ export class CommonDateRangePickerDialogState extends BaseCenterDialogState<Comm
         data-date-range-dialog={this._isSingle ? 'single' : 'range'}
         style={{
           width: SizeAdapter.screenWidth * 0.85,
-          height: SizeAdapter.screenHeight * 0.6,
+          // 60% of the screen, or what six weeks and the buttons need on a small one; a screen too
+          // short even for that scrolls the dialog as a whole.
+          minHeight: Math.min(SizeAdapter.screenHeight * 0.6, SizeAdapter.screenHeight - 2 * SCREEN_MARGIN),
+          maxHeight: SizeAdapter.screenHeight - 2 * SCREEN_MARGIN,
+          overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
           background: '#ffffff',
@@ -174,7 +181,7 @@ export class CommonDateRangePickerDialogState extends BaseCenterDialogState<Comm
         >
           <CommonText text={DateRangeTexts.title} fontSize={30} color={Colors.white} medium />
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <div
             className="pos-range-calendar"
             style={{ ['--pos-calendar-header' as string]: `${w(100)}px` } as React.CSSProperties}

@@ -19,7 +19,12 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
-const bytes = (n: number, fill: number) => new Uint8Array(n).fill(fill);
+/** A file of `n` bytes that the back-end takes as a JPEG picture (its first bytes say so). */
+const bytes = (n: number, fill: number) => {
+  const b = new Uint8Array(n).fill(fill);
+  b.set([0xff, 0xd8, 0xff]);
+  return b;
+};
 
 /** The multipart forms that reached "api/upload", read as the back-end reads them. */
 function uploads() {

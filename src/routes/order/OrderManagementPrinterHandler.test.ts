@@ -11,6 +11,7 @@ import { LogConfig } from '../../common/LogUtil';
 import { OrderDetailBean } from '../../models/OrderDetailBean';
 import { TicketPrinterConfigrationBean } from '../../models/TicketPrinterConfigrationBean';
 import { startFreshApp, toasts } from '../../test/appTestKit';
+import { CommonDialogHandler } from '../../widgets/CommonDialogHandler';
 import { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
 import { BluetoothPrinterHandler } from '../setting/blue/BluetoothPrinterHandler';
 import { TicketPrinterConfiguration } from '../setting/ticket/TicketPrinterConfiguration';
@@ -104,6 +105,22 @@ describe('the reprint', () => {
     await handler(order(1)).printTicket();
     expect(toasts).toEqual([ReprintToasts.noPrinter, ReprintToasts.printerDisabled]);
     expect(printedTexts).toEqual([]);
+  });
+
+  it('lets the user pick among several printers, by name, and prints on the one picked', async () => {
+    keep('disable', '后厨');
+    keep('enable', '前台');
+    const sheet = vi.spyOn(CommonDialogHandler, 'showBottomSheetDialog').mockImplementation(() => {});
+    const done = handler(order(1)).printTicket();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    const [, names, options] = sheet.mock.calls[0];
+    expect([names, options?.title]).toEqual([['后厨', '前台'], '选择打印机']);
+    options!.callback!(1);
+    await done;
+    expect(printedTexts).toHaveLength(1);
+    expect(vi.mocked(BluetoothPrinterHandler.prototype.print).mock.contexts[0]).toMatchObject({
+      configuration: { name: '前台' },
+    });
   });
 
   it('prints nothing for an order type without a ticket', async () => {

@@ -165,7 +165,8 @@ export class RefundOrderPageState extends BaseTitlePageState<RefundOrderPage> {
                 rightActions={[
                   {
                     key: 'delete',
-                    text: '删除',
+                    // A quarter of the line (the card is 670 units wide), less the action's own padding.
+                    text: <span style={{ display: 'inline-block', width: SizeAdapter.w(670 / 4 - 32) }}>删除</span>,
                     color: 'danger',
                     onClick: () => {
                       this._swipes.get(line)?.close();

@@ -3,7 +3,7 @@
 // refund order's details.
 import { Base64 } from 'js-base64';
 import type { ReactNode } from 'react';
-import { SettlementService } from '../../api/settlement';
+import { HomeService } from '../../api/home';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
@@ -76,7 +76,7 @@ export class RefundSuccessPageState extends BaseTitlePageState<RefundSuccessPage
 
   async queryShopMemberQrCode(): Promise<void> {
     try {
-      const base64 = await this.request(SettlementService.memberQrCode(Global.getShopId(), Global.getHqId()), {
+      const base64 = await this.request(HomeService.miniQrCode(Global.getShopId(), Global.getHqId()), {
         guard: false,
       });
       if (!base64 || !this.globalController) return;
