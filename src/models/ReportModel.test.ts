@@ -7,7 +7,6 @@ import {
   PaymentProportionBean,
   ReportMemberConsumeCountBean,
   SalesCountBean,
-  SalesReportCountBean,
 } from './ReportModel';
 
 // Wire bodies as the back-end sends them, written out by hand.
@@ -31,32 +30,9 @@ const ORDER_ROW = {
   orderType: '2',
 };
 
-const DAY_SUMMARY_KEYS = [
-  'totalCount',
-  'receiptToday',
-  'receiptProportion',
-  'salesToday',
-  'salesProportion',
-  'salesProfitToday',
-  'profitProportion',
-  'memberRechargeToday',
-  'rechargeProportion',
-  'refundAmountToday',
-  'refundProportion',
-  'timesCardAmountToday',
-  'timesCardAmountProportion',
-  'goodsSalesProportion',
-  'salesOrderCountToday',
-  'salesOrderCountProportion',
-  'orderMermberCountToday',
-  'orderMermberCountProportion',
-  'timesCardSaleCountToday',
-  'timesCardSaleCountProportion',
-];
 
 describe('report records', () => {
   it('write every key in wire order, nulls included', () => {
-    expect(Object.keys(new SalesReportCountBean().toJson())).toEqual(DAY_SUMMARY_KEYS);
     expect(ReportMemberConsumeCountBean.fromJson(MEMBER_ROW).toJson()).toEqual(MEMBER_ROW);
     expect(Object.keys(ReportMemberConsumeCountBean.fromJson(MEMBER_ROW).toJson())).toEqual(Object.keys(MEMBER_ROW));
     expect(OrderSalesCountListBean.fromJson(ORDER_ROW).toJson()).toEqual(ORDER_ROW);

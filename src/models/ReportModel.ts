@@ -2,29 +2,8 @@
 // writers serve the local back-end and the tests. Every key is optional and reads as null.
 import { defineRecord, field } from './Record';
 
-/** The day's sales summary of the home page's report card. */
-export class SalesReportCountBean extends defineRecord('SalesReportCountBean', {
-  totalCount: field.integer(),
-  receiptToday: field.decimal(),
-  receiptProportion: field.text(),
-  salesToday: field.decimal(),
-  salesProportion: field.text(),
-  salesProfitToday: field.decimal(),
-  profitProportion: field.text(),
-  memberRechargeToday: field.decimal(),
-  rechargeProportion: field.text(),
-  refundAmountToday: field.decimal(),
-  refundProportion: field.text(),
-  timesCardAmountToday: field.decimal(),
-  timesCardAmountProportion: field.text(),
-  goodsSalesProportion: field.text(),
-  salesOrderCountToday: field.integer(),
-  salesOrderCountProportion: field.text(),
-  orderMermberCountToday: field.integer(),
-  orderMermberCountProportion: field.text(),
-  timesCardSaleCountToday: field.integer(),
-  timesCardSaleCountProportion: field.text(),
-}) {}
+/** The day's sales summary is the home page's record. */
+export { SalesReportCountBean } from './SalesReportCountBean';
 
 /** One goods of the sales ranking. */
 export class GoodsSalesCountBean extends defineRecord('GoodsSalesCountBean', {

@@ -141,6 +141,7 @@ describe('area boundaries', () => {
       'goods/GoodsPages.ts',
       'main/MainPages.ts',
       'order/OrderPages.ts',
+      'report/ReportPages.ts',
       'setting/SettingPages.ts',
       'shop/ShopPages.ts',
     ]);

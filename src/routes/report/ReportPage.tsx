@@ -29,7 +29,7 @@ import { BaseKeepAliveWithTitlePage, BaseKeepAliveWithTitlePageState } from '../
 import { CommonPages } from '../common/CommonPages';
 import { EmployeeController } from '../main/EmployeeController';
 import type * as Charts from './ReportCharts';
-import { ReportImage, ReportImages } from './ReportIcons';
+import { ReportImage, ReportImages } from './widget/ReportIcons';
 import { ReportPages } from './ReportPages';
 import { createGoodsRankIndexWidget } from './widget/RankIndexWidget';
 

@@ -1,6 +1,6 @@
 // The detail pages' range: two pills with the dates and "至" between them; a tap opens the picker.
 import { SizeAdapter } from '../../../toolkit/SizeAdapter';
-import { ReportImage, ReportImages } from '../ReportIcons';
+import { ReportImage, ReportImages } from './ReportIcons';
 
 export function DateRangeWidget({
   startDate,

@@ -2,7 +2,7 @@
 import { SizeAdapter } from '../../../toolkit/SizeAdapter';
 import { RANK_MEDALS, rankText } from '../../../utils/ReportRules';
 import { CommonText } from '../../../widgets/CommonText';
-import { ReportImage } from '../ReportIcons';
+import { ReportImage } from './ReportIcons';
 
 export function createGoodsRankIndexWidget(index: number) {
   const w = SizeAdapter.w;

@@ -1,7 +1,7 @@
 // The report pages' pictures: each is the app's picture at its path, with a drawn stand-in while the
 // picture file is not there.
 import type { ReactNode } from 'react';
-import { AssetImage } from '../../widgets/AssetImage';
+import { AssetImage } from '../../../widgets/AssetImage';
 
 export const ReportImages = {
   datePicker: 'images/icon_date_picker.png',
