@@ -40,7 +40,9 @@ async function queriesOf(path: string): Promise<string[]> {
 const cardValue = (label: string) => page.locator(`[data-total-card="${label}"] [data-total-value]`).textContent();
 
 async function wheelPull(): Promise<void> {
-  await top().locator('[data-refresh-scroll]').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await top()
+    .locator('[data-refresh-scroll]')
+    .evaluate((el) => (el.scrollTop = el.scrollHeight));
   await page.waitForTimeout(300);
   await page.mouse.move(180, 600);
   for (let i = 0; i < 4; i++) {
@@ -122,9 +124,9 @@ describe('the report tab', () => {
 
     // The year's chart: dateType=3, months titled 01 to 12.
     await page.locator('[data-trend-chart="1"]').getByRole('button', { name: '本年' }).click();
-    await expect.poll(async () => (await queriesOf(ReportPaths.salesCount)).at(-1)).toBe(
-      `${scope}&type=1&dateType=3&sort=1`,
-    );
+    await expect
+      .poll(async () => (await queriesOf(ReportPaths.salesCount)).at(-1))
+      .toBe(`${scope}&type=1&dateType=3&sort=1`);
     await expect
       .poll(() => page.locator('[data-trend-chart="1"] svg text').allTextContents())
       .toEqual(expect.arrayContaining(['01', '06', '12']));
@@ -171,13 +173,17 @@ describe('the detail pages', () => {
     await page.getByRole('button', { name: '订单笔数', exact: true }).click();
     await top().locator('[data-report-order-row]').first().waitFor();
     expect((await queriesOf(ReportPaths.orderList))[0]).toContain('&forWeb=1&payWay&startDate=');
-    await expect.poll(async () => (await queriesOf(ReportPaths.orderStatistics)).at(-1)).toContain('&forWeb=1&payWay&startDate=');
+    await expect
+      .poll(async () => (await queriesOf(ReportPaths.orderStatistics)).at(-1))
+      .toContain('&forWeb=1&payWay&startDate=');
     await top().getByRole('tab', { name: '手机支付(微信)' }).click();
     await expect.poll(async () => (await queriesOf(ReportPaths.orderList)).at(-1)).toContain('&payWay=14&');
     await expect.poll(async () => (await queriesOf(ReportPaths.orderStatistics)).at(-1)).toContain('&payWay=14&');
     await top().locator('[data-report-order-row]').nth(5).waitFor();
     // The return is the oldest but one: at the list's end.
-    await top().locator('[data-refresh-scroll]').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await top()
+      .locator('[data-refresh-scroll]')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
     const back = top().locator('[data-report-order-row^="TH"] [data-amount]');
     await back.waitFor();
     expect(await back.textContent()).toBe('-¥15.00');

@@ -69,12 +69,21 @@ describe('the goods ranking', () => {
     expect(pages[0]).toMatchObject({ total: 45, pages: 3 });
     const amounts = pages.flatMap((p) => p.list!.map((g) => g.salesAmount!));
     expect([...amounts].sort((a, b) => b - a)).toEqual(amounts);
-    expect(pages[0].sumSalesAmount).toBeCloseTo(amounts.reduce((a, b) => a + b, 0), 2);
-    expect(pages[0].list!.every((g) => typeof g.salesProfit === 'number' && typeof g.profitShare === 'number')).toBe(true);
+    expect(pages[0].sumSalesAmount).toBeCloseTo(
+      amounts.reduce((a, b) => a + b, 0),
+      2,
+    );
+    expect(pages[0].list!.every((g) => typeof g.salesProfit === 'number' && typeof g.profitShare === 'number')).toBe(
+      true,
+    );
   });
 
   it('leaves profit out for a cashier without buying prices', async () => {
-    const data = await get(ReportPaths.goodsSales, { page: 1, size: 10, queryType: 1, ...RANGE, sort: 'salesProfit,desc' }, CASHIER_SHOP);
+    const data = await get(
+      ReportPaths.goodsSales,
+      { page: 1, size: 10, queryType: 1, ...RANGE, sort: 'salesProfit,desc' },
+      CASHIER_SHOP,
+    );
     const bean = GoodsSalesCountPageBean.fromJson(data);
     expect(bean.sumSalesProfit).toBeNull();
     expect(data).toHaveProperty('sumSalesProfit', null);
@@ -87,7 +96,13 @@ describe('shares, orders and members', () => {
   it('splits the takings by pay way and goods type into shares that add up to 100', async () => {
     const range = { type: '', startTime: RANGE.startDate, endTime: RANGE.endDate };
     const pay = await get(ReportPaths.paymentProportion, range);
-    const shares = ['cashPayProportion', 'mobilePayProportion', 'creditPayProportion', 'storePayProportion', 'cardPayProportion'];
+    const shares = [
+      'cashPayProportion',
+      'mobilePayProportion',
+      'creditPayProportion',
+      'storePayProportion',
+      'cardPayProportion',
+    ];
     expect(shares.every((k) => typeof pay[k] === 'string')).toBe(true);
     expect(shares.reduce((s, k) => s + Number(pay[k]), 0)).toBeCloseTo(100, 1);
     expect(pay.creditPayProportion).toBe('0');
@@ -98,7 +113,9 @@ describe('shares, orders and members', () => {
   it('filters orders by the report code 14 for mobile payments, the return as orderType "2"', async () => {
     const q = { page: 1, size: 20, orderType: 0, forWeb: 1, payWay: 14, ...RANGE };
     const list = await get(ReportPaths.orderList, q);
-    expect(list.list.filter((r: { orderType: string }) => r.orderType === '2')).toMatchObject([{ paidAmount: 15, payWay: 14 }]);
+    expect(list.list.filter((r: { orderType: string }) => r.orderType === '2')).toMatchObject([
+      { paidAmount: 15, payWay: 14 },
+    ]);
     expect(list.list.every((r: { payWay: number }) => r.payWay === 14)).toBe(true);
     expect(list.total).toBe(17);
     const stats = await get(ReportPaths.orderStatistics, { orderType: 0, forWeb: 1, payWay: 14, ...RANGE });
@@ -114,6 +131,10 @@ describe('shares, orders and members', () => {
     expect(first.list).toHaveLength(6);
     expect(first.list.slice(1).every((r: { phone: string }) => r.phone)).toBe(true);
     const second = await get(ReportPaths.memberConsume, { ...q, page: 2, size: 5 });
-    expect(second.list.map((r: { reduceBalanceMemberNum: number | null }) => r.reduceBalanceMemberNum)).toEqual([null, null, null]);
+    expect(second.list.map((r: { reduceBalanceMemberNum: number | null }) => r.reduceBalanceMemberNum)).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });

@@ -214,7 +214,11 @@ function paymentProportion(ctx: RequestContext) {
 
 function goodsTypeProportion(ctx: RequestContext) {
   const { db, shopId } = scopeOf(ctx);
-  const weighed = new Set(goodsOfShop(db, shopId).filter((g) => g.weighed).map((g) => g.id));
+  const weighed = new Set(
+    goodsOfShop(db, shopId)
+      .filter((g) => g.weighed)
+      .map((g) => g.id),
+  );
   let barcode = new D(0);
   let weigh = new D(0);
   for (const o of salesIn(db, shopId, rangeOf(ctx.query, 'startTime', 'endTime'))) {
@@ -297,7 +301,11 @@ function goodsSales(ctx: RequestContext) {
           count: g.count.toNumber(),
           salesAmount: money(g.amount),
           salesProfit: sees ? money(profit(g)) : null,
-          profitShare: sees ? (g.amount.isZero() ? 0 : profit(g).div(g.amount).times(100).toDecimalPlaces(2).toNumber()) : null,
+          profitShare: sees
+            ? g.amount.isZero()
+              ? 0
+              : profit(g).div(g.amount).times(100).toDecimalPlaces(2).toNumber()
+            : null,
         }),
       ),
       sumSalesAmount: money(sumAmount),
@@ -335,7 +343,13 @@ function orderList(ctx: RequestContext) {
     ...sales.map((o) => ({ time: o.createTime, row: saleRow(o) })),
     ...refunds.map((r) => ({ time: r.createTime, row: refundRow(r) })),
   ].sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0));
-  return ok(paged(rows.map((r) => r.row), ctx.query.get('page'), ctx.query.get('size')));
+  return ok(
+    paged(
+      rows.map((r) => r.row),
+      ctx.query.get('page'),
+      ctx.query.get('size'),
+    ),
+  );
 }
 
 const saleRow = (o: OrderRow) =>
@@ -442,7 +456,14 @@ export function loadReportFixture(b: Backend, shopId: number, name: string): { s
     const lines = s.lines.map(([gi, quantity]) => {
       const g = goods[gi];
       if (!g) refuse(400, `fixture goods ${gi}`);
-      return { goodsId: g.id, name: g.name, barcode: g.barcode, quantity, price: g.sellPrice, amount: money(new D(g.sellPrice).times(quantity)) };
+      return {
+        goodsId: g.id,
+        name: g.name,
+        barcode: g.barcode,
+        quantity,
+        price: g.sellPrice,
+        amount: money(new D(g.sellPrice).times(quantity)),
+      };
     });
     const total = money(lines.reduce((sum, l) => sum.plus(l.amount), new D(0)));
     const createTime = at(s.day, s.time);

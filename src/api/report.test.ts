@@ -11,19 +11,41 @@ describe('the report contract', () => {
       'hqId=2000&isHq=false&shopId=2001&type&startTime=2021-12-23%2000%3A00%3A00&endTime=2021-12-23%2023%3A59%3A59',
     );
     expect(Object.keys(ReportService.goodsSales(SCOPE, RANGE, { page: 1, size: 10, sort: 's' }).params!)).toEqual([
-      'hqId', 'isHq', 'shopId', 'page', 'size', 'queryType', 'startDate', 'endDate', 'sort',
+      'hqId',
+      'isHq',
+      'shopId',
+      'page',
+      'size',
+      'queryType',
+      'startDate',
+      'endDate',
+      'sort',
     ]);
     expect(Object.keys(ReportService.orderStatistics(SCOPE, RANGE).params!)).toEqual([
-      'hqId', 'isHq', 'shopId', 'orderType', 'forWeb', 'startDate', 'endDate',
+      'hqId',
+      'isHq',
+      'shopId',
+      'orderType',
+      'forWeb',
+      'startDate',
+      'endDate',
     ]);
     expect(Object.keys(ReportService.memberConsume(SCOPE, RANGE).params!)).toEqual([
-      'hqId', 'isHq', 'shopId', 'beginTime', 'endTime',
+      'hqId',
+      'isHq',
+      'shopId',
+      'beginTime',
+      'endTime',
     ]);
   });
 
   it('sends the order page\'s pay way bare for "全部" to both endpoints', () => {
-    expect(queryString(ReportService.orderList(SCOPE, RANGE, 1, 20, null).params)).toContain('&forWeb=1&payWay&startDate=');
-    expect(queryString(ReportService.orderStatistics(SCOPE, RANGE, null).params)).toContain('&forWeb=1&payWay&startDate=');
+    expect(queryString(ReportService.orderList(SCOPE, RANGE, 1, 20, null).params)).toContain(
+      '&forWeb=1&payWay&startDate=',
+    );
+    expect(queryString(ReportService.orderStatistics(SCOPE, RANGE, null).params)).toContain(
+      '&forWeb=1&payWay&startDate=',
+    );
     expect(queryString(ReportService.orderStatistics(SCOPE, RANGE, 14).params)).toContain('&payWay=14&');
   });
 

@@ -30,7 +30,6 @@ const ORDER_ROW = {
   orderType: '2',
 };
 
-
 describe('report records', () => {
   it('write every key in wire order, nulls included', () => {
     expect(ReportMemberConsumeCountBean.fromJson(MEMBER_ROW).toJson()).toEqual(MEMBER_ROW);
@@ -49,7 +48,11 @@ describe('report records', () => {
 
   it.each([
     ['a decimal key takes an integer', () => DailyBean.fromJson({ sumTotalCount: 3 }).sumTotalCount, 3],
-    ['an integer key takes a JSON 3.0', () => OrderSalesCountBean.fromJson(JSON.parse('{"paidCount":3.0}')).paidCount, 3],
+    [
+      'an integer key takes a JSON 3.0',
+      () => OrderSalesCountBean.fromJson(JSON.parse('{"paidCount":3.0}')).paidCount,
+      3,
+    ],
     ['an absent list is null', () => GoodsSalesCountPageBean.fromJson({}).list, null],
     ['an empty series is empty', () => SalesCountBean.fromJson({ daily: [] }).daily, []],
     ['an absent series is null', () => SalesCountBean.fromJson({}).daily, null],

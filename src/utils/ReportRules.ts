@@ -172,7 +172,8 @@ export function centreNumberText(value: number): string {
 }
 
 /** The name under the centre number; -1 (no section) names cash. */
-export const centreName = (shownIndex: number): string => PAY_WAY_SECTIONS[shownIndex]?.name ?? PAY_WAY_SECTIONS[0].name;
+export const centreName = (shownIndex: number): string =>
+  PAY_WAY_SECTIONS[shownIndex]?.name ?? PAY_WAY_SECTIONS[0].name;
 
 /** The pie's indexes after a pointer event: a press, move or hover names both, else only the touch ends. */
 export function pieTouch(

@@ -124,7 +124,11 @@ export class GoodsSaleCountPageState extends ReportDetailPageState<GoodsSaleCoun
     return (
       <>
         <HeaderBlock height={280}>
-          <DateRangeWidget startDate={this.startDate} endDate={this.endDate} onTap={() => void this.showDateRangePicker()} />
+          <DateRangeWidget
+            startDate={this.startDate}
+            endDate={this.endDate}
+            onTap={() => void this.showDateRangePicker()}
+          />
           <div style={{ height: w(20) }} />
           <div data-header-figure="" style={{ display: 'flex', alignItems: 'center', color: '#fff' }}>
             <span style={{ fontSize: SizeAdapter.sp(28), marginTop: w(20) }}>¥</span>
@@ -163,7 +167,9 @@ export class GoodsSaleCountPageState extends ReportDetailPageState<GoodsSaleCoun
           <div style={{ flex: 15, textAlign: 'center', minWidth: 0 }}>
             <CommonText text={this.kind.third(row)} fontSize={30} color={ROW_TEXT} maxLines={1} textAlign="center" />
           </div>
-          <div style={{ flex: 20, display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>{this.kind.fourth(row)}</div>
+          <div style={{ flex: 20, display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>
+            {this.kind.fourth(row)}
+          </div>
         </div>
         <RowLine />
       </>

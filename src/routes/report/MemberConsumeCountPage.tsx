@@ -17,7 +17,10 @@ export class MemberConsumeCountPage extends BaseTitlePage {
   }
 }
 
-export class MemberConsumeCountPageState extends ReportDetailPageState<MemberConsumeCountPage, ReportMemberConsumeCountBean> {
+export class MemberConsumeCountPageState extends ReportDetailPageState<
+  MemberConsumeCountPage,
+  ReportMemberConsumeCountBean
+> {
   /** The first record of the first page. */
   summary: ReportMemberConsumeCountBean | null = null;
 
@@ -25,7 +28,11 @@ export class MemberConsumeCountPageState extends ReportDetailPageState<MemberCon
     return '消费会员';
   }
 
-  override async queryList(page: number, size: number, overlay: boolean): Promise<PageReply<ReportMemberConsumeCountBean>> {
+  override async queryList(
+    page: number,
+    size: number,
+    overlay: boolean,
+  ): Promise<PageReply<ReportMemberConsumeCountBean>> {
     const reply = await this.request(ReportService.memberConsume(this.scope, this.range, { page, size }), {
       loading: overlay,
       guard: false,
@@ -48,7 +55,11 @@ export class MemberConsumeCountPageState extends ReportDetailPageState<MemberCon
     return (
       <>
         <HeaderBlock height={280}>
-          <DateRangeWidget startDate={this.startDate} endDate={this.endDate} onTap={() => void this.showDateRangePicker()} />
+          <DateRangeWidget
+            startDate={this.startDate}
+            endDate={this.endDate}
+            onTap={() => void this.showDateRangePicker()}
+          />
           <div style={{ height: w(20) }} />
           <span data-header-figure="" style={{ fontSize: SizeAdapter.sp(60), color: '#fff' }}>
             {count === null || count === undefined ? '0' : String(count)}

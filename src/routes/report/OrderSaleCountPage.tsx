@@ -53,7 +53,10 @@ export class OrderSaleCountPageState extends ReportDetailPageState<OrderSaleCoun
 
   /** The totals, never under the overlay. */
   override queryTotals(): void {
-    this.request(ReportService.orderStatistics(this.scope, this.range, this.payWay), { loading: false, guard: false }).then(
+    this.request(ReportService.orderStatistics(this.scope, this.range, this.payWay), {
+      loading: false,
+      guard: false,
+    }).then(
       (summary) => this.setState(() => (this.summary = summary)),
       () => {},
     );
@@ -76,9 +79,17 @@ export class OrderSaleCountPageState extends ReportDetailPageState<OrderSaleCoun
     return (
       <>
         <HeaderBlock height={200}>
-          <DateRangeWidget startDate={this.startDate} endDate={this.endDate} onTap={() => void this.showDateRangePicker()} />
+          <DateRangeWidget
+            startDate={this.startDate}
+            endDate={this.endDate}
+            onTap={() => void this.showDateRangePicker()}
+          />
           <div style={{ height: w(20) }} />
-          <div role="tablist" data-pay-way-tabs="" style={{ display: 'flex', overflowX: 'auto', width: '100%', scrollbarWidth: 'none' }}>
+          <div
+            role="tablist"
+            data-pay-way-tabs=""
+            style={{ display: 'flex', overflowX: 'auto', width: '100%', scrollbarWidth: 'none' }}
+          >
             {ORDER_PAY_WAY_TABS.map((tab, i) => {
               const on = i === this.selectedTab;
               return (
@@ -104,7 +115,15 @@ export class OrderSaleCountPageState extends ReportDetailPageState<OrderSaleCoun
                   {tab.label}
                   {on ? (
                     <span
-                      style={{ position: 'absolute', left: '50%', bottom: 0, width: w(68), marginLeft: -w(34), height: w(6), background: '#fff' }}
+                      style={{
+                        position: 'absolute',
+                        left: '50%',
+                        bottom: 0,
+                        width: w(68),
+                        marginLeft: -w(34),
+                        height: w(6),
+                        background: '#fff',
+                      }}
                     />
                   ) : null}
                 </button>
@@ -163,7 +182,10 @@ export class OrderSaleCountPageState extends ReportDetailPageState<OrderSaleCoun
           <div style={{ flex: 20, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
             <CommonText text={reportPayWayName(row.payWay)} fontSize={28} color={0xff787993} maxLines={1} />
             <div style={{ height: w(15) }} />
-            <span data-amount="" style={{ color: cssColor(amount.color), fontSize: SizeAdapter.sp(28), whiteSpace: 'nowrap' }}>
+            <span
+              data-amount=""
+              style={{ color: cssColor(amount.color), fontSize: SizeAdapter.sp(28), whiteSpace: 'nowrap' }}
+            >
               {amount.text}
             </span>
           </div>

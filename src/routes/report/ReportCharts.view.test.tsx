@@ -7,7 +7,11 @@ import { DailyBean, GoodsTypeProportionBean, PaymentProportionBean } from '../..
 import { StateHost } from '../../toolkit/StateHost';
 import { trendChartOption } from './headerchart/trendChartOption';
 import { goodsTypeChartOption } from './otherchart/GoodsTypeProportionChart';
-import { paymentChartOption, PaymentProportionChart, type PaymentProportionChartState } from './otherchart/PaymentProportionChart';
+import {
+  paymentChartOption,
+  PaymentProportionChart,
+  type PaymentProportionChartState,
+} from './otherchart/PaymentProportionChart';
 import { renderChartSvg } from './widget/EChart';
 
 afterEach(cleanup);
@@ -25,7 +29,13 @@ describe('the trend chart', () => {
   ];
 
   it('scales by the amounts only: 0 to 150 by 30, the counting line within', () => {
-    const option = trendChartOption(week, { lines: ['sumPaidAmount', 'sumTotalCount'], maxValue: 120, dateType: 1, w: units, sp: units });
+    const option = trendChartOption(week, {
+      lines: ['sumPaidAmount', 'sumTotalCount'],
+      maxValue: 120,
+      dateType: 1,
+      w: units,
+      sp: units,
+    });
     expect(option.yAxis).toMatchObject({ min: 0, max: 150, interval: 30 });
     expect(option.grid).toMatchObject({ left: units(50) + units(10) });
     expect(seriesOf(option).map((s) => s.data)).toEqual([
@@ -33,32 +43,71 @@ describe('the trend chart', () => {
       [3, 40, 2],
     ]);
     const svg = renderChartSvg(option, 340, 200);
-    expect(texts(svg)).toEqual(expect.arrayContaining(['0', '30', '60', '90', '120', '150', '12-20', '12-21', '12-22']));
+    expect(texts(svg)).toEqual(
+      expect.arrayContaining(['0', '30', '60', '90', '120', '150', '12-20', '12-21', '12-22']),
+    );
     expect((svg.match(/<path/g) ?? []).length).toBeGreaterThan(4);
   });
 
   it('an empty series: axis 0 to 5 with titles 0 to 5, no lines, no x titles', () => {
-    const option = trendChartOption(null, { lines: ['sumPaidAmount', 'sumTotalCount'], maxValue: 0, dateType: 1, w: units, sp: units });
+    const option = trendChartOption(null, {
+      lines: ['sumPaidAmount', 'sumTotalCount'],
+      maxValue: 0,
+      dateType: 1,
+      w: units,
+      sp: units,
+    });
     expect(option.yAxis).toMatchObject({ max: 5, interval: 1 });
     expect(seriesOf(option).map((s) => s.data)).toEqual([[], []]);
     expect(texts(renderChartSvg(option, 340, 200))).toEqual(['0', '1', '2', '3', '4', '5']);
   });
 
   it('a month labels every fourth point; a year its months from "ctime" index 5', () => {
-    const month = Array.from({ length: 30 }, (_, i) => DailyBean.fromJson({ ctime: `12-${String(i + 1).padStart(2, '0')}` }));
-    const m = trendChartOption(month, { lines: ['sumPaidAmount'], maxValue: 0, dateType: 2, w: units, sp: units });
-    expect(m.xAxis).toMatchObject({ axisLabel: { interval: 3 }, splitLine: { interval: 3, lineStyle: { type: [4, 4] } } });
-    expect(texts(renderChartSvg(m, 340, 200)).filter((t) => t.startsWith('12-'))).toEqual(
-      ['12-01', '12-05', '12-09', '12-13', '12-17', '12-21', '12-25', '12-29'],
+    const month = Array.from({ length: 30 }, (_, i) =>
+      DailyBean.fromJson({ ctime: `12-${String(i + 1).padStart(2, '0')}` }),
     );
-    const year = Array.from({ length: 12 }, (_, i) => DailyBean.fromJson({ ctime: `2021-${String(i + 1).padStart(2, '0')}` }));
+    const m = trendChartOption(month, { lines: ['sumPaidAmount'], maxValue: 0, dateType: 2, w: units, sp: units });
+    expect(m.xAxis).toMatchObject({
+      axisLabel: { interval: 3 },
+      splitLine: { interval: 3, lineStyle: { type: [4, 4] } },
+    });
+    expect(texts(renderChartSvg(m, 340, 200)).filter((t) => t.startsWith('12-'))).toEqual([
+      '12-01',
+      '12-05',
+      '12-09',
+      '12-13',
+      '12-17',
+      '12-21',
+      '12-25',
+      '12-29',
+    ]);
+    const year = Array.from({ length: 12 }, (_, i) =>
+      DailyBean.fromJson({ ctime: `2021-${String(i + 1).padStart(2, '0')}` }),
+    );
     const y = trendChartOption(year, { lines: ['sumPaidAmount'], maxValue: 0, dateType: 3, w: units, sp: units });
-    expect((y.xAxis as { data: string[] }).data).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']);
+    expect((y.xAxis as { data: string[] }).data).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
+    ]);
   });
 });
 
 describe('the goods-type bars', () => {
-  const bean = GoodsTypeProportionBean.fromJson({ barcodeProportion: '60', weighProportion: '40', weighPaidAmount: 1234.5 });
+  const bean = GoodsTypeProportionBean.fromJson({
+    barcodeProportion: '60',
+    weighProportion: '40',
+    weighPaidAmount: 1234.5,
+  });
 
   it('draws the shares over background bars of 20; the touched bar one higher in orange', () => {
     const option = goodsTypeChartOption(bean, 1, units, units);
@@ -76,7 +125,9 @@ describe('the goods-type bars', () => {
   });
 
   it('without a record: three empty bars over their background', () => {
-    expect(seriesOf(goodsTypeChartOption(null, -1, units, units))[1].data.map((d) => (d as { value: number }).value)).toEqual([0, 0, 0]);
+    expect(
+      seriesOf(goodsTypeChartOption(null, -1, units, units))[1].data.map((d) => (d as { value: number }).value),
+    ).toEqual([0, 0, 0]);
   });
 });
 
@@ -85,7 +136,12 @@ describe('the pay-way ring', () => {
     const [ring, wide] = seriesOf(paymentChartOption(null, 4, units));
     expect(ring.data.map((d) => (d as { value: number }).value)).toEqual([1, 1, 1, 1, 1, 1]);
     expect(wide.data.map((d) => (d as { itemStyle: { color: string } }).itemStyle.color)).toEqual([
-      'transparent', 'transparent', 'transparent', 'transparent', '#fd8888', 'transparent',
+      'transparent',
+      'transparent',
+      'transparent',
+      'transparent',
+      '#fd8888',
+      'transparent',
     ]);
     expect(renderChartSvg(paymentChartOption(null, -1, units), 200, 200)).toContain('#7a40f2');
   });

@@ -198,7 +198,16 @@ export class ReportPageState extends BaseKeepAliveWithTitlePageState<ReportPage>
     const pages = this.charts ? this._chartPages(this.charts, { width: cardWidth, height: cardHeight - w(100) }) : [];
     return (
       <div data-report-header="" style={{ position: 'relative', height: w(HEADER_HEIGHT), flexShrink: 0 }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: w(280), background: cssColor(Colors.theme) }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: w(280),
+            background: cssColor(Colors.theme),
+          }}
+        />
         <div style={{ position: 'relative' }}>
           <HeaderPager pages={pages} cardWidth={cardWidth} cardHeight={cardHeight} />
         </div>
@@ -226,19 +235,31 @@ export class ReportPageState extends BaseKeepAliveWithTitlePageState<ReportPage>
         <Row data-total-card={label} crossAxisAlignment="center" style={{ height: '100%', padding: `0 ${w(30)}px` }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             {hide ? (
-              <div data-eyes-hide="" style={{ height: SizeAdapter.sp(34) * 1.3, display: 'flex', alignItems: 'center' }}>
+              <div
+                data-eyes-hide=""
+                style={{ height: SizeAdapter.sp(34) * 1.3, display: 'flex', alignItems: 'center' }}
+              >
                 <ReportImage path={ReportImages.eyesHide} width={w(41)} height={w(16)} />
               </div>
             ) : (
               <div data-total-value="">
-                <CommonText text={value} fontSize={34} fontWeight={500} color={options.valueColor ?? Colors.darkText} maxLines={1} />
+                <CommonText
+                  text={value}
+                  fontSize={34}
+                  fontWeight={500}
+                  color={options.valueColor ?? Colors.darkText}
+                  maxLines={1}
+                />
               </div>
             )}
             <div style={{ height: w(10) }} />
             <CommonText text={label} fontSize={26} color={0xff787993} maxLines={1} />
           </div>
           {hide ? null : (
-            <div data-card-arrow="" style={{ width: w(50), height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              data-card-arrow=""
+              style={{ width: w(50), height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
               <ReportImage path={ReportImages.navigation} width={w(30)} />
             </div>
           )}
@@ -264,16 +285,28 @@ export class ReportPageState extends BaseKeepAliveWithTitlePageState<ReportPage>
               maxLines={1}
             />
           </div>
-          <CustomClickWidget onTap={() => void this.showDateRangePicker()} width={100} height={100} ariaLabel="选择统计日期">
-            <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CustomClickWidget
+            onTap={() => void this.showDateRangePicker()}
+            width={100}
+            height={100}
+            ariaLabel="选择统计日期"
+          >
+            <div
+              style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
               <ReportImage path={ReportImages.datePicker} width={w(30)} />
             </div>
           </CustomClickWidget>
         </Row>
         <Row gap={w(20)}>
-          {this.buildSalesCountItemWidget('商品销售额', money2(sales?.sumSalesAmount, '0.0'), () => this.open(ReportPages.goodsSaleCount), {
-            valueColor: Colors.theme,
-          })}
+          {this.buildSalesCountItemWidget(
+            '商品销售额',
+            money2(sales?.sumSalesAmount, '0.0'),
+            () => this.open(ReportPages.goodsSaleCount),
+            {
+              valueColor: Colors.theme,
+            },
+          )}
           {this.buildSalesCountItemWidget('毛利', money2(sales?.sumSalesProfit, '0.0'), () => this.openGoodsProfit(), {
             hide: !canSee,
           })}
@@ -295,8 +328,17 @@ export class ReportPageState extends BaseKeepAliveWithTitlePageState<ReportPage>
     const w = SizeAdapter.w;
     return (
       <div data-goods-rank="" style={{ margin: `${w(20)}px ${w(SIDE)}px 0`, background: '#fff', borderRadius: w(10) }}>
-        <CustomClickWidget onTap={() => this.open(ReportPages.goodsSaleCount)} height={100} radius={10} ariaLabel="商品销售排行">
-          <Row crossAxisAlignment="center" mainAxisAlignment="spaceBetween" style={{ height: '100%', padding: `0 ${w(30)}px` }}>
+        <CustomClickWidget
+          onTap={() => this.open(ReportPages.goodsSaleCount)}
+          height={100}
+          radius={10}
+          ariaLabel="商品销售排行"
+        >
+          <Row
+            crossAxisAlignment="center"
+            mainAxisAlignment="spaceBetween"
+            style={{ height: '100%', padding: `0 ${w(30)}px` }}
+          >
             <CommonText text="商品销售排行" fontSize={30} fontWeight={600} color={Colors.darkText} maxLines={1} />
             <ReportImage path={ReportImages.navigation} width={w(30)} />
           </Row>
@@ -309,11 +351,18 @@ export class ReportPageState extends BaseKeepAliveWithTitlePageState<ReportPage>
               crossAxisAlignment="center"
               style={{ height: w(80), padding: `0 ${w(30)}px`, gap: w(20) }}
             >
-              <div style={{ width: w(40), display: 'flex', justifyContent: 'center' }}>{createGoodsRankIndexWidget(i)}</div>
+              <div style={{ width: w(40), display: 'flex', justifyContent: 'center' }}>
+                {createGoodsRankIndexWidget(i)}
+              </div>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <CommonText text={g.name} fontSize={28} color={Colors.darkText} maxLines={1} />
               </div>
-              <CommonText text={`¥${money2(g.salesAmount, '0.00')}`} fontSize={28} color={Colors.darkText} maxLines={1} />
+              <CommonText
+                text={`¥${money2(g.salesAmount, '0.00')}`}
+                fontSize={28}
+                color={Colors.darkText}
+                maxLines={1}
+              />
             </Row>
           ))}
         </div>
@@ -327,14 +376,21 @@ export class ReportPageState extends BaseKeepAliveWithTitlePageState<ReportPage>
     const m = this.charts;
     const title = (text: string, onTap: (() => void) | null) => (
       <CustomClickWidget onTap={onTap} height={90} radius={10} ariaLabel={text}>
-        <Row crossAxisAlignment="center" mainAxisAlignment="spaceBetween" style={{ height: '100%', padding: `0 ${w(24)}px` }}>
+        <Row
+          crossAxisAlignment="center"
+          mainAxisAlignment="spaceBetween"
+          style={{ height: '100%', padding: `0 ${w(24)}px` }}
+        >
           <CommonText text={text} fontSize={30} fontWeight={600} color={Colors.darkText} maxLines={1} />
           {onTap ? <ReportImage path={ReportImages.navigation} width={w(30)} /> : null}
         </Row>
       </CustomClickWidget>
     );
     const card = (key: string, head: ReactNode, body: ReactNode) => (
-      <div key={key} style={{ width: cardWidth, height: w(536), background: '#fff', borderRadius: w(10), overflow: 'hidden' }}>
+      <div
+        key={key}
+        style={{ width: cardWidth, height: w(536), background: '#fff', borderRadius: w(10), overflow: 'hidden' }}
+      >
         {head}
         {body}
       </div>
@@ -345,7 +401,11 @@ export class ReportPageState extends BaseKeepAliveWithTitlePageState<ReportPage>
           'pay',
           title('支付占比', () => this.open(ReportPages.orderSaleCount)),
           m ? (
-            <StateHost widget={new m.PaymentProportionChart(this.paymentProportionBean, cardWidth, Math.min(cardWidth, w(PIE_SIDE)))} />
+            <StateHost
+              widget={
+                new m.PaymentProportionChart(this.paymentProportionBean, cardWidth, Math.min(cardWidth, w(PIE_SIDE)))
+              }
+            />
           ) : null,
         )}
         {card(
@@ -395,8 +455,7 @@ function HeaderPager({
   const [selected, setSelected] = useState(0);
   const [reached, setReached] = useState(() => new Set([0]));
   const pager = useRef<HTMLDivElement | null>(null);
-  const reach = (i: number) =>
-    setReached((old) => (old.has(i) ? old : new Set([...old, i])));
+  const reach = (i: number) => setReached((old) => (old.has(i) ? old : new Set([...old, i])));
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
@@ -418,7 +477,11 @@ function HeaderPager({
   };
   return (
     <>
-      <div role="tablist" data-header-tabs="" style={{ display: 'flex', justifyContent: 'center', height: w(TAB_HEIGHT), overflowX: 'auto' }}>
+      <div
+        role="tablist"
+        data-header-tabs=""
+        style={{ display: 'flex', justifyContent: 'center', height: w(TAB_HEIGHT), overflowX: 'auto' }}
+      >
         {HEADER_TABS.map((label, i) => {
           const on = i === selected;
           return (
@@ -474,13 +537,25 @@ function HeaderPager({
         <div
           ref={pager}
           data-header-pager=""
-          style={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+          style={{
+            display: 'flex',
+            height: '100%',
+            overflowX: 'auto',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+          }}
         >
           {HEADER_TABS.map((label, i) => (
             <div
               key={label}
               data-chart-page={i}
-              style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column' }}
+              style={{
+                flex: '0 0 100%',
+                height: '100%',
+                scrollSnapAlign: 'start',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
             >
               {pages[i] && reached.has(i) ? <StateHost widget={pages[i]} /> : null}
             </div>

@@ -52,7 +52,8 @@ export function goodsTypeChartOption(
       backgroundColor: cssColor(0xff6c7dff),
       borderWidth: 0,
       textStyle: { color: '#fff', fontSize: sp(22), fontWeight: 400, align: 'center' },
-      formatter: (p: { dataIndex: number }) => `${GOODS_TYPE_LABELS[p.dataIndex] ?? ''}<br/>${goodsTypeAmountValue(bean, p.dataIndex)}`,
+      formatter: (p: { dataIndex: number }) =>
+        `${GOODS_TYPE_LABELS[p.dataIndex] ?? ''}<br/>${goodsTypeAmountValue(bean, p.dataIndex)}`,
     },
     xAxis: {
       type: 'category',
@@ -60,7 +61,14 @@ export function goodsTypeChartOption(
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { show: false },
-      axisLabel: { color: cssColor(0xff353535), fontSize: sp(22), fontWeight: 400, rotate: 45, margin: w(20), interval: 0 },
+      axisLabel: {
+        color: cssColor(0xff353535),
+        fontSize: sp(22),
+        fontWeight: 400,
+        rotate: 45,
+        margin: w(20),
+        interval: 0,
+      },
     },
     yAxis: { type: 'value', min: 0, axisLine: { show: false }, axisLabel: { show: false }, splitLine: { show: false } },
     series: [

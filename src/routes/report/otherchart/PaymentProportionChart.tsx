@@ -65,7 +65,11 @@ export function paymentChartOption(
         ...common,
         id: 'sections',
         radius: [inner, inner + w(RING)],
-        data: sections.map((s, i) => ({ value: s.value, name: PAY_WAY_SECTIONS[i].name, itemStyle: { color: cssColor(s.color) } })),
+        data: sections.map((s, i) => ({
+          value: s.value,
+          name: PAY_WAY_SECTIONS[i].name,
+          itemStyle: { color: cssColor(s.color) },
+        })),
       },
       {
         // The touched section's wider ring, drawn over the first; the rest of it is clear.
@@ -130,7 +134,13 @@ export class PaymentProportionChartState extends BaseNoTitlePageState<PaymentPro
     const section = PAY_WAY_SECTIONS[index];
     return (
       <div style={{ marginLeft: w(leftMargin), marginRight: w(rightMargin) }}>
-        <ChartIndicator color={section.color} text={section.name} size={w(16)} textColor={0xff333333} textSize={SizeAdapter.sp(22)} />
+        <ChartIndicator
+          color={section.color}
+          text={section.name}
+          size={w(16)}
+          textColor={0xff333333}
+          textSize={SizeAdapter.sp(22)}
+        />
       </div>
     );
   }
@@ -142,7 +152,12 @@ export class PaymentProportionChartState extends BaseNoTitlePageState<PaymentPro
     return (
       <div data-payment-chart="" style={{ background: '#fff' }}>
         <div style={{ position: 'relative', width: side, height: side, margin: '0 auto' }}>
-          <EChart option={this.createPieChart()} width={side} height={side} onPointer={(e, i) => this.onPointer(e, i)} />
+          <EChart
+            option={this.createPieChart()}
+            width={side}
+            height={side}
+            onPointer={(e, i) => this.onPointer(e, i)}
+          />
           <div
             data-pie-centre=""
             style={{

@@ -36,7 +36,9 @@ export function EChart({ option, width, height, onPointer, ...rest }: EChartProp
   const box = useRef<HTMLDivElement | null>(null);
   const chart = useRef<echarts.ECharts | null>(null);
   const pointer = useRef(onPointer);
-  pointer.current = onPointer;
+  useEffect(() => {
+    pointer.current = onPointer;
+  }, [onPointer]);
 
   useEffect(() => {
     const el = box.current!;

@@ -132,9 +132,7 @@ export abstract class ReportDetailPageState<W extends BaseTitlePage, T> extends 
         itemCount={rows.length}
         estimateItemSize={w(this.rowHeight()) + 1}
         itemBuilder={this._rows.of([this._rowsVersion, rows.length], (i) => (
-          <div>
-            {this.buildRow(rows[i], i)}
-          </div>
+          <div>{this.buildRow(rows[i], i)}</div>
         ))}
         onRefresh={() => this._onRefreshBeans()}
         onLoading={() => this._onLoadMoreBeans()}
@@ -172,7 +170,11 @@ export function HeaderBlock({ height, children }: { height: number; children: Re
 }
 
 /** The column titles' band: cells of the given flexes and alignments. */
-export function ColumnTitles({ cells }: { cells: readonly { text: string; flex: number; align: 'left' | 'center' | 'right' }[] }) {
+export function ColumnTitles({
+  cells,
+}: {
+  cells: readonly { text: string; flex: number; align: 'left' | 'center' | 'right' }[];
+}) {
   const w = SizeAdapter.w;
   return (
     <div

@@ -66,7 +66,13 @@ export function ReportImage({ path, width, height }: { path: string; width: numb
       height={h}
       fallback={
         drawn ? (
-          <svg width={width} height={h} viewBox={drawn.box} aria-hidden="true" style={{ flexShrink: 0, display: 'block' }}>
+          <svg
+            width={width}
+            height={h}
+            viewBox={drawn.box}
+            aria-hidden="true"
+            style={{ flexShrink: 0, display: 'block' }}
+          >
             {drawn.shape}
           </svg>
         ) : null
