@@ -1,5 +1,5 @@
 // The report pages in Chromium on the built app, the browser's clock and the back-end's both at
-// 2021-12-23 14:05, as the demo account in 中山路店 (a cashier without buying prices), with the shop's
+// 2021-12-23 14:05, as the seeded cashier of 人民路店 (without buying prices), with the shop's
 // orders replaced by the report fixture: the tab's cards before and after its replies, its five raw
 // queries, a new range, the year's chart, the hidden gross profit; the goods page's paging with a
 // failed page; the order page's pay-way tab and a return; the member page's summary.
@@ -8,14 +8,15 @@ import { describe, expect, it } from 'vitest';
 import { ReportTestPaths } from '../backend/services/reportService';
 import { ReportPaths } from '../src/api/report';
 import { openSignedIn, toast, topPage } from './account-helpers';
+import { CASHIER } from './home-helpers';
 import { animationsDone, backendControl, errors, page, requestsSeen, setFault, settled, useTestApp } from './browser';
 
 /** 14:05 on the machine's clock (UTC here), 22:05 in China: the same day for the app and the back-end. */
 const NOW = new Date(2021, 11, 23, 14, 5, 0).getTime();
 useTestApp('app', { backendNow: () => NOW });
 
-const SHOP = '中山路店';
-const SHOP_ID = 2001;
+const SHOP = '人民路店';
+const SHOP_ID = 1001;
 const TAB_PATHS: string[] = [
   ReportPaths.paymentProportion,
   ReportPaths.goodsTypeProportion,
@@ -29,7 +30,7 @@ const pageErrors = () => errors.filter((e) => !/status of 404 \(Not Found\)/.tes
 async function open(p: Page): Promise<void> {
   await p.clock.setFixedTime(NOW);
   await backendControl(ReportTestPaths.fixture, { shopId: SHOP_ID, name: 'reportRange' });
-  await openSignedIn(p, { shop: SHOP, acceptInvitationOf: SHOP });
+  await openSignedIn(p, { shop: SHOP, account: CASHIER });
 }
 
 /** The raw queries the back-end saw for `path`. */
@@ -85,7 +86,7 @@ describe('the report tab', () => {
 
     const day = 'startTime=2021-12-23%2000%3A00%3A00&endTime=2021-12-23%2023%3A59%3A59';
     const dates = 'startDate=2021-12-23%2000%3A00%3A00&endDate=2021-12-23%2023%3A59%3A59';
-    const scope = 'hqId=2000&isHq=false&shopId=2001';
+    const scope = 'hqId=1000&isHq=false&shopId=1001';
     expect(await queriesOf(ReportPaths.paymentProportion)).toEqual([`${scope}&type&${day}`]);
     expect(await queriesOf(ReportPaths.goodsTypeProportion)).toEqual([`${scope}&type&${day}`]);
     expect(await queriesOf(ReportPaths.goodsSales)).toEqual([
