@@ -1,7 +1,6 @@
-// The report pages' pictures: each is the app's picture at its path, with a drawn stand-in while the
-// picture file is not there.
+// The report pages' pictures, drawn: the app has no picture files of them, and the report tab is
+// drawn with the main page, so that a file asked for would be a failed request on every start.
 import type { ReactNode } from 'react';
-import { AssetImage } from '../../../widgets/AssetImage';
 
 export const ReportImages = {
   datePicker: 'images/icon_date_picker.png',
@@ -60,23 +59,15 @@ export function ReportImage({ path, width, height }: { path: string; width: numb
   const drawn = DRAWN[path];
   const h = height ?? width;
   return (
-    <AssetImage
-      path={path}
+    <svg
+      data-picture={path}
       width={width}
       height={h}
-      fallback={
-        drawn ? (
-          <svg
-            width={width}
-            height={h}
-            viewBox={drawn.box}
-            aria-hidden="true"
-            style={{ flexShrink: 0, display: 'block' }}
-          >
-            {drawn.shape}
-          </svg>
-        ) : null
-      }
-    />
+      viewBox={drawn.box}
+      aria-hidden="true"
+      style={{ flexShrink: 0, display: 'block' }}
+    >
+      {drawn.shape}
+    </svg>
   );
 }
