@@ -53,8 +53,10 @@ describe('the report tab', () => {
   });
 
   it('hides the gross profit while the user may not see buying prices, and shows it as soon as they may', async () => {
+    local.backend.faults.set(ReportPaths.goodsSales, { code: 0, data: { sumSalesAmount: 20, sumSalesProfit: 8.5 } });
     await mountState(new ReportPage());
     const flag = EmployeeController.instance.enableSeeBuyPrice;
+    await vi.waitFor(() => expect(card('商品销售额').textContent).toContain('20.00'));
     await vi.waitFor(() => expect(flag.value).toBe(true));
     act(() => {
       flag.value = false;
@@ -65,7 +67,7 @@ describe('the report tab', () => {
       flag.value = true;
     });
     expect(card('毛利').querySelector('[data-eyes-hide]')).toBeNull();
-    expect(card('毛利').querySelector('[data-total-value]')!.textContent).toBe('0.0');
+    expect(card('毛利').querySelector('[data-total-value]')!.textContent).toBe('8.50');
   });
 });
 
