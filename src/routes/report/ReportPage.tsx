@@ -50,7 +50,16 @@ const PIE_SIDE = 536 - 90 - 170;
 
 type ChartsModule = typeof Charts;
 
+/** The chart code, fetched as soon as the main page's code runs (the tab is drawn with it). */
+let chartsModule: Promise<ChartsModule> | null = null;
+const loadCharts = () => (chartsModule ??= import('./ReportCharts'));
+
 export class ReportPage extends BaseKeepAliveWithTitlePage {
+  constructor() {
+    super();
+    void loadCharts().catch(() => {});
+  }
+
   getState(): ReportPageState {
     return new ReportPageState();
   }
@@ -82,7 +91,7 @@ export class ReportPageState extends BaseKeepAliveWithTitlePageState<ReportPage>
   override initState(): void {
     super.initState();
     this.watch(EmployeeController.instance.enableSeeBuyPrice, this.onRefreshState);
-    import('./ReportCharts').then(
+    loadCharts().then(
       (m) => this.setState(() => (this.charts = m)),
       (e: unknown) => log2Console(`报表图表加载失败 = ${e}`),
     );
