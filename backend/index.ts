@@ -3,6 +3,9 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { memberService } from './services/memberService';
+import { mobilePayService } from './services/mobilePayService';
+import { scanService } from './services/scanService';
 import { homeService } from './services/homeService';
 import { reportService } from './services/reportService';
 import { orderService } from './services/orderService';
@@ -27,10 +30,13 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => goodsService,
   () => cashierService,
   () => settlementService,
+  () => scanService,
+  () => mobilePayService,
   () => ticketService,
   () => homeService,
   (o) => createUserService(o.user),
   () => orderService,
+  () => memberService,
   () => reportService,
 ];
 

@@ -12,6 +12,8 @@ export const TestPaths = {
   expireTokens: 'api/__test/expireTokens',
   smsCode: 'api/__test/smsCode',
   createdOrders: 'api/__test/createdOrders',
+  /** The outcomes of a shop's next wallet payments (served by the mobile-pay service). */
+  mobilePayScript: 'api/__test/mobilePayScript',
   appRelease: 'api/__test/appRelease',
   shopReport: 'api/__test/shopReport',
   employeeBuyingPrice: 'api/__test/employeeBuyingPrice',

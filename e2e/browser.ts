@@ -8,11 +8,11 @@ import { startHost, type RunningHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT, SCREEN_SIZES } from '../scripts/chromium.mjs';
 import { BUILDS } from './builds';
 
-export async function launch(): Promise<Browser> {
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
 /** The requests of each context that have not yet ended. */
@@ -48,6 +48,8 @@ export interface TestAppOptions {
   initScript?: () => void;
   /** The local back-end's clock, for a test file that fixes the day. */
   backendNow?: () => number;
+  /** Flags of the file's Chromium beside the usual ones (a fake camera's video). */
+  chromiumArgs?: readonly string[];
 }
 
 /** The phone context of the running test: new for each test. */
@@ -75,7 +77,7 @@ export function useTestApp(build: keyof typeof BUILDS = 'app', options: TestAppO
         backendOptions: options.backendNow ? { now: options.backendNow } : undefined,
         quiet: true,
       }),
-      launch(),
+      launch(options.chromiumArgs),
     ]);
     running = { host, browser };
   });

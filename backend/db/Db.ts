@@ -9,6 +9,7 @@ import { seedFixtures, type Fixtures } from '../seed/load';
 import type { LoggedOutToken, SmsCode } from './accounts';
 import type { BrandRow } from './goods';
 import type { OrderKeyRow } from './settlement';
+import type { MobilePaymentRow, MobilePayScript } from './mobilePay';
 import type { MacBinding } from './shops';
 import type { Shift } from './shifts';
 import type { TicketElementRow, TicketTemplateRow } from './tickets';
@@ -45,6 +46,8 @@ const COLLECTIONS = {
   goods: fromDemo('goods'),
   memberLevels: fromDemo('memberLevels'),
   members: fromDemo('members'),
+  memberForms: fromDemo('memberForms'),
+  memberGrowthSettings: fromDemo('memberGrowthSettings'),
   orders: fromDemo('orders'),
   refundOrders: fromDemo('refundOrders'),
   rechargeOrders: fromDemo('rechargeOrders'),
@@ -54,6 +57,12 @@ const COLLECTIONS = {
   assistants: fromDemo('assistants'),
   creditPersons: fromDemo('creditPersons'),
   numberPlateSettings: fromDemo('numberPlateSettings'),
+  scanCodes: fromDemo('scanCodes'),
+  mobilePayConfigs: fromDemo('mobilePayConfigs'),
+  /** The orders waiting for a wallet payment. */
+  mobilePayments: (): MobilePaymentRow[] => [],
+  /** The scripted outcomes of the next wallet payments, by shop. */
+  mobilePayScripts: () => new Map<number, MobilePayScript>(),
 };
 
 export type Db = { readonly [K in keyof typeof COLLECTIONS]: ReturnType<(typeof COLLECTIONS)[K]> };

@@ -104,16 +104,18 @@ function orderNoOf(db: Db, shopId: number, now: number): string {
   return `${prefix}${String(count + 1).padStart(4, '0')}`;
 }
 
-interface OrderKind {
+export interface OrderKind {
   path: string;
   /** The "payWay" codes the endpoint takes. */
   payWays: readonly number[];
   /** What the stored order is paid by. */
   storedPayWay: PayWay;
   credit: boolean;
+  /** The order is made unpaid (a wallet pays it later). */
+  unpaid?: boolean;
 }
 
-function createOrder(ctx: RequestContext, kind: OrderKind): Record<string, unknown> {
+export function createOrder(ctx: RequestContext, kind: OrderKind): Record<string, unknown> {
   const body = bodyOf(ctx);
   const { user, shop, member: employee } = requireShopScope(ctx, body.shopId);
   const db = ctx.backend.db;
@@ -209,7 +211,7 @@ function createOrder(ctx: RequestContext, kind: OrderKind): Record<string, unkno
     customerPhone: member?.phone ?? (body.customerPhone === null ? null : textOf(body.customerPhone)),
     refundAmount: 0,
     paySoft: null,
-    isPay: kind.credit ? 0 : 1,
+    isPay: kind.credit || kind.unpaid ? 0 : 1,
     priceReduce: num('priceReduce'),
     updateTime: timeText(now),
     userId: user.id,

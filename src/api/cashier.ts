@@ -1,6 +1,6 @@
-// The till: categories and goods of the picking pages, the member at the till, the member-price and
-// promotion checks of the cart, and the shop's taste list. Node-safe: the local back-end and the
-// tests read these paths, codes and builders too.
+// The till: categories and goods of the picking pages, the member-price and promotion checks of the
+// cart, and the shop's taste list. Node-safe: the local back-end and the tests read these paths,
+// codes and builders too. The member lookup is the members' (api/member.ts).
 import type { ApiCall } from './ApiCall';
 import { readPageReply, type PageReply } from './PageReply';
 import { CheckActivityResult } from '../models/CheckActivityResult';
@@ -10,50 +10,45 @@ import type { GoodsCheckParam } from '../models/GoodsCheckParam';
 import { GoodsBean } from '../models/GoodsBean';
 import { GoodsCategoryBean } from '../models/GoodsCategoryBean';
 import type { GoodsQueryParam } from '../models/GoodsQueryParam';
-import { MemberInfoBean } from '../models/MemberInfoBean';
+import { ScanCodeQueryResultBean } from '../models/ScanCodeQueryResultBean';
 import { TasteDto } from '../models/TasteDto';
 
 export const CashierPaths = {
   categoryList: 'api/commodity-server/category/categoryList',
   goodsFindList: 'api/commodity-server/sPcommodity/findList',
-  /** Then "/", the shop id, "/" and the phone or card number, one path segment each. */
-  memberFindByPhone: 'api/es-server/shop/member/findByPhone/',
   memberCheck: 'api/order-server/shop/memAct/addPostMacParam',
   activityCheck: 'api/es-server/activity/makeUpActivityPos',
   tasteList: 'api/commodity-server/uniqueProperty/propertyList',
+  scanGoods: 'api/commodity-server/sPcommodity/scan',
 } as const;
 
-/** The route of the member lookup on the back-end: the two segments after the path constant. */
-export const MEMBER_FIND_ROUTE = `${CashierPaths.memberFindByPhone}:shopId/:phoneOrCardNo`;
-
-/** "status" of a member: only a normal member logs in at the till. */
-export const MemberStatus = {
-  normal: 1,
-  reportedLost: 2,
-  disabled: 3,
-  voided: 4,
+/** The toasts of a barcode lookup. */
+export const ScanCodeMessages = {
+  empty: '商品条码不能为空',
+  invalid: '条形码不正确',
+  notFound: '商品不存在',
+  stopped: '该商品已停售',
 } as const;
 
-export const MemberMessages = {
-  notFound: '会员不存在',
-} as const;
+/** The longest barcode the till looks up. */
+export const MAX_BARCODE_LENGTH = 14;
+
+/** A barcode the till looks up: 1 to 14 digits, nothing else (no space, no line end). */
+export function isValidBarcode(code: string): boolean {
+  return /^[0-9]{1,14}$/.test(code);
+}
+
+/** "goodsStatus" of goods whose sale is stopped. */
+export const GOODS_STATUS_STOPPED = 2;
+
+/** Goods "type" that the barcode lookup never puts into the cart. */
+export const GOODS_TYPE_NOT_SCANNED = 3;
 
 /** "systemType" of the till's category and goods queries. */
 export const TILL_SYSTEM_TYPE = 1;
 
 /** Rows of one page of the picking lists. */
 export const GOODS_PAGE_SIZE = 20;
-
-/**
- * One path segment: percent-encoded, so that a "/", "?" or "#" of scanned input stays inside it.
- * Null for a segment that an address parser would resolve away ("." or ".."), which no request
- * can carry.
- */
-export function pathSegment(text: string): string | null {
-  if (text === '.' || text === '..') return null;
-  // ":" too, so that no part of the segment reads as a ":name" parameter of the request manager.
-  return encodeURIComponent(text).replace(/:/g, '%3A');
-}
 
 export class CashierService {
   /** Both levels of the shop's categories, on one page. */
@@ -75,25 +70,6 @@ export class CashierService {
       params: query.toJson(),
       name,
       read: (data: unknown) => readPageReply(data, (list) => GoodsBean.fromJsonList(list)),
-    };
-  }
-
-  /**
-   * The member of a phone or card number. `segment` is the number as one path segment
-   * (`pathSegment`); the manager folds the double slash after the path constant.
-   */
-  static memberFindByPhone(
-    shopId: number | null,
-    segment: string,
-    isNfcCardNo = false,
-  ): ApiCall<MemberInfoBean | null> {
-    return {
-      method: 'GET',
-      path: CashierPaths.memberFindByPhone,
-      pathSuffix: `/${shopId ?? ''}/${segment}`,
-      params: { isNfcCardNo },
-      name: '会员登录',
-      read: (data: unknown) => (data === null || data === undefined ? null : MemberInfoBean.fromJson(data)),
     };
   }
 
@@ -126,6 +102,25 @@ export class CashierService {
       params: { shopId, page: 1, size: 9999 },
       name: '查询菜品口味',
       read: (data: unknown) => (data === null || data === undefined ? null : TasteDto.fromJson(data)),
+    };
+  }
+
+  /**
+   * The goods of a barcode, priced for the member at the till (`memberLevel` null without one).
+   * The keys go in this order; the null "id" (and a null level) as bare keys.
+   */
+  static scanGoods(
+    shopId: number | null,
+    barcode: string,
+    login: boolean,
+    memberLevel: number | null,
+  ): ApiCall<ScanCodeQueryResultBean | null> {
+    return {
+      method: 'GET',
+      path: CashierPaths.scanGoods,
+      params: { shopId, barcode, id: null, login, memberLevel, activity: true },
+      name: '通过条码查询商品',
+      read: (data: unknown) => (data === null || data === undefined ? null : ScanCodeQueryResultBean.fromJson(data)),
     };
   }
 }

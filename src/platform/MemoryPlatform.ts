@@ -2,6 +2,7 @@
 import { MemoryClassic, MemoryLowEnergy } from './MemoryBluetooth';
 import { MemoryGeocoder } from './Geocoder';
 import { MemoryImagePicker } from './MemoryImagePicker';
+import { MemoryCameraScanner } from './MemoryCameraScanner';
 import type {
   Connectivity,
   DeviceInfo,
@@ -142,6 +143,7 @@ export interface MemoryPlatform extends PlatformServices {
   speech: MemorySpeech;
   files: MemoryFiles;
   imagePicker: MemoryImagePicker;
+  camera: MemoryCameraScanner;
   geocoder: MemoryGeocoder;
   lowEnergy: MemoryLowEnergy;
   classic: MemoryClassic;
@@ -160,6 +162,7 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     speech: new MemorySpeech(),
     files: new MemoryFiles(),
     imagePicker: new MemoryImagePicker(),
+    camera: new MemoryCameraScanner(),
     geocoder: new MemoryGeocoder(),
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),

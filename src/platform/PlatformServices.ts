@@ -1,6 +1,7 @@
 // Device services behind interfaces. The web implementations live in WebPlatform.ts, the in-memory
 // ones for tests in MemoryPlatform.ts; one set is chosen at start-up with Platform.use().
 import type { ClassicBluetooth, LowEnergyBluetooth } from './Bluetooth';
+import type { CameraScanner } from './CameraScanner';
 import type { Geocoder } from './Geocoder';
 import type { ImagePicker } from './ImagePicker';
 
@@ -79,6 +80,8 @@ export interface PlatformServices {
   speech: SpeechEngine;
   files: FileStore;
   imagePicker: ImagePicker;
+  /** Bar codes and QR codes read by the camera. */
+  camera: CameraScanner;
   /** Forward geocoding of the map service. */
   geocoder: Geocoder;
   /** Low-energy receipt printers. */

@@ -2,6 +2,7 @@
 import { WebClassicBluetooth, WebLowEnergyBluetooth } from './WebBluetooth';
 import { configuredGeocoder } from './Geocoder';
 import { WebImagePicker } from './WebImagePicker';
+import { WebCameraScanner } from './WebCameraScanner';
 import { buildPlatformKind } from './PlatformServices';
 import type {
   Connectivity,
@@ -299,6 +300,7 @@ export function createWebPlatform(): PlatformServices {
     speech,
     files: new WebFiles(),
     imagePicker: new WebImagePicker(),
+    camera: new WebCameraScanner(),
     geocoder: configuredGeocoder(),
     lowEnergy,
     classic: new WebClassicBluetooth(lowEnergy),

@@ -140,6 +140,7 @@ describe('area boundaries', () => {
       'common/CommonPages.ts',
       'goods/GoodsPages.ts',
       'main/MainPages.ts',
+      'member/MemberPages.ts',
       'order/OrderPages.ts',
       'report/ReportPages.ts',
       'setting/SettingPages.ts',

@@ -21,16 +21,18 @@ import { CustomClickWidget } from './CustomClickWidget';
 import { CENTER_STYLE, Row } from './Layout';
 import { CancelIcon, VisibilityIcon, VisibilityOffIcon } from './Icons';
 
-export type KeyboardType = 'text' | 'number' | 'numberWithDecimal' | 'phone' | 'email' | 'url';
+/** 'none': a field typed into by a device (a scan gun), which opens no on-screen keyboard. */
+export type KeyboardType = 'text' | 'number' | 'numberWithDecimal' | 'phone' | 'email' | 'url' | 'none';
 export type TextInputAction = 'done' | 'search' | 'next' | 'go' | 'send' | 'newline';
 
-const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' | 'none'> = {
   text: 'text',
   number: 'numeric',
   numberWithDecimal: 'decimal',
   phone: 'tel',
   email: 'email',
   url: 'url',
+  none: 'none',
 };
 
 const ICON_COLOR = 0xffc0c0c0;

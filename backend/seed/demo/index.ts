@@ -2,21 +2,25 @@
 // weekly stocktakes for every shop. A fixed seed makes it the same on every run for the same day.
 import type { EmployeeRow } from '../../db/employees';
 import type { BrandRow, GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from '../../db/goods';
-import type { MemberLevelRow, MemberRow } from '../../db/members';
+import type { MemberFormRow, MemberGrowthSettingRow, MemberLevelRow, MemberRow } from '../../db/members';
+import type { MobilePayConfigRow } from '../../db/mobilePay';
 import type { OrderRow, RechargeOrderRow, RefundOrderRow } from '../../db/orders';
 import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../../db/settlement';
+import type { ScanCodeRow } from '../../db/scanCodes';
 import type { ShopRow } from '../../db/shops';
 import type { StocktakeRow } from '../../db/stocktakes';
 import { SeededRandom } from '../../lib/random';
 import { EmployeeStatus } from '../../../src/api/main';
 import { BRANDS } from './catalogue';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
-import { buildMemberLevels, buildMembers, levelFor } from './members';
+import { buildGrowthSetting, buildMemberForm, buildMemberLevels, buildMembers, levelFor } from './members';
 import { buildExtraSales, buildRefundOrders, type OrderExtraIds } from './orderExtras';
 import { buildOrders, type Cashier } from './orders';
 import { buildStocktakes } from './stocktakes';
 import { buildSettlementData, type SettlementIds } from './settlement';
 import { buildTillData } from './till';
+import { buildMobilePayConfig } from './mobilePay';
+import { buildScanCodes } from './scanCodes';
 
 export interface DemoData {
   /** The brand list of every shop. */
@@ -25,6 +29,9 @@ export interface DemoData {
   goods: GoodsRow[];
   memberLevels: MemberLevelRow[];
   members: MemberRow[];
+  /** The member form of each shop, in form order. */
+  memberForms: MemberFormRow[];
+  memberGrowthSettings: MemberGrowthSettingRow[];
   orders: OrderRow[];
   /** Refund orders, each naming the sale it refunds. */
   refundOrders: RefundOrderRow[];
@@ -35,6 +42,8 @@ export interface DemoData {
   assistants: AssistantRow[];
   creditPersons: CreditPersonRow[];
   numberPlateSettings: NumberPlateSettingRow[];
+  scanCodes: ScanCodeRow[];
+  mobilePayConfigs: MobilePayConfigRow[];
 }
 
 export const DEMO_SEED = 20240301;
@@ -73,6 +82,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     goods: [],
     memberLevels: [],
     members: [],
+    memberForms: [],
+    memberGrowthSettings: [],
     orders: [],
     refundOrders: [],
     rechargeOrders: [],
@@ -82,6 +93,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     assistants: [],
     creditPersons: [],
     numberPlateSettings: [],
+    scanCodes: [],
+    mobilePayConfigs: [],
   };
   // What the second pass adds orders from, by shop.
   const extras: (() => void)[] = [];
@@ -116,9 +129,13 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.assistants.push(...settlement.assistants);
     data.creditPersons.push(...settlement.creditPersons);
     data.numberPlateSettings.push(settlement.numberPlate);
+    data.scanCodes.push(...buildScanCodes(shop.id, goods));
+    data.mobilePayConfigs.push(buildMobilePayConfig(shop.id));
     data.goods.push(...goods);
     data.memberLevels.push(...levels);
     data.members.push(...members);
+    data.memberForms.push(...buildMemberForm(shop.id));
+    data.memberGrowthSettings.push(buildGrowthSetting(shop.id));
     data.orders.push(...orders);
     data.stocktakes.push(...stocktakes);
     extras.push(() => {

@@ -7,6 +7,11 @@ export const CashierPages = {
     () => import('./GoodsSelectMainPage'),
     (m) => new m.GoodsSelectMainPage(),
   ),
+  /** "扫码": its result is the text of the first code read, or null after back. */
+  scanCode: lazyPage(
+    () => import('./CommonScanCodePage'),
+    (m) => new m.CommonScanCodePage(),
+  ),
   /** Quick collection: "/fastCollectionPage". */
   fastCollection: lazyPage(
     () => import('./FastCollectionPage'),

@@ -16,10 +16,10 @@ import { PageSourceController } from '../../widgets/PageSourceController';
 import { RefreshController } from '../../widgets/RefreshController';
 import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { BaseNoTitlePage, BaseNoTitlePageState } from '../base/BaseNoTitlePage';
-import { CommonPages } from '../common/CommonPages';
 import { CashierImage, CashierImages } from './CashierIcons';
 import { GoodsCategoryHandler } from './GoodsCategoryHandler';
 import { GoodsCommonHandler } from './GoodsCommonHandler';
+import { GoodsSearchPage } from './GoodsSearchPage';
 import { GOODS_ROW_HEIGHT, GoodsItemBuilder } from './GoodsItemBuilder';
 import { MemberController } from './MemberController';
 import { ShopCartController } from './ShopCartController';
@@ -145,7 +145,7 @@ export class CommonGoodsPageState extends BaseNoTitlePageState<CommonGoodsPage> 
           <CashierImage path={CashierImages.scanCode} width={w(42)} />
         </Center>
         <CustomClickWidget
-          onTap={() => void this.context.navigator.push(CommonPages.titleOnly('商品搜索'))}
+          onTap={() => void this.context.navigator.push(new GoodsSearchPage())}
           height={64}
           radius={32}
           backgroundColor={GREY}

@@ -208,6 +208,22 @@ export class CommonSettlementController {
     return attempt.key;
   }
 
+  /** What the attempts of this settlement belong to: the till's cart, else the settlement itself. */
+  get attemptOwner(): object {
+    return this._cart ?? this;
+  }
+
+  /** The cart's version as the attempt's reference counts it. */
+  get cartVersion(): number {
+    return this._cart?.cartVersion.value ?? 0;
+  }
+
+  /** A payment made outside the handlers (the wallet pages): the success page with the order. */
+  async paymentSucceeded(order: SettleOrderInfoBean): Promise<void> {
+    this.finishAttempt();
+    (await this._routes()).success(order, null);
+  }
+
   /** The sale succeeded: the next settlement of this cart is a new attempt. */
   finishAttempt(): void {
     attempts.delete(this._cart ?? this);

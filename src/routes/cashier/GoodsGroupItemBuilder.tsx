@@ -6,6 +6,7 @@ import { memo, useRef } from 'react';
 import type { GoodsBean } from '../../models/GoodsBean';
 import { Colors, cssColor } from '../../toolkit/Color';
 import { useSelector } from '../../toolkit/Controller';
+import { Navigator } from '../../toolkit/Navigator';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { StringUtil } from '../../utils/StringUtil';
 import { CommonText } from '../../widgets/CommonText';
@@ -14,6 +15,7 @@ import { Column, Row } from '../../widgets/Layout';
 import { CashierImage, CashierImages } from './CashierIcons';
 import { GoodsCommonHandler } from './GoodsCommonHandler';
 import { GoodsCommonWidget } from './GoodsCommonWidget';
+import { GoodsEditDialog } from './GoodsEditDialog';
 import { CountControls, countText, openGoodsNumberDialog, PriceText } from './GoodsItemBuilder';
 import type { ShopCartController } from './ShopCartController';
 
@@ -29,6 +31,7 @@ export interface GoodsGroupItemBuilderProps {
   goodsBeans: readonly GoodsBean[];
   onDeleteCallback: (bean: GoodsBean) => void;
   onSelectCallback: (bean: GoodsBean) => void;
+  onEditCallback?: (bean: GoodsBean) => void;
 }
 
 /** "+" of a cart row: one more; the line moves to the top of the cart (not of the page). */
@@ -51,12 +54,14 @@ export const CartLineRow = memo(function CartLineRow({
   isLast,
   onDeleteCallback,
   onSelectCallback,
+  onEditCallback,
 }: {
   cart: ShopCartController;
   line: GoodsBean;
   isLast: boolean;
   onDeleteCallback: (bean: GoodsBean) => void;
   onSelectCallback: (bean: GoodsBean) => void;
+  onEditCallback?: (bean: GoodsBean) => void;
 }) {
   useSelector(cart, (c) => lineKey(c, line));
   const selected = cart.isSelected(line.id);
@@ -80,8 +85,14 @@ export const CartLineRow = memo(function CartLineRow({
           key: 'edit',
           text: <span style={{ display: 'inline-block', width: actionWidth, textAlign: 'center' }}>编辑</span>,
           color: cssColor(Colors.theme),
-          // The line edit dialog comes with the goods line editing.
-          onClick: () => {},
+          onClick: () => {
+            void Navigator.root.showDialog(
+              new GoodsEditDialog(line, (edited) => {
+                cart.modifyGoodsInfo(edited);
+                onEditCallback?.(edited);
+              }),
+            );
+          },
         },
         {
           key: 'delete',
@@ -157,6 +168,7 @@ export function GoodsGroupItemBuilder({
   goodsBeans,
   onDeleteCallback,
   onSelectCallback,
+  onEditCallback,
 }: GoodsGroupItemBuilderProps) {
   const w = SizeAdapter.w;
   const head = goodsBeans[0];
@@ -189,6 +201,7 @@ export function GoodsGroupItemBuilder({
           isLast={i === goodsBeans.length - 1}
           onDeleteCallback={onDeleteCallback}
           onSelectCallback={onSelectCallback}
+          onEditCallback={onEditCallback}
         />
       ))}
     </div>

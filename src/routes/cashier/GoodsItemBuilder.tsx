@@ -1,6 +1,7 @@
 // A goods row of the picking lists: picture, name, price and unit, and the count controls, whose
 // count mirrors the cart. The row follows only its own line's count in the cart, so a change of
 // another line does not redraw it.
+import { SwipeAction } from 'antd-mobile';
 import { memo, type ReactNode } from 'react';
 import type { GoodsBean } from '../../models/GoodsBean';
 import { Colors, cssColor } from '../../toolkit/Color';
@@ -135,6 +136,9 @@ export interface GoodsItemBuilderProps {
   cart: ShopCartController;
   goodsBean: GoodsBean;
   isLast?: boolean;
+  /** A swipe action "删除" that takes the goods out of the cart. */
+  isSlideRemove?: boolean;
+  onRemoveCallback?: (bean: GoodsBean) => void;
 }
 
 /** The row's count follows the cart's line of the same id; 0 when the goods is not in the cart. */
@@ -160,7 +164,13 @@ const GoodsName = memo(function GoodsName({ name }: { name: string | null }) {
   return <CommonText text={name} fontSize={28} color={Colors.darkText} maxLines={2} />;
 });
 
-export const GoodsItemBuilder = memo(function GoodsItemBuilder({ cart, goodsBean, isLast }: GoodsItemBuilderProps) {
+export const GoodsItemBuilder = memo(function GoodsItemBuilder({
+  cart,
+  goodsBean,
+  isLast,
+  isSlideRemove,
+  onRemoveCallback,
+}: GoodsItemBuilderProps) {
   const number = useSelector(cart, (c) => c.findById(goodsBean.id)?.number ?? 0);
   mirrorCount(goodsBean, number);
   const w = SizeAdapter.w;
@@ -206,5 +216,24 @@ export const GoodsItemBuilder = memo(function GoodsItemBuilder({ cart, goodsBean
       )}
     </Row>
   );
-  return content;
+  if (!isSlideRemove) return content;
+  return (
+    <SwipeAction
+      closeOnTouchOutside
+      closeOnAction
+      rightActions={[
+        {
+          key: 'delete',
+          text: <span style={{ display: 'inline-block', width: w(150), textAlign: 'center' }}>删除</span>,
+          color: cssColor(0xffff5242),
+          onClick: () => {
+            cart.removeOneById(goodsBean.id);
+            onRemoveCallback?.(goodsBean);
+          },
+        },
+      ]}
+    >
+      {content}
+    </SwipeAction>
+  );
 });

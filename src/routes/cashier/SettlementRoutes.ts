@@ -4,8 +4,8 @@
 import { createElement } from 'react';
 import type { SettlePayType } from '../../enums/SettlePayType';
 import { Navigator } from '../../toolkit/Navigator';
-import { ToastMan } from '../../widgets/ToastMan';
-import { SettlementToasts, type PayWaySheetOptions, type SettlementRoutes } from './CommonSettlementController';
+import type { PayWaySheetOptions, SettlementRoutes } from './CommonSettlementController';
+import { PaymentMobilePage } from './PaymentMobilePage';
 import { PaymentSignBillPage } from './PaymentSignBillPage';
 import { PaymentSuccessPage } from './PaymentSuccessPage';
 import { SettlementPayWayWidget } from './SettlementPayWayWidget';
@@ -31,7 +31,6 @@ export const settlementRoutes: SettlementRoutes = {
     void Navigator.root.push(new PaymentSignBillPage());
   },
   mobilePay() {
-    // The mobile-payment pages come with their own issue.
-    ToastMan.show(SettlementToasts.mobileNotReady);
+    void Navigator.root.push(new PaymentMobilePage());
   },
 };

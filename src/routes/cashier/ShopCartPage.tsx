@@ -201,6 +201,7 @@ export class ShopCartPageState extends BaseTitlePageState<ShopCartPage> {
               goodsBeans={group}
               onDeleteCallback={this._onDelete}
               onSelectCallback={this._onSelect}
+              onEditCallback={this._onDelete}
             />
           ))}
         </div>
