@@ -129,7 +129,10 @@ async function scanTwice(page: Page, url: string): Promise<void> {
   for (let i = 0; i < 2; i++) {
     await page.keyboard.type('6901234567890');
     await page.keyboard.press('Enter');
-    await page.locator('[data-scan-cart] [data-count]').filter({ hasText: String(i + 1) }).waitFor();
+    await page
+      .locator('[data-scan-cart] [data-count]')
+      .filter({ hasText: String(i + 1) })
+      .waitFor();
   }
 }
 
