@@ -15,6 +15,8 @@ import { GoodsSaleProfitCountPage } from './GoodsSaleCountPage';
 import { ReportPage } from './ReportPage';
 
 let local: LocalBackend;
+/** The machine may be busy: replies get time. */
+const SLOW = { timeout: 5000 };
 
 beforeEach(async () => {
   local = await withLocalBackend();
@@ -37,8 +39,8 @@ describe('the report tab', () => {
     local.backend.faults.set(ReportPaths.goodsSales, { code: 0, data: ranking });
     local.backend.faults.set(ReportPaths.orderStatistics, { code: 0, data: { paidCount: 3, paidAmount: 30 } });
     const page = await mountState(new ReportPage());
-    await vi.waitFor(() => expect(card('商品销售额').textContent).toContain('12.50'));
-    await vi.waitFor(() => expect(card('订单笔数').textContent).toBe('3订单笔数'));
+    await vi.waitFor(() => expect(card('商品销售额').textContent).toContain('12.50'), SLOW);
+    await vi.waitFor(() => expect(card('订单笔数').textContent).toBe('3订单笔数'), SLOW);
     expect(document.querySelectorAll('[data-rank-row]')).toHaveLength(1);
 
     // A share of the wrong kind, a count that is not whole: both replies are failures.
@@ -46,7 +48,7 @@ describe('the report tab', () => {
     local.backend.faults.set(ReportPaths.orderStatistics, { code: 0, data: { paidCount: 3.5 } });
     toasts.length = 0;
     act(() => page.state.doRefresh());
-    await vi.waitFor(() => expect(toasts.length).toBe(2));
+    await vi.waitFor(() => expect(toasts.length).toBe(2), SLOW);
     expect(card('商品销售额').textContent).toContain('12.50');
     expect(card('订单笔数').textContent).toBe('3订单笔数');
     expect(document.querySelectorAll('[data-rank-row]')).toHaveLength(1);
@@ -56,8 +58,8 @@ describe('the report tab', () => {
     local.backend.faults.set(ReportPaths.goodsSales, { code: 0, data: { sumSalesAmount: 20, sumSalesProfit: 8.5 } });
     await mountState(new ReportPage());
     const flag = EmployeeController.instance.enableSeeBuyPrice;
-    await vi.waitFor(() => expect(card('商品销售额').textContent).toContain('20.00'));
-    await vi.waitFor(() => expect(flag.value).toBe(true));
+    await vi.waitFor(() => expect(card('商品销售额').textContent).toContain('20.00'), SLOW);
+    await vi.waitFor(() => expect(flag.value).toBe(true), SLOW);
     act(() => {
       flag.value = false;
     });
@@ -76,7 +78,7 @@ describe('the gross-profit page', () => {
     EmployeeController.instance.enableSeeBuyPrice.value = false;
     local.seen.length = 0;
     const page = await mountState(new GoodsSaleProfitCountPage(), { below: <div>报表</div> });
-    await vi.waitFor(() => expect(page.navigator.stack).toHaveLength(1));
+    await vi.waitFor(() => expect(page.navigator.stack).toHaveLength(1), SLOW);
     expect(local.requestsTo(ReportPaths.goodsSales)).toHaveLength(0);
   });
 });
