@@ -7,6 +7,7 @@ import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
 import { scanService } from './services/scanService';
 import { homeService } from './services/homeService';
+import { reportService } from './services/reportService';
 import { orderService } from './services/orderService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
@@ -36,6 +37,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   (o) => createUserService(o.user),
   () => orderService,
   () => memberService,
+  () => reportService,
 ];
 
 /** The local back-end with every service it implements. */

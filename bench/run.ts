@@ -3,6 +3,7 @@
 import type { Benchmark } from './harness';
 import { goodsListBenchmark, supplierListBenchmark } from './goods';
 import { recordsBenchmark } from './records';
+import { reportBenchmark } from './report';
 import { startupBenchmark } from './startup';
 import { tillAddBenchmark, tillListBenchmark } from './till';
 import { widgetsBenchmark } from './widgets';
@@ -15,6 +16,7 @@ const benchmarks: Benchmark[] = [
   tillListBenchmark,
   goodsListBenchmark,
   supplierListBenchmark,
+  reportBenchmark,
 ];
 
 async function main(): Promise<void> {
