@@ -8,6 +8,7 @@ import { scanService } from './services/scanService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
+import { stocktakingService } from './services/stocktakingService';
 import { ticketService } from './services/ticketService';
 
 /** Settings of the services that take any (how long SMS codes live, ...); the clock is the back-end's `now`. */
@@ -27,6 +28,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => settlementService,
   () => scanService,
   () => mobilePayService,
+  () => stocktakingService,
 ];
 
 /** The local back-end with every service it implements. */

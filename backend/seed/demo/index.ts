@@ -15,7 +15,7 @@ import { BRANDS } from './catalogue';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
 import { buildMemberLevels, buildMembers, levelFor } from './members';
 import { buildOrders, type Cashier } from './orders';
-import { buildStocktakes } from './stocktakes';
+import { buildOpenStocktake, buildStocktakes, OPEN_STOCKTAKE_SHOP_ID } from './stocktakes';
 import { buildSettlementData, type SettlementIds } from './settlement';
 import { buildTillData } from './till';
 import { buildMobilePayConfig } from './mobilePay';
@@ -121,6 +121,10 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.members.push(...members);
     data.orders.push(...orders);
     data.stocktakes.push(...stocktakes);
+    if (shop.id === OPEN_STOCKTAKE_SHOP_ID) {
+      const owner = { userId: shop.ownerId, name: shop.contacts };
+      data.stocktakes.push(buildOpenStocktake(shop.id, goods, owner, { userId: 2, name: '王芳' }, ids, now));
+    }
   }
   return data;
 }
