@@ -12,6 +12,7 @@ import { Center } from '../../widgets/Layout';
 import { BaseKeepAliveWithTitlePage, BaseKeepAliveWithTitlePageState } from '../base/BaseKeepAliveWithTitlePage';
 import { GlobalController } from '../main/GlobalController';
 import { SettingPages } from '../setting/SettingPages';
+import { StockTakingPages } from '../stocktaking/StockTakingPages';
 import { HomeSaleCards } from './HomeSaleCards';
 
 /** The title while no shop short name has been stored at all. */
@@ -43,7 +44,7 @@ export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
     return (
       <>
         <HomeSaleCards />
-        <div style={{ padding: SizeAdapter.w(30) }}>
+        <div style={{ padding: SizeAdapter.w(30), display: 'flex', gap: SizeAdapter.w(30) }}>
           <CustomClickWidget
             onTap={() => void context.navigator.push(SettingPages.printerSetting())}
             radius={16}
@@ -53,6 +54,18 @@ export class HomePageState extends BaseKeepAliveWithTitlePageState<HomePage> {
           >
             <Center style={{ height: '100%' }}>
               <CommonText text="小票打印" fontSize={28} color={Colors.darkText} maxLines={1} />
+            </Center>
+          </CustomClickWidget>
+          {/* Stands in for the tool grid's "商品盘点" (1100) until the grid comes. */}
+          <CustomClickWidget
+            onTap={() => void context.navigator.push(StockTakingPages.main())}
+            radius={16}
+            width={210}
+            height={160}
+            backgroundColor={Colors.white}
+          >
+            <Center style={{ height: '100%' }}>
+              <CommonText text="商品盘点" fontSize={28} color={Colors.darkText} maxLines={1} />
             </Center>
           </CustomClickWidget>
         </div>
