@@ -5,15 +5,18 @@ import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
 import { mobilePayService } from './services/mobilePayService';
 import { scanService } from './services/scanService';
+import { homeService } from './services/homeService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
 import { stocktakingService } from './services/stocktakingService';
 import { ticketService } from './services/ticketService';
+import { createUserService, type UserServiceOptions } from './services/userService';
 
 /** Settings of the services that take any (how long SMS codes live, ...); the clock is the back-end's `now`. */
 export interface ServiceOptions {
   account?: AccountServiceOptions;
+  user?: UserServiceOptions;
 }
 
 /** Every service the local back-end implements, in the order they are added. */
@@ -24,10 +27,12 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => employeeService,
   () => goodsService,
   () => cashierService,
-  () => ticketService,
   () => settlementService,
   () => scanService,
   () => mobilePayService,
+  () => ticketService,
+  () => homeService,
+  (o) => createUserService(o.user),
   () => stocktakingService,
 ];
 

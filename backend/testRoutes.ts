@@ -14,6 +14,9 @@ export const TestPaths = {
   createdOrders: 'api/__test/createdOrders',
   /** The outcomes of a shop's next wallet payments (served by the mobile-pay service). */
   mobilePayScript: 'api/__test/mobilePayScript',
+  appRelease: 'api/__test/appRelease',
+  shopReport: 'api/__test/shopReport',
+  employeeBuyingPrice: 'api/__test/employeeBuyingPrice',
   /** Gives the signed-in user, in a shop, a role of exactly the permission ids sent. */
   employeePermissions: 'api/__test/employeePermissions',
   /** The test bench's slow first query: answered after a while. */

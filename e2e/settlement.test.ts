@@ -71,7 +71,9 @@ beforeEach(async () => {
   await addInitFunction(page, fakeVoice, null);
   orderRequests = [];
   page.on('request', (r) => {
-    if (r.url().includes('/api/order-server/')) orderRequests.push(r);
+    // The order-creation requests (the home tab's figures are asked of the order server too).
+    const orderPaths = [SettlementPaths.cashPaid, SettlementPaths.balancePaid, SettlementPaths.creditCashPaid];
+    if (orderPaths.some((p) => new URL(r.url()).pathname === `/${p}`)) orderRequests.push(r);
   });
   await openSignedIn(page, { shop: '人民路店' });
 });

@@ -1,11 +1,11 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/
-// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home,
-// and the till: till-common, till-nocode, till-scan, till-member, cart, cart-count; the settlement:
-// settle (a discount being typed), pay-sheet, pay-success, sign-bill, fast-collection; the printer
-// list, the printer configuration and the device picker (with fake printers granted); finding goods:
-// search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the shop's
-// tastes); the wallet's shop code: mobile-qr. The camera's pages are shot by their end-to-end tests,
-// which feed Chromium's fake camera. Run `npm run build` first.
+// (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home
+// (signed in), tools ("全部工具"), mine, the printer list, the printer configuration and the device picker
+// (signed in, with fake printers granted), the till: till-common, till-nocode, till-scan, till-member, cart,
+// cart-count, the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
+// fast-collection; finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit
+// dialog with the shop's tastes); the wallet's shop code: mobile-qr. The camera's pages are shot by their
+// end-to-end tests, which feed Chromium's fake camera. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -13,6 +13,7 @@ import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './c
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
+import { chooseHomeTool } from './home-steps';
 import { openTill, signInDemo } from './till-steps';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
@@ -84,7 +85,8 @@ async function openPrinters(page: Page, url: string): Promise<void> {
     FAKE_BLE_ID,
   );
   await signInDemo(page, url);
-  await page.getByText('小票打印', { exact: true }).click();
+  await chooseHomeTool(page, '小票打印');
+  await page.locator('[data-tool="小票打印"]').click();
   await top(page).getByText('添加打印机').waitFor();
 }
 
@@ -152,6 +154,18 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.waitForSelector('input', { timeout: 10000 });
     await drawn(page);
   },
+  tools: async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByText('全部工具', { exact: true }).click();
+    await page.getByText('保存设置').waitFor();
+    await drawn(page);
+  },
+  mine: async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('你好，李明').waitFor();
+    await drawn(page);
+  },
   register: async (page, url) => {
     await page.goto(url);
     await page.getByText('立即注册').click();
@@ -161,6 +175,38 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   },
   home: async (page, url) => {
     await signInDemo(page, url);
+    await drawn(page);
+  },
+  printers: async (page, url) => {
+    await openPrinters(page, url);
+    await drawn(page);
+  },
+  'printer-delete': async (page, url) => {
+    await openPrinters(page, url);
+    await swipeCardLeft(page, '前台打印机');
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'printer-config': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).locator('[data-printer-card="前台打印机"]').click();
+    await top(page).getByText('蓝牙打印配置').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-new': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByText('请选择蓝牙设备').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'printer-picker': async (page, url) => {
+    await openPrinters(page, url);
+    await top(page).getByText('添加打印机').click();
+    await top(page).getByLabel('蓝牙设备').click();
+    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
+    await page.waitForTimeout(400);
     await drawn(page);
   },
   'till-common': async (page, url) => {
@@ -243,38 +289,6 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     for (const key of ['5', '.', '5']) await page.locator(`[data-key="${key}"]`).click();
     await page.getByRole('button', { name: '添加' }).click();
     for (const key of ['3']) await page.locator(`[data-key="${key}"]`).click();
-    await drawn(page);
-  },
-  printers: async (page, url) => {
-    await openPrinters(page, url);
-    await drawn(page);
-  },
-  'printer-delete': async (page, url) => {
-    await openPrinters(page, url);
-    await swipeCardLeft(page, '前台打印机');
-    await page.waitForTimeout(600);
-    await drawn(page);
-  },
-  'printer-config': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).locator('[data-printer-card="前台打印机"]').click();
-    await top(page).getByText('蓝牙打印配置').waitFor();
-    await page.waitForTimeout(400);
-    await drawn(page);
-  },
-  'printer-new': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).getByText('添加打印机').click();
-    await top(page).getByText('请选择蓝牙设备').waitFor();
-    await page.waitForTimeout(400);
-    await drawn(page);
-  },
-  'printer-picker': async (page, url) => {
-    await openPrinters(page, url);
-    await top(page).getByText('添加打印机').click();
-    await top(page).getByLabel('蓝牙设备').click();
-    await top(page).locator('[data-device][data-enabled="true"]').nth(1).waitFor();
-    await page.waitForTimeout(400);
     await drawn(page);
   },
 };

@@ -9,6 +9,7 @@ import {
   ORDER_DETAIL_ROUTE,
   PayStatus,
 } from '../../src/api/mobilePay';
+import { amountMismatchMessage, SettlementCodes } from '../../src/api/settlement';
 import { MobilePayConfigurationBean } from '../../src/models/MobilePayConfigurationBean';
 import { OrderDetailBean } from '../../src/models/OrderDetailBean';
 import { PassiveSweepPayParam } from '../../src/models/PassiveSweepPayParam';
@@ -153,6 +154,9 @@ export const mobilePayService = service((b: Backend) => {
       const db = ctx.backend.db;
       const row = paymentOf(db, shop.id, (p) => p.orderId === body.ordId && p.orderNo === body.ordNo);
       if (!body.authCode) refuse(MobilePayCodes.payFailed, MobilePayMessages.payFailed);
+      // The amount taken is the order's own.
+      const order = db.orders.find((o) => o.id === row.orderId);
+      if (!order || body.amt !== order.paidAmount) refuse(SettlementCodes.amountMismatch, amountMismatchMessage('amt'));
       row.authCodes.push(body.authCode);
       const outcome = scriptOf(db, shop.id).sweep;
       if (outcome === 'failed') return fail(MobilePayCodes.payFailed, '付款码无效，支付失败');

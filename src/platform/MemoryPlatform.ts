@@ -1,5 +1,6 @@
 // In-memory device services for tests.
 import { MemoryClassic, MemoryLowEnergy } from './MemoryBluetooth';
+import { MemoryGeocoder } from './Geocoder';
 import { MemoryImagePicker } from './MemoryImagePicker';
 import { MemoryCameraScanner } from './MemoryCameraScanner';
 import type {
@@ -135,6 +136,7 @@ export interface MemoryPlatform extends PlatformServices {
   files: MemoryFiles;
   imagePicker: MemoryImagePicker;
   camera: MemoryCameraScanner;
+  geocoder: MemoryGeocoder;
   lowEnergy: MemoryLowEnergy;
   classic: MemoryClassic;
 }
@@ -152,6 +154,7 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     files: new MemoryFiles(),
     imagePicker: new MemoryImagePicker(),
     camera: new MemoryCameraScanner(),
+    geocoder: new MemoryGeocoder(),
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),
   };

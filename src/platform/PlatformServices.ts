@@ -2,6 +2,7 @@
 // ones for tests in MemoryPlatform.ts; one set is chosen at start-up with Platform.use().
 import type { ClassicBluetooth, LowEnergyBluetooth } from './Bluetooth';
 import type { CameraScanner } from './CameraScanner';
+import type { Geocoder } from './Geocoder';
 import type { ImagePicker } from './ImagePicker';
 
 export type PlatformKind = 'android' | 'ios' | 'other';
@@ -75,6 +76,8 @@ export interface PlatformServices {
   imagePicker: ImagePicker;
   /** Bar codes and QR codes read by the camera. */
   camera: CameraScanner;
+  /** Forward geocoding of the map service. */
+  geocoder: Geocoder;
   /** Low-energy receipt printers. */
   lowEnergy: LowEnergyBluetooth;
   /** Classic (serial) receipt printers and the paired-device list. */

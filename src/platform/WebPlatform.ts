@@ -1,5 +1,6 @@
 // Device services of the web build.
 import { WebClassicBluetooth, WebLowEnergyBluetooth } from './WebBluetooth';
+import { configuredGeocoder } from './Geocoder';
 import { WebImagePicker } from './WebImagePicker';
 import { WebCameraScanner } from './WebCameraScanner';
 import { buildPlatformKind } from './PlatformServices';
@@ -276,6 +277,7 @@ export function createWebPlatform(): PlatformServices {
     files: new WebFiles(),
     imagePicker: new WebImagePicker(),
     camera: new WebCameraScanner(),
+    geocoder: configuredGeocoder(),
     lowEnergy,
     classic: new WebClassicBluetooth(lowEnergy),
   };

@@ -85,6 +85,18 @@ const ALLOWED_CROSSINGS = new Set<string>([
   // tells the member details page that a recharge or times-card sale it opened has finished.
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/main/GlobalController',
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/member/MemberDetailsChangeController',
+  // The tool settings offer only the tools of the session's permissions.
+  'src/routes/home/CommonToolSettingPage.tsx -> src/routes/main/GlobalController',
+  // The shop form picks its district and its logo with the shared picker, chooser and uploader.
+  'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CityPickerCommonUtil',
+  'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CityPicker',
+  'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CommonChooseImageHandler',
+  'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CommonImageUploadHandler',
+  // The phone change is an account form: the account pages' fields, SMS-code button and countdown.
+  'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/AccountWidgets',
+  'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/BaseAccountPageState',
+  'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/SmsCodeButton',
+  'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/SmsCodeController',
 ]);
 
 /** The imports of `file` that break a rule, as "file -> module (rule)". */

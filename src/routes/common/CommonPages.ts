@@ -1,10 +1,27 @@
 // The shared pages that every area opens; each fetches its code when it opens.
+import type { PickedFile } from '../../platform/ImagePicker';
 import { lazyPage } from '../lazyRoutes';
+import type { CommonDateRangePickerDialogOptions } from './CommonDateRangePickerDialog';
 
 export const CommonPages = {
   /** Stands for a screen whose area is not in the app yet. */
   titleOnly: lazyPage(
     () => import('./TitleOnlyPage'),
     (m, title: string) => new m.TitleOnlyPage(title),
+  ),
+  /** The user's picture full screen; "选取" picks, crops to a square and uploads a new one. */
+  userHeaderImagePreview: lazyPage(
+    () => import('./CommonImagePreviewPage'),
+    (m, imageUrl: string | null) => new m.CommonImagePreviewPage(imageUrl, '选取', true),
+  ),
+  /** Cuts a square out of a picked picture; closes with the cropped file. */
+  imageCrop: lazyPage(
+    () => import('./CommonImageCropPage'),
+    (m, file: PickedFile) => new m.CommonImageCropPage(file),
+  ),
+  /** The date dialog, a single day or a range. */
+  dateRangePicker: lazyPage(
+    () => import('./CommonDateRangePickerDialog'),
+    (m, options: CommonDateRangePickerDialogOptions) => new m.CommonDateRangePickerDialog(options),
   ),
 };
