@@ -6,6 +6,7 @@ import { goodsService } from './services/goodsService';
 import { mobilePayService } from './services/mobilePayService';
 import { scanService } from './services/scanService';
 import { homeService } from './services/homeService';
+import { orderService } from './services/orderService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
@@ -34,6 +35,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => homeService,
   (o) => createUserService(o.user),
   () => stocktakingService,
+  () => orderService,
 ];
 
 /** The local back-end with every service it implements. */

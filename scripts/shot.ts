@@ -4,8 +4,9 @@
 // (signed in, with fake printers granted), the till: till-common, till-nocode, till-scan, till-member, cart,
 // cart-count, the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
 // fast-collection; finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit
-// dialog with the shop's tastes); the wallet's shop code: mobile-qr. The camera's pages are shot by their
-// end-to-end tests, which feed Chromium's fake camera. Run `npm run build` first.
+// dialog with the shop's tastes); the wallet's shop code: mobile-qr; the orders: orders, order-types,
+// order-details, order-refund, refund-success. The camera's pages are shot by their end-to-end tests,
+// which feed Chromium's fake camera. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -102,6 +103,32 @@ async function scanTwice(page: Page, url: string): Promise<void> {
     await page.keyboard.type('6901234567890');
     await page.keyboard.press('Enter');
     await page.locator('[data-scan-cart] [data-count]').filter({ hasText: String(i + 1) }).waitFor();
+  }
+}
+
+/** The order list of 人民路店, its rows drawn. */
+async function openOrders(page: Page, url: string): Promise<void> {
+  await signInDemo(page, url);
+  await page.getByText('订单查看', { exact: true }).click();
+  await top(page).locator('[data-order-row]').first().waitFor({ timeout: 10000 });
+}
+
+/** The details of the newest sale with a member and several lines (of the last 30 days). */
+async function openOrderDetails(page: Page, url: string): Promise<void> {
+  await openOrders(page, url);
+  await top(page).getByRole('button', { name: '订单类型', exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.getByText('线下销售', { exact: true }).click();
+  const rows = top(page).locator('[data-order-row]');
+  await page.waitForTimeout(600);
+  for (let i = 0; i < 20; i++) {
+    await rows.nth(i).click();
+    await top(page).locator('[data-order-details]').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    const lines = await top(page).locator('[data-order-line]').count();
+    if (lines >= 2 && (await top(page).locator('[data-member-strip]').count()) > 0) return;
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForTimeout(400);
   }
 }
 
@@ -289,6 +316,38 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     for (const key of ['5', '.', '5']) await page.locator(`[data-key="${key}"]`).click();
     await page.getByRole('button', { name: '添加' }).click();
     for (const key of ['3']) await page.locator(`[data-key="${key}"]`).click();
+    await drawn(page);
+  },
+  orders: async (page, url) => {
+    await openOrders(page, url);
+    await drawn(page);
+  },
+  'order-types': async (page, url) => {
+    await openOrders(page, url);
+    await top(page).getByRole('button', { name: '订单类型', exact: true }).click();
+    await page.waitForTimeout(500);
+    await drawn(page);
+  },
+  'order-details': async (page, url) => {
+    await openOrderDetails(page, url);
+    await drawn(page);
+  },
+  'order-refund': async (page, url) => {
+    await openOrderDetails(page, url);
+    await top(page).getByRole('button', { name: '退货', exact: true }).click();
+    await top(page).locator('[data-refund-order]').waitFor();
+    await top(page).locator('[data-refund-line="0"]').getByRole('button', { name: '选择' }).first().click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'refund-success': async (page, url) => {
+    await openOrderDetails(page, url);
+    await top(page).getByRole('button', { name: '退货', exact: true }).click();
+    await top(page).locator('[data-refund-order]').getByRole('button', { name: '退款' }).click();
+    await page.locator('[data-pay-way-sheet]').waitFor();
+    await page.waitForTimeout(400);
+    await page.locator('[data-pay-way-sheet]').getByRole('button', { name: '现金' }).click();
+    await top(page).locator('[data-refund-success] [data-member-qr] img').waitFor({ timeout: 10000 });
     await drawn(page);
   },
 };

@@ -47,6 +47,8 @@ const COLLECTIONS = {
   memberLevels: fromDemo('memberLevels'),
   members: fromDemo('members'),
   orders: fromDemo('orders'),
+  refundOrders: fromDemo('refundOrders'),
+  rechargeOrders: fromDemo('rechargeOrders'),
   stocktakes: fromDemo('stocktakes'),
   promotions: fromDemo('promotions'),
   tastes: fromDemo('tastes'),

@@ -125,6 +125,14 @@ export class MemoryFiles implements FileStore {
   }
 }
 
+/** The texts put on the clipboard, last one last. */
+export class MemoryClipboard {
+  readonly texts: string[] = [];
+  async setText(text: string): Promise<void> {
+    this.texts.push(text);
+  }
+}
+
 export interface MemoryPlatform extends PlatformServices {
   store: MemoryStore;
   secure: MemorySecureStore;
@@ -139,6 +147,7 @@ export interface MemoryPlatform extends PlatformServices {
   geocoder: MemoryGeocoder;
   lowEnergy: MemoryLowEnergy;
   classic: MemoryClassic;
+  clipboard: MemoryClipboard;
 }
 
 export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlatform {
@@ -157,5 +166,6 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     geocoder: new MemoryGeocoder(),
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),
+    clipboard: new MemoryClipboard(),
   };
 }

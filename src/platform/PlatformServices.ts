@@ -63,6 +63,12 @@ export interface FileStore {
   write(path: string, data: ArrayBuffer): Promise<void>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts `text` on the clipboard; rejects when the system refuses. */
+  setText(text: string): Promise<void>;
+}
+
 export interface PlatformServices {
   kind: PlatformKind;
   store: KeyValueStore;
@@ -82,6 +88,7 @@ export interface PlatformServices {
   lowEnergy: LowEnergyBluetooth;
   /** Classic (serial) receipt printers and the paired-device list. */
   classic: ClassicBluetooth;
+  clipboard: Clipboard;
 }
 
 /** The platform kind the build was made for: Android unless VITE_PLATFORM says "ios" or "other". */

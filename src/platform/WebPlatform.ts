@@ -262,6 +262,30 @@ class WebFiles implements FileStore {
   }
 }
 
+/** The browser's clipboard; a page that is not allowed to write it falls back to a copy command. */
+class WebClipboard {
+  async setText(text: string): Promise<void> {
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(text);
+        return;
+      } catch {
+        // Not allowed here (an insecure origin, no focus): the copy command below may be.
+      }
+    }
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.position = 'fixed';
+    area.style.opacity = '0';
+    document.body.appendChild(area);
+    area.select();
+    const copied = document.execCommand('copy');
+    area.remove();
+    if (!copied) throw new Error('the clipboard is not available');
+  }
+}
+
 export function createWebPlatform(): PlatformServices {
   const speech = new WebSpeech();
   const lowEnergy = new WebLowEnergyBluetooth();
@@ -280,5 +304,6 @@ export function createWebPlatform(): PlatformServices {
     geocoder: configuredGeocoder(),
     lowEnergy,
     classic: new WebClassicBluetooth(lowEnergy),
+    clipboard: new WebClipboard(),
   };
 }

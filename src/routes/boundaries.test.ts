@@ -97,6 +97,16 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/BaseAccountPageState',
   'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/SmsCodeButton',
   'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/SmsCodeController',
+  // The order pages refund and show goods lines with the till's own line rules and pay-way
+  // sheet, print with the session's ticket templates and show its member QR code, and
+  // pick the list's days with the shared date-range dialog.
+  'src/routes/order/OrderDetailsPage.tsx -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/order/OrderInfoConvert.ts -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/order/RefundOrderLines.ts -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/order/orderTicketContext.ts -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/order/RefundOrderPage.tsx -> src/routes/cashier/SettlementPayWayWidget',
+  'src/routes/order/orderTicketContext.ts -> src/routes/main/GlobalController',
+  'src/routes/order/RefundSuccessPage.tsx -> src/routes/main/GlobalController',
 ]);
 
 /** The imports of `file` that break a rule, as "file -> module (rule)". */

@@ -10,6 +10,8 @@ import { CreateShopParam } from '../models/CreateShopParam';
 import { GoodsCheckParam } from '../models/GoodsCheckParam';
 import { GoodsQueryParam } from '../models/GoodsQueryParam';
 import { PassiveSweepPayParam } from '../models/PassiveSweepPayParam';
+import { QueryOfflineOrdersParam } from '../models/QueryOfflineOrdersParam';
+import { RefundSettleMakeOrderParam } from '../models/RefundSettleMakeOrderParam';
 import { SettleMakeOrderParam } from '../models/SettleMakeOrderParam';
 import { ModifyAccountInfoParam } from '../models/ModifyAccountInfoParam';
 import { CommonService } from '../api/common';
@@ -98,7 +100,10 @@ const SAMPLES: Record<string, unknown[]> = {
   'SettlementService.assistantList': [1001],
   'SettlementService.numberPlateStatus': [1001],
   'SettlementService.generateNumberPlate': [1001],
-  'SettlementService.memberQrCode': [1001, 1000],
+  'OrderService.offlineList': [new QueryOfflineOrdersParam()],
+  'OrderService.offlineDetail': [900001],
+  'OrderService.signBillDetail': [900001],
+  'OrderService.refund': [new RefundSettleMakeOrderParam(), 'key'],
 };
 
 /**

@@ -4,7 +4,7 @@ import type { EmployeeRow } from '../../db/employees';
 import type { BrandRow, GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from '../../db/goods';
 import type { MemberLevelRow, MemberRow } from '../../db/members';
 import type { MobilePayConfigRow } from '../../db/mobilePay';
-import type { OrderRow } from '../../db/orders';
+import type { OrderRow, RechargeOrderRow, RefundOrderRow } from '../../db/orders';
 import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../../db/settlement';
 import type { ScanCodeRow } from '../../db/scanCodes';
 import type { ShopRow } from '../../db/shops';
@@ -14,6 +14,7 @@ import { EmployeeStatus } from '../../../src/api/main';
 import { BRANDS } from './catalogue';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
 import { buildMemberLevels, buildMembers, levelFor } from './members';
+import { buildExtraSales, buildRefundOrders, type OrderExtraIds } from './orderExtras';
 import { buildOrders, type Cashier } from './orders';
 import { buildOpenStocktake, buildStocktakes, OPEN_STOCKTAKE_SHOP_ID } from './stocktakes';
 import { buildSettlementData, type SettlementIds } from './settlement';
@@ -29,6 +30,9 @@ export interface DemoData {
   memberLevels: MemberLevelRow[];
   members: MemberRow[];
   orders: OrderRow[];
+  /** Refund orders, each naming the sale it refunds. */
+  refundOrders: RefundOrderRow[];
+  rechargeOrders: RechargeOrderRow[];
   stocktakes: StocktakeRow[];
   promotions: PromotionRow[];
   tastes: TasteRow[];
@@ -55,6 +59,8 @@ const FIRST_IDS = {
   member: 50001,
   level: 11,
   order: 900001,
+  /** Refunds and recharges, apart from the sales' ids. */
+  otherOrder: 9000001,
   stocktake: 301,
   promotion: 7001,
   taste: 1,
@@ -64,7 +70,7 @@ const FIRST_IDS = {
 
 export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoInput): DemoData {
   const counters = { ...FIRST_IDS };
-  const ids: Ids & SettlementIds = { next: (kind: keyof typeof counters) => counters[kind]++ };
+  const ids: Ids & SettlementIds & OrderExtraIds = { next: (kind: keyof typeof counters) => counters[kind]++ };
   const products = buildProducts(new SeededRandom(seed));
   const data: DemoData = {
     // One brand list for every shop.
@@ -74,6 +80,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     memberLevels: [],
     members: [],
     orders: [],
+    refundOrders: [],
+    rechargeOrders: [],
     stocktakes: [],
     promotions: [],
     tastes: [],
@@ -83,6 +91,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     scanCodes: [],
     mobilePayConfigs: [],
   };
+  // What the second pass adds orders from, by shop.
+  const extras: (() => void)[] = [];
   for (const shop of [...shops].sort((a, b) => a.id - b.id)) {
     // Each shop draws from its own stream, so that one shop's data does not depend on the others'.
     const rng = new SeededRandom((seed ^ Math.imul(shop.id, 0x9e3779b1)) >>> 0);
@@ -125,6 +135,14 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
       const owner = { userId: shop.ownerId, name: shop.contacts };
       data.stocktakes.push(buildOpenStocktake(shop.id, goods, owner, { userId: 2, name: '王芳' }, ids, now));
     }
+    extras.push(() => {
+      const more = buildExtraSales(seed, shop.id, goods, members, settlement.creditPersons, cashiers, ids, now);
+      data.orders.push(...more.signBills);
+      if (more.recharge) data.rechargeOrders.push(more.recharge);
+      data.refundOrders.push(...buildRefundOrders(orders, ids));
+    });
   }
+  // After every shop's sales, so that the ids of the sales stay as they were.
+  for (const add of extras) add();
   return data;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettlementPaths } from '../../api/settlement';
+import { HomePaths } from '../../api/home';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
 import { CashierMakeOrderEntrance } from '../../enums/CashierMakeOrderEntrance';
 import { SettlePayType } from '../../enums/SettlePayType';
@@ -76,7 +76,7 @@ describe('the payment success page', () => {
     await answered(page);
     expect(page.state.memberInfo?.id).toBe(member.id);
     expect([till.cart.goodsBeans.length, till.member.isMemberLogin]).toEqual([0, false]);
-    expect(world.local.requestsTo(SettlementPaths.memberQrCode)).toHaveLength(1);
+    expect(world.local.requestsTo(HomePaths.miniQrCode)).toHaveLength(1);
     expect([...global.memberQrCodeImage!.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     await flush();
     expect(screen.getByAltText('会员二维码')).toBeTruthy();
@@ -102,7 +102,7 @@ describe('the payment success page', () => {
     });
     const page = await mountState(new PaymentSuccessPage(signed, person));
     await answered(page);
-    expect(world.local.requestsTo(SettlementPaths.memberQrCode)).toHaveLength(0);
+    expect(world.local.requestsTo(HomePaths.miniQrCode)).toHaveLength(0);
     expect(spoken()).toEqual(['签单结算10元']);
     expect(signed.payWay).toBe(5);
     await vi.waitFor(() => expect(printer.disconnects).toBe(1), { timeout: 4000 });

@@ -19,7 +19,7 @@ export const CommonPages = {
     () => import('./CommonImageCropPage'),
     (m, file: PickedFile) => new m.CommonImageCropPage(file),
   ),
-  /** The date dialog, a single day or a range. */
+  /** The date dialog, a single day or a range; open it with `load` and show it as a centred dialog. */
   dateRangePicker: lazyPage(
     () => import('./CommonDateRangePickerDialog'),
     (m, options: CommonDateRangePickerDialogOptions) => new m.CommonDateRangePickerDialog(options),

@@ -4,6 +4,7 @@ import { CommonToolType } from '../../enums/CommonToolType';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import type { StatefulWidget } from '../../toolkit/StateHost';
 import { CommonPages } from '../common/CommonPages';
+import { OrderPages } from '../order/OrderPages';
 import { SettingPages } from '../setting/SettingPages';
 import { StockTakingPages } from '../stocktaking/StockTakingPages';
 import { BusinessControlPage } from './BusinessControlPage';
@@ -15,6 +16,8 @@ export function toolPage(type: CommonToolType): StatefulWidget {
       return SettingPages.printerSetting();
     case CommonToolType.goods_stock_taking:
       return StockTakingPages.main();
+    case CommonToolType.order_management:
+      return OrderPages.offlineOrders();
     case CommonToolType.business_control:
       return new BusinessControlPage();
     default:
