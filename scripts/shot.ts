@@ -5,7 +5,9 @@
 // cart-count, the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
 // fast-collection; finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit
 // dialog with the shop's tastes); the wallet's shop code: mobile-qr; the orders: orders, order-types,
-// order-details, order-refund, refund-success. The camera's pages are shot by their end-to-end tests,
+// order-details, order-refund, refund-success; stocktaking: stocktaking-none, stocktaking-open (the
+// entry without and with an open task), stocktaking-form, stocktaking-categories, stocktaking-counting,
+// stocktaking-keypad, stocktaking-gun, stocktaking-submitted. The camera's pages are shot by their end-to-end tests,
 // which feed Chromium's fake camera. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
@@ -15,6 +17,7 @@ import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial }
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
+import { openCounting, openFormWithCategories, openStockTakingEntry } from './stocktaking-steps';
 import { openTill, signInDemo } from './till-steps';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
@@ -133,6 +136,37 @@ async function openOrderDetails(page: Page, url: string): Promise<void> {
 }
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  'stocktaking-none': (page, url) => openStockTakingEntry(page, url, '人民路店'),
+  'stocktaking-open': (page, url) => openStockTakingEntry(page, url, '解放路店'),
+  'stocktaking-form': (page, url) => openFormWithCategories(page, url),
+  'stocktaking-categories': (page, url) => openFormWithCategories(page, url, false),
+  'stocktaking-counting': openCounting,
+  'stocktaking-keypad': async (page, url) => {
+    await openCounting(page, url);
+    await top(page).locator('[data-counted-row]').first().click();
+    await page.locator('[data-keypad]').waitFor();
+    for (const key of '-3.5') await page.locator(`[data-keypad] [data-key="${key}"]`).click();
+  },
+  'stocktaking-gun': async (page, url) => {
+    await page.addInitScript(() => localStorage.setItem('pos.scanBarCodeGunSwitch', 'true'));
+    await openCounting(page, url);
+    await page.getByText('扫码盘点').click();
+    await page.locator('[data-scan-gun-page] input').waitFor();
+    await page.keyboard.type('6901234560002');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-commodity-row]').nth(1).waitFor();
+  },
+  'stocktaking-submitted': async (page, url) => {
+    await openCounting(page, url);
+    await top(page).locator('[data-counted-row]').first().click();
+    for (const key of '1=') await page.locator(`[data-keypad] [data-key="${key === '=' ? '确定' : key}"]`).click();
+    await page.getByText('确认', { exact: true }).click();
+    await top(page).locator('[data-stocktaking-operation]').waitFor();
+    await page.getByRole('button', { name: '提交盘点' }).click();
+    await page.getByText('确认', { exact: true }).click();
+    await top(page).locator('[data-stocktaking-submitted] [data-counted-row]').first().waitFor();
+    await page.waitForTimeout(2500);
+  },
   search: async (page, url) => {
     await openTill(page, url);
     await page.getByRole('button', { name: '商品搜索' }).click();
