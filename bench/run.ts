@@ -3,6 +3,7 @@
 import type { Benchmark } from './harness';
 import { recordsBenchmark } from './records';
 import { startupBenchmark } from './startup';
+import { stocktakingBenchmark } from './stocktaking';
 import { tillAddBenchmark, tillListBenchmark } from './till';
 import { widgetsBenchmark } from './widgets';
 
@@ -12,6 +13,7 @@ const benchmarks: Benchmark[] = [
   widgetsBenchmark,
   tillAddBenchmark,
   tillListBenchmark,
+  stocktakingBenchmark,
 ];
 
 async function main(): Promise<void> {

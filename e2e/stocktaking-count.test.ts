@@ -35,7 +35,11 @@ describe('a count sheet', () => {
     await page.getByText('暂无历史盘点记录').waitFor();
     await countOnKeypad(page, '12');
     await expect.poll(kinds).toBe('已盘  (1种)');
-    const [first] = (await bodiesAt(StockTakingPaths.scanSubmit)) as { id: number; stocktakingNum: number; expression: string }[];
+    const [first] = (await bodiesAt(StockTakingPaths.scanSubmit)) as {
+      id: number;
+      stocktakingNum: number;
+      expression: string;
+    }[];
     expect(first).toMatchObject({ stocktakingNum: 12, expression: '+12' });
     expect(await goodsIdRecord(page, 1001)).toBe(JSON.stringify([{ id: first.id }]));
     const name = await page.locator('[data-counted-row] span').first().textContent();

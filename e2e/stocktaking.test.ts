@@ -30,7 +30,10 @@ describe('the entry and opening a task', () => {
     await page.locator('[data-primary]').filter({ hasText: '生鲜果蔬' }).click();
     const fruit = page.locator('[data-category]').filter({ hasText: /^水果$/ });
     const vegetables = page.locator('[data-category]').filter({ hasText: /^蔬菜$/ });
-    const ids = [Number(await fruit.getAttribute('data-category')), Number(await vegetables.getAttribute('data-category'))];
+    const ids = [
+      Number(await fruit.getAttribute('data-category')),
+      Number(await vegetables.getAttribute('data-category')),
+    ];
     await fruit.click();
     await vegetables.click();
     await page.getByText('确定', { exact: true }).click();

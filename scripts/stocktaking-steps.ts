@@ -28,8 +28,14 @@ export async function openFormWithCategories(page: Page, url: string, confirm = 
   await page.waitForTimeout(400);
   await page.getByText('请选择盘点信息').click();
   await page.locator('[data-primary]').filter({ hasText: '生鲜果蔬' }).click();
-  await page.locator('[data-category]').filter({ hasText: /^水果$/ }).click();
-  await page.locator('[data-category]').filter({ hasText: /^蔬菜$/ }).click();
+  await page
+    .locator('[data-category]')
+    .filter({ hasText: /^水果$/ })
+    .click();
+  await page
+    .locator('[data-category]')
+    .filter({ hasText: /^蔬菜$/ })
+    .click();
   if (confirm) {
     await page.getByText('确定', { exact: true }).click();
     await page.getByText('水果/蔬菜').waitFor();

@@ -28,7 +28,12 @@ const openBody = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const findOne = async (key: string) => {
-  const r = await get(StockTakingPaths.qrCodeQueryCommodityDetail, { shopId: SHOP, key, barcode: key, isStockSearch: 'true' });
+  const r = await get(StockTakingPaths.qrCodeQueryCommodityDetail, {
+    shopId: SHOP,
+    key,
+    barcode: key,
+    isStockSearch: 'true',
+  });
   return r.json.data as { commodityId: number; inventoryNum: number }[];
 };
 
@@ -39,7 +44,13 @@ describe('stocktaking tasks', () => {
     const status = (await get(StockTakingPaths.isStocktaking, { shopId: SHOP })).json.data;
     expect(status).toEqual({ id: expect.any(String), stocktakingNo: expect.stringMatching(/^PD/), createBy: '李明' });
     const info = (await get(StockTakingPaths.stocktakingInfo, { shopId: SHOP, id: status.id })).json.data;
-    expect(info).toMatchObject({ stocktakingRange: 1, status: 0, examineStatus: null, remarks: '年中', firstNumber: 0 });
+    expect(info).toMatchObject({
+      stocktakingRange: 1,
+      status: 0,
+      examineStatus: null,
+      remarks: '年中',
+      firstNumber: 0,
+    });
     expect(Object.keys(info)).toHaveLength(20);
     expect(info.firstNotNumber).toBe(info.commodityNumber);
     expect((await post(StockTakingPaths.openStocktaking, openBody())).json).toMatchObject({
@@ -50,14 +61,19 @@ describe('stocktaking tasks', () => {
 
   it('opens a category range with the goods of the categories and their sub-categories', async () => {
     const fruit = kit.backend.db.goodsCategories.find((c) => c.shopId === SHOP && c.categoryName === '水果')!;
-    const r = await post(StockTakingPaths.openStocktaking, openBody({ stocktakingRange: 3, info: '水果', infoIds: [fruit.parentId] }));
+    const r = await post(
+      StockTakingPaths.openStocktaking,
+      openBody({ stocktakingRange: 3, info: '水果', infoIds: [fruit.parentId] }),
+    );
     expect(r.json.code).toBe(0);
     const task = kit.backend.db.stocktakes.at(-1)!;
     const goods = new Map(kit.backend.db.goods.map((g) => [g.id, g]));
     const names = new Set(task.lines.map((l) => goods.get(l.goodsId)!.categoryName));
     expect(names).toContain('水果');
     expect(names).toContain('蔬菜');
-    expect((await post(StockTakingPaths.openStocktaking, openBody({ stocktakingRange: 4, infoIds: [] }), 1002)).json.code).not.toBe(0);
+    expect(
+      (await post(StockTakingPaths.openStocktaking, openBody({ stocktakingRange: 4, infoIds: [] }), 1002)).json.code,
+    ).not.toBe(0);
   });
 
   it('refuses opening and counting without their permission ids', async () => {
@@ -65,7 +81,10 @@ describe('stocktaking tasks', () => {
       method: 'POST',
       body: { userId: 1, shopId: SHOP, permissionIds: [StockTakingPermissions.tool, StockTakingPermissions.count] },
     });
-    expect((await post(StockTakingPaths.openStocktaking, openBody())).json).toMatchObject({ code: 403, message: '暂无权限' });
+    expect((await post(StockTakingPaths.openStocktaking, openBody())).json).toMatchObject({
+      code: 403,
+      message: '暂无权限',
+    });
   });
 });
 
@@ -77,16 +96,31 @@ describe('counts', () => {
   it('keeps the running total and its entries, checks them against each other, and hands them in', async () => {
     const [goods] = await findOne(DEMO_SCAN_CODES.oneEan13);
     const count = (stocktakingNum: number, expression: string) =>
-      post(StockTakingPaths.scanSubmit, { id: goods.commodityId, inventoryNum: goods.inventoryNum, stocktakingNum, expression });
+      post(StockTakingPaths.scanSubmit, {
+        id: goods.commodityId,
+        inventoryNum: goods.inventoryNum,
+        stocktakingNum,
+        expression,
+      });
     expect((await count(12, '+12')).json.code).toBe(0);
     expect((await count(8.5, '+12-3.5')).json.code).toBe(0);
     expect((await count(9, '+12-3.5+1')).json.code).toBe(400); // the sum is 9.5
     expect((await count(-1, '+12-13')).json.message).toBe('盘点数量不能小于0');
     const mine = (await get(StockTakingPaths.getStocktakingByUser, { isReplay: 'false' })).json.data;
     expect(mine).toHaveLength(1);
-    expect(mine[0]).toMatchObject({ commodityId: goods.commodityId, stocktakingNum: 8.5, expression: '+12-3.5', isSubmit: false });
+    expect(mine[0]).toMatchObject({
+      commodityId: goods.commodityId,
+      stocktakingNum: 8.5,
+      expression: '+12-3.5',
+      isSubmit: false,
+    });
     expect(mine[0].profNum).toBeCloseTo(8.5 - goods.inventoryNum, 6);
-    const line = { id: goods.commodityId, inventoryNum: goods.inventoryNum, stocktakingNum: 8.5, expression: '+12-3.5' };
+    const line = {
+      id: goods.commodityId,
+      inventoryNum: goods.inventoryNum,
+      stocktakingNum: 8.5,
+      expression: '+12-3.5',
+    };
     expect((await post(StockTakingPaths.submitStocktaking, [{ ...line, stocktakingNum: 8 }])).json.code).toBe(400);
     expect((await post(StockTakingPaths.submitStocktaking, [line])).json.code).toBe(0);
     const status = (await get(StockTakingPaths.isStocktaking, { shopId: SHOP })).json.data;
@@ -107,7 +141,13 @@ describe('the demo shop with an open count', () => {
   it('has a first count with two participants, the signed-in user among them', async () => {
     const status = (await get(StockTakingPaths.isStocktaking, { shopId: 1002 }, 1002)).json.data;
     const info = (await get(StockTakingPaths.stocktakingInfo, { shopId: 1002, id: status.id }, 1002)).json.data;
-    expect(info).toMatchObject({ status: 0, isReplay: false, firstNumber: 2, firstNotSubmitNumber: 1, firstAlreadyNumber: 4 });
+    expect(info).toMatchObject({
+      status: 0,
+      isReplay: false,
+      firstNumber: 2,
+      firstNotSubmitNumber: 1,
+      firstAlreadyNumber: 4,
+    });
     const mine = (await get(StockTakingPaths.getStocktakingByUser, { isReplay: 'false' }, 1002)).json.data;
     expect(mine).toHaveLength(2);
   });

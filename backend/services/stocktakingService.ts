@@ -17,13 +17,27 @@ import type { RequestContext } from '../Backend';
 import type { Db } from '../db/Db';
 import { roleById } from '../db/employees';
 import { goodsOfShop, type GoodsRow } from '../db/goods';
-import { openLine, openStocktakeOf, StocktakeStatus, type StocktakeCountRow, type StocktakeRow } from '../db/stocktakes';
-import { ok } from '../envelope';
+import {
+  openLine,
+  openStocktakeOf,
+  StocktakeStatus,
+  type StocktakeCountRow,
+  type StocktakeRow,
+} from '../db/stocktakes';
+import { fail, ok } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
 import { writeRecord } from '../lib/records';
 import { timeText } from '../lib/time';
 import { bodyOf, intOf, isPlainObject, nextId } from '../lib/values';
 import { requireShopScope } from './access';
+
+export const StockTakingTestPaths = {
+  /**
+   * POST { shopId, userId, count }: every goods of the shop joins its open task, and the user has
+   * counted the first `count` of them (not handed in).
+   */
+  manyCounts: 'api/__test/stocktaking/manyCounts',
+} as const;
 
 const NO_TASK = Number(StockTakingCodes.noTask);
 const ALREADY_OPEN = Number(StockTakingCodes.alreadyOpen);
@@ -147,7 +161,13 @@ export const stocktakingService = service((b) => {
     guarded((ctx) => {
       const { shop } = scope(ctx);
       const task = openTask(b.db, shop.id);
-      return ok(writeRecord(StockTakingStatusBean, { id: String(task.id), stocktakingNo: task.stocktakeNo, createBy: task.createBy }));
+      return ok(
+        writeRecord(StockTakingStatusBean, {
+          id: String(task.id),
+          stocktakingNo: task.stocktakeNo,
+          createBy: task.createBy,
+        }),
+      );
     }),
     'shop',
   );
@@ -278,7 +298,8 @@ export const stocktakingService = service((b) => {
       if (task.status !== StocktakeStatus.counting) refuse(400, StockTakingMessages.taskClosed);
       const body = bodyOf(ctx);
       const goodsId = intOf(body.id);
-      if (goodsId === null || !task.lines.some((l) => l.goodsId === goodsId)) refuse(400, StockTakingMessages.notInTask);
+      if (goodsId === null || !task.lines.some((l) => l.goodsId === goodsId))
+        refuse(400, StockTakingMessages.notInTask);
       const total = body.stocktakingNum;
       if (typeof total !== 'number' || !Number.isFinite(total)) refuse(400, 'stocktakingNum 不正确');
       if (total < 0) refuse(400, StockTakingMessages.belowZero);
@@ -289,10 +310,24 @@ export const stocktakingService = service((b) => {
       const replay = task.isReplay;
       let count = task.counts.find((c) => c.replay === replay && c.userId === user.id && c.goodsId === goodsId);
       if (!count) {
-        count = { userId: user.id, userName: member.name, goodsId, replay, quantity: 0, expression: '', submitted: false, updateTime: '' };
+        count = {
+          userId: user.id,
+          userName: member.name,
+          goodsId,
+          replay,
+          quantity: 0,
+          expression: '',
+          submitted: false,
+          updateTime: '',
+        };
         task.counts.push(count);
       }
-      Object.assign(count, { quantity: total, expression: body.expression, submitted: false, updateTime: timeText(b.now()) });
+      Object.assign(count, {
+        quantity: total,
+        expression: body.expression,
+        submitted: false,
+        updateTime: timeText(b.now()),
+      });
       return ok();
     }),
     { auth: 'shop', body: 'object' },
@@ -329,5 +364,37 @@ export const stocktakingService = service((b) => {
       return ok();
     }),
     { auth: 'shop', body: 'any' },
+  );
+
+  if (!b.testMode) return;
+  b.route(
+    'POST',
+    StockTakingTestPaths.manyCounts,
+    (ctx) => {
+      const body = bodyOf(ctx);
+      const shopId = intOf(body.shopId);
+      const userId = intOf(body.userId);
+      const count = intOf(body.count);
+      const task = shopId === null ? null : openStocktakeOf(b.db, shopId);
+      if (!task || userId === null || count === null) return fail(400, 'an open task, userId and count required');
+      const listed = new Set(task.lines.map((l) => l.goodsId));
+      const goods = goodsOfShop(b.db, task.shopId);
+      for (const g of goods) if (!listed.has(g.id)) task.lines.push(openLine(g));
+      task.counts = task.counts.filter((c) => c.userId !== userId);
+      for (const g of goods.slice(0, count)) {
+        task.counts.push({
+          userId,
+          userName: '压测',
+          goodsId: g.id,
+          replay: false,
+          quantity: 1,
+          expression: '+1',
+          submitted: false,
+          updateTime: timeText(b.now()),
+        });
+      }
+      return ok();
+    },
+    { auth: 'none', body: 'object' },
   );
 });

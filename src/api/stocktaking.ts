@@ -96,7 +96,11 @@ export class StockTakingService {
     };
   }
 
-  static stocktakingInfo(shopId: number | null, hqId: number | null, id: string | null): ApiCall<StockTakingInfoBean | null> {
+  static stocktakingInfo(
+    shopId: number | null,
+    hqId: number | null,
+    id: string | null,
+  ): ApiCall<StockTakingInfoBean | null> {
     return {
       method: 'GET',
       path: StockTakingPaths.stocktakingInfo,
@@ -128,7 +132,11 @@ export class StockTakingService {
   }
 
   /** The goods of the open task matching a code or a keyword. */
-  static qrCodeQueryCommodityDetail(shopId: number | null, key: string, name = '查询商品'): ApiCall<StockTakingCommodity[]> {
+  static qrCodeQueryCommodityDetail(
+    shopId: number | null,
+    key: string,
+    name = '查询商品',
+  ): ApiCall<StockTakingCommodity[]> {
     return {
       method: 'GET',
       path: StockTakingPaths.qrCodeQueryCommodityDetail,
@@ -235,9 +243,7 @@ export function parseGoodsIdRecord(text: string | null | undefined): GoodsIdEntr
     return [];
   }
   if (!Array.isArray(value)) return [];
-  const ok = value.every(
-    (e) => typeof e === 'object' && e !== null && Number.isInteger((e as { id?: unknown }).id),
-  );
+  const ok = value.every((e) => typeof e === 'object' && e !== null && Number.isInteger((e as { id?: unknown }).id));
   return ok ? value.map((e) => ({ id: (e as GoodsIdEntry).id })) : [];
 }
 

@@ -39,8 +39,18 @@ describe('stocktaking records', () => {
     ['StockTakingInfoBean', StockTakingInfoBean, TASK, 20],
     ['StockTakingGoodsBean', StockTakingGoodsBean, LINE, 24],
     ['StockTakingCommodity', StockTakingCommodity, COMMODITY, 17],
-    ['StockTakingProfitAndLossInfo', StockTakingProfitAndLossInfo, { userNum: 1, replayUserNum: 0, stockNum: 2, status: 3 }, 4],
-    ['StockTakingUserInfo', StockTakingUserInfo, { createBy: '王芳', createTime: 't', commNum: 1.5, isReplay: false }, 4],
+    [
+      'StockTakingProfitAndLossInfo',
+      StockTakingProfitAndLossInfo,
+      { userNum: 1, replayUserNum: 0, stockNum: 2, status: 3 },
+      4,
+    ],
+    [
+      'StockTakingUserInfo',
+      StockTakingUserInfo,
+      { createBy: '王芳', createTime: 't', commNum: 1.5, isReplay: false },
+      4,
+    ],
   ] as const)('%s reads and writes its keys in order', (_name, cls, json, count) => {
     const written = (cls as typeof StockTakingStatusBean).fromJson(json as never).toJson();
     expect(Object.keys(written)).toEqual(Object.keys(json));

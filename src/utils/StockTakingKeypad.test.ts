@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { confirmEntryText, EMPTY_ENTRY_MESSAGE, KeyboradButtonType as K, pressKey, type KeypadOutcome } from './StockTakingKeypad';
+import {
+  confirmEntryText,
+  EMPTY_ENTRY_MESSAGE,
+  KeyboradButtonType as K,
+  pressKey,
+  type KeypadOutcome,
+} from './StockTakingKeypad';
 
 /** Types `keys` from an empty text ("<" delete, "=" ok) and gives the last outcome and the text. */
 function type(keys: string, from = ''): { text: string; last: KeypadOutcome | null } {

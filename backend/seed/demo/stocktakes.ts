@@ -71,7 +71,6 @@ function countLine(rng: SeededRandom, g: GoodsRow): StocktakeLineRow {
 /** The demo shop whose stocktaking is open: a whole-shop first count with two participants. */
 export const OPEN_STOCKTAKE_SHOP_ID = 1002;
 
-
 /**
  * The open task of the demo shop, opened yesterday evening: the owner has counted two goods and not
  * handed them in, a second employee has counted two others and handed them in. No random draws.

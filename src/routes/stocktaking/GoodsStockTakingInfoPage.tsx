@@ -67,7 +67,8 @@ export class GoodsStockTakingInfoPageState extends BaseTitlePageState<GoodsStock
       return;
     }
     this.operationController = Registry.isRegistered(OperationController) ? Registry.find(OperationController) : null;
-    if (this.commodity && !this.goodsLine) this.goodsLine = this.operationController?.lineOf(this.commodity.commodityId) ?? null;
+    if (this.commodity && !this.goodsLine)
+      this.goodsLine = this.operationController?.lineOf(this.commodity.commodityId) ?? null;
   }
 
   override onBuildFinish(): void {
@@ -78,7 +79,9 @@ export class GoodsStockTakingInfoPageState extends BaseTitlePageState<GoodsStock
 
   async queryCommodity(line: StockTakingGoodsBean): Promise<void> {
     try {
-      const found = await this.request(StockTakingService.qrCodeQueryCommodityDetail(Global.getShopId(), line.barcode!));
+      const found = await this.request(
+        StockTakingService.qrCodeQueryCommodityDetail(Global.getShopId(), line.barcode!),
+      );
       log2Console(`查询商品请求成功 = ${found.length}`);
       for (const goods of found) if (goods.commodityId === line.commodityId) this.commodity = goods;
       this.onRefreshState();
@@ -133,7 +136,10 @@ export class GoodsStockTakingInfoPageState extends BaseTitlePageState<GoodsStock
               <span style={{ ...oneLine, fontSize: SizeAdapter.textSize(30), color: cssColor(Colors.darkText) }}>
                 {goods?.commodityName ?? ''}
               </span>
-              <Row mainAxisAlignment="spaceBetween" style={{ fontSize: SizeAdapter.textSize(24), color: cssColor(Colors.greyText) }}>
+              <Row
+                mainAxisAlignment="spaceBetween"
+                style={{ fontSize: SizeAdapter.textSize(24), color: cssColor(Colors.greyText) }}
+              >
                 <span style={oneLine}>{goods?.barcode ?? ''}</span>
                 <span style={oneLine}>
                   {goods ? StockTakingCommonHandler.formatGoodsSpecAndUnitWithValue(goods.spec, goods.unit) : ''}
@@ -144,13 +150,21 @@ export class GoodsStockTakingInfoPageState extends BaseTitlePageState<GoodsStock
           <Column gap={w(12)} style={band}>
             <Row mainAxisAlignment="spaceBetween" crossAxisAlignment="center">
               <span style={{ fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.darkText) }}>已盘数量</span>
-              <span data-previous-count="" style={{ fontSize: SizeAdapter.textSize(48), color: cssColor(Colors.darkText), fontWeight: 600 }}>
+              <span
+                data-previous-count=""
+                style={{ fontSize: SizeAdapter.textSize(48), color: cssColor(Colors.darkText), fontWeight: 600 }}
+              >
                 {quantityText(previousCount(line))}
               </span>
             </Row>
             <span
               data-previous-expression=""
-              style={{ ...oneLine, textAlign: 'right', fontSize: SizeAdapter.textSize(24), color: cssColor(Colors.greyText) }}
+              style={{
+                ...oneLine,
+                textAlign: 'right',
+                fontSize: SizeAdapter.textSize(24),
+                color: cssColor(Colors.greyText),
+              }}
             >
               {expression ?? '暂无历史盘点记录'}
             </span>

@@ -124,40 +124,42 @@ export class OpenStockTakingPageState extends BaseTitlePageState<OpenStockTaking
     return (
       <Column data-open-stocktaking="" style={{ flex: 1, minHeight: 0 }}>
         <div style={{ height: w(20) }} />
-        <LeftTextAndRightDataLabel
-          type={DataType.select}
-          labelText="门       店"
-          hintText="请选择门店"
-          isRequired
-          value={Global.getShopName()}
-        />
-        <LeftTextAndRightDataLabel
-          type={DataType.select}
-          labelText="盘点范围"
-          hintText="请选择盘点范围"
-          isRequired
-          value={range === null ? null : RANGE_TEXTS[range - 1]}
-          onTap={() => this.onChooseRange()}
-        />
-        <LeftTextAndRightDataLabel
-          type={DataType.select}
-          labelText="盘点信息"
-          hintText="请选择盘点信息"
-          isRequired
-          isShow={range === FORM_CATEGORY || range === FORM_BRAND}
-          limitRightDataLines={10}
-          value={this.infoText}
-          onTap={() => void this.onChooseInfo()}
-        />
-        <LeftTextAndRightDataLabel
-          type={DataType.text}
-          labelText="备       注"
-          hintText="请输入备注"
-          isRequired={false}
-          showDivider={false}
-          value={this.remark}
-          onInputChanged={(text) => (this.remark = text)}
-        />
+        <div style={{ background: '#ffffff' }}>
+          <LeftTextAndRightDataLabel
+            type={DataType.select}
+            labelText="门       店"
+            hintText="请选择门店"
+            isRequired
+            value={Global.getShopName()}
+          />
+          <LeftTextAndRightDataLabel
+            type={DataType.select}
+            labelText="盘点范围"
+            hintText="请选择盘点范围"
+            isRequired
+            value={range === null ? null : RANGE_TEXTS[range - 1]}
+            onTap={() => this.onChooseRange()}
+          />
+          <LeftTextAndRightDataLabel
+            type={DataType.select}
+            labelText="盘点信息"
+            hintText="请选择盘点信息"
+            isRequired
+            isShow={range === FORM_CATEGORY || range === FORM_BRAND}
+            limitRightDataLines={10}
+            value={this.infoText}
+            onTap={() => void this.onChooseInfo()}
+          />
+          <LeftTextAndRightDataLabel
+            type={DataType.text}
+            labelText="备       注"
+            hintText="请输入备注"
+            isRequired={false}
+            showDivider={false}
+            value={this.remark}
+            onInputChanged={(text) => (this.remark = text)}
+          />
+        </div>
         <div style={{ flex: 1 }} />
         <Center style={{ padding: `${w(40)}px 0 calc(${w(40)}px + env(safe-area-inset-bottom, 0px))` }}>
           <CustomButtonWidget onPressed={() => void this.onCreate()}>

@@ -144,8 +144,21 @@ export class OpenStockTakingSelectCategoryPageState extends BaseTitlePageState<O
             })}
           </div>
         </Row>
-        <Center style={{ height: w(120), flexShrink: 0, background: '#ffffff', borderTop: `1px solid ${cssColor(0xffeaeaea)}` }}>
-          <CustomClickWidget onTap={() => this.onConfirm()} width={412} height={68} radius={34} backgroundColor={Colors.theme}>
+        <Center
+          style={{
+            height: w(120),
+            flexShrink: 0,
+            background: '#ffffff',
+            borderTop: `1px solid ${cssColor(0xffeaeaea)}`,
+          }}
+        >
+          <CustomClickWidget
+            onTap={() => this.onConfirm()}
+            width={412}
+            height={68}
+            radius={34}
+            backgroundColor={Colors.theme}
+          >
             <Center style={{ width: '100%', height: '100%' }}>
               <span style={{ fontSize: SizeAdapter.textSize(28), color: '#ffffff' }}>确定</span>
             </Center>

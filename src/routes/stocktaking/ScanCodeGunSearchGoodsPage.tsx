@@ -41,9 +41,12 @@ export class ScanCodeGunSearchGoodsPageState extends BaseTitlePageState<ScanCode
     this.focusNode.requestFocus();
   }
 
+  /** Back from a count entry, the gun types into the field again: it takes the focus once shown. */
   override onResume(): void {
     super.onResume();
-    if (this.isBuildFinish) this.focusNode.requestFocus();
+    if (!this.isBuildFinish) return;
+    this.addPostFrameCallback(() => setTimeout(() => this.focusNode.requestFocus(), 0));
+    this.onRefreshState();
   }
 
   /** The gun's Enter: the code without its line breaks, looked up once; the field is emptied. */
@@ -68,9 +71,14 @@ export class ScanCodeGunSearchGoodsPageState extends BaseTitlePageState<ScanCode
       return;
     }
     this.goodsList = found;
+    if (found.length === 1) {
+      // The entry's first frame comes first; the row drawn beneath it can wait.
+      void this.openEntry(found[0]);
+      setTimeout(() => this.onRefreshState(), 0);
+      return;
+    }
     this.onRefreshState();
     if (found.length === 0) ToastMan.show(NOT_FOUND_MESSAGE);
-    else if (found.length === 1) void this.openEntry(found[0]);
   }
 
   async openEntry(goods: StockTakingCommodity): Promise<void> {

@@ -100,7 +100,9 @@ export class StockTakingMainPageState extends BaseTitlePageState<StockTakingMain
       log2Console(`查询盘点状态请求成功 = ${JSON.stringify(status)}`);
     } catch (e) {
       if (stale()) return;
-      log2Console(`查询盘点状态请求失败 = ${hasErrorCode(e, StockTakingCodes.noTask) ? StockTakingCodes.noTask : String(e)}`);
+      log2Console(
+        `查询盘点状态请求失败 = ${hasErrorCode(e, StockTakingCodes.noTask) ? StockTakingCodes.noTask : String(e)}`,
+      );
       this.openTask = null;
       return this._end(chain);
     }
@@ -202,7 +204,9 @@ export class StockTakingMainPageState extends BaseTitlePageState<StockTakingMain
                 ariaLabel={this.joinLabel}
               >
                 <Center style={{ height: '100%' }}>
-                  <span style={{ fontSize: SizeAdapter.textSize(30), color: cssColor(Colors.theme) }}>{this.joinLabel}</span>
+                  <span style={{ fontSize: SizeAdapter.textSize(30), color: cssColor(Colors.theme) }}>
+                    {this.joinLabel}
+                  </span>
                 </Center>
               </CustomClickWidget>
             )}

@@ -49,7 +49,9 @@ describe('the stocktaking entry on the local back-end', () => {
     expect(controller.status.value).toBe(2);
     // Two queries more; the first one's later steps give way to the second's.
     await vi.waitFor(() => expect(local.requestsTo(StockTakingPaths.isStocktaking)).toHaveLength(3));
-    await vi.waitFor(() => expect(local.requestsTo(StockTakingPaths.getStocktakingByUser).length).toBeGreaterThanOrEqual(2));
+    await vi.waitFor(() =>
+      expect(local.requestsTo(StockTakingPaths.getStocktakingByUser).length).toBeGreaterThanOrEqual(2),
+    );
     await vi.waitFor(() => page.expectIdle());
     expect(entryState()).toBe('counting');
     expect(toasts).toEqual([]);

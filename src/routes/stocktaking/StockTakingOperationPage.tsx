@@ -35,7 +35,10 @@ const ROW_ESTIMATE = () => SizeAdapter.w(126);
 function CountedKinds({ controller }: { controller: OperationController }) {
   const n = useSelector(controller, (c) => c.goodsList.length);
   return (
-    <span data-counted-kinds="" style={{ fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.darkText), whiteSpace: 'pre' }}>
+    <span
+      data-counted-kinds=""
+      style={{ fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.darkText), whiteSpace: 'pre' }}
+    >
       {`已盘  (${n}种)`}
     </span>
   );
@@ -114,7 +117,9 @@ export class StockTakingOperationPageState extends BaseTitlePageState<StockTakin
   async lookup(code: string): Promise<void> {
     let found: StockTakingCommodity[];
     try {
-      found = await this.request(StockTakingService.qrCodeQueryCommodityDetail(Global.getShopId(), code, '查询商品基础信息'));
+      found = await this.request(
+        StockTakingService.qrCodeQueryCommodityDetail(Global.getShopId(), code, '查询商品基础信息'),
+      );
       log2Console(`查询商品基础信息请求成功 = ${found.length}`);
     } catch (e) {
       log2Console(`查询商品基础信息请求失败 = ${String(e)}`);
@@ -167,15 +172,29 @@ export class StockTakingOperationPageState extends BaseTitlePageState<StockTakin
     const list = this.controller.goodsList;
     const isReplay = this.isReplay;
     const row = this.rows.of([list, isReplay], (i) => (
-      <CountedGoodsRow line={list[i]} isReplay={isReplay} isLast={i === list.length - 1} boxed onTap={() => this.onTapLine(list[i])} />
+      <CountedGoodsRow
+        line={list[i]}
+        isReplay={isReplay}
+        isLast={i === list.length - 1}
+        boxed
+        onTap={() => this.onTapLine(list[i])}
+      />
     ));
     return (
       <Column data-stocktaking-operation="" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <div style={{ padding: `${w(20)}px ${w(30)}px`, background: '#ffffff', flexShrink: 0 }}>
-          <CustomClickWidget onTap={() => this.onSearch()} radius={34} height={68} backgroundColor={0xfff0f0f0} ariaLabel="搜索商品">
+          <CustomClickWidget
+            onTap={() => this.onSearch()}
+            radius={34}
+            height={68}
+            backgroundColor={0xfff0f0f0}
+            ariaLabel="搜索商品"
+          >
             <Row crossAxisAlignment="center" gap={w(16)} style={{ height: '100%', padding: `0 ${w(24)}px` }}>
               <AssetImage path={StockTakingImages.search} width={w(32)} height={w(32)} />
-              <span style={{ fontSize: SizeAdapter.textSize(26), color: cssColor(0xffaaaaaa) }}>搜索商品名字、条码、助记码</span>
+              <span style={{ fontSize: SizeAdapter.textSize(26), color: cssColor(0xffaaaaaa) }}>
+                搜索商品名字、条码、助记码
+              </span>
             </Row>
           </CustomClickWidget>
         </div>
@@ -190,7 +209,14 @@ export class StockTakingOperationPageState extends BaseTitlePageState<StockTakin
           estimateItemSize={ROW_ESTIMATE()}
           style={{ flex: 1, minHeight: 0, background: '#ffffff' }}
         />
-        <Center style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${w(150)}px + env(safe-area-inset-bottom, 0px))` }}>
+        <Center
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: `calc(${w(150)}px + env(safe-area-inset-bottom, 0px))`,
+          }}
+        >
           <CustomButtonWidget onPressed={() => void this.onScan()}>
             <Row crossAxisAlignment="center" gap={w(12)}>
               <AssetImage path={StockTakingImages.scanCode} width={w(36)} height={w(36)} />
@@ -201,7 +227,13 @@ export class StockTakingOperationPageState extends BaseTitlePageState<StockTakin
         <Row
           mainAxisAlignment="spaceBetween"
           crossAxisAlignment="center"
-          style={{ height: w(110), flexShrink: 0, padding: `0 ${w(30)}px`, background: '#ffffff', borderTop: `1px solid ${cssColor(0xffeaeaea)}` }}
+          style={{
+            height: w(110),
+            flexShrink: 0,
+            padding: `0 ${w(30)}px`,
+            background: '#ffffff',
+            borderTop: `1px solid ${cssColor(0xffeaeaea)}`,
+          }}
         >
           <CountedKinds controller={this.controller} />
           <CustomClickWidget

@@ -57,12 +57,21 @@ export class StockTakingSubmitInfoPageState extends BaseTitlePageState<StockTaki
       <Column data-stocktaking-submitted="" style={{ flex: 1, minHeight: 0 }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <div style={{ background: '#ffffff' }}>
-            <div style={{ padding: `${w(26)}px ${w(30)}px`, fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.darkText) }}>
+            <div
+              style={{
+                padding: `${w(26)}px ${w(30)}px`,
+                fontSize: SizeAdapter.textSize(28),
+                color: cssColor(Colors.darkText),
+              }}
+            >
               {`盘点单号：${info.stocktakingNo ?? ''}`}
             </div>
             <div style={{ height: 1, background: cssColor(0xffeaeaea) }} />
             <Column crossAxisAlignment="center" gap={w(10)} style={{ padding: `${w(40)}px 0` }}>
-              <span data-sheet-count="" style={{ fontSize: SizeAdapter.textSize(60), fontWeight: 600, color: cssColor(Colors.darkText) }}>
+              <span
+                data-sheet-count=""
+                style={{ fontSize: SizeAdapter.textSize(60), fontWeight: 600, color: cssColor(Colors.darkText) }}
+              >
                 {String(list.length)}
               </span>
               <span style={{ fontSize: SizeAdapter.textSize(26), color: cssColor(Colors.greyText) }}>已盘商品(种)</span>
@@ -71,12 +80,25 @@ export class StockTakingSubmitInfoPageState extends BaseTitlePageState<StockTaki
           <CountHeading />
           <div style={{ background: '#ffffff', minHeight: '101%' }}>
             {list.map((line, i) => (
-              <CountedGoodsRow key={`${line.commodityId}-${i}`} line={line} isReplay={info.isReplay} isLast={i === list.length - 1} boxed={false} />
+              <CountedGoodsRow
+                key={`${line.commodityId}-${i}`}
+                line={line}
+                isReplay={info.isReplay}
+                isLast={i === list.length - 1}
+                boxed={false}
+              />
             ))}
           </div>
         </div>
         <div style={{ height: 1, background: cssColor(0xffeaeaea), flexShrink: 0 }} />
-        <CustomClickWidget onTap={() => this.onEdit()} radius={0} height={100} backgroundColor={Colors.white} style={{ width: '100%' }} ariaLabel="编辑单据">
+        <CustomClickWidget
+          onTap={() => this.onEdit()}
+          radius={0}
+          height={100}
+          backgroundColor={Colors.white}
+          style={{ width: '100%' }}
+          ariaLabel="编辑单据"
+        >
           <Center style={{ height: '100%' }}>
             <span style={{ fontSize: SizeAdapter.textSize(30), color: cssColor(Colors.theme) }}>编辑单据</span>
           </Center>

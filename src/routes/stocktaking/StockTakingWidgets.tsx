@@ -1,7 +1,12 @@
 // The rows that the stocktaking pages share: the pinned heading, a counted goods line, a goods found
 // for counting, and the goods picture.
 import { memo } from 'react';
-import { countedOf, quantityText, type StockTakingCommodity, type StockTakingGoodsBean } from '../../models/StockTakingModel';
+import {
+  countedOf,
+  quantityText,
+  type StockTakingCommodity,
+  type StockTakingGoodsBean,
+} from '../../models/StockTakingModel';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors, cssColor } from '../../toolkit/Color';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
@@ -84,13 +89,24 @@ export const CountedGoodsRow = memo(function CountedGoodsRow({
       <Row
         data-counted-row={line.commodityId ?? ''}
         crossAxisAlignment="center"
-        style={{ padding: `${w(22)}px ${w(30)}px`, borderBottom: isLast ? undefined : divider(), boxSizing: 'border-box' }}
+        style={{
+          padding: `${w(22)}px ${w(30)}px`,
+          borderBottom: isLast ? undefined : divider(),
+          boxSizing: 'border-box',
+        }}
       >
         <Column style={{ flex: 1, minWidth: 0 }} gap={w(10)}>
           <span style={{ ...oneLine, fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.darkText) }}>
             {line.commodityName ?? ''}
           </span>
-          <span style={{ ...oneLine, fontSize: SizeAdapter.textSize(24), color: cssColor(Colors.greyText), whiteSpace: 'pre' }}>
+          <span
+            style={{
+              ...oneLine,
+              fontSize: SizeAdapter.textSize(24),
+              color: cssColor(Colors.greyText),
+              whiteSpace: 'pre',
+            }}
+          >
             {`${line.barcode ?? ''}  ${StockTakingCommonHandler.formatGoodsSpecAndUnit(line) ?? ''}`}
           </span>
         </Column>
@@ -116,7 +132,15 @@ export const CountedGoodsRow = memo(function CountedGoodsRow({
 });
 
 /** A goods found for counting: picture, name, and below it the barcode and the spec text. */
-export function CommodityRow({ goods, isLast, onTap }: { goods: StockTakingCommodity; isLast: boolean; onTap: () => void }) {
+export function CommodityRow({
+  goods,
+  isLast,
+  onTap,
+}: {
+  goods: StockTakingCommodity;
+  isLast: boolean;
+  onTap: () => void;
+}) {
   const w = SizeAdapter.w;
   return (
     <CustomClickWidget onTap={onTap} radius={0} backgroundColor={Colors.white} style={{ width: '100%' }}>
@@ -131,9 +155,14 @@ export function CommodityRow({ goods, isLast, onTap }: { goods: StockTakingCommo
           <span style={{ ...oneLine, fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.darkText) }}>
             {goods.commodityName ?? ''}
           </span>
-          <Row mainAxisAlignment="spaceBetween" style={{ fontSize: SizeAdapter.textSize(24), color: cssColor(Colors.greyText) }}>
+          <Row
+            mainAxisAlignment="spaceBetween"
+            style={{ fontSize: SizeAdapter.textSize(24), color: cssColor(Colors.greyText) }}
+          >
             <span style={oneLine}>{goods.barcode ?? ''}</span>
-            <span style={oneLine}>{StockTakingCommonHandler.formatGoodsSpecAndUnitWithValue(goods.spec, goods.unit)}</span>
+            <span style={oneLine}>
+              {StockTakingCommonHandler.formatGoodsSpecAndUnitWithValue(goods.spec, goods.unit)}
+            </span>
           </Row>
         </Column>
       </Row>

@@ -61,12 +61,7 @@ export class StockTakingCommonHandler {
   static createLeftRightLabel(
     label: string,
     value = '',
-    {
-      isBold = false,
-      rightTextColor = 0xff282a3a as ColorValue,
-      textColor = 0xff282a3a as ColorValue,
-      unit = '',
-    } = {},
+    { isBold = false, rightTextColor = 0xff282a3a as ColorValue, textColor = 0xff282a3a as ColorValue, unit = '' } = {},
   ): ReactNode {
     const style = { fontSize: SizeAdapter.textSize(28), fontWeight: isBold ? 500 : 400 };
     return (
@@ -97,12 +92,18 @@ export class StockTakingCommonHandler {
   }
 
   /** A figure under its title, in a cell of flex 1. */
-  static createTopBottomLabel(value: string, title: string, { bottomColor = 0xff282a3a as ColorValue } = {}): ReactNode {
+  static createTopBottomLabel(
+    value: string,
+    title: string,
+    { bottomColor = 0xff282a3a as ColorValue } = {},
+  ): ReactNode {
     return (
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span style={{ fontSize: SizeAdapter.textSize(24), color: cssColor(0xff8b8989) }}>{title}</span>
         <div style={{ height: SizeAdapter.w(6) }} />
-        <span style={{ fontSize: SizeAdapter.textSize(38), color: cssColor(bottomColor), fontWeight: 600 }}>{value}</span>
+        <span style={{ fontSize: SizeAdapter.textSize(38), color: cssColor(bottomColor), fontWeight: 600 }}>
+          {value}
+        </span>
       </div>
     );
   }

@@ -48,7 +48,11 @@ const ROWS: Key[][] = [
   [digit('7'), digit('8'), digit('9'), { type: KeyboradButtonType.delete, value: null, label: '删除' }],
   [digit('4'), digit('5'), digit('6'), { type: KeyboradButtonType.add, value: null, label: '+' }],
   [digit('1'), digit('2'), digit('3'), { type: KeyboradButtonType.reduce, value: null, label: '-' }],
-  [digit('0'), { type: KeyboradButtonType.dot, value: '.', label: '.' }, { type: KeyboradButtonType.ok, value: null, label: '确定' }],
+  [
+    digit('0'),
+    { type: KeyboradButtonType.dot, value: '.', label: '.' },
+    { type: KeyboradButtonType.ok, value: null, label: '确定' },
+  ],
 ];
 
 export const KeyboardWidget = memo(function KeyboardWidget({
@@ -63,7 +67,10 @@ export const KeyboardWidget = memo(function KeyboardWidget({
   const w = SizeAdapter.w;
   const border = `${SizeAdapter.hairline}px solid ${cssColor(0xffe0e0e0)}`;
   return (
-    <div data-keypad="" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridAutoRows: w(120), background: '#ffffff' }}>
+    <div
+      data-keypad=""
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridAutoRows: w(120), background: '#ffffff' }}
+    >
       {ROWS.flat().map((key) => {
         const ok = key.type === KeyboradButtonType.ok;
         return (
@@ -72,7 +79,9 @@ export const KeyboardWidget = memo(function KeyboardWidget({
             type="button"
             aria-label={key.label}
             data-key={key.label}
-            onClick={() => onKeyboardClicked(keyboardController, key.type, key.value, { maxIntegerLength, maxDecimalLength })}
+            onClick={() =>
+              onKeyboardClicked(keyboardController, key.type, key.value, { maxIntegerLength, maxDecimalLength })
+            }
             style={{
               gridColumn: ok ? 'span 2' : undefined,
               border: 'none',
