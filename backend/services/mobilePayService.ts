@@ -6,12 +6,10 @@ import {
   MobilePayCodes,
   MobilePayMessages,
   MobilePayPaths,
-  ORDER_DETAIL_ROUTE,
   PayStatus,
 } from '../../src/api/mobilePay';
 import { amountMismatchMessage, SettlementCodes } from '../../src/api/settlement';
 import { MobilePayConfigurationBean } from '../../src/models/MobilePayConfigurationBean';
-import { OrderDetailBean } from '../../src/models/OrderDetailBean';
 import { PassiveSweepPayParam } from '../../src/models/PassiveSweepPayParam';
 import type { Backend } from '../Backend';
 import type { Db } from '../db/Db';
@@ -126,24 +124,7 @@ export const mobilePayService = service((b: Backend) => {
     'shop',
   );
 
-  b.route(
-    'GET',
-    ORDER_DETAIL_ROUTE,
-    guarded((ctx) => {
-      const { shop } = requireShopScope(ctx);
-      const db = ctx.backend.db;
-      const id = intOf(ctx.params.id);
-      const order = db.orders.find((o) => o.shopId === shop.id && o.id === id);
-      if (!order) refuse(MobilePayCodes.orderNotFound, MobilePayMessages.orderNotFound);
-      const payment = db.mobilePayments.find((p) => p.orderId === order.id);
-      const detail = OrderDetailBean.fromJson(order.created?.reply ?? {});
-      detail.id = order.id;
-      detail.orderNo = order.orderNo;
-      detail.isPay = payment ? (payment.isPay ? 1 : 0) : (intOf(order.created?.reply.isPay) ?? 1);
-      return ok(detail.toJson());
-    }),
-    'shop',
-  );
+  // The order's details ("isPay" included) are served by the order service, at the same path.
 
   b.route(
     'POST',

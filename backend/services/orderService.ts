@@ -374,7 +374,13 @@ function orderDetail(ctx: RequestContext) {
   const db = ctx.backend.db;
   const id = intOf(ctx.params.id);
   const sale = db.orders.find((o) => o.id === id && o.shopId === shop.id);
-  if (sale) return ok(saleDetail(db, sale));
+  if (sale) {
+    const detail = saleDetail(db, sale);
+    // An order paid by a customer's wallet is paid once its payment went through.
+    const payment = db.mobilePayments.find((p) => p.orderId === sale.id);
+    if (payment) detail.isPay = payment.isPay ? 1 : 0;
+    return ok(detail);
+  }
   const refund = db.refundOrders.find((o) => o.id === id && o.shopId === shop.id);
   if (refund) return ok(refundDetail(refund));
   const recharge = db.rechargeOrders.find((o) => o.id === id && o.shopId === shop.id);

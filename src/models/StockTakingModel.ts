@@ -162,5 +162,10 @@ export const countedOf = (line: StockTakingGoodsBean, isReplay: boolean | null |
   isReplay === true ? line.replayStocktakingNum : line.stocktakingNum;
 
 /** A quantity as shown: up to three decimals cut, "0" when absent. */
-export const quantityText = (value: number | null | undefined): string =>
-  NumberUtil.formatDoubleNumber(value, 3, false) ?? '0';
+export function quantityText(value: number | null | undefined): string {
+  const text = NumberUtil.formatDoubleNumber(value, 3, false);
+  if (text === null) return '0';
+  // A fraction cut to nothing but zeros ("0.000") shows as the whole number.
+  const shown = text.includes('.') ? text.replace(/\.?0+$/, '') : text;
+  return shown === '-0' ? '0' : shown;
+}

@@ -143,6 +143,7 @@ describe('area boundaries', () => {
       'order/OrderPages.ts',
       'setting/SettingPages.ts',
       'shop/ShopPages.ts',
+      'stocktaking/StockTakingPages.ts',
     ]);
     for (const file of pagesModules) {
       expect(valueImports(file).filter(isPageModule), relative(ROUTES, file)).toEqual([]);

@@ -104,6 +104,13 @@ const SAMPLES: Record<string, unknown[]> = {
   'OrderService.offlineDetail': [900001],
   'OrderService.signBillDetail': [900001],
   'OrderService.refund': [new RefundSettleMakeOrderParam(), 'key'],
+  'StockTakingService.isStocktaking': [1001, 1000],
+  'StockTakingService.stocktakingInfo': [1001, 1000, '301'],
+  'StockTakingService.getStocktakingByUser': [false],
+  'StockTakingService.openStocktaking': [{ shopId: 1001, hqId: 1000, isHq: false, stocktakingRange: 1, info: '全场盘点', infoIds: [], remarks: null }],
+  'StockTakingService.qrCodeQueryCommodityDetail': [1001, '690'],
+  'StockTakingService.scanSubmit': [{ id: 1, inventoryNum: 0, stocktakingNum: 1, expression: '+1' }],
+  'StockTakingService.submitStocktaking': [[]],
 };
 
 /**
