@@ -3,6 +3,7 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
 import { scanService } from './services/scanService';
 import { homeService } from './services/homeService';
@@ -36,6 +37,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   (o) => createUserService(o.user),
   () => stocktakingService,
   () => orderService,
+  () => memberService,
 ];
 
 /** The local back-end with every service it implements. */

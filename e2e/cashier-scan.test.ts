@@ -9,6 +9,7 @@ import { CashierPaths } from '../src/api/cashier';
 import { openSignedIn, toast } from './account-helpers';
 import { animationsDone, errors, page, useTestApp } from './browser';
 import { fakeCameraArgs, writeEan13Video } from './fixtures/cameraVideo';
+import { pickMember } from './member-helpers';
 
 const VIDEO = join(import.meta.dirname, 'fixtures', 'ean13-till.y4m');
 writeEan13Video(VIDEO, DEMO_SCAN_CODES.oneEan13);
@@ -126,10 +127,7 @@ describe('scan to add', () => {
 
     // A member logs in at the till: the price typed by hand stays.
     await page.getByRole('button', { name: '返回' }).click();
-    await page.getByRole('button', { name: '选择会员' }).click();
-    await page.getByPlaceholder('请输入会员手机号或卡号').fill('100100001');
-    await page.getByText('确定', { exact: true }).click();
-    await page.locator('[data-member-bar]').waitFor();
+    await pickMember(page, '100100001');
     await expect.poll(() => sentTo(CashierPaths.activityCheck).length).toBe(1);
     await expect.poll(() => page.locator('[data-cart-paid]').textContent()).toBe('¥16.00');
     expect(await scanLine().textContent()).toContain('¥8.00');

@@ -20,6 +20,7 @@ import {
   type PrinterWrite,
 } from './printer-fakes';
 import { animationsDone, backendControl, errors, page, requestsSeen, settled, useTestApp } from './browser';
+import { pickMember } from './member-helpers';
 
 useTestApp();
 /** The order requests as the browser sent them. */
@@ -206,10 +207,7 @@ describe('settlement', () => {
 
   it('stored value above the balance sends nothing; after a cash sale the back key leads to an empty till without a member', async () => {
     await openTill('无码商品');
-    await page.getByRole('button', { name: '选择会员' }).click();
-    await page.getByPlaceholder('请输入会员手机号或卡号').fill('100100001');
-    await page.getByText('确定', { exact: true }).click();
-    await page.locator('[data-member-bar]').first().waitFor();
+    await pickMember(page, '100100001');
     await addNoCode('99999');
     await toSettlement();
     await settleButton().click();

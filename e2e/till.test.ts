@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CashierPaths } from '../src/api/cashier';
 import { animationsDone, errors, page, useTestApp } from './browser';
 import { openSignedIn, stored, toast, topPage } from './account-helpers';
+import { pickMember } from './member-helpers';
 
 useTestApp();
 /** The app's requests to the back-end with their bodies, in order. */
@@ -41,13 +42,7 @@ async function openTill(): Promise<void> {
 }
 
 async function loginMember(cardNo: string): Promise<{ emlId: number }> {
-  await page.getByRole('button', { name: '选择会员' }).click();
-  await page.getByPlaceholder('请输入会员手机号或卡号').fill(cardNo);
-  const reply = page.waitForResponse((r) => r.url().includes(CashierPaths.memberFindByPhone));
-  await page.getByText('确定', { exact: true }).click();
-  const member = (await (await reply).json()).data;
-  await page.locator('[data-member-bar]').waitFor();
-  return member;
+  return pickMember(page, cardNo);
 }
 
 describe('the till', () => {

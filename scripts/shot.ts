@@ -2,13 +2,14 @@
 // (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home
 // (signed in), tools ("全部工具"), mine, the printer list, the printer configuration and the device picker
 // (signed in, with fake printers granted), the till: till-common, till-nocode, till-scan, till-member, cart,
-// cart-count, the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
-// fast-collection; finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit
-// dialog with the shop's tastes); the wallet's shop code: mobile-qr; the orders: orders, order-types,
-// order-details, order-refund, refund-success; stocktaking: stocktaking-none, stocktaking-open (the
-// entry without and with an open task), stocktaking-form, stocktaking-categories, stocktaking-counting,
-// stocktaking-keypad, stocktaking-gun, stocktaking-submitted. The camera's pages are shot by their end-to-end tests,
-// which feed Chromium's fake camera. Run `npm run build` first.
+// cart-count, and the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
+// fast-collection; the orders: orders, order-types, order-details, order-refund, refund-success;
+// finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the
+// shop's tastes); the wallet's shop code: mobile-qr; the members: member-picker, member-register,
+// member-multi (the multiple-choice sheet); stocktaking: stocktaking-none, stocktaking-open (the entry
+// without and with an open task), stocktaking-form, stocktaking-categories, stocktaking-counting,
+// stocktaking-keypad, stocktaking-gun, stocktaking-submitted. The camera's pages are shot by their end-to-end
+// tests, which feed Chromium's fake camera. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -19,6 +20,7 @@ import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
 import { openCounting, openFormWithCategories, openStockTakingEntry } from './stocktaking-steps';
 import { openTill, signInDemo } from './till-steps';
+import { openMemberPicker, pickMember } from '../e2e/member-helpers';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
 async function fillCart(page: Page): Promise<void> {
@@ -37,10 +39,7 @@ async function fillCart(page: Page): Promise<void> {
 }
 
 async function logMemberIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '选择会员' }).click();
-  await page.getByPlaceholder('请输入会员手机号或卡号').fill('100100001');
-  await page.getByText('确定', { exact: true }).click();
-  await page.locator('[data-member-bar]').waitFor({ timeout: 10000 });
+  await pickMember(page, '100100001');
 }
 
 /** A till with three goods, on the settlement page at 90 %, an assistant picked and printing on. */
@@ -94,21 +93,6 @@ async function openPrinters(page: Page, url: string): Promise<void> {
   await top(page).getByText('添加打印机').waitFor();
 }
 
-/** The scan tab in scan-gun mode with the demo's 10.00 goods scanned twice. */
-async function scanTwice(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('pos.scanBarCodeGunSwitch', 'true'));
-  await signInDemo(page, url);
-  await page.getByRole('button', { name: '开单' }).click();
-  await page.getByRole('tab', { name: '扫码加购' }).click();
-  await page.locator('[data-scan-gun] input').waitFor();
-  await page.waitForTimeout(200);
-  for (let i = 0; i < 2; i++) {
-    await page.keyboard.type('6901234567890');
-    await page.keyboard.press('Enter');
-    await page.locator('[data-scan-cart] [data-count]').filter({ hasText: String(i + 1) }).waitFor();
-  }
-}
-
 /** The order list of 人民路店, its rows drawn. */
 async function openOrders(page: Page, url: string): Promise<void> {
   await signInDemo(page, url);
@@ -133,6 +117,30 @@ async function openOrderDetails(page: Page, url: string): Promise<void> {
     await top(page).getByRole('button', { name: '返回' }).click();
     await page.waitForTimeout(400);
   }
+}
+
+/** The scan tab in scan-gun mode with the demo's 10.00 goods scanned twice. */
+async function scanTwice(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('pos.scanBarCodeGunSwitch', 'true'));
+  await signInDemo(page, url);
+  await page.getByRole('button', { name: '开单' }).click();
+  await page.getByRole('tab', { name: '扫码加购' }).click();
+  await page.locator('[data-scan-gun] input').waitFor();
+  await page.waitForTimeout(200);
+  for (let i = 0; i < 2; i++) {
+    await page.keyboard.type('6901234567890');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-scan-cart] [data-count]').filter({ hasText: String(i + 1) }).waitFor();
+  }
+}
+
+/** The till's member picker, then "+": the registration form of the demo shop. */
+async function openRegistration(page: Page, url: string): Promise<void> {
+  await openTill(page, url);
+  await openMemberPicker(page);
+  await page.getByRole('button', { name: '添加会员' }).click();
+  await page.locator('[data-member-form="register"]').waitFor();
+  await page.waitForTimeout(400);
 }
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
@@ -166,6 +174,29 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.getByText('确认', { exact: true }).click();
     await top(page).locator('[data-stocktaking-submitted] [data-counted-row]').first().waitFor();
     await page.waitForTimeout(2500);
+  },
+  'member-picker': async (page, url) => {
+    await openTill(page, url);
+    await openMemberPicker(page);
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-register': async (page, url) => {
+    await openRegistration(page, url);
+    const form = page.locator('[data-member-form="register"]');
+    await form.getByLabel('手机号').fill('13800139999');
+    await form.getByLabel('姓名').fill('林小满');
+    await form.getByRole('button', { name: '女' }).click();
+    await drawn(page);
+  },
+  'member-multi': async (page, url) => {
+    await openRegistration(page, url);
+    await page.locator('[data-member-row-key="兴趣爱好"]').click();
+    const sheet = page.locator('[data-sheet-dialog]');
+    await sheet.getByText('咖啡', { exact: true }).click();
+    await sheet.getByText('水果', { exact: true }).click();
+    await page.waitForTimeout(400);
+    await drawn(page);
   },
   search: async (page, url) => {
     await openTill(page, url);

@@ -46,6 +46,8 @@ const COLLECTIONS = {
   goods: fromDemo('goods'),
   memberLevels: fromDemo('memberLevels'),
   members: fromDemo('members'),
+  memberForms: fromDemo('memberForms'),
+  memberGrowthSettings: fromDemo('memberGrowthSettings'),
   orders: fromDemo('orders'),
   refundOrders: fromDemo('refundOrders'),
   rechargeOrders: fromDemo('rechargeOrders'),

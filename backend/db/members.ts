@@ -20,9 +20,10 @@ export interface MemberRow {
   phone: string;
   cardNo: string;
   levelId: number;
-  /** 1 male, 2 female. */
-  sex: 1 | 2;
-  birthday: string;
+  /** 0 not given, 1 male, 2 female. */
+  sex: 0 | 1 | 2;
+  /** "YYYY-MM-DD", null when not given. */
+  birthday: string | null;
   /** Stored value in yuan. */
   balance: number;
   point: number;
@@ -30,6 +31,51 @@ export interface MemberRow {
   registDate: string;
   /** 1 normal, 2 reported lost, 3 disabled, 4 voided. */
   status: 1 | 2 | 3 | 4;
+  /** Expiry date of the points, "YYYY-MM-DD" ("9999-12-31": never). */
+  integralTime?: string | null;
+  /** What the shop's member form adds; absent for the demo members. */
+  details?: MemberDetails;
+  /** The values of the shop's own attributes. */
+  properties?: MemberPropertyRow[];
+}
+
+/** The member fields of the shop's member form beside name, phone, sex and birthday. */
+export interface MemberDetails {
+  address: string | null;
+  email: string | null;
+  educationBackground: string | null;
+  habit: string | null;
+  idcard: string | null;
+  income: string | null;
+  industry: string | null;
+  imageUrl: string | null;
+  feature: string | null;
+}
+
+/** One value of a shop attribute: `name` is the attribute's key. */
+export interface MemberPropertyRow {
+  id: number;
+  name: string;
+  value: string | null;
+}
+
+/** One row of the shop's member form, as the form reply carries it. */
+export interface MemberFormRow {
+  shopId: number;
+  key: string;
+  type: 1 | 2;
+  name: string | null;
+  submitType: 1 | 2;
+  textType: number;
+  textValue: string | null;
+}
+
+/** The shop's points and growth settings. */
+export interface MemberGrowthSettingRow {
+  shopId: number;
+  bonusTime: number;
+  levelValidity: number;
+  validity: number;
 }
 
 export const membersOfShop = (db: Db, shopId: number): MemberRow[] => db.members.filter((m) => m.shopId === shopId);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CashierPaths, MemberMessages, pathSegment } from '../../src/api/cashier';
+import { CashierPaths } from '../../src/api/cashier';
 import { GoodsQueryParam } from '../../src/models/GoodsQueryParam';
 import { queryOf } from '../../src/api/RequestUrl';
-import type { MemberRow } from '../db/members';
 import { startServiceKit, type ServiceKit } from './serviceTestKit';
 
 const SHOP = 1001;
@@ -85,37 +84,7 @@ describe('categories and goods', () => {
   });
 });
 
-describe('the member at the till', () => {
-  const member = (status: number): MemberRow => db().members.find((m) => m.shopId === SHOP && m.status === status)!;
-  const find = (text: string, card = false) =>
-    get(`${CashierPaths.memberFindByPhone}${SHOP}/${pathSegment(text)}`, { isNfcCardNo: String(card) });
-
-  it('finds a member by phone or by card number, with its level and status', async () => {
-    const m = member(1);
-    const byPhone = await find(m.phone);
-    expect(byPhone.json.data).toMatchObject({
-      id: m.id,
-      phone: m.phone,
-      cardNo: m.cardNo,
-      emlId: m.levelId,
-      status: 1,
-      balance: m.balance,
-    });
-    expect(byPhone.json.data.memberLevelName).toEqual(expect.any(String));
-    expect((await find(m.cardNo)).json.data.id).toBe(m.id);
-    expect((await find(m.cardNo, true)).json.data.id).toBe(m.id);
-    expect((await find(m.phone, true)).json).toMatchObject({ message: MemberMessages.notFound });
-    expect((await find(member(3).phone)).json.data.status).toBe(3);
-  });
-
-  it('keeps a "/", "?" or "#" of the number inside its segment', async () => {
-    for (const text of ['1/2', '1?x=2', '#1', 'a:b']) {
-      const r = await find(text);
-      expect(r.json).toMatchObject({ message: MemberMessages.notFound });
-    }
-    expect(kit.backend.requestLog.at(-1)!.path).toBe(`${CashierPaths.memberFindByPhone}${SHOP}/a%3Ab`);
-  });
-
+describe('member prices at the till', () => {
   it('checks member prices: the level discount, or the member price of a goods', async () => {
     const level = db().memberLevels.find((l) => l.shopId === SHOP && l.discount < 100)!;
     const byDiscount = db().goods.find((g) => g.shopId === SHOP && g.discountType === 1)!;

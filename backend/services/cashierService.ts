@@ -1,6 +1,6 @@
-// The till: the category tree, the goods list with member prices and promotions, the member
-// lookup by phone or card number, the member-price and promotion checks of the cart, the tastes.
-import { CashierPaths, MEMBER_FIND_ROUTE, MemberMessages, MemberStatus } from '../../src/api/cashier';
+// The till: the category tree, the goods list with member prices and promotions, the member-price
+// and promotion checks of the cart, the tastes. The member lookup is the members' (memberService).
+import { CashierPaths } from '../../src/api/cashier';
 import { CheckActivityResult } from '../../src/models/CheckActivityResult';
 import { CheckGoodsActivityInfoParam } from '../../src/models/CheckGoodsActivityInfoParam';
 import { CheckGoodsAfterMemberLoginBean } from '../../src/models/CheckGoodsAfterMemberLoginBean';
@@ -8,15 +8,14 @@ import { GoodsBean } from '../../src/models/GoodsBean';
 import { GoodsCategoryBean } from '../../src/models/GoodsCategoryBean';
 import { GoodsCheckParam } from '../../src/models/GoodsCheckParam';
 import { GoodsQueryParam } from '../../src/models/GoodsQueryParam';
-import { MemberInfoBean } from '../../src/models/MemberInfoBean';
 import { TasteBean } from '../../src/models/TasteDto';
 import type { Backend } from '../Backend';
 import type { Db } from '../db/Db';
 import { goodsOfShop, promotionOfGoods, type GoodsRow } from '../db/goods';
-import { memberByPhoneOrCard, type MemberLevelRow, type MemberRow } from '../db/members';
+import type { MemberLevelRow } from '../db/members';
 import { StocktakeStatus } from '../db/stocktakes';
 import { fail, ok, paged } from '../envelope';
-import { guarded, refuse, service } from '../lib/handlers';
+import { guarded, service } from '../lib/handlers';
 import { bodyOf, intOf, nextId } from '../lib/values';
 import { readBody, readQuery, writeRecord } from '../lib/records';
 import { requireShopScope, seesBuyingPrices, withoutBuyPrice } from './access';
@@ -25,8 +24,6 @@ export const CashierTestPaths = {
   /** POST { shopId, count }: a first-level category "压测商品" holding `count` goods of its own. */
   manyGoods: 'api/__test/cashier/manyGoods',
 } as const;
-
-const bool = (v: string | null): boolean | null => (v === 'true' ? true : v === 'false' ? false : null);
 
 export const levelOf = (db: Db, shopId: number, id: number | null): MemberLevelRow | null =>
   id === null ? null : (db.memberLevels.find((l) => l.shopId === shopId && l.id === id) ?? null);
@@ -92,28 +89,6 @@ export function goodsJson(
   return bean.toJson();
 }
 
-function memberJson(db: Db, m: MemberRow): Record<string, unknown> {
-  const level = levelOf(db, m.shopId, m.levelId);
-  return Object.assign(new MemberInfoBean(), {
-    id: m.id,
-    shopId: m.shopId,
-    name: m.name,
-    phone: m.phone,
-    cardNo: m.cardNo,
-    nfcCardNo: m.cardNo,
-    point: m.point,
-    balance: m.balance,
-    registDate: m.registDate,
-    consumeTimes: m.consumeTimes,
-    gender: String(m.sex),
-    sex: m.sex === 1 ? '男' : '女',
-    emlId: m.levelId,
-    memberLevelName: level?.memberName ?? null,
-    status: m.status,
-    disable: m.status !== MemberStatus.normal,
-  }).toJson();
-}
-
 export const cashierService = service((b: Backend) => {
   b.route(
     'GET',
@@ -150,19 +125,6 @@ export const cashierService = service((b: Backend) => {
       const sees = seesBuyingPrices(member);
       const list = page.list.map((g) => goodsJson(db, g, level, stocktaking));
       return ok({ ...page, list: sees ? list : list.map(withoutBuyPrice) });
-    }),
-    'shop',
-  );
-
-  b.route(
-    'GET',
-    MEMBER_FIND_ROUTE,
-    guarded((ctx) => {
-      const { shop } = requireShopScope(ctx, ctx.params.shopId);
-      const cardOnly = bool(ctx.query.get('isNfcCardNo')) === true;
-      const member = memberByPhoneOrCard(ctx.backend.db, shop.id, ctx.params.phoneOrCardNo.trim(), cardOnly);
-      if (!member) refuse(1301, MemberMessages.notFound);
-      return ok(memberJson(ctx.backend.db, member));
     }),
     'shop',
   );

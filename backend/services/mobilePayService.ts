@@ -124,8 +124,6 @@ export const mobilePayService = service((b: Backend) => {
     'shop',
   );
 
-  // The order's details ("isPay" included) are served by the order service, at the same path.
-
   b.route(
     'POST',
     MobilePayPaths.passiveSweepPay,

@@ -1,6 +1,6 @@
-// The till: categories and goods of the picking pages, the member at the till, the member-price and
-// promotion checks of the cart, and the shop's taste list. Node-safe: the local back-end and the
-// tests read these paths, codes and builders too.
+// The till: categories and goods of the picking pages, the member-price and promotion checks of the
+// cart, and the shop's taste list. Node-safe: the local back-end and the tests read these paths,
+// codes and builders too. The member lookup is the members' (api/member.ts).
 import type { ApiCall } from './ApiCall';
 import { readPageReply, type PageReply } from './PageReply';
 import { CheckActivityResult } from '../models/CheckActivityResult';
@@ -10,15 +10,12 @@ import type { GoodsCheckParam } from '../models/GoodsCheckParam';
 import { GoodsBean } from '../models/GoodsBean';
 import { GoodsCategoryBean } from '../models/GoodsCategoryBean';
 import type { GoodsQueryParam } from '../models/GoodsQueryParam';
-import { MemberInfoBean } from '../models/MemberInfoBean';
 import { ScanCodeQueryResultBean } from '../models/ScanCodeQueryResultBean';
 import { TasteDto } from '../models/TasteDto';
 
 export const CashierPaths = {
   categoryList: 'api/commodity-server/category/categoryList',
   goodsFindList: 'api/commodity-server/sPcommodity/findList',
-  /** Then "/", the shop id, "/" and the phone or card number, one path segment each. */
-  memberFindByPhone: 'api/es-server/shop/member/findByPhone/',
   memberCheck: 'api/order-server/shop/memAct/addPostMacParam',
   activityCheck: 'api/es-server/activity/makeUpActivityPos',
   tasteList: 'api/commodity-server/uniqueProperty/propertyList',
@@ -47,37 +44,11 @@ export const GOODS_STATUS_STOPPED = 2;
 /** Goods "type" that the barcode lookup never puts into the cart. */
 export const GOODS_TYPE_NOT_SCANNED = 3;
 
-/** The route of the member lookup on the back-end: the two segments after the path constant. */
-export const MEMBER_FIND_ROUTE = `${CashierPaths.memberFindByPhone}:shopId/:phoneOrCardNo`;
-
-/** "status" of a member: only a normal member logs in at the till. */
-export const MemberStatus = {
-  normal: 1,
-  reportedLost: 2,
-  disabled: 3,
-  voided: 4,
-} as const;
-
-export const MemberMessages = {
-  notFound: '会员不存在',
-} as const;
-
 /** "systemType" of the till's category and goods queries. */
 export const TILL_SYSTEM_TYPE = 1;
 
 /** Rows of one page of the picking lists. */
 export const GOODS_PAGE_SIZE = 20;
-
-/**
- * One path segment: percent-encoded, so that a "/", "?" or "#" of scanned input stays inside it.
- * Null for a segment that an address parser would resolve away ("." or ".."), which no request
- * can carry.
- */
-export function pathSegment(text: string): string | null {
-  if (text === '.' || text === '..') return null;
-  // ":" too, so that no part of the segment reads as a ":name" parameter of the request manager.
-  return encodeURIComponent(text).replace(/:/g, '%3A');
-}
 
 export class CashierService {
   /** Both levels of the shop's categories, on one page. */
@@ -99,25 +70,6 @@ export class CashierService {
       params: query.toJson(),
       name,
       read: (data: unknown) => readPageReply(data, (list) => GoodsBean.fromJsonList(list)),
-    };
-  }
-
-  /**
-   * The member of a phone or card number. `segment` is the number as one path segment
-   * (`pathSegment`); the manager folds the double slash after the path constant.
-   */
-  static memberFindByPhone(
-    shopId: number | null,
-    segment: string,
-    isNfcCardNo = false,
-  ): ApiCall<MemberInfoBean | null> {
-    return {
-      method: 'GET',
-      path: CashierPaths.memberFindByPhone,
-      pathSuffix: `/${shopId ?? ''}/${segment}`,
-      params: { isNfcCardNo },
-      name: '会员登录',
-      read: (data: unknown) => (data === null || data === undefined ? null : MemberInfoBean.fromJson(data)),
     };
   }
 

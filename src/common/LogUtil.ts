@@ -1,8 +1,27 @@
 // The debug log. Every log line of the app goes through log2Console; product builds write nothing.
-// Secrets (passwords, tokens, captchas) are masked in every line, whatever shape the message has.
+// Secrets (passwords, tokens, captchas) are masked in every line, whatever shape the message has,
+// and so is a person's data: a phone number keeps its first three and last four digits, an id card,
+// address, e-mail and birthday are masked whole.
 
 const SECRET_NAME = /password|pwd|token|captcha/i;
 const MASK = '***';
+/** Keys whose value is a person's phone number. */
+const PHONE_NAME = /^(phone|memberPhone|customerPhone)$/;
+/** Keys whose value is masked whole as a person's data. */
+const PERSONAL_NAME = /^(idcard|address|email|birthDay)$/;
+
+/** A phone number as a log shows it: 138****0000 for 11 characters, else masked whole. */
+export function maskPhone(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : MASK;
+}
+
+/** The masked form of a value logged under `name`, or undefined when the name is not masked. */
+function maskedValue(name: string, value: unknown): unknown {
+  if (value === null || value === undefined || value === '') return undefined;
+  if (isSecretName(name) || PERSONAL_NAME.test(name)) return MASK;
+  if (PHONE_NAME.test(name)) return maskPhone(String(value));
+  return undefined;
+}
 
 export const LogConfig = {
   /** Debug build: lines reach the console. Vite sets DEV for `vite` and tests, not for product builds. */
@@ -27,7 +46,8 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return `[${(value as ArrayBuffer).byteLength} bytes]`;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretName(k) && v !== null && v !== undefined && v !== '' ? MASK : maskSecrets(v, depth + 1);
+    const masked = maskedValue(k, v);
+    out[k] = masked !== undefined ? masked : maskSecrets(v, depth + 1);
   }
   return out;
 }
@@ -38,9 +58,12 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
  */
 export function maskText(text: string): string {
   return text
-    .replace(/("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g, (all, head: string, key: string) =>
-      isSecretName(key) ? `${head}"${MASK}"` : all,
-    )
+    .replace(/("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g, (all, head: string, key: string, val: string) => {
+      const masked = maskedValue(key, val.startsWith('"') ? val.slice(1, -1) : val);
+      return masked !== undefined ? `${head}"${masked}"` : all;
+    })
+    // The number of a member lookup's path.
+    .replace(/(findByPhone\/+[^/\s?]*\/)(\d{3})\d{4}(\d{4})(?=$|[?\s#])/g, '$1$2****$3')
     .replace(/([?&]|^)([^=&?\s#]+)=([^&#\s]*)/g, (all, sep: string, key: string, val: string) =>
       isSecretName(decodeSafe(key)) && val !== '' ? `${sep}${key}=${MASK}` : all,
     )

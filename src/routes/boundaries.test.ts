@@ -85,6 +85,8 @@ const ALLOWED_CROSSINGS = new Set<string>([
   // tells the member details page that a recharge or times-card sale it opened has finished.
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/main/GlobalController',
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/member/MemberDetailsChangeController',
+  // The member picker of the till logs the chosen member in through the till's member controller.
+  'src/routes/member/MemberListPage.tsx -> src/routes/cashier/MemberController',
   // The tool settings offer only the tools of the session's permissions.
   'src/routes/home/CommonToolSettingPage.tsx -> src/routes/main/GlobalController',
   // The shop form picks its district and its logo with the shared picker, chooser and uploader.

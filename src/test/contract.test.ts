@@ -19,6 +19,8 @@ import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
 import { DEMO_ACCOUNT, withLocalBackend } from './appTestKit';
 import { Backend } from '../../backend/Backend';
 import { createBackend } from '../../backend/index';
+import { MembeRegisterParam } from '../models/MembeRegisterParam';
+import { ModifyMemberInfoParam } from '../models/ModifyMemberInfoParam';
 
 /** The service module of every area, by file. */
 const modules = import.meta.glob<Record<string, unknown>>(['../api/*.ts', '!../api/*.test.ts'], { eager: true });
@@ -61,7 +63,6 @@ const SAMPLES: Record<string, unknown[]> = {
   'GoodsService.brandSelectList': [1001, 1000],
   'CashierService.categoryList': [1001],
   'CashierService.goodsFindList': [new GoodsQueryParam()],
-  'CashierService.memberFindByPhone': [1001, PHONE],
   'CashierService.memberCheck': [new GoodsCheckParam()],
   'CashierService.activityCheck': [new CheckGoodsActivityInfoParam()],
   'CashierService.tasteList': [1001],
@@ -70,10 +71,16 @@ const SAMPLES: Record<string, unknown[]> = {
   'MobilePayService.noPaid': [new SettleMakeOrderParam(), null],
   'MobilePayService.scanQrCode': [1000, 1001, 1, MAC],
   'MobilePayService.payStatus': ['XS100120240301000001'],
-  'MobilePayService.orderDetail': [900001],
   'MobilePayService.passiveSweepPay': [new PassiveSweepPayParam()],
   'HandoverService.add': [shift],
   'HandoverService.close': [shift],
+  'MemberService.findByPhone': [1001, PHONE, false],
+  'MemberService.pickerList': [{ page: 1, size: 20, shopId: 1001, key: null }],
+  'MemberService.levelList': [1001],
+  'MemberService.growthSetting': [],
+  'MemberService.form': [],
+  'MemberService.register': [new MembeRegisterParam()],
+  'MemberService.modify': [new ModifyMemberInfoParam()],
   'HandoverService.find': [shift],
   'HomeService.findCount': [1000, 1001],
   'HomeService.shopInfo': [1001, 1000],

@@ -2,7 +2,7 @@
 // weekly stocktakes for every shop. A fixed seed makes it the same on every run for the same day.
 import type { EmployeeRow } from '../../db/employees';
 import type { BrandRow, GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from '../../db/goods';
-import type { MemberLevelRow, MemberRow } from '../../db/members';
+import type { MemberFormRow, MemberGrowthSettingRow, MemberLevelRow, MemberRow } from '../../db/members';
 import type { MobilePayConfigRow } from '../../db/mobilePay';
 import type { OrderRow, RechargeOrderRow, RefundOrderRow } from '../../db/orders';
 import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../../db/settlement';
@@ -13,7 +13,7 @@ import { SeededRandom } from '../../lib/random';
 import { EmployeeStatus } from '../../../src/api/main';
 import { BRANDS } from './catalogue';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
-import { buildMemberLevels, buildMembers, levelFor } from './members';
+import { buildGrowthSetting, buildMemberForm, buildMemberLevels, buildMembers, levelFor } from './members';
 import { buildExtraSales, buildRefundOrders, type OrderExtraIds } from './orderExtras';
 import { buildOrders, type Cashier } from './orders';
 import { buildOpenStocktake, buildStocktakes, OPEN_STOCKTAKE_SHOP_ID } from './stocktakes';
@@ -29,6 +29,9 @@ export interface DemoData {
   goods: GoodsRow[];
   memberLevels: MemberLevelRow[];
   members: MemberRow[];
+  /** The member form of each shop, in form order. */
+  memberForms: MemberFormRow[];
+  memberGrowthSettings: MemberGrowthSettingRow[];
   orders: OrderRow[];
   /** Refund orders, each naming the sale it refunds. */
   refundOrders: RefundOrderRow[];
@@ -79,6 +82,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     goods: [],
     memberLevels: [],
     members: [],
+    memberForms: [],
+    memberGrowthSettings: [],
     orders: [],
     refundOrders: [],
     rechargeOrders: [],
@@ -129,6 +134,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.goods.push(...goods);
     data.memberLevels.push(...levels);
     data.members.push(...members);
+    data.memberForms.push(...buildMemberForm(shop.id));
+    data.memberGrowthSettings.push(buildGrowthSetting(shop.id));
     data.orders.push(...orders);
     data.stocktakes.push(...stocktakes);
     if (shop.id === OPEN_STOCKTAKE_SHOP_ID) {

@@ -1,7 +1,7 @@
 // Demo members of a shop and the shop's member levels.
-import type { MemberLevelRow, MemberRow } from '../../db/members';
+import type { MemberFormRow, MemberGrowthSettingRow, MemberLevelRow, MemberRow } from '../../db/members';
 import type { SeededRandom } from '../../lib/random';
-import { DAY_MS, timeText } from '../../lib/time';
+import { DAY_MS, dateText, timeText } from '../../lib/time';
 import { GIVEN, SURNAMES } from './catalogue';
 import type { Ids } from './goods';
 
@@ -23,6 +23,53 @@ function statusOf(i: number): MemberRow['status'] {
   if (i % 53 === 8) return 3;
   if (i % 61 === 9) return 4;
   return 1;
+}
+
+/** The demo shop that has no member form of its own (its page falls back to the basic rows). */
+const SHOPS_WITHOUT_FORM = new Set([1002]);
+
+const options = (texts: readonly string[]) => JSON.stringify(texts);
+const customOptions = (texts: readonly string[]) => JSON.stringify(texts.map((value) => ({ value })));
+
+/** The member form of every demo shop: required rows first in the shop's order, then optional ones. */
+const MEMBER_FORM: readonly Omit<MemberFormRow, 'shopId'>[] = [
+  { key: '手机号', type: 1, name: 'phone', submitType: 1, textType: 1, textValue: '' },
+  { key: '姓名', type: 1, name: 'name', submitType: 1, textType: 1, textValue: '' },
+  { key: '性别', type: 1, name: 'gender', submitType: 1, textType: 1, textValue: '' },
+  {
+    key: '会员来源',
+    type: 2,
+    name: 'memberSource',
+    submitType: 1,
+    textType: 3,
+    textValue: customOptions(['门店推荐', '朋友介绍', '线上广告']),
+  },
+  { key: '生日', type: 1, name: 'birthDay', submitType: 2, textType: 1, textValue: '' },
+  {
+    key: '学历',
+    type: 1,
+    name: 'educationBackground',
+    submitType: 2,
+    textType: 3,
+    textValue: options(['高中', '大专', '本科', '硕士及以上']),
+  },
+  {
+    key: '兴趣爱好',
+    type: 2,
+    name: 'hobby',
+    submitType: 2,
+    textType: 4,
+    textValue: customOptions(['水果', '烘焙', '咖啡', '茶饮']),
+  },
+];
+
+export function buildMemberForm(shopId: number): MemberFormRow[] {
+  return SHOPS_WITHOUT_FORM.has(shopId) ? [] : MEMBER_FORM.map((row) => ({ shopId, ...row }));
+}
+
+/** Points stay valid two years. */
+export function buildGrowthSetting(shopId: number): MemberGrowthSettingRow {
+  return { shopId, bonusTime: 2, levelValidity: 1, validity: 0 };
 }
 
 export function buildMemberLevels(shopId: number, ids: Ids): MemberLevelRow[] {
@@ -68,5 +115,27 @@ export function buildMembers(
       status: statusOf(i),
     });
   }
+  placeBirthdays(rows, now);
+  // Some members joined long ago, up to about 1,500 days back; none of the random draws change.
+  for (let i = 10; i <= MEMBERS_PER_SHOP; i += 10) {
+    rows[i - 1].registDate = timeText(now - (1001 + (i / 10) * 41) * DAY_MS);
+  }
   return rows;
+}
+
+/**
+ * Three members whose birthday is today, on another day of this week and on a day of this month
+ * outside this week (China time of the demo day), for the birthday filters.
+ */
+function placeBirthdays(rows: MemberRow[], now: number): void {
+  const today = dateText(now);
+  const [, month, day] = today.split('-').map(Number);
+  const weekDay = new Date(`${today}T00:00:00Z`).getUTCDay() || 7;
+  const otherInWeek = dateText(now + (weekDay === 1 ? 1 : -1) * DAY_MS);
+  const inMonth = `${String(month).padStart(2, '0')}-${day <= 14 ? '25' : '02'}`;
+  // A leap year, so that 29 February is a birthday too.
+  const born = (monthDay: string) => `1988-${monthDay}`;
+  rows[2].birthday = born(today.slice(5));
+  rows[3].birthday = born(otherInWeek.slice(5));
+  rows[5].birthday = born(inMonth);
 }

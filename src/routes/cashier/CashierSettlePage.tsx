@@ -31,7 +31,7 @@ import { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
 import { CommonSettlementController, SettlementToasts } from './CommonSettlementController';
 import { MemberBarInfoWidget } from './MemberBarInfoWidget';
 import { MemberController } from './MemberController';
-import { MemberPickerPage } from './MemberPickerPage';
+import { MemberPages } from '../member/MemberPages';
 import { SelectSaleManPage } from './SelectSaleManPage';
 import { SettlementImage, SettlementImages } from './SettlementIcons';
 import { ShopCartController } from './ShopCartController';
@@ -105,7 +105,7 @@ export class CashierSettlePageState extends BaseTitlePageState<CashierSettlePage
     if (this.memberController.isMemberLogin) return null;
     return (
       <CustomClickWidget
-        onTap={() => void this.context.navigator.push(new MemberPickerPage())}
+        onTap={() => void this.context.navigator.push(MemberPages.memberList())}
         width={100}
         height={100}
         radius={50}

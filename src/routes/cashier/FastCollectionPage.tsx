@@ -24,7 +24,7 @@ import { CommonSettlementController } from './CommonSettlementController';
 import { GoodsCommonHandler } from './GoodsCommonHandler';
 import { MemberBarInfoWidget } from './MemberBarInfoWidget';
 import { MemberController } from './MemberController';
-import { MemberPickerPage } from './MemberPickerPage';
+import { MemberPages } from '../member/MemberPages';
 import { applyAmountKey, KeyboradButtonType, readAmount } from './NoCodeKeypad';
 import { ShopCartController } from './ShopCartController';
 
@@ -79,7 +79,7 @@ export class FastCollectionPageState extends BaseTitlePageState<FastCollectionPa
     if (this.memberController.isMemberLogin) return null;
     return (
       <CustomClickWidget
-        onTap={() => void this.context.navigator.push(new MemberPickerPage())}
+        onTap={() => void this.context.navigator.push(MemberPages.memberList())}
         width={100}
         height={100}
         radius={50}

@@ -22,7 +22,7 @@ import { CommonGoodsPage } from './CommonGoodsPage';
 import { money } from './GoodsItemBuilder';
 import { MemberBarInfoWidget } from './MemberBarInfoWidget';
 import { MemberController } from './MemberController';
-import { MemberPickerPage } from './MemberPickerPage';
+import { MemberPages } from '../member/MemberPages';
 import { NoCodeGoodsPage } from './NoCodeGoodsPage';
 import { ScanCodeAddGoodsPage } from './ScanCodeAddGoodsPage';
 import { openSettlement, ShopCartPage } from './ShopCartPage';
@@ -247,7 +247,7 @@ export class GoodsSelectMainPageState extends BaseTitlePageState<GoodsSelectMain
         <div style={{ width: SizeAdapter.w(100), flexShrink: 0 }}>
           <MemberButton
             member={this.memberController}
-            onTap={() => void this.context.navigator.push(new MemberPickerPage())}
+            onTap={() => void this.context.navigator.push(MemberPages.memberList())}
           />
         </div>
       </Row>

@@ -1,6 +1,6 @@
 // The member logged in at the till for the current sale: looked up by phone or card number,
 // logged in when normal, logged out by the member bar or at the end of a sale.
-import { CashierService, MemberStatus, MemberMessages, pathSegment } from '../../api/cashier';
+import { MemberMessages, MemberService, MemberStatus } from '../../api/member';
 import { Global } from '../../common/Global';
 import { apiRequest } from '../../http/ApiRequest';
 import type { MemberInfoBean } from '../../models/MemberInfoBean';
@@ -55,17 +55,15 @@ export class MemberController extends Controller {
     callback?: (() => void) | null,
     options: { isNfcCardNo?: boolean } = {},
   ): Promise<void> {
-    const segment = pathSegment(phoneOrCardNo);
-    if (segment === null) {
+    const call = MemberService.findByPhone(Global.getShopId(), phoneOrCardNo, options.isNfcCardNo ?? false);
+    if (call === 'empty') return;
+    if (call === 'invalid') {
       ToastMan.show(MemberMessages.notFound);
       return;
     }
     let member: MemberInfoBean | null;
     try {
-      member = await apiRequest(
-        CashierService.memberFindByPhone(Global.getShopId(), segment, options.isNfcCardNo ?? false),
-        { loading: this.loadingProxy },
-      );
+      member = await apiRequest(call, { loading: this.loadingProxy });
     } catch {
       return;
     }

@@ -2,6 +2,7 @@
 // re-pricing when a member logs in, changes or logs out.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CashierPaths } from '../../api/cashier';
+import { MemberPaths } from '../../api/member';
 import { LogConfig } from '../../common/LogUtil';
 import type { MemberRow } from '../../../backend/db/members';
 import type { GoodsRow } from '../../../backend/db/goods';
@@ -58,13 +59,13 @@ describe('logging a member in', () => {
     const m = memberWith((r) => r.status === 1);
     const done = vi.fn();
     await member.login(m.phone, done);
-    const [seen] = local.requestsTo(`${CashierPaths.memberFindByPhone}${SHOP}/${m.phone}`);
-    expect(seen.url).toBe(`/${CashierPaths.memberFindByPhone}${SHOP}/${m.phone}?isNfcCardNo=false`);
+    const [seen] = local.requestsTo(`${MemberPaths.findByPhone}${SHOP}/${m.phone}`);
+    expect(seen.url).toBe(`/${MemberPaths.findByPhone}${SHOP}/${m.phone}?isNfcCardNo=false`);
     expect(member.isMemberLogin).toBe(true);
     expect(member.memberInfoBean!.id).toBe(m.id);
     expect(done).toHaveBeenCalledOnce();
     await member.login(m.cardNo, null, { isNfcCardNo: true });
-    expect(local.seen.at(-1)!.url).toBe(`/${CashierPaths.memberFindByPhone}${SHOP}/${m.cardNo}?isNfcCardNo=true`);
+    expect(local.seen.at(-1)!.url).toBe(`/${MemberPaths.findByPhone}${SHOP}/${m.cardNo}?isNfcCardNo=true`);
   });
 
   it.each([
@@ -82,11 +83,23 @@ describe('logging a member in', () => {
     expect(toasts).toEqual(Array(5).fill('会员不存在'));
     const paths = local.seen.map((s) => s.url.split('?')[0]);
     expect(paths).toEqual([
-      `/${CashierPaths.memberFindByPhone}${SHOP}/..%2F..%2Fshop%2F1`,
-      `/${CashierPaths.memberFindByPhone}${SHOP}/1%2F2`,
-      `/${CashierPaths.memberFindByPhone}${SHOP}/1%3Fa%3Db`,
-      `/${CashierPaths.memberFindByPhone}${SHOP}/%23`,
+      `/${MemberPaths.findByPhone}${SHOP}/..%2F..%2Fshop%2F1`,
+      `/${MemberPaths.findByPhone}${SHOP}/1%2F2`,
+      `/${MemberPaths.findByPhone}${SHOP}/1%3Fa%3Db`,
+      `/${MemberPaths.findByPhone}${SHOP}/%23`,
     ]);
+  });
+});
+
+describe('input that sends nothing', () => {
+  it('an empty number sends nothing and says nothing; control characters are refused as no member', async () => {
+    local.seen.length = 0;
+    await member.login('   ');
+    expect(toasts).toEqual([]);
+    await member.login('1380\n0138000');
+    expect(toasts).toEqual(['会员不存在']);
+    expect(local.seen.filter((s) => s.url.includes(MemberPaths.findByPhone))).toEqual([]);
+    expect(member.isMemberLogin).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@
 // amount checked and its scripted outcomes.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MobilePayService, PayStatus } from '../../api/mobilePay';
+import { OrderService } from '../../api/order';
 import { LogConfig } from '../../common/LogUtil';
 import { SettlePayType } from '../../enums/SettlePayType';
 import { apiRequest } from '../../http/ApiRequest';
@@ -38,7 +39,7 @@ function bodyOf() {
 }
 
 const status = (order: SettleOrderInfoBean) => apiRequest(MobilePayService.payStatus(order.orderNo));
-const isPay = async (order: SettleOrderInfoBean) => (await apiRequest(MobilePayService.orderDetail(order.id!)))!.isPay;
+const isPay = async (order: SettleOrderInfoBean) => (await apiRequest(OrderService.offlineDetail(order.id)))!.isPay;
 const sweep = (order: SettleOrderInfoBean, amt = order.paidAmount) =>
   apiRequest(
     MobilePayService.passiveSweepPay(

@@ -2,7 +2,7 @@
 // order's deductions) and its amounts. The order number can be copied, the ticket reprinted, and
 // a sale refunded.
 import { useState, type ReactNode } from 'react';
-import { CashierService, pathSegment } from '../../api/cashier';
+import { MemberService } from '../../api/member';
 import { OrderService } from '../../api/order';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
@@ -125,11 +125,10 @@ export class OrderDetailsPageState extends BaseTitlePageState<OrderDetailsPage> 
   }
 
   async queryMember(phone: string): Promise<void> {
-    const segment = pathSegment(phone);
-    if (segment === null) return;
+    const call = MemberService.findByPhone(Global.getShopId(), phone, false, '查询会员详情');
+    if (typeof call === 'string') return;
     try {
-      const call = CashierService.memberFindByPhone(Global.getShopId(), segment, false);
-      this.memberInfo = await this.request({ ...call, name: '查询会员详情' }, { guard: false });
+      this.memberInfo = await this.request(call, { guard: false });
     } catch {
       // The order is shown without its member.
     }
