@@ -12,6 +12,7 @@ import { orderService } from './services/orderService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
+import { stocktakingService } from './services/stocktakingService';
 import { ticketService } from './services/ticketService';
 import { createUserService, type UserServiceOptions } from './services/userService';
 
@@ -35,6 +36,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => ticketService,
   () => homeService,
   (o) => createUserService(o.user),
+  () => stocktakingService,
   () => orderService,
   () => memberService,
   () => reportService,

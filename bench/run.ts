@@ -5,6 +5,7 @@ import { goodsListBenchmark, supplierListBenchmark } from './goods';
 import { recordsBenchmark } from './records';
 import { reportBenchmark } from './report';
 import { startupBenchmark } from './startup';
+import { stocktakingBenchmark } from './stocktaking';
 import { tillAddBenchmark, tillListBenchmark } from './till';
 import { widgetsBenchmark } from './widgets';
 
@@ -17,6 +18,7 @@ const benchmarks: Benchmark[] = [
   goodsListBenchmark,
   supplierListBenchmark,
   reportBenchmark,
+  stocktakingBenchmark,
 ];
 
 async function main(): Promise<void> {

@@ -7,10 +7,12 @@
 // finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the
 // shop's tastes); the wallet's shop code: mobile-qr; the members: member-picker, member-register,
 // member-multi (the multiple-choice sheet); the reports: report (top), report-bottom, report-goods,
-// report-profit, report-orders, report-members, report-dates. The camera's pages are shot by their
-// end-to-end tests, which feed Chromium's fake camera. Goods management: goods (the list), goods-menu,
-// goods-batch, goods-types, goods-categories, goods-brands, goods-details; suppliers, supplier-form.
-// Run `npm run build` first.
+// report-profit, report-orders, report-members, report-dates; stocktaking: stocktaking-none,
+// stocktaking-open (the entry without and with an open task), stocktaking-form, stocktaking-categories,
+// stocktaking-counting, stocktaking-keypad, stocktaking-gun, stocktaking-submitted. The camera's pages are
+// shot by their end-to-end tests, which feed Chromium's fake camera. Goods management: goods (the list),
+// goods-menu, goods-batch, goods-types, goods-categories, goods-brands, goods-details; suppliers,
+// supplier-form. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -20,6 +22,7 @@ import { swipeCardLeft } from '../e2e/printer-gestures';
 import { ReportTestPaths } from '../backend/services/reportService';
 import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
+import { openCounting, openFormWithCategories, openStockTakingEntry } from './stocktaking-steps';
 import { openTill, signInDemo } from './till-steps';
 import { openMemberPicker, pickMember } from '../e2e/member-helpers';
 
@@ -265,6 +268,37 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.getByText('选择日期').waitFor();
     await page.waitForTimeout(600);
     await drawn(page);
+  },
+  'stocktaking-none': (page, url) => openStockTakingEntry(page, url, '人民路店'),
+  'stocktaking-open': (page, url) => openStockTakingEntry(page, url, '解放路店'),
+  'stocktaking-form': (page, url) => openFormWithCategories(page, url),
+  'stocktaking-categories': (page, url) => openFormWithCategories(page, url, false),
+  'stocktaking-counting': openCounting,
+  'stocktaking-keypad': async (page, url) => {
+    await openCounting(page, url);
+    await top(page).locator('[data-counted-row]').first().click();
+    await page.locator('[data-keypad]').waitFor();
+    for (const key of '-3.5') await page.locator(`[data-keypad] [data-key="${key}"]`).click();
+  },
+  'stocktaking-gun': async (page, url) => {
+    await page.addInitScript(() => localStorage.setItem('pos.scanBarCodeGunSwitch', 'true'));
+    await openCounting(page, url);
+    await page.getByText('扫码盘点').click();
+    await page.locator('[data-scan-gun-page] input').waitFor();
+    await page.keyboard.type('6901234560002');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-commodity-row]').nth(1).waitFor();
+  },
+  'stocktaking-submitted': async (page, url) => {
+    await openCounting(page, url);
+    await top(page).locator('[data-counted-row]').first().click();
+    for (const key of '1=') await page.locator(`[data-keypad] [data-key="${key === '=' ? '确定' : key}"]`).click();
+    await page.getByText('确认', { exact: true }).click();
+    await top(page).locator('[data-stocktaking-operation]').waitFor();
+    await page.getByRole('button', { name: '提交盘点' }).click();
+    await page.getByText('确认', { exact: true }).click();
+    await top(page).locator('[data-stocktaking-submitted] [data-counted-row]').first().waitFor();
+    await page.waitForTimeout(2500);
   },
   'member-picker': async (page, url) => {
     await openTill(page, url);

@@ -145,6 +145,7 @@ describe('area boundaries', () => {
       'report/ReportPages.ts',
       'setting/SettingPages.ts',
       'shop/ShopPages.ts',
+      'stocktaking/StockTakingPages.ts',
     ]);
     for (const file of pagesModules) {
       expect(valueImports(file).filter(isPageModule), relative(ROUTES, file)).toEqual([]);

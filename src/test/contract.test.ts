@@ -131,6 +131,15 @@ const SAMPLES: Record<string, unknown[]> = {
   'ReportService.orderStatistics': [REPORT_SCOPE, REPORT_RANGE],
   'ReportService.orderList': [REPORT_SCOPE, REPORT_RANGE, 1, 20, null],
   'ReportService.memberConsume': [REPORT_SCOPE, REPORT_RANGE],
+  'StockTakingService.isStocktaking': [1001, 1000],
+  'StockTakingService.stocktakingInfo': [1001, 1000, '301'],
+  'StockTakingService.getStocktakingByUser': [false],
+  'StockTakingService.openStocktaking': [
+    { shopId: 1001, hqId: 1000, isHq: false, stocktakingRange: 1, info: '全场盘点', infoIds: [], remarks: null },
+  ],
+  'StockTakingService.qrCodeQueryCommodityDetail': [1001, '690'],
+  'StockTakingService.scanSubmit': [{ id: 1, inventoryNum: 0, stocktakingNum: 1, expression: '+1' }],
+  'StockTakingService.submitStocktaking': [[]],
 };
 
 /**
