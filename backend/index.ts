@@ -8,10 +8,12 @@ import { mobilePayService } from './services/mobilePayService';
 import { scaleService } from './services/scaleService';
 import { scanService } from './services/scanService';
 import { homeService } from './services/homeService';
+import { reportService } from './services/reportService';
 import { orderService } from './services/orderService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
+import { stocktakingService } from './services/stocktakingService';
 import { ticketService } from './services/ticketService';
 import { createUserService, type UserServiceOptions } from './services/userService';
 
@@ -35,9 +37,11 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => ticketService,
   () => homeService,
   (o) => createUserService(o.user),
+  () => stocktakingService,
   () => orderService,
   () => scaleService,
   () => memberService,
+  () => reportService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -4,7 +4,9 @@ import type { Benchmark } from './harness';
 import { goodsListBenchmark, supplierListBenchmark } from './goods';
 import { recordsBenchmark } from './records';
 import { scaleDahuaBenchmark } from './scale';
+import { reportBenchmark } from './report';
 import { startupBenchmark } from './startup';
+import { stocktakingBenchmark } from './stocktaking';
 import { tillAddBenchmark, tillListBenchmark } from './till';
 import { widgetsBenchmark } from './widgets';
 
@@ -17,6 +19,8 @@ const benchmarks: Benchmark[] = [
   goodsListBenchmark,
   supplierListBenchmark,
   scaleDahuaBenchmark,
+  reportBenchmark,
+  stocktakingBenchmark,
 ];
 
 async function main(): Promise<void> {

@@ -61,7 +61,8 @@ const isPagesModule = (path: string) => /^src\/routes\/[^/]+\/[A-Z]\w*Pages$/.te
 
 /**
  * Crossings between areas allowed by name, each for its reason. The main page draws its tabs as
- * parts of itself, the report tab asks the main page's employee controller, and the main page runs
+ * parts of itself, the report tab and its gross-profit page ask the main page's employee controller
+ * (whether the user may see buying prices), the stocktaking entry checks the user's permissions, and the main page runs
  * the voice and ticket settings for the whole session. Receipt printing serves every area that
  * prints or speaks: the home tab loads the session's ticket templates, the hand-over ticket of the
  * logout prints through the print job with them, and the voice entry speaks through the engine.
@@ -73,12 +74,14 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/main/MainPage.tsx -> src/routes/setting/SpeechTtsManager',
   'src/routes/main/GlobalController.ts -> src/routes/setting/ticket/TicketTemplateConfiguration',
   'src/routes/home/HomePage.tsx -> src/routes/main/GlobalController',
+  'src/routes/stocktaking/StockTakingMainPage.tsx -> src/routes/main/UserPermissionController',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/main/GlobalController',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/setting/blue/BluetoothPrinterHandler',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/setting/blue/PrinterLinkTiming',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/setting/ticket/TicketTemplateConfiguration',
   'src/routes/common/service/SpeechTTSHandler.ts -> src/routes/setting/SpeechTtsManager',
   'src/routes/report/ReportPage.tsx -> src/routes/main/EmployeeController',
+  'src/routes/report/GoodsSaleCountPage.tsx -> src/routes/main/EmployeeController',
   // The success page shows the session's member QR code and prints with its ticket templates, and
   // tells the member details page that a recharge or times-card sale it opened has finished.
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/main/GlobalController',
@@ -136,7 +139,14 @@ export function offences(file: string, imports: readonly string[]): string[] {
     }
     const a = areaOf(file.replace(/\.(tsx?)$/, ''));
     const b = areaOf(target);
-    if (from === 'routes' && b && a !== b && !isPagesModule(target) && !SHARED_AREA_MODULES.has(target) && !ALLOWED_CROSSINGS.has(line)) {
+    if (
+      from === 'routes' &&
+      b &&
+      a !== b &&
+      !isPagesModule(target) &&
+      !SHARED_AREA_MODULES.has(target) &&
+      !ALLOWED_CROSSINGS.has(line)
+    ) {
       out.push(`${line} (an area reaches another only through its pages module or the api layer)`);
     }
   }

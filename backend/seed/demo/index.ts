@@ -15,7 +15,7 @@ import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
 import { buildGrowthSetting, buildMemberForm, buildMemberLevels, buildMembers, levelFor } from './members';
 import { buildExtraSales, buildRefundOrders, type OrderExtraIds } from './orderExtras';
 import { buildOrders, type Cashier } from './orders';
-import { buildStocktakes } from './stocktakes';
+import { buildOpenStocktake, buildStocktakes, OPEN_STOCKTAKE_SHOP_ID } from './stocktakes';
 import { buildSettlementData, type SettlementIds } from './settlement';
 import { buildTillData } from './till';
 import { buildMobilePayConfig } from './mobilePay';
@@ -150,6 +150,10 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.memberGrowthSettings.push(buildGrowthSetting(shop.id));
     data.orders.push(...orders);
     data.stocktakes.push(...stocktakes);
+    if (shop.id === OPEN_STOCKTAKE_SHOP_ID) {
+      const owner = { userId: shop.ownerId, name: shop.contacts };
+      data.stocktakes.push(buildOpenStocktake(shop.id, goods, owner, { userId: 2, name: '王芳' }, ids, now));
+    }
     extras.push(() => {
       const more = buildExtraSales(seed, shop.id, goods, members, settlement.creditPersons, cashiers, ids, now);
       data.orders.push(...more.signBills);

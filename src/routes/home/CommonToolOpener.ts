@@ -7,6 +7,7 @@ import { CommonPages } from '../common/CommonPages';
 import { GoodsPages } from '../goods/GoodsPages';
 import { OrderPages } from '../order/OrderPages';
 import { SettingPages } from '../setting/SettingPages';
+import { StockTakingPages } from '../stocktaking/StockTakingPages';
 import { BusinessControlPage } from './BusinessControlPage';
 import { toolInfoOf } from './CommonToolHandler';
 
@@ -14,6 +15,8 @@ export function toolPage(type: CommonToolType): StatefulWidget {
   switch (type) {
     case CommonToolType.ticket_print:
       return SettingPages.printerSetting();
+    case CommonToolType.goods_stock_taking:
+      return StockTakingPages.main();
     case CommonToolType.order_management:
       return OrderPages.offlineOrders();
     case CommonToolType.goods_management:
