@@ -6,14 +6,18 @@ import { goodsService } from './services/goodsService';
 import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
 import { scanService } from './services/scanService';
+import { homeService } from './services/homeService';
+import { orderService } from './services/orderService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
 import { ticketService } from './services/ticketService';
+import { createUserService, type UserServiceOptions } from './services/userService';
 
 /** Settings of the services that take any (how long SMS codes live, ...); the clock is the back-end's `now`. */
 export interface ServiceOptions {
   account?: AccountServiceOptions;
+  user?: UserServiceOptions;
 }
 
 /** Every service the local back-end implements, in the order they are added. */
@@ -24,11 +28,14 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => employeeService,
   () => goodsService,
   () => cashierService,
-  () => ticketService,
   () => settlementService,
   () => scanService,
   () => mobilePayService,
   () => memberService,
+  () => ticketService,
+  () => homeService,
+  (o) => createUserService(o.user),
+  () => orderService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -14,6 +14,9 @@ export const TestPaths = {
   createdOrders: 'api/__test/createdOrders',
   /** The outcomes of a shop's next wallet payments (served by the mobile-pay service). */
   mobilePayScript: 'api/__test/mobilePayScript',
+  appRelease: 'api/__test/appRelease',
+  shopReport: 'api/__test/shopReport',
+  employeeBuyingPrice: 'api/__test/employeeBuyingPrice',
   /** The test bench's slow first query: answered after a while. */
   harnessSlow: 'api/harness/slow',
 } as const;

@@ -119,6 +119,8 @@ export interface OpenSignedInOptions {
   shop: string;
   /** Accepts the demo account's invitation of this shop first. */
   acceptInvitationOf?: string;
+  /** Another seeded account than the demo account. */
+  account?: { phone: string; password: string };
 }
 
 interface SessionSeam {
@@ -138,8 +140,8 @@ export async function openSignedIn(page: Page, options: OpenSignedInOptions): Pr
   await page.goto(hostUrl());
   // The start-up need not have ended: the seeded session is read afresh after the reload below.
   await page.waitForFunction(() => (window as unknown as { __posSession?: SessionSeam }).__posSession?.ready());
-  const phone = DEMO_ACCOUNT.phone;
-  const login = await backendCall(AccountService.login(phone, DEMO_ACCOUNT.password));
+  const phone = options.account?.phone ?? DEMO_ACCOUNT.phone;
+  const login = await backendCall(AccountService.login(phone, options.account?.password ?? DEMO_ACCOUNT.password));
   const token = login.accessToken!;
   if (options.acceptInvitationOf) {
     const name = options.acceptInvitationOf;

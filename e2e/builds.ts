@@ -20,7 +20,8 @@ export const BUILDS = {
   app: {
     outDir: 'dist-e2e',
     args: ['build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
-    env: { VITE_E2E: '1' },
+    // The map service of the tests is answered by the tests themselves (or not at all).
+    env: { VITE_E2E: '1', VITE_GEOCODER_URL: '/__map/geocoding/v3/' },
     sources: [...SHARED_SOURCES, 'index.html', 'vite.config.ts'],
   },
   harness: {

@@ -170,6 +170,32 @@ export function installFakeSerial(page: Page, options: FakeOptions = { granted: 
   return addInitFunction(page, fakeSerial, options);
 }
 
+/** A voice that records what it is told in `window.__spoken`. */
+function fakeVoice(): void {
+  const w = window as unknown as { __spoken: string[] };
+  w.__spoken = [];
+  Object.defineProperty(window, 'speechSynthesis', {
+    configurable: true,
+    value: {
+      getVoices: () => [],
+      cancel() {},
+      speak(u: SpeechSynthesisUtterance) {
+        w.__spoken.push(u.text);
+        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
+      },
+    },
+  });
+}
+
+/** Puts the voice that records what it is told in place of `speechSynthesis`. */
+export function installFakeVoice(page: Page): Promise<void> {
+  return addInitFunction(page, fakeVoice, null);
+}
+
+/** What the app has said so far, through the voice of `installFakeVoice`. */
+export const spokenTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
+
 export const printerWrites = (page: Page): Promise<PrinterWrite[]> =>
   page.evaluate(() => (window as unknown as { __printerWrites: PrinterWrite[] }).__printerWrites);
 

@@ -3,13 +3,15 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { stored, toast, topPage } from './account-helpers';
+import { chooseHomeTool } from './home-helpers';
 import { animationsDone } from './browser';
 import { printerWrites, type PrinterWrite } from './printer-fakes';
 import { swipeCardLeft } from './printer-gestures';
 
-/** From the home tab: the printer list "小票打印". */
+/** From the home tab: the printer list "小票打印" (chosen first under "全部工具", it is not a default tool). */
 export async function openPrinterList(page: Page): Promise<void> {
-  await page.getByText('小票打印', { exact: true }).first().click();
+  await chooseHomeTool(page, '小票打印');
+  await page.locator('[data-tool="小票打印"]').click();
   await topPage(page).getByText('添加打印机').waitFor();
 }
 

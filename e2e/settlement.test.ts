@@ -15,6 +15,7 @@ import {
   FAKE_SERIAL_ADDRESS,
   installFakeBluetooth,
   installFakeSerial,
+  installFakeVoice,
   printerWrites,
   type PrinterWrite,
 } from './printer-fakes';
@@ -23,24 +24,9 @@ import { pickMember } from './member-helpers';
 
 useTestApp();
 /** The order requests as the browser sent them. */
+/** The order-creation requests the page sends (the home tab's figures also live under order-server). */
+const ORDER_PATHS = [SettlementPaths.cashPaid, SettlementPaths.balancePaid, SettlementPaths.creditCashPaid];
 let orderRequests: Request[];
-
-/** A voice that records what it is told. */
-function fakeVoice(): void {
-  const w = window as unknown as { __spoken: string[] };
-  w.__spoken = [];
-  Object.defineProperty(window, 'speechSynthesis', {
-    configurable: true,
-    value: {
-      getVoices: () => [],
-      cancel() {},
-      speak(u: SpeechSynthesisUtterance) {
-        w.__spoken.push(u.text);
-        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
-      },
-    },
-  });
-}
 
 /** Three kept printers: the low-energy one and the serial one switched on, a third switched off. */
 function keptPrinters(ids: { ble: string; serial: string }): void {
@@ -69,10 +55,11 @@ beforeEach(async () => {
   await installFakeBluetooth(page, { granted: true });
   await installFakeSerial(page, { granted: true });
   await addInitFunction(page, keptPrinters, { ble: FAKE_BLE_ID, serial: FAKE_SERIAL_ADDRESS });
-  await addInitFunction(page, fakeVoice, null);
+  await installFakeVoice(page);
   orderRequests = [];
   page.on('request', (r) => {
-    if (r.url().includes('/api/order-server/')) orderRequests.push(r);
+    const path = new URL(r.url()).pathname;
+    if (ORDER_PATHS.some((p) => path.endsWith(`/${p}`))) orderRequests.push(r);
   });
   await openSignedIn(page, { shop: '人民路店' });
 });

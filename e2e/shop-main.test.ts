@@ -31,6 +31,9 @@ import { EmployeePaths } from '../src/api/main';
 import { AccountPaths } from '../src/api/account';
 import { TicketTemplatePaths } from '../src/api/setting';
 import { ShopPaths } from '../src/api/shop';
+import { CashierPaths } from '../src/api/cashier';
+import { HomePaths } from '../src/api/home';
+import { UserPaths } from '../src/api/user';
 
 useTestApp();
 
@@ -46,9 +49,15 @@ afterEach(async () => {
 const SHOP_A = '人民路店';
 const SHOP_B = '解放路店';
 
-/** Requests of the main page's own loads (the employee record, the ticket templates), not of the chain. */
-const ofTheChain = (r: string) =>
-  !r.includes('employee/getEmployee') && !Object.values(TicketTemplatePaths).some((p) => r.endsWith(` ${p}`));
+/** Requests of the main page's own loads (the home tab's data, the employee record, the ticket templates), not of the chain. */
+const HOME_LOADS: string[] = [
+  ...Object.values(TicketTemplatePaths),
+  ...Object.values(HomePaths),
+  EmployeePaths.shopPermissionList,
+  CashierPaths.tasteList,
+  UserPaths.accountInfo,
+];
+const ofTheChain = (r: string) => !r.includes('employee/getEmployee') && !HOME_LOADS.some((p) => r.endsWith(` ${p}`));
 const INVITING_SHOP = '中山路店';
 
 const stored = (key: string) => storedOf(page, key);

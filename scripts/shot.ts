@@ -3,6 +3,11 @@
 // (signed in), the printer list, the printer configuration and the device picker (signed in, with fake
 // printers granted), the till: till-common, till-nocode, till-scan, till-member, cart, cart-count, and
 // the settlement: settle, pay-sheet, pay-success, fast-collection. Run `npm run build` first.
+// (signed in), tools ("全部工具"), mine, the printer list, the printer configuration and the device picker
+// (signed in, with fake printers granted), the till: till-common, till-nocode, till-scan, till-member, cart,
+// cart-count, and the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
+// fast-collection; the orders: orders, order-types, order-details, order-refund, refund-success.
+// Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -10,6 +15,7 @@ import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './c
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
+import { chooseHomeTool } from './home-steps';
 import { openTill, signInDemo } from './till-steps';
 import { pickMember } from '../e2e/member-helpers';
 
@@ -79,8 +85,35 @@ async function openPrinters(page: Page, url: string): Promise<void> {
     FAKE_BLE_ID,
   );
   await signInDemo(page, url);
-  await page.getByText('小票打印', { exact: true }).click();
+  await chooseHomeTool(page, '小票打印');
+  await page.locator('[data-tool="小票打印"]').click();
   await top(page).getByText('添加打印机').waitFor();
+}
+
+/** The order list of 人民路店, its rows drawn. */
+async function openOrders(page: Page, url: string): Promise<void> {
+  await signInDemo(page, url);
+  await page.getByText('订单查看', { exact: true }).click();
+  await top(page).locator('[data-order-row]').first().waitFor({ timeout: 10000 });
+}
+
+/** The details of the newest sale with a member and several lines (of the last 30 days). */
+async function openOrderDetails(page: Page, url: string): Promise<void> {
+  await openOrders(page, url);
+  await top(page).getByRole('button', { name: '订单类型', exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.getByText('线下销售', { exact: true }).click();
+  const rows = top(page).locator('[data-order-row]');
+  await page.waitForTimeout(600);
+  for (let i = 0; i < 20; i++) {
+    await rows.nth(i).click();
+    await top(page).locator('[data-order-details]').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    const lines = await top(page).locator('[data-order-line]').count();
+    if (lines >= 2 && (await top(page).locator('[data-member-strip]').count()) > 0) return;
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForTimeout(400);
+  }
 }
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
@@ -92,6 +125,18 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   login: async (page, url) => {
     await page.goto(url);
     await page.waitForSelector('input', { timeout: 10000 });
+    await drawn(page);
+  },
+  tools: async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByText('全部工具', { exact: true }).click();
+    await page.getByText('保存设置').waitFor();
+    await drawn(page);
+  },
+  mine: async (page, url) => {
+    await signInDemo(page, url);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('你好，李明').waitFor();
     await drawn(page);
   },
   register: async (page, url) => {
@@ -200,6 +245,14 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.locator('[data-member-qr] img').waitFor({ timeout: 10000 });
     await drawn(page);
   },
+  'sign-bill': async (page, url) => {
+    await openSettlement(page, url);
+    await page.locator('[data-settle-page]').click({ position: { x: 10, y: 10 } });
+    await page.getByText('结算', { exact: true }).last().click();
+    await page.getByRole('button', { name: '签单' }).click();
+    await page.locator('[data-pick-row="刘海燕"]').click();
+    await drawn(page);
+  },
   'fast-collection': async (page, url) => {
     await signInDemo(page, url);
     await page.getByRole('button', { name: '收款' }).click();
@@ -209,6 +262,38 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     for (const key of ['5', '.', '5']) await page.locator(`[data-key="${key}"]`).click();
     await page.getByRole('button', { name: '添加' }).click();
     for (const key of ['3']) await page.locator(`[data-key="${key}"]`).click();
+    await drawn(page);
+  },
+  orders: async (page, url) => {
+    await openOrders(page, url);
+    await drawn(page);
+  },
+  'order-types': async (page, url) => {
+    await openOrders(page, url);
+    await top(page).getByRole('button', { name: '订单类型', exact: true }).click();
+    await page.waitForTimeout(500);
+    await drawn(page);
+  },
+  'order-details': async (page, url) => {
+    await openOrderDetails(page, url);
+    await drawn(page);
+  },
+  'order-refund': async (page, url) => {
+    await openOrderDetails(page, url);
+    await top(page).getByRole('button', { name: '退货', exact: true }).click();
+    await top(page).locator('[data-refund-order]').waitFor();
+    await top(page).locator('[data-refund-line="0"]').getByRole('button', { name: '选择' }).first().click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'refund-success': async (page, url) => {
+    await openOrderDetails(page, url);
+    await top(page).getByRole('button', { name: '退货', exact: true }).click();
+    await top(page).locator('[data-refund-order]').getByRole('button', { name: '退款' }).click();
+    await page.locator('[data-pay-way-sheet]').waitFor();
+    await page.waitForTimeout(400);
+    await page.locator('[data-pay-way-sheet]').getByRole('button', { name: '现金' }).click();
+    await top(page).locator('[data-refund-success] [data-member-qr] img').waitFor({ timeout: 10000 });
     await drawn(page);
   },
 };

@@ -1,8 +1,8 @@
 // The in-memory data of the local back-end, one typed collection per area, all declared in one
 // table. The accounts, shops, employees, permissions and ticket templates come from the JSON
-// fixtures; goods, brands, members, orders, stocktakes, promotions and tastes are built demo data,
-// built once per day and handed to each back-end as its own deep copy on first use (most back-ends
-// in the tests never look at them).
+// fixtures; goods, brands, members, orders, stocktakes, promotions, tastes and the settlement's
+// assistants, sign-bill persons and plates are built demo data, built once per day and handed to each
+// back-end as its own deep copy on first use (most back-ends in the tests never look at them).
 import { dateText } from '../lib/time';
 import { buildDemoData, type DemoData } from '../seed/demo';
 import { seedFixtures, type Fixtures } from '../seed/load';
@@ -49,6 +49,8 @@ const COLLECTIONS = {
   memberForms: fromDemo('memberForms'),
   memberGrowthSettings: fromDemo('memberGrowthSettings'),
   orders: fromDemo('orders'),
+  refundOrders: fromDemo('refundOrders'),
+  rechargeOrders: fromDemo('rechargeOrders'),
   stocktakes: fromDemo('stocktakes'),
   promotions: fromDemo('promotions'),
   tastes: fromDemo('tastes'),

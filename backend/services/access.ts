@@ -52,3 +52,18 @@ export function requireMacNo(value: unknown): string {
   if (!macNo) refuse(400, '设备号不能为空');
   return macNo;
 }
+
+/** Whether an employee may see buying prices and gross profit: the shop's owner, or by their record. */
+export const seesBuyingPrices = (member: EmployeeRow): boolean => member.isBoss === 1 || member.buyingPrice === 1;
+
+/** A goods record (and its add-ons) without its buying price. */
+export function withoutBuyPrice(goods: Record<string, unknown>): Record<string, unknown> {
+  const chargings = goods.chargings;
+  return {
+    ...goods,
+    buyPrice: null,
+    ...(Array.isArray(chargings)
+      ? { chargings: chargings.map((c) => withoutBuyPrice(c as Record<string, unknown>)) }
+      : {}),
+  };
+}

@@ -18,7 +18,7 @@ import { fail, ok, paged } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
 import { bodyOf, intOf, nextId } from '../lib/values';
 import { readBody, readQuery, writeRecord } from '../lib/records';
-import { requireShopScope } from './access';
+import { requireShopScope, seesBuyingPrices, withoutBuyPrice } from './access';
 
 export const CashierTestPaths = {
   /** POST { shopId, count }: a first-level category "压测商品" holding `count` goods of its own. */
@@ -110,7 +110,7 @@ export const cashierService = service((b: Backend) => {
     CashierPaths.goodsFindList,
     guarded((ctx) => {
       const q = readQuery(GoodsQueryParam, ctx.query);
-      const { shop } = requireShopScope(ctx, q.shopId);
+      const { shop, member } = requireShopScope(ctx, q.shopId);
       const db = ctx.backend.db;
       const { type, parentId, childId } = q;
       const key = (q.key ?? '').trim();
@@ -124,7 +124,9 @@ export const cashierService = service((b: Backend) => {
       if (key) rows = rows.filter((g) => g.name.includes(key) || g.barcode.includes(key));
       if (isStop) rows = rows.filter((g) => !g.stopped);
       const page = paged(rows, q.page, q.size);
-      return ok({ ...page, list: page.list.map((g) => goodsJson(db, g, level, stocktaking)) });
+      const sees = seesBuyingPrices(member);
+      const list = page.list.map((g) => goodsJson(db, g, level, stocktaking));
+      return ok({ ...page, list: sees ? list : list.map(withoutBuyPrice) });
     }),
     'shop',
   );
@@ -134,7 +136,7 @@ export const cashierService = service((b: Backend) => {
     CashierPaths.memberCheck,
     guarded((ctx) => {
       const body = readBody(GoodsCheckParam, ctx);
-      const { shop } = requireShopScope(ctx, body.shopId);
+      const { shop, member } = requireShopScope(ctx, body.shopId);
       const db = ctx.backend.db;
       if (body.isMember !== true) return ok([]);
       const level = levelOf(db, shop.id, body.memberLevel);
@@ -144,7 +146,7 @@ export const cashierService = service((b: Backend) => {
         if (!g) continue;
         out.push(
           writeRecord(CheckGoodsAfterMemberLoginBean, {
-            buyingPrice: g.buyPrice,
+            buyingPrice: seesBuyingPrices(member) ? g.buyPrice : null,
             memberPrice: g.discountType === 2 ? g.memberPrice : null,
             commodityId: g.id,
             barcode: g.barcode,

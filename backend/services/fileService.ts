@@ -92,3 +92,7 @@ export const fileService = service(
     replyShapes.delete(b);
   },
 );
+
+/** A picture address the app may keep: a web address, or a file uploaded here. */
+export const isPictureAddress = (address: string): boolean =>
+  /^https?:\/\//i.test(address) || address.startsWith(`/${FILES_PATH}/`);

@@ -2,7 +2,6 @@
 // its own lines and stored with its raw body; an order reference (Idempotency-Key) that already
 // made an order gets that order again. Also the sales assistants, the number plates, the sign-bill
 // persons and the member QR code of the success page.
-import { deflateSync } from 'node:zlib';
 import Decimal from 'decimal.js';
 import {
   amountMismatchMessage,
@@ -368,78 +367,4 @@ export const settlementService = service((b: Backend) => {
     }),
     'shop',
   );
-
-  b.route(
-    'GET',
-    SettlementPaths.memberQrCode,
-    guarded((ctx) => {
-      const { shop } = requireShopScope(ctx);
-      const scene = ctx.query.get('scene') ?? '';
-      if (scene !== `id=${shop.id}`) refuse(400, '二维码参数错误');
-      return ok(memberQrPng(shop.id));
-    }),
-    'shop',
-  );
 });
-
-/**
- * A stand-in of the shop's member QR code: a 21-module pattern drawn from the shop id, as a
- * one-bit PNG in Base64 (the real back-end answers the mini-program's code picture).
- */
-function memberQrPng(shopId: number): string {
-  const size = 21;
-  const scale = 8;
-  const px = size * scale;
-  const on = (x: number, y: number) => {
-    const finder = (fx: number, fy: number) => {
-      const dx = x - fx;
-      const dy = y - fy;
-      if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return null;
-      return dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4);
-    };
-    const f = finder(0, 0) ?? finder(size - 7, 0) ?? finder(0, size - 7);
-    if (f !== null) return f;
-    return ((x * 31 + y * 17 + shopId) * 2654435761) % 7 < 3;
-  };
-  const rows: Buffer[] = [];
-  for (let y = 0; y < px; y++) {
-    const row = Buffer.alloc(1 + Math.ceil(px / 8));
-    for (let x = 0; x < px; x++) {
-      // 0 bits are black in a one-bit greyscale PNG.
-      if (!on(Math.floor(x / scale), Math.floor(y / scale))) row[1 + (x >> 3)] |= 0x80 >> (x & 7);
-    }
-    rows.push(row);
-  }
-  return pngOf(px, px, Buffer.concat(rows)).toString('base64');
-}
-
-function pngOf(width: number, height: number, raw: Buffer): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(td));
-    return Buffer.concat([len, td, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 1;
-  ihdr[9] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}

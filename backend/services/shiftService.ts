@@ -3,18 +3,53 @@
 import { HandOverInfoModel } from '../../src/models/HandOverInfoModel';
 import { HandoverPaths } from '../../src/api/main';
 import type { RequestContext } from '../Backend';
-import { openShiftOf, zeroTotals, type Shift } from '../db/shifts';
+import type { Db } from '../db/Db';
+import { PayWay } from '../db/orders';
+import { openShiftOf, zeroTotals, type Shift, type ShiftTotals } from '../db/shifts';
 import { ok } from '../envelope';
 import { guarded, service } from '../lib/handlers';
 import { writeRecord } from '../lib/records';
-import { timeText } from '../lib/time';
+import { epochOf, timeText } from '../lib/time';
 import { intOf, nextId } from '../lib/values';
 import { requireMacNo, requireMember, requireSelf, requireShopScope } from './access';
 
-/** The hand-over record of a shift: its own fields and its running totals. */
-export function handOverInfo(s: Shift) {
+const cents = (v: number) => Math.round(v * 100) / 100;
+
+/**
+ * The totals of a shift: its own running totals plus the orders its user took in its shop since it
+ * opened (and, once closed, before it closed).
+ */
+export function shiftTotals(db: Db, s: Shift): ShiftTotals {
+  const from = epochOf(s.signInTime) ?? 0;
+  const to = s.signOutTime === null ? Infinity : (epochOf(s.signOutTime) ?? Infinity);
+  const orders = db.orders.filter((o) => {
+    const at = epochOf(o.createTime) ?? -1;
+    return o.shopId === s.shopId && o.cashierId === s.userId && at >= from && at <= to;
+  });
+  const t = { ...s.totals };
+  const paidBy = (way: PayWay) => orders.filter((o) => o.payWay === way).reduce((sum, o) => sum + o.paidAmount, 0);
+  const refunded = orders.filter((o) => o.refundAmount > 0);
+  t.orderCount += orders.length;
+  t.offlineOrderCount += orders.length;
+  t.creditCount += orders.filter((o) => o.payWay === PayWay.signBill).length;
+  t.orderTotalAmount = cents(t.orderTotalAmount + orders.reduce((sum, o) => sum + o.totalPrice, 0));
+  t.orderPaidAmount = cents(t.orderPaidAmount + orders.reduce((sum, o) => sum + o.paidAmount, 0));
+  t.salesPreferential = cents(t.salesPreferential + orders.reduce((sum, o) => sum + o.preferential, 0));
+  t.cashPayAmount = cents(t.cashPayAmount + paidBy(PayWay.cash));
+  t.mobilePayAmount = cents(t.mobilePayAmount + paidBy(PayWay.mobile));
+  t.officialAmount = cents(t.officialAmount + paidBy(PayWay.mobile));
+  t.balancePayAmount = cents(t.balancePayAmount + paidBy(PayWay.storedValue));
+  t.cardPayAmount = cents(t.cardPayAmount + paidBy(PayWay.card));
+  t.creditPayAmount = cents(t.creditPayAmount + paidBy(PayWay.signBill));
+  t.refundCount += refunded.length;
+  t.refundAmount = cents(t.refundAmount + refunded.reduce((sum, o) => sum + o.refundAmount, 0));
+  return t;
+}
+
+/** The hand-over record of a shift: its own fields and its totals. */
+export function handOverInfo(db: Db, s: Shift) {
   return writeRecord(HandOverInfoModel, {
-    ...s.totals,
+    ...shiftTotals(db, s),
     id: s.id,
     shopId: s.shopId,
     userId: s.userId,
@@ -55,7 +90,7 @@ export const shiftService = service((b) => {
         };
         b.db.shifts.push(shift);
       }
-      return ok(handOverInfo(shift));
+      return ok(handOverInfo(b.db, shift));
     }),
   );
 
@@ -65,7 +100,7 @@ export const shiftService = service((b) => {
     HandoverPaths.find,
     guarded((ctx) => {
       const shift = namedShift(ctx);
-      return ok(shift ? handOverInfo(shift) : null);
+      return ok(shift ? handOverInfo(b.db, shift) : null);
     }),
     'shop',
   );

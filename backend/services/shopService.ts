@@ -1,5 +1,6 @@
 // The user's shops: the shop list, invitations and their answers, the binding of a device to a shop,
 // and the user's current shop.
+import { SOFTWARE_VERSIONS } from '../../src/models/CreateShopParam';
 import { BindedShopInfoModel } from '../../src/models/BindedShopInfoModel';
 import { InvitationInfoModel } from '../../src/models/InvitationInfoModel';
 import { ShopInfoModel } from '../../src/models/ShopInfoModel';
@@ -13,9 +14,10 @@ import { fail, ok, sessionExpired } from '../envelope';
 import { header } from '../lib/http';
 import { guarded, refuse, service } from '../lib/handlers';
 import { writeRecord } from '../lib/records';
-import { epochOf } from '../lib/time';
-import { bodyOf, intOf, textOf } from '../lib/values';
+import { epochOf, timeText } from '../lib/time';
+import { bodyOf, intOf, nextId, textOf } from '../lib/values';
 import { requireMacNo, requireMember, sessionUser } from './access';
+import { isPictureAddress } from './fileService';
 
 export const BindingMessages = {
   notYourShop: '该设备已绑定其他门店，您无权操作',
@@ -192,4 +194,86 @@ export const shopService = service((b) => {
       return ok(null);
     }),
   );
+  b.route('POST', ShopPaths.create, guarded(createShop), { auth: 'token', body: 'object' });
 });
+
+const MOBILE = /^1[3-9]\d{9}$/;
+
+/** A new shop of the signed-in user, under a head office of its own; the user is its owner. */
+function createShop(ctx: RequestContext) {
+  const b = ctx.backend;
+  const user = sessionUser(ctx);
+  const body = bodyOf(ctx);
+  const text = (key: string) => textOf(body[key]);
+  if (text('username') !== user.username) refuse(403, '无权为其他账号创建门店');
+  const version = text('softwareVersion');
+  if (!SOFTWARE_VERSIONS.includes(version)) refuse(400, '请选择版本');
+  const name = text('name');
+  const shortName = text('shortName');
+  if (!name || name.length > 20) refuse(400, '门店名称不正确');
+  if (!shortName || shortName.length > 4) refuse(400, '门店简称不正确');
+  if (!text('contacts') || text('contacts').length > 14) refuse(400, '联系人不正确');
+  if (!MOBILE.test(text('contactsTel'))) refuse(400, '联系电话格式不正确');
+  if (!text('province') || !text('city') || !text('area') || !text('address')) refuse(400, '请填写完整地址');
+  const longitude = typeof body.longitude === 'number' ? body.longitude : NaN;
+  const latitude = typeof body.latitude === 'number' ? body.latitude : NaN;
+  if (!(Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90)) refuse(400, '地理位置不正确');
+  const logo = body.logoUrl === null || body.logoUrl === undefined ? '' : text('logoUrl');
+  if (logo && !isPictureAddress(logo)) refuse(400, '门店logo地址不正确');
+  if (b.db.shops.some((s) => s.ownerId === user.id && s.name === name)) refuse(409, '门店名称已存在');
+  const createTime = timeText(b.now());
+  const hqId = Math.max(nextId(b.db.shops), 3000);
+  const shop: ShopRow = {
+    id: hqId + 1,
+    hqId,
+    ownerId: user.id,
+    isChain: false,
+    account: user.username,
+    shopCode: `S${hqId + 1}`,
+    isJoin: 0,
+    industryType: version,
+    name,
+    shortName,
+    createTime,
+    prov: text('province'),
+    city: text('city'),
+    area: text('area'),
+    address: text('address'),
+    contacts: text('contacts'),
+    contactsTel: text('contactsTel'),
+    longitude,
+    latitude,
+    logo,
+    shopType: 1,
+    transferPriceType: 4,
+    headquartersModifyPrice: true,
+    useHeadquartersUnifiedPrice: false,
+    useHeadquartersSupplier: false,
+    useHeadquartersCustomer: false,
+    softwareVersion: version,
+    invitationCode: `N${(hqId + 1).toString(36).toUpperCase()}`,
+  };
+  b.db.shops.push({ ...shop, id: hqId, name: `${name}总部`, shopCode: `S${hqId}` }, shop);
+  for (const shopId of [hqId, shop.id]) {
+    b.db.employees.push({
+      id: nextId(b.db.employees),
+      userId: user.id,
+      shopId,
+      roleId: 1,
+      roleName: '老板',
+      name: user.name,
+      jobNumber: '0001',
+      status: EmployeeStatus.active,
+      isBoss: 1,
+      inviterId: null,
+      buyingPrice: 1,
+      allocationPrice: 1,
+      basePay: 0,
+      maxDiscount: 100,
+      maxDiscountPrice: 0,
+      type: 1,
+      createTime,
+    });
+  }
+  return ok(null, '创建成功');
+}

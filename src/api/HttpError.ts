@@ -44,3 +44,18 @@ export class HttpError {
 export function hasErrorCode(error: unknown, code: number | string): error is HttpError {
   return error instanceof HttpError && error.code === String(code);
 }
+
+/**
+ * Failures after which what the request asked for may or may not have been done: it was sent and
+ * no readable answer came back. They are never shown as a plain failure.
+ */
+export const UNKNOWN_OUTCOME_CODES: readonly string[] = [
+  'RECEIVE_TIMEOUT',
+  'CONNECT_TIMEOUT',
+  'UNKNOWN',
+  UNREADABLE_REPLY_CODE,
+];
+
+export function isUnknownOutcome(error: unknown): boolean {
+  return error instanceof HttpError && error.code !== null && UNKNOWN_OUTCOME_CODES.includes(error.code);
+}

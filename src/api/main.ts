@@ -2,6 +2,7 @@
 // codes and requests), and the shifts (hand-over records).
 import { Replies, type ApiCall } from './ApiCall';
 import { EmployeeInfo } from '../models/EmployeeInfo';
+import { HandOverInfoModel } from '../models/HandOverInfoModel';
 import { UserPermissionModel } from '../models/UserPermissionModel';
 
 export const EmployeePaths = {
@@ -88,6 +89,17 @@ export class HandoverService {
       params: { ...params },
       name: '创建交接班记录',
       read: Replies.none,
+    };
+  }
+
+  /** The totals of the user's open shift on this device; no data when none is open. */
+  static find(params: ShiftParams): ApiCall<HandOverInfoModel | null> {
+    return {
+      method: 'GET',
+      path: HandoverPaths.find,
+      params: { ...params },
+      name: '查询交接班信息',
+      read: (data) => (data === null || data === undefined ? null : HandOverInfoModel.fromJson(data)),
     };
   }
 

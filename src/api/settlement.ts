@@ -17,7 +17,6 @@ export const SettlementPaths = {
   assistantList: 'api/es-server/assistant/assistant-list',
   numberPlateStatus: 'api/es-server/shopSettings/getShopNumberPlateStatus',
   generateNumberPlate: 'api/es-server/shopSettings/generateShopNumberPlate',
-  memberQrCode: 'api/mina/getminiqrCode',
 } as const;
 
 /**
@@ -51,8 +50,6 @@ export function amountMismatchMessage(key: string): string {
   return `订单金额校验失败: ${key}`;
 }
 
-/** The member QR code's mini-program page and scene of a shop. */
-export const MEMBER_QR_PAGE = 'pages/membersHome/memberSetting/index';
 
 function orderCall(
   path: string,
@@ -136,18 +133,4 @@ export class SettlementService {
     };
   }
 
-  /** The shop's member QR code picture, as Base64 text (null when there is none). */
-  static memberQrCode(shopId: number | null, hqId: number | null): ApiCall<string | null> {
-    return {
-      method: 'GET',
-      path: SettlementPaths.memberQrCode,
-      params: { path: MEMBER_QR_PAGE, scene: `id=${shopId ?? ''}`, hqId, isHq: false },
-      name: '查询店铺会员二维码',
-      read: (data) => {
-        if (data === null || data === undefined || data === '') return null;
-        if (typeof data !== 'string') throw new Error('the QR code is Base64 text');
-        return data;
-      },
-    };
-  }
 }

@@ -1,6 +1,7 @@
 // The shop list, invitations, and the binding of this device to a shop: paths, shared codes,
 // bodies and requests.
 import { Replies, type ApiCall } from './ApiCall';
+import type { CreateShopParam } from '../models/CreateShopParam';
 import { BindedShopInfoModel } from '../models/BindedShopInfoModel';
 import { InvitationInfoModel } from '../models/InvitationInfoModel';
 import { ShopInfoModel } from '../models/ShopInfoModel';
@@ -14,6 +15,7 @@ export const ShopPaths = {
   unbind: 'api/es-server/shop/mac/unbundled',
   bind: 'api/es-server/shop/mac/bind',
   updateCurrentShop: 'api/auth/role/updateUserCurrentShopId',
+  create: 'api/es-server/shop/add',
 } as const;
 
 /** Business codes that mean an empty result, never shown as errors. */
@@ -153,6 +155,17 @@ export class ShopService {
       path: ShopPaths.updateCurrentShop,
       params: { shopId },
       name: '更新当前账号所在店铺',
+      read: Replies.none,
+    };
+  }
+
+  /** A new shop of the signed-in user; all 19 keys, nulls included. */
+  static create(param: CreateShopParam): ApiCall<null> {
+    return {
+      method: 'POST',
+      path: ShopPaths.create,
+      data: param.toJson(),
+      name: '店铺创建提交',
       read: Replies.none,
     };
   }

@@ -1,5 +1,6 @@
 // In-memory device services for tests.
 import { MemoryClassic, MemoryLowEnergy } from './MemoryBluetooth';
+import { MemoryGeocoder } from './Geocoder';
 import { MemoryImagePicker } from './MemoryImagePicker';
 import { MemoryCameraScanner } from './MemoryCameraScanner';
 import type {
@@ -124,6 +125,14 @@ export class MemoryFiles implements FileStore {
   }
 }
 
+/** The texts put on the clipboard, last one last. */
+export class MemoryClipboard {
+  readonly texts: string[] = [];
+  async setText(text: string): Promise<void> {
+    this.texts.push(text);
+  }
+}
+
 export interface MemoryPlatform extends PlatformServices {
   store: MemoryStore;
   secure: MemorySecureStore;
@@ -135,8 +144,10 @@ export interface MemoryPlatform extends PlatformServices {
   files: MemoryFiles;
   imagePicker: MemoryImagePicker;
   camera: MemoryCameraScanner;
+  geocoder: MemoryGeocoder;
   lowEnergy: MemoryLowEnergy;
   classic: MemoryClassic;
+  clipboard: MemoryClipboard;
 }
 
 export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlatform {
@@ -152,7 +163,9 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     files: new MemoryFiles(),
     imagePicker: new MemoryImagePicker(),
     camera: new MemoryCameraScanner(),
+    geocoder: new MemoryGeocoder(),
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),
+    clipboard: new MemoryClipboard(),
   };
 }

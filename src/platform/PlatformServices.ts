@@ -2,6 +2,7 @@
 // ones for tests in MemoryPlatform.ts; one set is chosen at start-up with Platform.use().
 import type { ClassicBluetooth, LowEnergyBluetooth } from './Bluetooth';
 import type { CameraScanner } from './CameraScanner';
+import type { Geocoder } from './Geocoder';
 import type { ImagePicker } from './ImagePicker';
 
 export type PlatformKind = 'android' | 'ios' | 'other';
@@ -62,6 +63,12 @@ export interface FileStore {
   write(path: string, data: ArrayBuffer): Promise<void>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts `text` on the clipboard; rejects when the system refuses. */
+  setText(text: string): Promise<void>;
+}
+
 export interface PlatformServices {
   kind: PlatformKind;
   store: KeyValueStore;
@@ -75,10 +82,13 @@ export interface PlatformServices {
   imagePicker: ImagePicker;
   /** Bar codes and QR codes read by the camera. */
   camera: CameraScanner;
+  /** Forward geocoding of the map service. */
+  geocoder: Geocoder;
   /** Low-energy receipt printers. */
   lowEnergy: LowEnergyBluetooth;
   /** Classic (serial) receipt printers and the paired-device list. */
   classic: ClassicBluetooth;
+  clipboard: Clipboard;
 }
 
 /** The platform kind the build was made for: Android unless VITE_PLATFORM says "ios" or "other". */

@@ -1,5 +1,6 @@
 // Device services of the web build.
 import { WebClassicBluetooth, WebLowEnergyBluetooth } from './WebBluetooth';
+import { configuredGeocoder } from './Geocoder';
 import { WebImagePicker } from './WebImagePicker';
 import { WebCameraScanner } from './WebCameraScanner';
 import { buildPlatformKind } from './PlatformServices';
@@ -261,6 +262,30 @@ class WebFiles implements FileStore {
   }
 }
 
+/** The browser's clipboard; a page that is not allowed to write it falls back to a copy command. */
+class WebClipboard {
+  async setText(text: string): Promise<void> {
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(text);
+        return;
+      } catch {
+        // Not allowed here (an insecure origin, no focus): the copy command below may be.
+      }
+    }
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.position = 'fixed';
+    area.style.opacity = '0';
+    document.body.appendChild(area);
+    area.select();
+    const copied = document.execCommand('copy');
+    area.remove();
+    if (!copied) throw new Error('the clipboard is not available');
+  }
+}
+
 export function createWebPlatform(): PlatformServices {
   const speech = new WebSpeech();
   const lowEnergy = new WebLowEnergyBluetooth();
@@ -276,7 +301,9 @@ export function createWebPlatform(): PlatformServices {
     files: new WebFiles(),
     imagePicker: new WebImagePicker(),
     camera: new WebCameraScanner(),
+    geocoder: configuredGeocoder(),
     lowEnergy,
     classic: new WebClassicBluetooth(lowEnergy),
+    clipboard: new WebClipboard(),
   };
 }

@@ -85,6 +85,28 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/member/MemberDetailsChangeController',
   // The member picker of the till logs the chosen member in through the till's member controller.
   'src/routes/member/MemberListPage.tsx -> src/routes/cashier/MemberController',
+  // The tool settings offer only the tools of the session's permissions.
+  'src/routes/home/CommonToolSettingPage.tsx -> src/routes/main/GlobalController',
+  // The shop form picks its district and its logo with the shared picker, chooser and uploader.
+  'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CityPickerCommonUtil',
+  'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CityPicker',
+  'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CommonChooseImageHandler',
+  'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CommonImageUploadHandler',
+  // The phone change is an account form: the account pages' fields, SMS-code button and countdown.
+  'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/AccountWidgets',
+  'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/BaseAccountPageState',
+  'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/SmsCodeButton',
+  'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/SmsCodeController',
+  // The order pages refund and show goods lines with the till's own line rules and pay-way
+  // sheet, print with the session's ticket templates and show its member QR code, and
+  // pick the list's days with the shared date-range dialog.
+  'src/routes/order/OrderDetailsPage.tsx -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/order/OrderInfoConvert.ts -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/order/RefundOrderLines.ts -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/order/orderTicketContext.ts -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/order/RefundOrderPage.tsx -> src/routes/cashier/SettlementPayWayWidget',
+  'src/routes/order/orderTicketContext.ts -> src/routes/main/GlobalController',
+  'src/routes/order/RefundSuccessPage.tsx -> src/routes/main/GlobalController',
 ]);
 
 /** The imports of `file` that break a rule, as "file -> module (rule)". */

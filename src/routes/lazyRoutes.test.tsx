@@ -141,6 +141,7 @@ describe('area boundaries', () => {
       'goods/GoodsPages.ts',
       'main/MainPages.ts',
       'member/MemberPages.ts',
+      'order/OrderPages.ts',
       'setting/SettingPages.ts',
       'shop/ShopPages.ts',
     ]);

@@ -6,12 +6,15 @@ import type { ApiCall } from '../api/ApiCall';
 import { apiRequest } from '../http/ApiRequest';
 import { SmsCodeType } from '../api/account';
 import { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
+import { CreateShopParam } from '../models/CreateShopParam';
 import { GoodsCheckParam } from '../models/GoodsCheckParam';
 import { GoodsQueryParam } from '../models/GoodsQueryParam';
 import { PassiveSweepPayParam } from '../models/PassiveSweepPayParam';
+import { QueryOfflineOrdersParam } from '../models/QueryOfflineOrdersParam';
+import { RefundSettleMakeOrderParam } from '../models/RefundSettleMakeOrderParam';
 import { SettleMakeOrderParam } from '../models/SettleMakeOrderParam';
+import { ModifyAccountInfoParam } from '../models/ModifyAccountInfoParam';
 import { CommonService } from '../api/common';
-import { HandoverPaths } from '../api/main';
 import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
 import { DEMO_ACCOUNT, withLocalBackend } from './appTestKit';
 import { Backend } from '../../backend/Backend';
@@ -79,6 +82,16 @@ const SAMPLES: Record<string, unknown[]> = {
   'MemberService.form': [],
   'MemberService.register': [new MembeRegisterParam()],
   'MemberService.modify': [new ModifyMemberInfoParam()],
+  'HandoverService.find': [shift],
+  'HomeService.findCount': [1000, 1001],
+  'HomeService.shopInfo': [1001, 1000],
+  'HomeService.miniQrCode': [1001, 1000],
+  'HomeService.lastAppRelease': [3],
+  'UserService.accountInfo': [1],
+  'UserService.updateAccountInfo': [new ModifyAccountInfoParam()],
+  'UserService.verifyCaptcha': [PHONE, '123456'],
+  'UserService.updateUserName': ['13700000009', '123456'],
+  'ShopService.create': [new CreateShopParam()],
   'ShopService.invitations': [PHONE],
   'ShopService.shopList': [PHONE],
   'ShopService.answerInvitation': [ShopService.answerInvitationBody(InvitationOperation.accept, 1003, PHONE, 1)],
@@ -95,17 +108,17 @@ const SAMPLES: Record<string, unknown[]> = {
   'SettlementService.assistantList': [1001],
   'SettlementService.numberPlateStatus': [1001],
   'SettlementService.generateNumberPlate': [1001],
-  'SettlementService.memberQrCode': [1001, 1000],
+  'OrderService.offlineList': [new QueryOfflineOrdersParam()],
+  'OrderService.offlineDetail': [900001],
+  'OrderService.signBillDetail': [900001],
+  'OrderService.refund': [new RefundSettleMakeOrderParam(), 'key'],
 };
 
 /**
  * Constants that no request builder sends yet, and whether the back-end serves them today. Both are
  * checked, so an entry fails as soon as a builder or a route appears, and has to go (or change).
  */
-const NOT_BUILT: { path: string; served: boolean }[] = [
-  // Read by the hand-over page still to come; the back-end has it already.
-  { path: HandoverPaths.find, served: true },
-];
+const NOT_BUILT: { path: string; served: boolean }[] = [];
 
 /** What the app sends, from each builder called with its samples. */
 function builtCalls(): { builder: string; call: ApiCall<unknown> }[] {
@@ -197,7 +210,6 @@ describe('the app and the local back-end', () => {
     expect(problems).toContain(
       `ShopPaths.bind: ShopService.bind sends POST, the back-end has no route at "${ShopPaths.bind}"`,
     );
-    expect(problems).toContain('HandoverPaths.find: the back-end no longer serves it, update NOT_BUILT');
     bare.route('GET', ShopPaths.bind, () => ({}));
     expect(problemsOf(bare)).toContain('ShopPaths.bind: ShopService.bind sends POST, the back-end serves GET');
   });

@@ -4,7 +4,7 @@ import type { EmployeeRow } from '../../db/employees';
 import type { BrandRow, GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from '../../db/goods';
 import type { MemberFormRow, MemberGrowthSettingRow, MemberLevelRow, MemberRow } from '../../db/members';
 import type { MobilePayConfigRow } from '../../db/mobilePay';
-import type { OrderRow } from '../../db/orders';
+import type { OrderRow, RechargeOrderRow, RefundOrderRow } from '../../db/orders';
 import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../../db/settlement';
 import type { ScanCodeRow } from '../../db/scanCodes';
 import type { ShopRow } from '../../db/shops';
@@ -14,6 +14,7 @@ import { EmployeeStatus } from '../../../src/api/main';
 import { BRANDS } from './catalogue';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
 import { buildGrowthSetting, buildMemberForm, buildMemberLevels, buildMembers, levelFor } from './members';
+import { buildExtraSales, buildRefundOrders, type OrderExtraIds } from './orderExtras';
 import { buildOrders, type Cashier } from './orders';
 import { buildStocktakes } from './stocktakes';
 import { buildSettlementData, type SettlementIds } from './settlement';
@@ -32,6 +33,9 @@ export interface DemoData {
   memberForms: MemberFormRow[];
   memberGrowthSettings: MemberGrowthSettingRow[];
   orders: OrderRow[];
+  /** Refund orders, each naming the sale it refunds. */
+  refundOrders: RefundOrderRow[];
+  rechargeOrders: RechargeOrderRow[];
   stocktakes: StocktakeRow[];
   promotions: PromotionRow[];
   tastes: TasteRow[];
@@ -58,6 +62,8 @@ const FIRST_IDS = {
   member: 50001,
   level: 11,
   order: 900001,
+  /** Refunds and recharges, apart from the sales' ids. */
+  otherOrder: 9000001,
   stocktake: 301,
   promotion: 7001,
   taste: 1,
@@ -67,7 +73,7 @@ const FIRST_IDS = {
 
 export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoInput): DemoData {
   const counters = { ...FIRST_IDS };
-  const ids: Ids & SettlementIds = { next: (kind: keyof typeof counters) => counters[kind]++ };
+  const ids: Ids & SettlementIds & OrderExtraIds = { next: (kind: keyof typeof counters) => counters[kind]++ };
   const products = buildProducts(new SeededRandom(seed));
   const data: DemoData = {
     // One brand list for every shop.
@@ -79,6 +85,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     memberForms: [],
     memberGrowthSettings: [],
     orders: [],
+    refundOrders: [],
+    rechargeOrders: [],
     stocktakes: [],
     promotions: [],
     tastes: [],
@@ -88,6 +96,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     scanCodes: [],
     mobilePayConfigs: [],
   };
+  // What the second pass adds orders from, by shop.
+  const extras: (() => void)[] = [];
   for (const shop of [...shops].sort((a, b) => a.id - b.id)) {
     // Each shop draws from its own stream, so that one shop's data does not depend on the others'.
     const rng = new SeededRandom((seed ^ Math.imul(shop.id, 0x9e3779b1)) >>> 0);
@@ -128,6 +138,14 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.memberGrowthSettings.push(buildGrowthSetting(shop.id));
     data.orders.push(...orders);
     data.stocktakes.push(...stocktakes);
+    extras.push(() => {
+      const more = buildExtraSales(seed, shop.id, goods, members, settlement.creditPersons, cashiers, ids, now);
+      data.orders.push(...more.signBills);
+      if (more.recharge) data.rechargeOrders.push(more.recharge);
+      data.refundOrders.push(...buildRefundOrders(orders, ids));
+    });
   }
+  // After every shop's sales, so that the ids of the sales stay as they were.
+  for (const add of extras) add();
   return data;
 }

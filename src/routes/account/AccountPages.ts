@@ -6,6 +6,11 @@ export const AccountPages = {
     () => import('./LoginPage'),
     (m) => new m.LoginPage(),
   ),
+  /** Password recovery; a given phone number is fixed on the page. */
+  forgetPassword: lazyPage(
+    () => import('./ForgetPasswordPage'),
+    (m, phone: string | null) => new m.ForgetPasswordPage(phone),
+  ),
 };
 
 /** The login page with its code: the splash page fetches it while the launch picture shows. */

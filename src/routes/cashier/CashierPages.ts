@@ -17,4 +17,10 @@ export const CashierPages = {
     () => import('./FastCollectionPage'),
     (m) => new m.FastCollectionPage(),
   ),
+  /** "商品数量": the quantity dialog; open it with `load` and show it as a centred dialog. */
+  goodsNumberDialog: lazyPage(
+    () => import('./GoodsNumberDialog'),
+    (m, goodsNumber: number, isWeight: boolean, onSubmit: (value: number) => void, mustGreaterThanZero: boolean) =>
+      new m.GoodsNumberDialog(goodsNumber, isWeight, onSubmit, mustGreaterThanZero),
+  ),
 };

@@ -11,7 +11,7 @@ import { SettlePayType } from '../../enums/SettlePayType';
 import { WholeOrderDiscountUnit } from '../../enums/WholeOrderDiscountUnit';
 import type { ApiCall } from '../../api/ApiCall';
 import { apiRequest } from '../../http/ApiRequest';
-import { HttpError, UNREADABLE_REPLY_CODE } from '../../api/HttpError';
+import { isUnknownOutcome, UNKNOWN_OUTCOME_CODES } from '../../api/HttpError';
 import type { GoodsBean } from '../../models/GoodsBean';
 import type { MemberInfoBean } from '../../models/MemberInfoBean';
 import type { MemberRechargeInfoBean } from '../../models/MemberRechargeInfoBean';
@@ -69,20 +69,7 @@ export interface SettlementRoutes {
   mobilePay(): void;
 }
 
-/**
- * Failures after which the order may or may not exist: the request was sent and no readable answer
- * came back. They are never shown as a plain failure.
- */
-const UNKNOWN_OUTCOME_CODES: readonly string[] = [
-  'RECEIVE_TIMEOUT',
-  'CONNECT_TIMEOUT',
-  'UNKNOWN',
-  UNREADABLE_REPLY_CODE,
-];
-
-export function isUnknownOutcome(error: unknown): boolean {
-  return error instanceof HttpError && error.code !== null && UNKNOWN_OUTCOME_CODES.includes(error.code);
-}
+export { isUnknownOutcome };
 
 /** The reference of the attempt to settle a cart, kept until the sale succeeds or the cart changes. */
 const attempts = new WeakMap<object, { key: string; version: number }>();

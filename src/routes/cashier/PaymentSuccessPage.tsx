@@ -4,7 +4,7 @@
 // back arrow and the system back key alike, closes the pages down to where the sale began.
 import type { ReactNode } from 'react';
 import { Base64 } from 'js-base64';
-import { SettlementService } from '../../api/settlement';
+import { HomeService } from '../../api/home';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
 import { SpKeys, SpUtil } from '../../common/SpUtil';
@@ -31,9 +31,9 @@ import { CommonText } from '../../widgets/CommonText';
 import { CustomTextButtonWidget } from '../../widgets/CustomTextButtonWidget';
 import { Center, Column } from '../../widgets/Layout';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { CommonPages } from '../common/CommonPages';
 import { SpeechTTSHandler } from '../common/service/SpeechTTSHandler';
 import { GlobalController } from '../main/GlobalController';
+import { OrderPages } from '../order/OrderPages';
 import { MemberDetailsChangeController } from '../member/MemberDetailsChangeController';
 import { BluetoothPrinterHandler } from '../setting/blue/BluetoothPrinterHandler';
 import { TicketPrinterConfiguration } from '../setting/ticket/TicketPrinterConfiguration';
@@ -191,7 +191,7 @@ export class PaymentSuccessPageState extends BaseTitlePageState<PaymentSuccessPa
 
   async queryShopMemberQrCode(): Promise<void> {
     try {
-      const base64 = await this.request(SettlementService.memberQrCode(Global.getShopId(), Global.getHqId()), {
+      const base64 = await this.request(HomeService.miniQrCode(Global.getShopId(), Global.getHqId()), {
         guard: false,
       });
       if (!base64 || !this.globalController) return;
@@ -205,8 +205,16 @@ export class PaymentSuccessPageState extends BaseTitlePageState<PaymentSuccessPa
   }
 
   openOrderDetails(): void {
-    // The order pages come with their own issue; the details page stands in until then.
-    void this.context.navigator.push(CommonPages.titleOnly('订单详情'));
+    const signBillPerson = this._isSignBill ? (this.widget.signBillPersonBean?.name ?? null) : null;
+    void this.context.navigator.push(
+      OrderPages.orderDetails({
+        orderId: this.orderInfo.id,
+        cashier: Global.getUserName(),
+        isSignBillOrder: !!signBillPerson,
+        signBillClerk: signBillPerson,
+        from: 'settlementSuccessPage',
+      }),
+    );
   }
 
   backHome(): void {

@@ -1,5 +1,6 @@
 // An uploaded picture full screen, zoomable, with "取消" and a button that replaces the picture:
-// the page closes with the new picture's address once it is uploaded.
+// the page closes with the new picture's address once it is uploaded. Opened to crop, the picked
+// picture is first cut to a square on the crop page.
 import { ImageViewer } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { PickedFile } from '../../platform/ImagePicker';
@@ -10,7 +11,9 @@ import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { Center, Row } from '../../widgets/Layout';
 import { BaseNoTitlePage, BaseNoTitlePageState } from '../base/BaseNoTitlePage';
+import { log2Console } from '../../common/LogUtil';
 import { CommonChooseImageHandler } from './CommonChooseImageHandler';
+import { CommonImageCropPage } from './CommonImageCropPage';
 import { CommonImageUploadHandler } from './CommonImageUploadHandler';
 import './CommonImagePreviewPage.css';
 
@@ -20,6 +23,8 @@ export class CommonImagePreviewPage extends BaseNoTitlePage {
   constructor(
     readonly imageUrl: string | null,
     readonly rightText: string,
+    /** Cut the picked picture to a square before it is uploaded. */
+    readonly cropSquare = false,
   ) {
     super();
   }
@@ -49,7 +54,16 @@ export class CommonImagePreviewPageState extends BaseNoTitlePageState<CommonImag
   }
 
   onReupload(): void {
-    new CommonChooseImageHandler((file) => void this.uploadPicked(file)).show(this.context);
+    new CommonChooseImageHandler((file) => void this.choiceImage(file)).show(this.context);
+  }
+
+  /** The picked picture, cropped first when the page was opened to crop; nothing without a square. */
+  async choiceImage(file: PickedFile): Promise<void> {
+    if (!this.widget.cropSquare) return this.uploadPicked(file);
+    const cropped = await this.context.navigator.push<PickedFile>(new CommonImageCropPage(file));
+    log2Console(`图片裁剪成功结果 : ${cropped?.name ?? null}`);
+    if (!cropped || !this.mounted) return;
+    await this.uploadPicked(cropped);
   }
 
   /** Uploads the picked picture; on success the page closes with its address, otherwise it stays. */
@@ -62,7 +76,9 @@ export class CommonImagePreviewPageState extends BaseNoTitlePageState<CommonImag
       this.hideLoading();
     }
     const first = results?.[0];
-    if (first?.success) this.context.navigator.pop(first.url);
+    if (!first?.success || !this.mounted) return;
+    log2Console(`头像选择并上传成功，图片远程地址 : ${first.url}`);
+    this.context.navigator.pop(first.url);
   }
 
   buildContentWidget(_context: BuildContext): ReactNode {

@@ -1,4 +1,5 @@
 // The shared pages that every area opens; each fetches its code when it opens.
+import type { PickedFile } from '../../platform/ImagePicker';
 import { lazyPage } from '../lazyRoutes';
 import type { CommonDateRangePickerDialogOptions } from './CommonDateRangePickerDialog';
 
@@ -8,7 +9,17 @@ export const CommonPages = {
     () => import('./TitleOnlyPage'),
     (m, title: string) => new m.TitleOnlyPage(title),
   ),
-  /** The centred calendar of a day or a range of days; shown with `CommonDialogHandler.showCenter`. */
+  /** The user's picture full screen; "选取" picks, crops to a square and uploads a new one. */
+  userHeaderImagePreview: lazyPage(
+    () => import('./CommonImagePreviewPage'),
+    (m, imageUrl: string | null) => new m.CommonImagePreviewPage(imageUrl, '选取', true),
+  ),
+  /** Cuts a square out of a picked picture; closes with the cropped file. */
+  imageCrop: lazyPage(
+    () => import('./CommonImageCropPage'),
+    (m, file: PickedFile) => new m.CommonImageCropPage(file),
+  ),
+  /** The date dialog, a single day or a range; open it with `load` and show it as a centred dialog. */
   dateRangePicker: lazyPage(
     () => import('./CommonDateRangePickerDialog'),
     (m, options: CommonDateRangePickerDialogOptions) => new m.CommonDateRangePickerDialog(options),

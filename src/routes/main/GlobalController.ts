@@ -12,4 +12,11 @@ export class GlobalController extends Controller {
   // Empty until the home page replaces them, so that `instance` never meets a missing controller.
   userPermissionController: UserPermissionController = new UserPermissionController();
   employeeController: EmployeeController = new EmployeeController();
+
+  /** A new session's ticket templates, permissions and employee record, in place of an earlier one's. */
+  startSession(): void {
+    this.ticketTemplateConfiguration = new TicketTemplateConfiguration();
+    this.userPermissionController = new UserPermissionController();
+    this.employeeController = new EmployeeController();
+  }
 }

@@ -102,12 +102,14 @@ describe('MainPage', () => {
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(1), { timeout: 3000 });
     await settle();
 
-    expect(send.mock.calls.map((c) => [c[0], c[1]])).toEqual([
-      // The home tab's load of the ticket templates, which fails here too.
-      ['GET', TicketTemplatePaths.templateList],
+    const calls = send.mock.calls.map((c) => [c[0], c[1]]);
+    // The home tab's loads (the ticket templates among them) fail here too.
+    expect(calls).toContainEqual(['GET', TicketTemplatePaths.templateList]);
+    expect(calls.filter(([, path]) => path === HandoverPaths.update || path === AccountPaths.logout)).toEqual([
       ['PATCH', HandoverPaths.update],
       ['POST', AccountPaths.logout],
     ]);
+    const sentBefore = send.mock.calls.length;
     expect(await shownPage(navigator.top!.content)).toBeInstanceOf(LoginPage);
     expect(platform.store.data.get(SpKeys.isLogin)).toBe(false);
     expect(platform.store.data.has(SpKeys.shopId)).toBe(false);
@@ -117,7 +119,7 @@ describe('MainPage', () => {
 
     EventManager.instance.post(new UnauthorizedEvent());
     await settle();
-    expect(send).toHaveBeenCalledTimes(3);
+    expect(send).toHaveBeenCalledTimes(sentBefore);
   });
 
   it('a forced logout still running when the main page has gone leaves the session and the stack alone', async () => {

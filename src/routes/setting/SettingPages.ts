@@ -6,4 +6,8 @@ export const SettingPages = {
     () => import('./ticket/PrinterSettingPage'),
     (m) => new m.PrinterSettingPage(),
   ),
+  appVersion: lazyPage(
+    () => import('./upgrade/AppVersionPage'),
+    (m) => new m.AppVersionPage(),
+  ),
 };

@@ -24,8 +24,8 @@ import { NetworkImageWrapper } from '../../widgets/NetworkImageWrapper';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { CommonPages } from '../common/CommonPages';
 import { HandoverService } from '../../api/main';
+import { CreateShopPage } from './CreateShopPage';
 import { CreateShopIcon } from './ShopIcons';
 import { InvitationOperation, ShopListCodes, ShopService } from '../../api/shop';
 
@@ -134,8 +134,7 @@ export class ShopListPageState extends BaseTitlePageState<ShopListPage> {
 
   /** "开店": the shop creation page; any result reloads the shops. */
   async onCreateShop(): Promise<void> {
-    // The shop creation form is not in the app yet; its page stands in under its title.
-    const result = await this.context.navigator.push(CommonPages.titleOnly('店铺资料'));
+    const result = await this.context.navigator.push(new CreateShopPage());
     if (result !== null && result !== undefined && this.mounted) void this.queryShopList();
   }
 

@@ -1,0 +1,27 @@
+// What a tap on a tool opens, always as a new page over the main page. Tools whose area is not in
+// the app yet open a page with the tool's name as its title.
+import { CommonToolType } from '../../enums/CommonToolType';
+import type { BuildContext } from '../../toolkit/BuildContext';
+import type { StatefulWidget } from '../../toolkit/StateHost';
+import { CommonPages } from '../common/CommonPages';
+import { OrderPages } from '../order/OrderPages';
+import { SettingPages } from '../setting/SettingPages';
+import { BusinessControlPage } from './BusinessControlPage';
+import { toolInfoOf } from './CommonToolHandler';
+
+export function toolPage(type: CommonToolType): StatefulWidget {
+  switch (type) {
+    case CommonToolType.ticket_print:
+      return SettingPages.printerSetting();
+    case CommonToolType.order_management:
+      return OrderPages.offlineOrders();
+    case CommonToolType.business_control:
+      return new BusinessControlPage();
+    default:
+      return CommonPages.titleOnly(toolInfoOf(type)?.name ?? '');
+  }
+}
+
+export function openTool(context: BuildContext, type: CommonToolType): void {
+  void context.navigator.push(toolPage(type));
+}
