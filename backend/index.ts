@@ -3,6 +3,7 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { memberSalesService } from './services/memberSalesService';
 import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
 import { scanService } from './services/scanService';
@@ -32,6 +33,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => scanService,
   () => mobilePayService,
   () => memberService,
+  () => memberSalesService,
   () => ticketService,
   () => homeService,
   (o) => createUserService(o.user),

@@ -4,6 +4,7 @@ import { CommonToolType } from '../../enums/CommonToolType';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import type { StatefulWidget } from '../../toolkit/StateHost';
 import { CommonPages } from '../common/CommonPages';
+import { MemberPages } from '../member/MemberPages';
 import { OrderPages } from '../order/OrderPages';
 import { SettingPages } from '../setting/SettingPages';
 import { BusinessControlPage } from './BusinessControlPage';
@@ -15,6 +16,10 @@ export function toolPage(type: CommonToolType): StatefulWidget {
       return SettingPages.printerSetting();
     case CommonToolType.order_management:
       return OrderPages.offlineOrders();
+    case CommonToolType.member_management:
+      return MemberPages.memberArchives();
+    case CommonToolType.member_invitation:
+      return MemberPages.memberInvitation();
     case CommonToolType.business_control:
       return new BusinessControlPage();
     default:
