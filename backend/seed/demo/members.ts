@@ -149,6 +149,7 @@ export function buildMembers(
       imageUrl: null,
       feature: null,
     },
+    properties: [{ id: 990000 + shopId, name: '会员来源', value: '朋友介绍' }],
   } satisfies Partial<MemberRow>);
   return rows;
 }
