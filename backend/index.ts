@@ -32,12 +32,12 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => settlementService,
   () => scanService,
   () => mobilePayService,
-  () => memberService,
-  () => memberSalesService,
   () => ticketService,
   () => homeService,
   (o) => createUserService(o.user),
   () => orderService,
+  () => memberService,
+  () => memberSalesService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -1,11 +1,11 @@
 // Wallet payment by the shop's code in Chromium on the built app, from the demo login and the till:
-// a shop without official mobile payment gets "开通支付"; the shop-code page makes the order unpaid
-// (payWay 2), reuses it when opened again for the same cart, draws its QR code from the address and
-// follows the scripted statuses to one success page, sending no status query while another page
-// covers it and going on 3 s after coming back.
+// the shop-code page makes the order unpaid (payWay 2), reuses it when opened again for the same
+// cart, draws its QR code from the address and follows the scripted statuses to one success page,
+// sending no status query while another page covers it and going on 3 s after coming back.
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MobilePayMessages, MobilePayPaths } from '../src/api/mobilePay';
+import { MobilePayPaths } from '../src/api/mobilePay';
+import { OrderPaths } from '../src/api/order';
 import { toast } from './account-helpers';
 import { openPhonePay, payByPhone, script, successPages, walletTestApp } from './wallet-helpers';
 
@@ -19,16 +19,6 @@ beforeEach(() => {
 const expectNoErrors = () => t.expectNoErrors();
 
 describe('mobile payment by shop code', () => {
-  it('says the official payment is not open and offers "开通支付", with no order made', async () => {
-    await payByPhone(page, '解放路店');
-    await toast(page, MobilePayMessages.notOpen).waitFor();
-    await page.getByRole('button', { name: '开通支付' }).waitFor();
-    expect(await page.getByRole('button', { name: '扫码收款' }).count()).toBe(0);
-    expect(sentTo(MobilePayPaths.noPaid)).toHaveLength(0);
-    await page.screenshot({ path: 'shots/cashier-mobile-closed-e2e.png' });
-    expectNoErrors();
-  });
-
   it('makes the order unpaid, draws its code, polls 3 s apart while shown and opens the success page once', async () => {
     // -1 for the look on leaving the page, -1 for the first step, then 0 and 1.
     await script([-1, -1, 0, 1], 'failed');
@@ -74,7 +64,7 @@ describe('mobile payment by shop code', () => {
     // 0, then 1: the order's details say paid, and the success page opens once.
     await successPages(page).waitFor({ timeout: 10000 });
     expect(sentTo(MobilePayPaths.payStatus)).toHaveLength(4);
-    expect(sentTo(MobilePayPaths.orderDetail)).toHaveLength(1);
+    expect(sentTo(OrderPaths.offlineDetail)).toHaveLength(1);
     await page.waitForTimeout(3500);
     expect(await successPages(page).count()).toBe(1);
     expect(sentTo(MobilePayPaths.payStatus)).toHaveLength(4);

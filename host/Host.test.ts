@@ -165,18 +165,22 @@ describe('host api paths', () => {
     }
   });
 
-  it('refuses the same paths before the local back-end sees them', async () => {
+  it('refuses the same paths before the local back-end sees them, but an encoded slash inside a segment', async () => {
     local.backend!.requestLog.length = 0;
-    for (const target of REFUSED) expect(await rawStatus(local.port, target), target).toBe(400);
+    const refusedLocally = REFUSED.filter((t) => !/%2f/i.test(t));
+    expect(refusedLocally.length).toBe(REFUSED.length - 2);
+    for (const target of refusedLocally) expect(await rawStatus(local.port, target), target).toBe(400);
     expect(local.backend!.requestLog).toEqual([]);
+    expect(isPlainApiTarget('/api/a%2fb', { encodedSlash: true })).toBe(true);
+    expect(isPlainApiTarget('/api/a%2fb/..', { encodedSlash: true })).toBe(false);
     // A plain path reaches it (and is answered there: upload takes POST only, so a GET is refused as malformed).
     expect(await rawStatus(local.port, '/api/upload')).toBe(400);
     expect(local.backend!.requestLog.map((r) => r.path)).toEqual(['api/upload']);
   });
 
   it('tells a plain target from the others', () => {
-    expect(REFUSED.filter(isPlainApiTarget)).toEqual([]);
-    expect(['/api/login', '/api/shop/list/', '/api/x?a=..&b=%2f'].filter(isPlainApiTarget)).toHaveLength(3);
+    expect(REFUSED.filter((t) => isPlainApiTarget(t))).toEqual([]);
+    expect(['/api/login', '/api/shop/list/', '/api/x?a=..&b=%2f'].filter((t) => isPlainApiTarget(t))).toHaveLength(3);
   });
 });
 

@@ -44,12 +44,15 @@ export interface RunningHost {
  * Whether a request target under "/api/" may go to the back-end: a normalised path (no "." or ".."
  * segment, also percent-encoded; no empty segment but a final one), with no encoded slash or
  * backslash, no raw backslash, and no NUL anywhere. The URL parser that builds the upstream address
- * would otherwise resolve such paths to somewhere outside "api/".
+ * would otherwise resolve such paths to somewhere outside "api/". The local back-end takes an
+ * encoded slash inside a segment (`encodedSlash`): it matches its routes on the segments as sent and
+ * decodes a parameter only after, so a scanned "A/../7" stays one parameter there.
  */
-export function isPlainApiTarget(target: string): boolean {
+export function isPlainApiTarget(target: string, options: { encodedSlash?: boolean } = {}): boolean {
   if (target.includes('\0') || /%00/i.test(target)) return false;
   const path = target.split('?')[0];
-  if (!path.startsWith('/api/') || path.includes('\\') || /%2f|%5c/i.test(path)) return false;
+  if (!path.startsWith('/api/') || path.includes('\\') || /%5c/i.test(path)) return false;
+  if (!options.encodedSlash && /%2f/i.test(path)) return false;
   const segments = path.slice(1).split('/');
   return segments.every((segment, i) => {
     let plain: string;
@@ -108,7 +111,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     });
     const path = (req.url ?? '/').split('?')[0];
     if (path.startsWith('/api/')) {
-      if (!isPlainApiTarget(req.url ?? '/')) {
+      if (!isPlainApiTarget(req.url ?? '/', { encodedSlash: !upstream })) {
         res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('bad request path');
         return;
       }

@@ -72,6 +72,14 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.getByText('微辣').click();
     await page.getByText('去冰').click();
   },
+  'member-filter': async (page, url) => {
+    await openDemo(page, url, '打开会员筛选');
+    await page.getByText('银卡会员').click();
+    await page.getByText('停用', { exact: true }).click();
+    await page.getByPlaceholder('最低金额').fill('100');
+    await page.getByPlaceholder('最高金额').fill('5000');
+    await page.getByPlaceholder('最低积分').fill('1234567');
+  },
   'date-range': async (page, url) => {
     await openDemo(page, url, '打开日期演示');
     await page.getByText('选择日期范围').click();

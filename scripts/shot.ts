@@ -1,13 +1,13 @@
 // Screenshots for people: `npm run shot -- <scenario>` renders the built app at 375 x 812 into shots/
 // (`--size=320x568` for a small phone). Scenarios: splash, login (a fresh profile), register, home
-// (signed in), the printer list, the printer configuration and the device picker (signed in, with fake
-// printers granted), the till: till-common, till-nocode, till-scan, till-member, cart, cart-count, and
-// the settlement: settle, pay-sheet, pay-success, fast-collection. Run `npm run build` first.
 // (signed in), tools ("全部工具"), mine, the printer list, the printer configuration and the device picker
 // (signed in, with fake printers granted), the till: till-common, till-nocode, till-scan, till-member, cart,
 // cart-count, and the settlement: settle (a discount being typed), pay-sheet, pay-success, sign-bill,
-// fast-collection; the orders: orders, order-types, order-details, order-refund, refund-success.
-// Run `npm run build` first.
+// fast-collection; the orders: orders, order-types, order-details, order-refund, refund-success;
+// finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the
+// shop's tastes); the wallet's shop code: mobile-qr; the members: member-picker, member-register,
+// member-multi (the multiple-choice sheet). The camera's pages are shot by their end-to-end
+// tests, which feed Chromium's fake camera. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -17,7 +17,7 @@ import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
 import { openTill, signInDemo } from './till-steps';
-import { pickMember } from '../e2e/member-helpers';
+import { openMemberPicker, pickMember } from '../e2e/member-helpers';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
 async function fillCart(page: Page): Promise<void> {
@@ -116,7 +116,92 @@ async function openOrderDetails(page: Page, url: string): Promise<void> {
   }
 }
 
+/** The scan tab in scan-gun mode with the demo's 10.00 goods scanned twice. */
+async function scanTwice(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('pos.scanBarCodeGunSwitch', 'true'));
+  await signInDemo(page, url);
+  await page.getByRole('button', { name: '开单' }).click();
+  await page.getByRole('tab', { name: '扫码加购' }).click();
+  await page.locator('[data-scan-gun] input').waitFor();
+  await page.waitForTimeout(200);
+  for (let i = 0; i < 2; i++) {
+    await page.keyboard.type('6901234567890');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-scan-cart] [data-count]').filter({ hasText: String(i + 1) }).waitFor();
+  }
+}
+
+/** The till's member picker, then "+": the registration form of the demo shop. */
+async function openRegistration(page: Page, url: string): Promise<void> {
+  await openTill(page, url);
+  await openMemberPicker(page);
+  await page.getByRole('button', { name: '添加会员' }).click();
+  await page.locator('[data-member-form="register"]').waitFor();
+  await page.waitForTimeout(400);
+}
+
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  'member-picker': async (page, url) => {
+    await openTill(page, url);
+    await openMemberPicker(page);
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-register': async (page, url) => {
+    await openRegistration(page, url);
+    const form = page.locator('[data-member-form="register"]');
+    await form.getByLabel('手机号').fill('13800139999');
+    await form.getByLabel('姓名').fill('林小满');
+    await form.getByRole('button', { name: '女' }).click();
+    await drawn(page);
+  },
+  'member-multi': async (page, url) => {
+    await openRegistration(page, url);
+    await page.locator('[data-member-row-key="兴趣爱好"]').click();
+    const sheet = page.locator('[data-sheet-dialog]');
+    await sheet.getByText('咖啡', { exact: true }).click();
+    await sheet.getByText('水果', { exact: true }).click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  search: async (page, url) => {
+    await openTill(page, url);
+    await page.getByRole('button', { name: '商品搜索' }).click();
+    await page.locator('[data-goods-search] input').fill('690');
+    await page.locator('[data-goods-search] [data-goods-row]').first().waitFor({ timeout: 10000 });
+    await page.locator('[data-goods-search] [data-goods-row]').first().getByRole('button', { name: '增加' }).click();
+    await drawn(page);
+  },
+  'scan-gun': async (page, url) => {
+    await scanTwice(page, url);
+    await drawn(page);
+  },
+  'edit-dialog': async (page, url) => {
+    await scanTwice(page, url);
+    await page.getByRole('button', { name: '购物车' }).click();
+    const line = page.locator('[data-cart-line]').first();
+    const box = (await line.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.getByText('编辑', { exact: true }).click();
+    await page.locator('[data-goods-edit-dialog] [data-wrap-tags] [role="button"]').first().click();
+    await page.locator('[data-goods-edit-dialog]').getByLabel('折扣', { exact: true }).locator('input').fill('80');
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'mobile-qr': async (page, url) => {
+    await scanTwice(page, url);
+    await page.locator('[data-cart-bar]').getByText('结算', { exact: true }).click();
+    await page.locator('[data-settle-page]').waitFor();
+    await page.locator('[data-settle-bar]').getByText('结算', { exact: true }).click();
+    await page.locator('[data-pay-way-sheet]').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: '手机', exact: true }).click();
+    await page.locator('[data-qr-code]').waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
   splash: async (page, url) => {
     await page.goto(url);
     await page.waitForSelector('img');

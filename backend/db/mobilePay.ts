@@ -1,6 +1,7 @@
 // What the mobile-wallet payment needs: the shops' payment settings (built demo data, see
 // seed/demo/mobilePay.ts), the state of each order waiting for a wallet payment, and the outcomes a
 // test has scripted.
+import type { Db } from './Db';
 
 /** A shop's mobile-payment setting. */
 export interface MobilePayConfigRow {
@@ -39,3 +40,9 @@ export interface MobilePayScript {
  * demo payment completes; a customer code pays at once.
  */
 export const DEFAULT_MOBILE_PAY_SCRIPT: MobilePayScript = { statuses: [-1, -1, 1], sweep: 'paid' };
+
+/** "isPay" of a sale: 0 while the wallet has not paid it (an order made unpaid), else 1. */
+export function isPayOfSale(db: Db, orderId: number): 0 | 1 {
+  const payment = db.mobilePayments.find((p) => p.orderId === orderId);
+  return payment && !payment.isPay ? 0 : 1;
+}

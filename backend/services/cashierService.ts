@@ -15,7 +15,7 @@ import { goodsOfShop, promotionOfGoods, type GoodsRow } from '../db/goods';
 import type { MemberLevelRow } from '../db/members';
 import { StocktakeStatus } from '../db/stocktakes';
 import { fail, ok, paged } from '../envelope';
-import { guarded, refuse, service } from '../lib/handlers';
+import { guarded, service } from '../lib/handlers';
 import { bodyOf, intOf, nextId } from '../lib/values';
 import { readBody, readQuery, writeRecord } from '../lib/records';
 import { requireShopScope, seesBuyingPrices, withoutBuyPrice } from './access';
@@ -24,8 +24,6 @@ export const CashierTestPaths = {
   /** POST { shopId, count }: a first-level category "压测商品" holding `count` goods of its own. */
   manyGoods: 'api/__test/cashier/manyGoods',
 } as const;
-
-const bool = (v: string | null): boolean | null => (v === 'true' ? true : v === 'false' ? false : null);
 
 export const levelOf = (db: Db, shopId: number, id: number | null): MemberLevelRow | null =>
   id === null ? null : (db.memberLevels.find((l) => l.shopId === shopId && l.id === id) ?? null);

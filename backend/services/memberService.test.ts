@@ -39,7 +39,10 @@ describe('the member lookup', () => {
     const m = member(1);
     expect((await find(m.phone)).json.data).toMatchObject({ id: m.id, phone: m.phone, nfcCardNo: m.cardNo, status: 1 });
     expect((await find(m.cardNo, true)).json.data.id).toBe(m.id);
-    expect((await find(m.phone, true)).json).toMatchObject({ code: MEMBER_NOT_FOUND_CODE, message: MemberMessages.notFound });
+    expect((await find(m.phone, true)).json).toMatchObject({
+      code: MEMBER_NOT_FOUND_CODE,
+      message: MemberMessages.notFound,
+    });
     expect((await find(member(3).phone)).json.data.status).toBe(3);
   });
 
@@ -67,7 +70,16 @@ describe('the member list', () => {
     const ids = r.json.data.list.map((m: { id: number }) => m.id);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
     expect(Object.keys(r.json.data.list[0])).toEqual([
-      'id', 'phone', 'name', 'gender', 'sex', 'birthDay', 'point', 'balance', 'nfcCardNo', 'status',
+      'id',
+      'phone',
+      'name',
+      'gender',
+      'sex',
+      'birthDay',
+      'point',
+      'balance',
+      'nfcCardNo',
+      'status',
     ]);
   });
 
@@ -82,11 +94,16 @@ describe('the member list', () => {
   it.each([
     ['today', { birthStartTime: '2026-12-23 00:00:00', birthEndTime: '2026-12-23 23:59:59' }, ['12-23']],
     ['this week', { birthStartTime: '2026-12-21 00:00:00', birthEndTime: '2026-12-27 23:59:59' }, ['12-22', '12-23']],
-    ['this month', { birthStartTime: '2026-12-01 00:00:00', birthEndTime: '2026-12-31 23:59:59' }, ['12-02', '12-22', '12-23']],
+    [
+      'this month',
+      { birthStartTime: '2026-12-01 00:00:00', birthEndTime: '2026-12-31 23:59:59' },
+      ['12-02', '12-22', '12-23'],
+    ],
   ])('birthdays %s on the back-end clock include the seeded ones', async (_, query, days) => {
     const shown = new Set((await listed(query)).map((r) => r.birthDay.slice(5)));
     for (const day of days) expect(shown).toContain(day);
-    for (const day of shown) expect(day >= query.birthStartTime.slice(5, 10) && day <= query.birthEndTime.slice(5, 10)).toBe(true);
+    for (const day of shown)
+      expect(day >= query.birthStartTime.slice(5, 10) && day <= query.birthEndTime.slice(5, 10)).toBe(true);
   });
 
   it.each([
@@ -101,7 +118,9 @@ describe('the member list', () => {
 
   it('filters level, status, stored value, points and the registration window', async () => {
     const level = db().memberLevels.find((l) => l.shopId === SHOP && l.minValue === 1000)!;
-    expect((await listed({ level: level.id })).every((r) => members().find((m) => m.id === r.id)!.levelId === level.id)).toBe(true);
+    expect(
+      (await listed({ level: level.id })).every((r) => members().find((m) => m.id === r.id)!.levelId === level.id),
+    ).toBe(true);
     for (const status of [2, 3, 4]) {
       const rows = await listed({ status });
       expect(rows.length).toBeGreaterThan(0);
@@ -111,7 +130,10 @@ describe('the member list', () => {
     expect(rich.every((r) => members().find((m) => m.id === r.id)!.balance >= 500)).toBe(true);
     const few = await listed({ minPoint: 0, maxPoint: 100 });
     expect(few.every((r) => members().find((m) => m.id === r.id)!.point <= 100)).toBe(true);
-    const recent = await listed({ startTime: `${dateText(NOW - 1000 * DAY_MS)} 00:00:00`, endTime: `${dateText(NOW)} 23:59:59` });
+    const recent = await listed({
+      startTime: `${dateText(NOW - 1000 * DAY_MS)} 00:00:00`,
+      endTime: `${dateText(NOW)} 23:59:59`,
+    });
     expect(recent.length).toBeLessThan(members().length);
     expect(members().some((m) => m.registDate < dateText(NOW - 1400 * DAY_MS))).toBe(true);
   });
@@ -120,7 +142,15 @@ describe('the member list', () => {
 describe('form, levels and growth settings', () => {
   it('serves the shop form, the empty form of the second shop, three levels and bonusTime 2', async () => {
     const form = (await get(MemberPaths.form)).json.data;
-    expect(form.map((r: { key: string }) => r.key)).toEqual(['手机号', '姓名', '性别', '会员来源', '生日', '学历', '兴趣爱好']);
+    expect(form.map((r: { key: string }) => r.key)).toEqual([
+      '手机号',
+      '姓名',
+      '性别',
+      '会员来源',
+      '生日',
+      '学历',
+      '兴趣爱好',
+    ]);
     expect(Object.keys(form[0])).toEqual(['key', 'type', 'name', 'submitType', 'textType', 'textValue']);
     expect((await kit.call(MemberPaths.form, { token, shopId: 1002 })).json.data).toEqual([]);
     const levels = (await get(MemberPaths.levelList, { shopId: SHOP })).json.data;
@@ -161,9 +191,17 @@ describe('registration and modification', () => {
   it('registers a member at the lowest level, found afterwards with its values', async () => {
     expect((await send('POST', MemberPaths.register, body())).json.code).toBe(0);
     const found = (await find('13800001111')).json.data;
-    expect(found).toMatchObject({ name: '林小满', gender: '2', nfcCardNo: 'C0001', integralTime: '9999-12-31', status: 1 });
+    expect(found).toMatchObject({
+      name: '林小满',
+      gender: '2',
+      nfcCardNo: 'C0001',
+      integralTime: '9999-12-31',
+      status: 1,
+    });
     expect(found.memberLevelName).toBe('普通会员');
-    expect(found.properties).toEqual([expect.objectContaining({ name: '兴趣爱好', value: '["水果","咖啡"]', memberId: found.id })]);
+    expect(found.properties).toEqual([
+      expect.objectContaining({ name: '兴趣爱好', value: '["水果","咖啡"]', memberId: found.id }),
+    ]);
     expect(new Date(found.birthDay).toISOString().slice(0, 10)).toBe('1992-03-04');
   });
 

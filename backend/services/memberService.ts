@@ -1,12 +1,7 @@
 // Members of a shop: the member list with its search and filters, the lookup by phone or card
 // number, the levels, the growth settings, the shop's member form, registration and modification.
 // Shop and user come from the token and the "shop-id" header.
-import {
-  MEMBER_FIND_ROUTES,
-  MemberMessages,
-  MemberPaths,
-  MemberStatus,
-} from '../../src/api/member';
+import { MEMBER_FIND_ROUTES, MemberMessages, MemberPaths, MemberStatus } from '../../src/api/member';
 import { MemberInfoAttrBean } from '../../src/models/MemberInfoAttrBean';
 import { MemberCustomAttr, MemberInfoBean } from '../../src/models/MemberInfoBean';
 import { MemberLevelBean } from '../../src/models/MemberLevelBean';
@@ -216,7 +211,10 @@ function personOf(
 }
 
 /** The attribute values of a body: one per name, the last one written wins. */
-function propertiesOf(list: readonly MemberCustomAttr[] | null, kept: readonly MemberPropertyRow[]): MemberPropertyRow[] {
+function propertiesOf(
+  list: readonly MemberCustomAttr[] | null,
+  kept: readonly MemberPropertyRow[],
+): MemberPropertyRow[] {
   const out = kept.map((p) => ({ ...p }));
   let next = nextId(out, 0);
   for (const attr of list ?? []) {

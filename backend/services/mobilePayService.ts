@@ -6,11 +6,10 @@ import {
   MobilePayCodes,
   MobilePayMessages,
   MobilePayPaths,
-  ORDER_DETAIL_ROUTE,
   PayStatus,
 } from '../../src/api/mobilePay';
+import { amountMismatchMessage, SettlementCodes } from '../../src/api/settlement';
 import { MobilePayConfigurationBean } from '../../src/models/MobilePayConfigurationBean';
-import { OrderDetailBean } from '../../src/models/OrderDetailBean';
 import { PassiveSweepPayParam } from '../../src/models/PassiveSweepPayParam';
 import type { Backend } from '../Backend';
 import type { Db } from '../db/Db';
@@ -126,25 +125,6 @@ export const mobilePayService = service((b: Backend) => {
   );
 
   b.route(
-    'GET',
-    ORDER_DETAIL_ROUTE,
-    guarded((ctx) => {
-      const { shop } = requireShopScope(ctx);
-      const db = ctx.backend.db;
-      const id = intOf(ctx.params.id);
-      const order = db.orders.find((o) => o.shopId === shop.id && o.id === id);
-      if (!order) refuse(MobilePayCodes.orderNotFound, MobilePayMessages.orderNotFound);
-      const payment = db.mobilePayments.find((p) => p.orderId === order.id);
-      const detail = OrderDetailBean.fromJson(order.created?.reply ?? {});
-      detail.id = order.id;
-      detail.orderNo = order.orderNo;
-      detail.isPay = payment ? (payment.isPay ? 1 : 0) : (intOf(order.created?.reply.isPay) ?? 1);
-      return ok(detail.toJson());
-    }),
-    'shop',
-  );
-
-  b.route(
     'POST',
     MobilePayPaths.passiveSweepPay,
     guarded((ctx) => {
@@ -153,6 +133,9 @@ export const mobilePayService = service((b: Backend) => {
       const db = ctx.backend.db;
       const row = paymentOf(db, shop.id, (p) => p.orderId === body.ordId && p.orderNo === body.ordNo);
       if (!body.authCode) refuse(MobilePayCodes.payFailed, MobilePayMessages.payFailed);
+      // The amount taken is the order's own.
+      const order = db.orders.find((o) => o.id === row.orderId);
+      if (!order || body.amt !== order.paidAmount) refuse(SettlementCodes.amountMismatch, amountMismatchMessage('amt'));
       row.authCodes.push(body.authCode);
       const outcome = scriptOf(db, shop.id).sweep;
       if (outcome === 'failed') return fail(MobilePayCodes.payFailed, '付款码无效，支付失败');

@@ -23,6 +23,7 @@ import { CommodityDetail, SettleOrderInfoBean } from '../../src/models/SettleOrd
 import type { Backend, RequestContext } from '../Backend';
 import type { Db } from '../db/Db';
 import { roleById } from '../db/employees';
+import { isPayOfSale } from '../db/mobilePay';
 import {
   PayWay,
   refundedCounts,
@@ -142,7 +143,7 @@ function listEntries(db: Db, shopId: number, orderType: number): ListEntry[] {
           orderType: String(type),
           signatureClerk: creditPersonOf(db, o)?.name ?? null,
           orderNo: o.orderNo,
-          isPay: v.signBill ? 0 : 1,
+          isPay: v.signBill ? 0 : isPayOfSale(db, o.id),
           orderId: o.id,
           totalPrice: o.totalPrice,
           payWay: o.payWay,
@@ -284,7 +285,7 @@ function saleDetail(db: Db, row: OrderRow): Record<string, unknown> {
     orderType: OrderTypeCode.sale,
     payWay: row.payWay,
     paySoft: null,
-    isPay: v.signBill ? 0 : 1,
+    isPay: v.signBill ? 0 : isPayOfSale(db, row.id),
     totalPrice: row.totalPrice,
     paidAmount: row.paidAmount,
     discount: num(h.discount),

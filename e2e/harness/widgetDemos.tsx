@@ -7,6 +7,7 @@ import { DemoButton } from './demoKit';
 import { filterDemo } from './FilterDemo';
 import { imageDemo } from './ImageDemo';
 import { layoutDemo } from './LayoutDemo';
+import { memberFilterDemo } from './MemberFilterDemo';
 import { ListDemoPage } from './ListDemo';
 import { printHandOver } from './PrintDemo';
 
@@ -22,6 +23,7 @@ export function WidgetDemoButtons({ context }: { context: BuildContext }) {
       <DemoButton label="打开万行列表" onClick={() => push(new ListDemoPage(10000))} />
       <DemoButton label="打开筛选演示" onClick={() => push(filterDemo())} />
       <DemoButton label="打开日期演示" onClick={() => push(dateDemo())} />
+      <DemoButton label="打开会员筛选" onClick={() => push(memberFilterDemo())} />
       <DemoButton label="打开图片演示" onClick={() => push(imageDemo())} />
       <DemoButton label="打开布局演示" onClick={() => push(layoutDemo())} />
       <DemoButton label="打开品牌选择" onClick={() => void openBrandPicker(context, ...brandArgs())} />

@@ -1,10 +1,9 @@
 // Mobile-wallet payment of a settlement: the shop's payment setting, the unpaid order, the
-// collection QR code of that order, its pay status and details, and the payment by the customer's
-// own wallet code. Node-safe: the local back-end and the tests read these paths, codes and builders.
+// collection QR code of that order, its pay status, and the payment by the customer's own wallet
+// code (the order's details, which say whether it is paid, are the orders area's). Node-safe: the local back-end and the tests read these paths, codes and builders.
 import type { ApiCall } from './ApiCall';
 import { IDEMPOTENCY_KEY_HEADER } from './settlement';
 import { MobilePayConfigurationBean } from '../models/MobilePayConfigurationBean';
-import { OrderDetailBean } from '../models/OrderDetailBean';
 import type { PassiveSweepPayParam } from '../models/PassiveSweepPayParam';
 import type { SettleMakeOrderParam } from '../models/SettleMakeOrderParam';
 import { SettleOrderInfoBean } from '../models/SettleOrderInfoBean';
@@ -14,13 +13,8 @@ export const MobilePayPaths = {
   noPaid: 'api/order-server/offline/noPaid',
   scanQrCode: 'api/pay-server/chargeQrCode/getScanQRCode',
   payStatus: 'api/order-server/offline/getOrderPayStatus',
-  /** Then the order id, one path segment (the manager folds the double slash). */
-  orderDetail: 'api/order-server/offline/id/',
   passiveSweepPay: 'api/pay-server/pay/passiveSweepPay',
 } as const;
-
-/** The route of the order details on the back-end. */
-export const ORDER_DETAIL_ROUTE = `${MobilePayPaths.orderDetail}:id`;
 
 /** The data of a pay-status reply. */
 export const PayStatus = {
@@ -118,16 +112,6 @@ export class MobilePayService {
         if (typeof n !== 'number' || !Number.isFinite(n)) throw new Error('the pay status is a number');
         return n;
       },
-    };
-  }
-
-  static orderDetail(orderId: number): ApiCall<OrderDetailBean | null> {
-    return {
-      method: 'GET',
-      path: MobilePayPaths.orderDetail,
-      pathSuffix: `/${orderId}`,
-      name: '查询订单详情,确认订单是否已经支付',
-      read: (data) => (nothing(data) ? null : OrderDetailBean.fromJson(data)),
     };
   }
 

@@ -71,7 +71,6 @@ const SAMPLES: Record<string, unknown[]> = {
   'MobilePayService.noPaid': [new SettleMakeOrderParam(), null],
   'MobilePayService.scanQrCode': [1000, 1001, 1, MAC],
   'MobilePayService.payStatus': ['XS100120240301000001'],
-  'MobilePayService.orderDetail': [900001],
   'MobilePayService.passiveSweepPay': [new PassiveSweepPayParam()],
   'HandoverService.add': [shift],
   'HandoverService.close': [shift],

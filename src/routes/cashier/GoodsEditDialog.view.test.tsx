@@ -34,7 +34,8 @@ function lineOf(over: Partial<GoodsBean> = {}): GoodsBean {
 
 async function open(line: GoodsBean) {
   const saved: GoodsBean[] = [];
-  const mounted = await mountState<GoodsEditDialogState>(new GoodsEditDialog(line, (b) => saved.push(b)));
+  const dialog = new GoodsEditDialog(line, (b) => saved.push(b));
+  const mounted = await mountState(dialog as unknown as { getState(): GoodsEditDialogState });
   await flush(50);
   const field = (label: string) => screen.getByLabelText(label).querySelector('input, textarea') as HTMLInputElement;
   const type = async (label: string, text: string) => {

@@ -91,6 +91,18 @@ describe('logging a member in', () => {
   });
 });
 
+describe('input that sends nothing', () => {
+  it('an empty number sends nothing and says nothing; control characters are refused as no member', async () => {
+    local.seen.length = 0;
+    await member.login('   ');
+    expect(toasts).toEqual([]);
+    await member.login('1380\n0138000');
+    expect(toasts).toEqual(['会员不存在']);
+    expect(local.seen.filter((s) => s.url.includes(MemberPaths.findByPhone))).toEqual([]);
+    expect(member.isMemberLogin).toBe(false);
+  });
+});
+
 describe('the cart follows the member', () => {
   const promotion = () => db().promotions.find((p) => p.shopId === SHOP && p.foldUpFold === 1)!;
   const promoted = () => db().goods.find((g) => g.id === promotion().goodsIds[0])!;

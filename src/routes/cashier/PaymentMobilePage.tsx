@@ -5,6 +5,7 @@
 import { QRCodeSVG } from 'qrcode.react';
 import type { ReactNode } from 'react';
 import { MobilePayMessages, MobilePayService, ORDER_IS_PAID, PayStatus } from '../../api/mobilePay';
+import { OrderService } from '../../api/order';
 import { SettlementMessages } from '../../api/settlement';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
@@ -54,7 +55,7 @@ export async function payStatusStep(order: SettleOrderInfoBean): Promise<PollSte
   if (status !== PayStatus.paid || order.id === null) return 'stop';
   let detail;
   try {
-    detail = await apiRequest(MobilePayService.orderDetail(order.id));
+    detail = await apiRequest(OrderService.offlineDetail(order.id));
   } catch {
     return 'continue';
   }

@@ -29,7 +29,14 @@ export interface MemberAttrRowProps {
   showDivider?: boolean;
 }
 
-function RowInput(props: { attr: MemberInfoAttrBean; member: MemberInfoBean | null; value: string; hint: string; readOnly: boolean; label: string }) {
+function RowInput(props: {
+  attr: MemberInfoAttrBean;
+  member: MemberInfoBean | null;
+  value: string;
+  hint: string;
+  readOnly: boolean;
+  label: string;
+}) {
   const ref = useRef<HTMLInputElement>(null);
   // The typed text stays the input's own; a redraw shows the member's value again when it changed.
   useEffect(() => {
@@ -43,10 +50,6 @@ function RowInput(props: { attr: MemberInfoAttrBean; member: MemberInfoBean | nu
       defaultValue={props.value}
       placeholder={props.hint}
       readOnly={props.readOnly}
-      onFocus={(e) => {
-        const end = e.target.value.length;
-        e.target.setSelectionRange(end, end);
-      }}
       onChange={(e) => MemberAtrrInfoHandler.onFieldValueChanged(props.member, e.target.value, null, props.attr)}
       style={{
         width: '100%',
@@ -65,7 +68,19 @@ function RowInput(props: { attr: MemberInfoAttrBean; member: MemberInfoBean | nu
 }
 
 export function MemberAttrRow(props: MemberAttrRowProps) {
-  const { attr, kind, hint, label, member, required, value, onTap, readOnly = false, rightWidget, showDivider = true } = props;
+  const {
+    attr,
+    kind,
+    hint,
+    label,
+    member,
+    required,
+    value,
+    onTap,
+    readOnly = false,
+    rightWidget,
+    showDivider = true,
+  } = props;
   const w = SizeAdapter.w;
   const choice = kind !== MemberDataType.text;
   let right: ReactNode;

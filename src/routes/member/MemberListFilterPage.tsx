@@ -1,14 +1,18 @@
 // The member list's filter view: level and status chips, stored-value and points bounds and the
 // registration range. Its query stays with the view while the archive page lives, so that "取消"
 // keeps the edits for the next opening; "确定" checks the two ranges and hands the query over.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { log2Console } from '../../common/LogUtil';
 import type { MemberLevelBean } from '../../models/MemberLevelBean';
 import { MemberListQueryParam } from '../../models/MemberListQueryParam';
 import { Colors, cssColor } from '../../toolkit/Color';
 import { EdgeInsets } from '../../toolkit/EdgeInsets';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
-import { TextEditingController, type TextEditingValue, type TextInputFormatter } from '../../toolkit/TextEditingController';
+import {
+  TextEditingController,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../toolkit/TextEditingController';
 import { DateFormats, DateFormatUtil } from '../../utils/DateFormatUtil';
 import { MEMBER_STATUS_TEXTS } from '../../utils/member/MemberAttrHandlers';
 import { acceptBoundText, boundValue, checkFilterRanges, clearFilter } from '../../utils/member/MemberFormRules';
@@ -33,7 +37,7 @@ class BoundFormatter implements TextInputFormatter {
 
 const BOUND_FORMATTERS = [new BoundFormatter()];
 
-/** kind 1 stored value, 2 points; bound 1 lowest, 2 highest. */
+/** The query field of each bound input. */
 const BOUND_FIELDS = {
   '1-1': 'minBalanceValue',
   '1-2': 'maxBalanceValue',
@@ -67,48 +71,20 @@ export class MemberListFilterPage extends BaseNoTitlePage {
   }
 }
 
-/** A bound input: its own text, the number written into the query at every accepted change. */
-function BoundInput(props: { query: MemberListQueryParam; kind: 1 | 2; bound: 1 | 2; hint: string; version: number }) {
-  const field = BOUND_FIELDS[`${props.kind}-${props.bound}`];
-  const [state] = useState(() => ({ controller: new TextEditingController(), version: -1 }));
-  if (state.version !== props.version) {
-    // "清空" or a new opening: the input shows the query's value again.
-    state.version = props.version;
-    const value = props.query[field];
-    state.controller.text = value === null ? '' : String(value);
-  }
-  return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <CommonEditTextWidget
-        controller={state.controller}
-        hintText={props.hint}
-        keyboardType="number"
-        textAlign="center"
-        inputFormatters={BOUND_FORMATTERS}
-        fillColor={0xfff4f5fa}
-        borderColor={0xfff4f5fa}
-        borderRadius={8}
-        borderWidth={0}
-        height={64}
-        contentPadding={EdgeInsets.symmetric(10, 0)}
-        showClearButton={false}
-        textStyle={{ fontSize: SizeAdapter.textSize(26) }}
-        hintStyle={{ fontSize: SizeAdapter.textSize(26), color: cssColor(Colors.greyText) }}
-        onChanged={(text) => {
-          props.query[field] = boundValue(text);
-        }}
-      />
-    </div>
-  );
-}
-
 export class MemberListFilterPageState extends BaseNoTitlePageState<MemberListFilterPage> {
   /** The level chips' texts, taken once from the first non-empty list of levels. */
   levelNames: string[] = [];
   readonly statusLabels = [...MEMBER_STATUS_TEXTS];
   readonly query = new MemberListQueryParam();
-  /** Changes when the inputs have to show the query again. */
-  private _inputsVersion = 0;
+  /** The texts of the four bounds, kept with the view like its query. */
+  readonly boundControllers = {
+    minBalanceValue: new TextEditingController(),
+    maxBalanceValue: new TextEditingController(),
+    minPointValue: new TextEditingController(),
+    maxPointValue: new TextEditingController(),
+  };
+  /** Changes when the chips have to show the query again. */
+  private _chipsVersion = 0;
 
   override customContentBackgroundColor() {
     return Colors.pageBackground;
@@ -148,9 +124,15 @@ export class MemberListFilterPageState extends BaseNoTitlePageState<MemberListFi
     if (this.mounted) void CommonDialogHandler.showCenter(this.context, dialog);
   }
 
+  /** An accepted edit of a bound: its whole number, or absent. */
+  onBoundChanged(field: keyof MemberListFilterPageState['boundControllers'], text: string): void {
+    this.query[field] = boundValue(text);
+  }
+
   clear(): void {
     clearFilter(this.query);
-    this._inputsVersion++;
+    for (const controller of Object.values(this.boundControllers)) controller.text = '';
+    this._chipsVersion++;
     this.onRefreshState();
   }
 
@@ -186,7 +168,7 @@ export class MemberListFilterPageState extends BaseNoTitlePageState<MemberListFi
     return (
       <LabelSelectorGroup
         // A new list after "清空" and after a change of the query, so that the chips show it.
-        key={`${this._inputsVersion}`}
+        key={`${this._chipsVersion}`}
         labelList={labels}
         selectedList={labels.map((_, i) => i === selected)}
         spacing={SizeAdapter.w(20)}
@@ -202,12 +184,38 @@ export class MemberListFilterPageState extends BaseNoTitlePageState<MemberListFi
     );
   }
 
+  /** kind 1 stored value, 2 points; bound 1 lowest, 2 highest. */
+  private boundInput(kind: 1 | 2, bound: 1 | 2, hint: string): ReactNode {
+    const field = BOUND_FIELDS[`${kind}-${bound}`];
+    return (
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CommonEditTextWidget
+          controller={this.boundControllers[field]}
+          hintText={hint}
+          keyboardType="number"
+          textAlign="center"
+          inputFormatters={BOUND_FORMATTERS}
+          fillColor={0xfff4f5fa}
+          borderColor={0xfff4f5fa}
+          borderRadius={8}
+          borderWidth={0}
+          height={64}
+          contentPadding={EdgeInsets.symmetric(10, 0)}
+          showClearButton={false}
+          textStyle={{ fontSize: SizeAdapter.textSize(26) }}
+          hintStyle={{ fontSize: SizeAdapter.textSize(26), color: cssColor(Colors.greyText) }}
+          onChanged={(text) => this.onBoundChanged(field, text)}
+        />
+      </div>
+    );
+  }
+
   private bounds(kind: 1 | 2, low: string, high: string): ReactNode {
     return (
       <Row crossAxisAlignment="center" gap={SizeAdapter.w(20)}>
-        <BoundInput query={this.query} kind={kind} bound={1} hint={low} version={this._inputsVersion} />
+        {this.boundInput(kind, 1, low)}
         <div style={{ width: SizeAdapter.w(30), height: 1, background: cssColor(Colors.greyText) }} />
-        <BoundInput query={this.query} kind={kind} bound={2} hint={high} version={this._inputsVersion} />
+        {this.boundInput(kind, 2, high)}
       </Row>
     );
   }
@@ -239,15 +247,26 @@ export class MemberListFilterPageState extends BaseNoTitlePageState<MemberListFi
     return (
       <Column data-member-filter="" style={{ flex: 1, minHeight: 0, background: cssColor(Colors.pageBackground) }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {this.section('会员等级', this.chips(this.levelNames, q.memberLevelIndex, (p) => this.onLevelChanged(p)))}
-          {this.section('会员状态', this.chips(this.statusLabels, q.memberStatusIndex, (p) => this.onStatusChanged(p)))}
+          {this.section(
+            '会员等级',
+            this.chips(this.levelNames, q.memberLevelIndex, (p) => this.onLevelChanged(p)),
+          )}
+          {this.section(
+            '会员状态',
+            this.chips(this.statusLabels, q.memberStatusIndex, (p) => this.onStatusChanged(p)),
+          )}
           {this.section('会员储值', this.bounds(1, '最低金额', '最高金额'))}
           {this.section('会员积分', this.bounds(2, '最低积分', '最高积分'))}
           {this.section(
             '会员注册时间',
             <CustomClickWidget onTap={() => void this.pickRegisterRange()} radius={0} ariaLabel="会员注册时间">
               <Row crossAxisAlignment="center" gap={w(20)} style={{ height: w(64) }}>
-                <AssetImage path="images/icon_date_picker.png" width={w(32)} height={w(32)} fallback={<CalendarGlyph />} />
+                <AssetImage
+                  path="images/icon_date_picker.png"
+                  width={w(32)}
+                  height={w(32)}
+                  fallback={<CalendarGlyph />}
+                />
                 {this.dateText(q.registerStartTime, '开始日期')}
                 <div style={{ width: w(30), height: 1, background: cssColor(Colors.greyText) }} />
                 {this.dateText(q.registerEndTime, '结束日期')}

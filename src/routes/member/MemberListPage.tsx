@@ -40,7 +40,12 @@ function MemberRow({ row, onTap }: { row: MemberListInfoBean; onTap: () => void 
       <Column
         data-member-row={row.phone ?? ''}
         mainAxisAlignment="center"
-        style={{ height: w(ROW_HEIGHT), boxSizing: 'border-box', padding: `0 ${w(30)}px`, borderBottom: `1px solid ${cssColor(0xffeaeaea)}` }}
+        style={{
+          height: w(ROW_HEIGHT),
+          boxSizing: 'border-box',
+          padding: `0 ${w(30)}px`,
+          borderBottom: `1px solid ${cssColor(0xffeaeaea)}`,
+        }}
       >
         <Row crossAxisAlignment="center" style={{ width: '100%' }}>
           <Row crossAxisAlignment="center" style={{ flexShrink: 0, maxWidth: '55%' }}>
@@ -53,7 +58,12 @@ function MemberRow({ row, onTap }: { row: MemberListInfoBean; onTap: () => void 
           {StringUtil.isNotEmpty(row.nfcCardNo) && (
             <span
               data-member-card=""
-              style={{ ...textLinesStyle(1), minWidth: 0, fontSize: SizeAdapter.sp(24), color: cssColor(Colors.greyText) }}
+              style={{
+                ...textLinesStyle(1),
+                minWidth: 0,
+                fontSize: SizeAdapter.sp(24),
+                color: cssColor(Colors.greyText),
+              }}
             >
               {`卡号：${StringUtil.breakWord(row.nfcCardNo)}`}
             </span>
@@ -108,10 +118,10 @@ export class MemberListPageState extends BaseTitlePageState<MemberListPage> {
 
   /** One page; the paging controller drops the replies of older searches. */
   query(page: number, size: number, overlay: boolean) {
-    return this.request(
-      MemberService.pickerList({ page, size, shopId: Global.getShopId(), key: this.searchKey }),
-      { loading: overlay, guard: false },
-    );
+    return this.request(MemberService.pickerList({ page, size, shopId: Global.getShopId(), key: this.searchKey }), {
+      loading: overlay,
+      guard: false,
+    });
   }
 
   onSearch(text: string): void {

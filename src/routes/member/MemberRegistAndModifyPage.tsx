@@ -273,20 +273,23 @@ export class MemberRegistAndModifyPageState extends BaseTitlePageState<MemberReg
     const forever = member.integralTime === POINTS_NEVER_EXPIRE;
     return (
       <Row crossAxisAlignment="center" gap={SizeAdapter.w(16)} style={{ minWidth: 0 }}>
-        <CustomClickWidget
-          ariaLabel="长期有效"
-          radius={0}
-          onTap={() => this.choose(attr, forever ? null : POINTS_NEVER_EXPIRE, null)}
-        >
-          <Row crossAxisAlignment="center" gap={SizeAdapter.w(8)} data-forever={forever}>
-            {forever ? (
-              <SelectedTickIcon size={SizeAdapter.w(30)} color={BLUE} />
-            ) : (
-              <UnselectedTickIcon size={SizeAdapter.w(30)} color={0xffc0c0c0} />
-            )}
-            <CommonText text="长期有效" fontSize={26} color={BLUE} />
-          </Row>
-        </CustomClickWidget>
+        {/* The check alone: the rest of the row opens the date chooser. */}
+        <div onClick={(e) => e.stopPropagation()}>
+          <CustomClickWidget
+            ariaLabel="长期有效"
+            radius={0}
+            onTap={() => this.choose(attr, forever ? null : POINTS_NEVER_EXPIRE, null)}
+          >
+            <Row crossAxisAlignment="center" gap={SizeAdapter.w(8)} data-forever={forever}>
+              {forever ? (
+                <SelectedTickIcon size={SizeAdapter.w(30)} color={BLUE} />
+              ) : (
+                <UnselectedTickIcon size={SizeAdapter.w(30)} color={0xffc0c0c0} />
+              )}
+              <CommonText text="长期有效" fontSize={26} color={BLUE} />
+            </Row>
+          </CustomClickWidget>
+        </div>
         <CommonText
           text={member.integralTime || hintOf(attr)}
           fontSize={28}
@@ -381,7 +384,12 @@ export class MemberRegistAndModifyPageState extends BaseTitlePageState<MemberReg
             style={{ width: '100%' }}
           >
             <Center style={{ width: '100%', height: '100%' }}>
-              <CommonText text={this.mode === Mode.register ? '注册' : '保存'} fontSize={32} color={Colors.white} medium />
+              <CommonText
+                text={this.mode === Mode.register ? '注册' : '保存'}
+                fontSize={32}
+                color={Colors.white}
+                medium
+              />
             </Center>
           </CustomClickWidget>
         </Center>

@@ -8,7 +8,12 @@ import { MemberPaths } from '../../api/member';
 import { LogConfig } from '../../common/LogUtil';
 import { flush, mountState, toasts, withLocalBackend, type LocalBackend } from '../../test/appTestKit';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
-import { MemberRegistAndModifyPage, MemberRegistAndModifyPageState, Mode, MODIFY_SUCCESS } from './MemberRegistAndModifyPage';
+import {
+  MemberRegistAndModifyPage,
+  MemberRegistAndModifyPageState,
+  Mode,
+  MODIFY_SUCCESS,
+} from './MemberRegistAndModifyPage';
 
 let local: LocalBackend;
 
@@ -21,7 +26,8 @@ beforeEach(async () => {
 
 afterEach(() => cleanup());
 
-const rowKeys = () => [...document.querySelectorAll('[data-member-row-key]')].map((e) => e.getAttribute('data-member-row-key'));
+const rowKeys = () =>
+  [...document.querySelectorAll('[data-member-row-key]')].map((e) => e.getAttribute('data-member-row-key'));
 
 describe('MemberRegistAndModifyPage in modify mode', () => {
   it('shows the loaded member with a read-only phone, the avatar and status rows, and saves once', async () => {
@@ -35,11 +41,24 @@ describe('MemberRegistAndModifyPage in modify mode', () => {
     // The member came first, the form, levels and settings after it.
     const order = local.seen.map((s) => s.url.split('?')[0].slice(1));
     expect(order[0]).toBe(`${MemberPaths.findByPhone}${shopId}/${m.phone}`);
-    expect(new Set(order.slice(1))).toEqual(new Set([MemberPaths.form, MemberPaths.levelList, MemberPaths.growthSetting]));
+    expect(new Set(order.slice(1))).toEqual(
+      new Set([MemberPaths.form, MemberPaths.levelList, MemberPaths.growthSetting]),
+    );
 
     expect(screen.getByText('会员编辑')).toBeTruthy();
     expect(rowKeys()).toEqual([
-      '头像', '手机号', '姓名', '性别', '会员来源', '等级', '状态', '积分到期日', '生日', '学历', '兴趣爱好', '卡编码',
+      '头像',
+      '手机号',
+      '姓名',
+      '性别',
+      '会员来源',
+      '等级',
+      '状态',
+      '积分到期日',
+      '生日',
+      '学历',
+      '兴趣爱好',
+      '卡编码',
     ]);
     const phone = screen.getByLabelText('手机号') as HTMLInputElement;
     expect(phone.readOnly).toBe(true);
@@ -84,7 +103,9 @@ describe('MemberRegistAndModifyPage in modify mode', () => {
   });
 
   it('a member that cannot be loaded leaves an empty page without a button', async () => {
-    const page = await mountState<MemberRegistAndModifyPageState>(new MemberRegistAndModifyPage(Mode.modify, '19900000000'));
+    const page = await mountState<MemberRegistAndModifyPageState>(
+      new MemberRegistAndModifyPage(Mode.modify, '19900000000'),
+    );
     await vi.waitFor(() => expect(toasts).toEqual(['会员不存在']));
     await vi.waitFor(() => page.expectIdle());
     expect(document.querySelector('[data-member-form="empty"]')).not.toBeNull();

@@ -5,7 +5,12 @@ import { LogConfig } from '../../common/LogUtil';
 import { MemberInfoAttrBean } from '../../models/MemberInfoAttrBean';
 import { MemberCustomAttr, MemberInfoBean } from '../../models/MemberInfoBean';
 import { MemberLevelBean } from '../../models/MemberLevelBean';
-import { MemberAtrrInfoHandler as A, MemberCommonHandler as C, MemberDataType, memberStatusText } from './MemberAttrHandlers';
+import {
+  MemberAtrrInfoHandler as A,
+  MemberCommonHandler as C,
+  MemberDataType,
+  memberStatusText,
+} from './MemberAttrHandlers';
 
 LogConfig.sink = () => {};
 

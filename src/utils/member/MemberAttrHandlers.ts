@@ -41,7 +41,16 @@ type TextField = (typeof TEXT_FIELDS)[number];
 const isTextField = (name: string): name is TextField => (TEXT_FIELDS as readonly string[]).includes(name);
 
 /** The names of the built-in fields that the details page lists. */
-const SHOWN_BUILT_IN = ['idcard', 'email', 'address', 'educationBackground', 'industry', 'income', 'habit', 'nfcCardNo'];
+const SHOWN_BUILT_IN = [
+  'idcard',
+  'email',
+  'address',
+  'educationBackground',
+  'industry',
+  'income',
+  'habit',
+  'nfcCardNo',
+];
 
 /** A JSON array, or null for a text that is none (or not JSON). */
 function jsonArray(text: string): unknown[] | null {
@@ -54,7 +63,13 @@ function jsonArray(text: string): unknown[] | null {
 }
 
 const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  typeof value === 'string'
+    ? value
+    : value === null || value === undefined
+      ? ''
+      : typeof value === 'object'
+        ? JSON.stringify(value)
+        : String(value);
 
 /** The local day of epoch milliseconds as "2021-12-23". */
 export function dayText(ms: number): string {
@@ -156,7 +171,14 @@ export const MemberAtrrInfoHandler = {
   },
 
   createAttrBean(key: string, name: string, submitType: number, textType: number): MemberInfoAttrBean {
-    return Object.assign(new MemberInfoAttrBean(), { key, type: AttrType.builtIn, name, submitType, textType, textValue: '' });
+    return Object.assign(new MemberInfoAttrBean(), {
+      key,
+      type: AttrType.builtIn,
+      name,
+      submitType,
+      textType,
+      textValue: '',
+    });
   },
 
   /**

@@ -43,12 +43,35 @@ describe('the rows of the form', () => {
     [
       'register',
       form(),
-      ['手机号*:1', '姓名*:1', '性别*:1', '会员来源*:3', '等级*:3', '积分到期日*:3', '生日:3', '学历:3', '兴趣爱好:4', '卡编码:1'],
+      [
+        '手机号*:1',
+        '姓名*:1',
+        '性别*:1',
+        '会员来源*:3',
+        '等级*:3',
+        '积分到期日*:3',
+        '生日:3',
+        '学历:3',
+        '兴趣爱好:4',
+        '卡编码:1',
+      ],
     ],
     [
       'modify',
       form(),
-      ['手机号*:1', '姓名*:1', '性别*:1', '会员来源*:3', '等级*:3', '状态*:3', '积分到期日*:3', '生日:3', '学历:3', '兴趣爱好:4', '卡编码:1'],
+      [
+        '手机号*:1',
+        '姓名*:1',
+        '性别*:1',
+        '会员来源*:3',
+        '等级*:3',
+        '状态*:3',
+        '积分到期日*:3',
+        '生日:3',
+        '学历:3',
+        '兴趣爱好:4',
+        '卡编码:1',
+      ],
     ],
     ['register', [], ['手机号*:1', '姓名*:1', '性别*:1', '生日*:3', '等级*:3', '积分到期日*:3', '卡编码:1']],
   ] as const)('%s with %j rows', (mode, rows, expected) => {
@@ -131,7 +154,10 @@ describe('checks before saving', () => {
   });
 
   it('a required "status" row of the shop is exempt when registering only', () => {
-    const withStatus = [...form(), MemberInfoAttrBean.fromJson({ key: '状态', type: 1, name: 'status', submitType: 1, textType: 3 })];
+    const withStatus = [
+      ...form(),
+      MemberInfoAttrBean.fromJson({ key: '状态', type: 1, name: 'status', submitType: 1, textType: 3 }),
+    ];
     expect(checkMemberForm('register', valid(), assembleAttrBeans(withStatus, 'register'), TODAY)).toBeNull();
     expect(checkMemberForm('modify', valid(), assembleAttrBeans(withStatus, 'modify'), TODAY)).toBe('请选择状态');
   });
@@ -249,8 +275,16 @@ describe('the filter', () => {
     ['stored value 100 to 50', { minBalanceValue: 100, maxBalanceValue: 50 }, '会员储值最大金额需大于或等于最小金额'],
     ['equal bounds', { minBalanceValue: 50, maxBalanceValue: 50, minPointValue: 5, maxPointValue: 5 }, null],
     ['one bound of each', { minBalanceValue: 100, maxPointValue: 1 }, null],
-    ['points 10 to 5', { minBalanceValue: 1, maxBalanceValue: 2, minPointValue: 10, maxPointValue: 5 }, '会员积分最大积分需大于或等于最低积分'],
-    ['both bad', { minBalanceValue: 9, maxBalanceValue: 1, minPointValue: 10, maxPointValue: 5 }, '会员储值最大金额需大于或等于最小金额'],
+    [
+      'points 10 to 5',
+      { minBalanceValue: 1, maxBalanceValue: 2, minPointValue: 10, maxPointValue: 5 },
+      '会员积分最大积分需大于或等于最低积分',
+    ],
+    [
+      'both bad',
+      { minBalanceValue: 9, maxBalanceValue: 1, minPointValue: 10, maxPointValue: 5 },
+      '会员储值最大金额需大于或等于最小金额',
+    ],
   ])('%s', (_, values, message) => {
     expect(checkFilterRanges(query(values))).toBe(message);
   });
