@@ -6,7 +6,9 @@
 // fast-collection; the orders: orders, order-types, order-details, order-refund, refund-success;
 // finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the
 // shop's tastes); the wallet's shop code: mobile-qr; the members: member-picker, member-register,
-// member-multi (the multiple-choice sheet). The camera's pages are shot by their end-to-end
+// member-multi (the multiple-choice sheet); the back office: member-archive (this month's birthdays),
+// member-filter, member-none (a name nobody has), member-details, member-recharge, member-times-card,
+// member-invitation. The camera's pages are shot by their end-to-end
 // tests, which feed Chromium's fake camera. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
@@ -17,6 +19,7 @@ import { swipeCardLeft } from '../e2e/printer-gestures';
 import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
 import { openTill, signInDemo } from './till-steps';
+import { LONG_STANDING_MEMBER_PHONE } from '../backend/seed/demo/members';
 import { openMemberPicker, pickMember } from '../e2e/member-helpers';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
@@ -140,7 +143,70 @@ async function openRegistration(page: Page, url: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** "会员管理" of the demo shop, its first page drawn. */
+async function openArchive(page: Page, url: string): Promise<void> {
+  await signInDemo(page, url);
+  await chooseHomeTool(page, '会员管理');
+  await page.locator('[data-tool-grid] [data-tool="会员管理"]').click();
+  await top(page).locator('[data-member-row]').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300);
+}
+
+/** The details of the member registered 1,200 days ago. */
+async function openMemberDetails(page: Page, url: string): Promise<void> {
+  await openArchive(page, url);
+  await top(page).locator('input').first().fill(LONG_STANDING_MEMBER_PHONE);
+  await top(page).locator(`[data-member-row="${LONG_STANDING_MEMBER_PHONE}"]`).click();
+  await top(page).locator('[data-member-card-section="basic"] [data-info-row]').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+}
+
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  'member-archive': async (page, url) => {
+    await openArchive(page, url);
+    await page.getByRole('button', { name: '本月生日' }).click();
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'member-filter': async (page, url) => {
+    await openArchive(page, url);
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-none': async (page, url) => {
+    await openArchive(page, url);
+    await top(page).locator('input').first().fill('张三丰');
+    await top(page).locator('[data-not-a-member] [data-member-qr] img').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await drawn(page);
+  },
+  'member-details': async (page, url) => {
+    await openMemberDetails(page, url);
+    await drawn(page);
+  },
+  'member-recharge': async (page, url) => {
+    await openMemberDetails(page, url);
+    await top(page).getByRole('button', { name: '储值充值' }).click();
+    await top(page).locator('[data-recharge-option="0"]').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-times-card': async (page, url) => {
+    await openMemberDetails(page, url);
+    await top(page).getByRole('button', { name: '购买次卡' }).click();
+    await top(page).locator('[data-times-card]').nth(1).click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-invitation': async (page, url) => {
+    await signInDemo(page, url);
+    await chooseHomeTool(page, '会员邀请');
+    await page.locator('[data-tool-grid] [data-tool="会员邀请"]').click();
+    await top(page).locator('[data-member-qr] img').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await drawn(page);
+  },
   'member-picker': async (page, url) => {
     await openTill(page, url);
     await openMemberPicker(page);

@@ -179,6 +179,8 @@ export class MemberArchivesPageState extends BaseTitlePageState<MemberArchivesPa
       const levels = await this.request(MemberService.levelList(Global.getShopId()), { loading: false, guard: false });
       this.levels.length = 0;
       this.levels.push(...levels);
+      // The filter view takes the levels when it is made.
+      if (this.mounted && this.viewIndex !== 1) this.setState();
     } catch {
       // Toasted; the filter offers no levels.
     }
@@ -343,7 +345,7 @@ export class MemberArchivesPageState extends BaseTitlePageState<MemberArchivesPa
               onLoading={() => void this.mPageSourceController.onLoadMore()}
               style={{ height: '100%' }}
             />,
-            <StateHost key="filter" widget={this.filterPage} />,
+            <StateHost key={`filter-${this.levels.length}`} widget={this.filterPage} />,
             <div key="none" style={{ height: '100%' }}>
               {this._notAMember()}
             </div>,

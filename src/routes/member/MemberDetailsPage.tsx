@@ -32,6 +32,11 @@ const RED = 0xffff5242;
 const AMBER = 0xffffbd1f;
 
 export class MemberDetailsPage extends BaseTitlePage {
+  /** The phone when the page is pushed as an object; the named route gives it as its argument. */
+  constructor(readonly phone: string | null = null) {
+    super();
+  }
+
   /** Opens the details of the member with this phone by the route's name. */
   static navigation(context: BuildContext, phone: string): Promise<unknown> {
     return context.navigator.pushNamed(MEMBER_DETAILS_ROUTE, phone);
@@ -88,7 +93,7 @@ export class MemberDetailsPageState extends BaseTitlePageState<MemberDetailsPage
   override initState(): void {
     super.initState();
     const arg = this.context.route?.arguments;
-    this.memberPhone = typeof arg === 'string' ? arg : '';
+    this.memberPhone = typeof arg === 'string' ? arg : (this.widget.phone ?? '');
     this.statusChangedController = Registry.put(MemberDetailsChangeController, new MemberDetailsChangeController());
     this._follow(this.statusChangedController.rechargeFinished);
     this._follow(this.statusChangedController.timesCardPurchased);
