@@ -10,7 +10,8 @@ import { chooseHomeTool } from './home-helpers';
 
 useTestApp();
 
-const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const day = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const seen = async (path: string) => (await requestsSeen()).filter((r) => r.path === path);
 const listQueries = async () => (await seen(MemberPaths.list)).map((r) => new URLSearchParams(r.query));
 const archive = () => page.locator('[data-member-archives]');

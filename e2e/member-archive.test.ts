@@ -12,7 +12,8 @@ import { chooseHomeTool } from './home-helpers';
 useTestApp();
 
 const PHONE = LONG_STANDING_MEMBER_PHONE;
-const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const day = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const seen = async (path: string) => (await requestsSeen()).filter((r) => r.path === path);
 const listQueries = async () => (await seen(MemberPaths.list)).map((r) => r.query);
 
@@ -41,10 +42,29 @@ describe('member archive', () => {
     expect(params.get('startTime')).toBe(`${day(start)} 00:00:00`);
     expect(params.get('endTime')).toBe(`${day(now)} 23:59:59`);
     expect([...params.keys()]).toEqual([
-      'page', 'size', 'hqId', 'isHq', 'shopId', 'key', 'level', 'status', 'birthStartTime', 'birthEndTime',
-      'startTime', 'endTime', 'minBalance', 'maxBalance', 'minPoint', 'maxPoint',
+      'page',
+      'size',
+      'hqId',
+      'isHq',
+      'shopId',
+      'key',
+      'level',
+      'status',
+      'birthStartTime',
+      'birthEndTime',
+      'startTime',
+      'endTime',
+      'minBalance',
+      'maxBalance',
+      'minPoint',
+      'maxPoint',
     ]);
-    expect([params.get('page'), params.get('size'), params.get('isHq'), params.get('shopId')]).toEqual(['1', '20', 'false', '1001']);
+    expect([params.get('page'), params.get('size'), params.get('isHq'), params.get('shopId')]).toEqual([
+      '1',
+      '20',
+      'false',
+      '1001',
+    ]);
     // Unset filters travel as bare keys.
     expect(first).toMatch(/(^|&)level(&|$)/);
     expect(first).toMatch(/(^|&)maxPoint(&|$)/);
@@ -57,7 +77,11 @@ describe('member archive', () => {
     await page.locator(`[data-member-details="${PHONE}"]`).waitFor();
     expect(await page.locator('[data-member-phone]').innerText()).toBe('138****1111');
     await expect
-      .poll(() => page.locator('[data-member-card-section="basic"] [data-info-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-info-row'))))
+      .poll(() =>
+        page
+          .locator('[data-member-card-section="basic"] [data-info-row]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-info-row'))),
+      )
       .toEqual(['创建时间', '生日', '状态', '会员来源', '学历']);
     expect(await page.locator('[data-info-row="生日"]').innerText()).toContain('86-07-15');
     expect(await page.locator('[data-info-row="成长值："]').innerText()).toContain('860');

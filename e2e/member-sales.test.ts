@@ -40,7 +40,9 @@ describe('member sales', () => {
     await animationsDone(page);
     await page.getByRole('button', { name: '购买次卡' }).click();
     await page.locator('[data-times-card]').first().waitFor();
-    const ids = await page.locator('[data-times-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-times-card')));
+    const ids = await page
+      .locator('[data-times-card]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-times-card')));
     // The card off sale is not listed.
     expect(ids).toHaveLength(5);
     expect(await page.locator('[data-times-card]').first().innerText()).toContain('长期有效');

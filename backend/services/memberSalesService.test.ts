@@ -19,7 +19,8 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 const member = () => kit.backend.db.members.find((m) => m.shopId === SHOP && m.phone === LONG_STANDING_MEMBER_PHONE)!;
-const get = (path: string, query: Record<string, string | number> = {}) => kit.call(path, { token, shopId: SHOP, query });
+const get = (path: string, query: Record<string, string | number> = {}) =>
+  kit.call(path, { token, shopId: SHOP, query });
 const post = (path: string, body: unknown) => kit.call(path, { method: 'POST', token, shopId: SHOP, body });
 
 /** A member sale of `orderType` with one line per price, paid in full. */
@@ -89,7 +90,11 @@ describe('member totals', () => {
   ])('%s on a sign bill is refused and changes nothing', async (_name, orderType) => {
     const person = kit.backend.db.creditPersons.find((p) => p.shopId === SHOP)!;
     const balance = member().balance;
-    const reply = await post(SettlementPaths.creditCashPaid, { ...memberSale(orderType, [100], 0), payWay: 0, creditId: person.id });
+    const reply = await post(SettlementPaths.creditCashPaid, {
+      ...memberSale(orderType, [100], 0),
+      payWay: 0,
+      creditId: person.id,
+    });
     expect(reply.json.code).toBe(SettlementCodes.memberSaleSignBill);
     expect([member().balance, member().timesCardCount]).toEqual([balance, 1]);
   });
@@ -97,7 +102,9 @@ describe('member totals', () => {
   it('a recharge without a member, or with a negative gift, is refused', async () => {
     const noMember = { ...memberSale(2, [100], 20), memberId: null };
     expect((await post(SettlementPaths.cashPaid, noMember)).json.code).toBe(SettlementCodes.memberNotFound);
-    expect((await post(SettlementPaths.cashPaid, memberSale(2, [100], -5))).json.code).toBe(SettlementCodes.amountMismatch);
+    expect((await post(SettlementPaths.cashPaid, memberSale(2, [100], -5))).json.code).toBe(
+      SettlementCodes.amountMismatch,
+    );
   });
 
   it("another shop's member has no totals", async () => {
@@ -108,7 +115,12 @@ describe('member totals', () => {
 
 describe('what the shop sells', () => {
   it('offers its recharge options and pages its six times cards', async () => {
-    const options = (await get(MemberPaths.rechargeOptions)).json.data as { nominalValue: number; sendValue: number; type: number; choose: boolean }[];
+    const options = (await get(MemberPaths.rechargeOptions)).json.data as {
+      nominalValue: number;
+      sendValue: number;
+      type: number;
+      choose: boolean;
+    }[];
     expect(options.map((o) => [o.type, o.nominalValue, o.sendValue, o.choose])).toEqual([
       [0, 100, 20, true],
       [0, 200, 50, true],
@@ -118,7 +130,11 @@ describe('what the shop sells', () => {
     ]);
     const page = (await get(MemberPaths.timesCards, { page: 1, size: 4, shopId: SHOP })).json.data;
     expect([page.list.length, page.total, page.pages]).toEqual([4, 6, 2]);
-    const all = (await get(MemberPaths.timesCards, { page: 1, size: 20, shopId: SHOP })).json.data.list as { status: number; limiteType: number; isLongEffective: number }[];
+    const all = (await get(MemberPaths.timesCards, { page: 1, size: 20, shopId: SHOP })).json.data.list as {
+      status: number;
+      limiteType: number;
+      isLongEffective: number;
+    }[];
     expect(all.filter((c) => c.status === 2)).toHaveLength(1);
     expect(new Set(all.map((c) => c.limiteType))).toEqual(new Set([1, 2, 3, 4]));
     expect(new Set(all.map((c) => c.isLongEffective))).toEqual(new Set([0, 1]));

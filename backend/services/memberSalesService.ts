@@ -56,11 +56,15 @@ export const memberSalesService = service((b) => {
       const { db, member } = memberOf(ctx);
       const demo = db.rechargeOrders.filter((r) => r.shopId === member.shopId && r.memberId === member.id);
       const till = db.orders.filter(
-        (o) => o.shopId === member.shopId && o.memberId === member.id && orderTypeOf(o) === MemberSaleOrderTypes.recharge,
+        (o) =>
+          o.shopId === member.shopId && o.memberId === member.id && orderTypeOf(o) === MemberSaleOrderTypes.recharge,
       );
       const recharge = [...demo, ...till].reduce((sum, o) => sum.plus(o.paidAmount), new Decimal(0));
       return ok(
-        Object.assign(new MemberInfoStatisticsInfoBean(), { recharge: recharge.toNumber(), integral: member.point }).toJson(),
+        Object.assign(new MemberInfoStatisticsInfoBean(), {
+          recharge: recharge.toNumber(),
+          integral: member.point,
+        }).toJson(),
       );
     }),
     'shop',

@@ -74,17 +74,32 @@ function ArchiveRow({ row, onTap }: { row: MemberArchivesListBean; onTap: () => 
       <Row
         data-member-row={row.phone ?? ''}
         crossAxisAlignment="center"
-        style={{ height: w(ROW_HEIGHT), boxSizing: 'border-box', padding: `0 ${w(20)}px 0 ${w(30)}px`, borderBottom: `1px solid ${cssColor(0xffeaeaea)}` }}
+        style={{
+          height: w(ROW_HEIGHT),
+          boxSizing: 'border-box',
+          padding: `0 ${w(20)}px 0 ${w(30)}px`,
+          borderBottom: `1px solid ${cssColor(0xffeaeaea)}`,
+        }}
       >
         <Column style={{ flex: 1, minWidth: 0 }}>
           <Row crossAxisAlignment="center">
             <Row crossAxisAlignment="center" style={{ flexShrink: 0, maxWidth: '55%' }}>
-              <span style={{ ...textLinesStyle(1), fontSize: SizeAdapter.sp(30), color: cssColor(Colors.darkText) }}>{row.name ?? ''}</span>
+              <span style={{ ...textLinesStyle(1), fontSize: SizeAdapter.sp(30), color: cssColor(Colors.darkText) }}>
+                {row.name ?? ''}
+              </span>
               {row.status !== null && <MemberStatusLabel status={row.status} />}
             </Row>
             <div style={{ flex: 1, minWidth: w(20) }} />
             {StringUtil.isNotEmpty(row.nfcCardNo) && (
-              <span data-member-card="" style={{ ...textLinesStyle(1), minWidth: 0, fontSize: SizeAdapter.sp(24), color: cssColor(Colors.greyText) }}>
+              <span
+                data-member-card=""
+                style={{
+                  ...textLinesStyle(1),
+                  minWidth: 0,
+                  fontSize: SizeAdapter.sp(24),
+                  color: cssColor(Colors.greyText),
+                }}
+              >
                 {`卡号：${StringUtil.breakWord(row.nfcCardNo)}`}
               </span>
             )}
@@ -163,7 +178,15 @@ export class MemberArchivesPageState extends BaseTitlePageState<MemberArchivesPa
     const key = this.searchKey;
     const reply = await this.request(
       MemberService.archiveList(
-        archiveQuery({ page, size, hqId: Global.getHqId(), shopId: Global.getShopId(), key, query: this.query, window: this.window }),
+        archiveQuery({
+          page,
+          size,
+          hqId: Global.getHqId(),
+          shopId: Global.getShopId(),
+          key,
+          query: this.query,
+          window: this.window,
+        }),
       ),
       { loading: overlay, guard: false },
     );
@@ -236,7 +259,9 @@ export class MemberArchivesPageState extends BaseTitlePageState<MemberArchivesPa
   }
 
   async addFromNotAMember(): Promise<void> {
-    const phone = await this.context.navigator.push<string>(new MemberRegistAndModifyPage(Mode.register, prefillPhone(this.searchKey)));
+    const phone = await this.context.navigator.push<string>(
+      new MemberRegistAndModifyPage(Mode.register, prefillPhone(this.searchKey)),
+    );
     if (phone === undefined || phone === null || !this.mounted) return;
     this.go('registered');
     this.refresh(false);
@@ -273,7 +298,16 @@ export class MemberArchivesPageState extends BaseTitlePageState<MemberArchivesPa
   private _strip(): ReactNode {
     const w = SizeAdapter.w;
     return (
-      <Row crossAxisAlignment="center" style={{ flexShrink: 0, height: w(90), padding: `0 ${w(20)}px 0 ${w(30)}px`, background: cssColor(Colors.theme), gap: w(20) }}>
+      <Row
+        crossAxisAlignment="center"
+        style={{
+          flexShrink: 0,
+          height: w(90),
+          padding: `0 ${w(20)}px 0 ${w(30)}px`,
+          background: cssColor(Colors.theme),
+          gap: w(20),
+        }}
+      >
         {BIRTHDAY_LABELS.map((label, i) => {
           const selected = this.query.memberBirthdayIndex === i;
           return (
@@ -307,13 +341,28 @@ export class MemberArchivesPageState extends BaseTitlePageState<MemberArchivesPa
     const url = qrCodeUrl(globalController()?.memberQrCodeImage);
     const side = w(460);
     return (
-      <div data-not-a-member="" onClick={() => KeyboardUtil.hide()} style={{ height: '100%', overflowY: 'auto', background: cssColor(Colors.white) }}>
+      <div
+        data-not-a-member=""
+        onClick={() => KeyboardUtil.hide()}
+        style={{ height: '100%', overflowY: 'auto', background: cssColor(Colors.white) }}
+      >
         <Column crossAxisAlignment="center" style={{ paddingTop: w(80) }}>
           <div data-member-qr="" style={{ width: side, height: side }}>
             {url && <img src={url} alt="" style={{ width: '100%', height: '100%' }} />}
           </div>
-          <CommonText text="他还不是我们的会员！可扫码注册会员" fontSize={28} color={Colors.darkText} style={{ marginTop: w(40) }} />
-          <CustomClickWidget onTap={() => void this.addFromNotAMember()} radius={40} height={80} backgroundColor={Colors.theme} style={{ marginTop: w(50), padding: `0 ${w(50)}px` }}>
+          <CommonText
+            text="他还不是我们的会员！可扫码注册会员"
+            fontSize={28}
+            color={Colors.darkText}
+            style={{ marginTop: w(40) }}
+          />
+          <CustomClickWidget
+            onTap={() => void this.addFromNotAMember()}
+            radius={40}
+            height={80}
+            backgroundColor={Colors.theme}
+            style={{ marginTop: w(50), padding: `0 ${w(50)}px` }}
+          >
             <Row crossAxisAlignment="center" style={{ height: '100%', gap: w(10) }}>
               <AddMemberGlyph size={w(36)} color={Colors.white} />
               <CommonText text="添加会员" fontSize={28} color={Colors.white} />

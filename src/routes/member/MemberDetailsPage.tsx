@@ -52,7 +52,12 @@ function Card({ title, children, data }: { title?: string; children: ReactNode; 
   return (
     <div
       data-member-card-section={data}
-      style={{ margin: `${w(20)}px ${w(20)}px 0`, padding: `${w(24)}px ${w(30)}px`, background: cssColor(Colors.white), borderRadius: w(16) }}
+      style={{
+        margin: `${w(20)}px ${w(20)}px 0`,
+        padding: `${w(24)}px ${w(30)}px`,
+        background: cssColor(Colors.white),
+        borderRadius: w(16),
+      }}
     >
       {title && <CommonText text={title} fontSize={30} color={Colors.darkText} fontWeight={500} />}
       {children}
@@ -65,7 +70,15 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <Row data-info-row={label} crossAxisAlignment="start" style={{ marginTop: w(22), gap: w(20) }}>
       <span style={{ flexShrink: 0, fontSize: SizeAdapter.sp(26), color: cssColor(Colors.greyText) }}>{label}</span>
-      <span style={{ ...textLinesStyle(2), flex: 1, textAlign: 'right', fontSize: SizeAdapter.sp(26), color: cssColor(Colors.darkText) }}>
+      <span
+        style={{
+          ...textLinesStyle(2),
+          flex: 1,
+          textAlign: 'right',
+          fontSize: SizeAdapter.sp(26),
+          color: cssColor(Colors.darkText),
+        }}
+      >
         {value}
       </span>
     </Row>
@@ -222,7 +235,9 @@ export class MemberDetailsPageState extends BaseTitlePageState<MemberDetailsPage
           style={{ flexShrink: 0, gap: w(24), padding: `${w(20)}px ${w(30)}px`, background: cssColor(Colors.white) }}
         >
           <CustomClickWidget
-            onTap={() => void this.context.navigator.push(new MemberTimesCardPurchasePage(member.id ?? 0, member.phone ?? ''))}
+            onTap={() =>
+              void this.context.navigator.push(new MemberTimesCardPurchasePage(member.id ?? 0, member.phone ?? ''))
+            }
             radius={44}
             height={88}
             borderColor={Colors.theme}
@@ -258,7 +273,14 @@ export class MemberDetailsPageState extends BaseTitlePageState<MemberDetailsPage
         <Row crossAxisAlignment="center" style={{ gap: w(24) }}>
           <div style={{ position: 'relative', width: avatar, height: avatar, flexShrink: 0 }}>
             <div
-              style={{ width: avatar, height: avatar, borderRadius: '50%', overflow: 'hidden', border: `1px solid ${cssColor(0xffe5e5e5)}`, boxSizing: 'border-box' }}
+              style={{
+                width: avatar,
+                height: avatar,
+                borderRadius: '50%',
+                overflow: 'hidden',
+                border: `1px solid ${cssColor(0xffe5e5e5)}`,
+                boxSizing: 'border-box',
+              }}
             >
               {member.imageUrl ? (
                 <img src={member.imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
@@ -274,7 +296,14 @@ export class MemberDetailsPageState extends BaseTitlePageState<MemberDetailsPage
           </div>
           <Column style={{ flex: 1, minWidth: 0 }}>
             <Row crossAxisAlignment="center" style={{ gap: w(14) }}>
-              <span style={{ ...textLinesStyle(1), fontSize: SizeAdapter.sp(34), fontWeight: 600, color: cssColor(Colors.darkText) }}>
+              <span
+                style={{
+                  ...textLinesStyle(1),
+                  fontSize: SizeAdapter.sp(34),
+                  fontWeight: 600,
+                  color: cssColor(Colors.darkText),
+                }}
+              >
                 {member.name ?? ''}
               </span>
               {member.memberLevelName && (
@@ -294,11 +323,21 @@ export class MemberDetailsPageState extends BaseTitlePageState<MemberDetailsPage
               )}
             </Row>
             <Row crossAxisAlignment="center" style={{ marginTop: w(12), gap: w(20) }}>
-              <span data-member-phone="" style={{ flexShrink: 0, fontSize: SizeAdapter.sp(26), color: cssColor(Colors.greyText) }}>
+              <span
+                data-member-phone=""
+                style={{ flexShrink: 0, fontSize: SizeAdapter.sp(26), color: cssColor(Colors.greyText) }}
+              >
                 {StringUtil.formatPhoneNumber(member.phone ?? '')}
               </span>
               {StringUtil.isNotEmpty(member.nfcCardNo) && (
-                <span style={{ ...textLinesStyle(1), minWidth: 0, fontSize: SizeAdapter.sp(26), color: cssColor(Colors.greyText) }}>
+                <span
+                  style={{
+                    ...textLinesStyle(1),
+                    minWidth: 0,
+                    fontSize: SizeAdapter.sp(26),
+                    color: cssColor(Colors.greyText),
+                  }}
+                >
                   {`卡号：${StringUtil.breakWord(member.nfcCardNo)}`}
                 </span>
               )}

@@ -42,7 +42,10 @@ export class MemberInvitationPageState extends BaseTitlePageState<MemberInvitati
     const side = w(440);
     const button = { height: 78, radius: 10, style: { margin: `0 ${w(34)}px` } } as const;
     return (
-      <div data-member-invitation="" style={{ flex: 1, minHeight: 0, paddingTop: w(20), display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-member-invitation=""
+        style={{ flex: 1, minHeight: 0, paddingTop: w(20), display: 'flex', flexDirection: 'column' }}
+      >
         <Column style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: cssColor(Colors.white) }}>
           <Column crossAxisAlignment="center" mainAxisAlignment="center" style={{ flex: 6, minHeight: w(620) }}>
             <CommonText text="扫码成为会员" fontSize={34} color={Colors.darkText} fontWeight={500} />

@@ -205,13 +205,30 @@ export class MemberRechargePageState extends BaseTitlePageState<MemberRechargePa
         borderWidth={2}
         style={{ aspectRatio: '1.7', width: '100%' }}
       >
-        <Center data-recharge-option={index} data-selected={selected ? '1' : '0'} style={{ width: '100%', height: '100%', padding: `0 ${w(10)}px`, boxSizing: 'border-box' }}>
+        <Center
+          data-recharge-option={index}
+          data-selected={selected ? '1' : '0'}
+          style={{ width: '100%', height: '100%', padding: `0 ${w(10)}px`, boxSizing: 'border-box' }}
+        >
           {fixed ? (
             <Row crossAxisAlignment="end">
-              <span style={{ fontSize: SizeAdapter.sp(40), fontWeight: 600, color: cssColor(dark ? Colors.white : Colors.darkText) }}>
+              <span
+                style={{
+                  fontSize: SizeAdapter.sp(40),
+                  fontWeight: 600,
+                  color: cssColor(dark ? Colors.white : Colors.darkText),
+                }}
+              >
                 {shortAmount(option.nominalValue)}
               </span>
-              <span style={{ fontSize: SizeAdapter.sp(22), marginLeft: w(4), marginBottom: w(6), color: cssColor(dark ? Colors.white : Colors.darkText) }}>
+              <span
+                style={{
+                  fontSize: SizeAdapter.sp(22),
+                  marginLeft: w(4),
+                  marginBottom: w(6),
+                  color: cssColor(dark ? Colors.white : Colors.darkText),
+                }}
+              >
                 元
               </span>
             </Row>
@@ -257,12 +274,20 @@ export class MemberRechargePageState extends BaseTitlePageState<MemberRechargePa
           </div>
           <Row
             crossAxisAlignment="center"
-            style={{ marginTop: w(20), height: w(100), padding: `0 ${w(30)}px`, background: cssColor(Colors.white), gap: w(16) }}
+            style={{
+              marginTop: w(20),
+              height: w(100),
+              padding: `0 ${w(30)}px`,
+              background: cssColor(Colors.white),
+              gap: w(16),
+            }}
           >
             <CommonText text="赠送金额" fontSize={28} color={Colors.darkText} />
             <div data-give-amount="" style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
               {fixed ? (
-                <span style={{ fontSize: SizeAdapter.sp(30), color: cssColor(RED) }}>{twoDecimals(this.choice.giveAmount)}</span>
+                <span style={{ fontSize: SizeAdapter.sp(30), color: cssColor(RED) }}>
+                  {twoDecimals(this.choice.giveAmount)}
+                </span>
               ) : (
                 <AmountInput
                   key={`give-${this._selection}`}

@@ -47,7 +47,9 @@ function Line({ label, value }: { label: string; value: string }) {
   return (
     <Row style={{ marginTop: SizeAdapter.w(12) }}>
       <span style={{ fontSize: SizeAdapter.sp(26), color: cssColor(Colors.greyText), flexShrink: 0 }}>{label}</span>
-      <span style={{ ...textLinesStyle(1), fontSize: SizeAdapter.sp(26), color: cssColor(Colors.darkText) }}>{value}</span>
+      <span style={{ ...textLinesStyle(1), fontSize: SizeAdapter.sp(26), color: cssColor(Colors.darkText) }}>
+        {value}
+      </span>
     </Row>
   );
 }
@@ -57,11 +59,32 @@ function TimesCard({ card, ticked, onTap }: { card: TimesCardBaseInfo; ticked: b
   const tick = w(40);
   return (
     <div style={{ padding: `0 ${w(20)}px ${w(20)}px`, boxSizing: 'border-box', height: w(CARD_HEIGHT) }}>
-      <CustomClickWidget onTap={onTap} radius={10} backgroundColor={Colors.white} style={{ width: '100%', height: '100%' }}>
-        <Column data-times-card={card.id ?? ''} data-ticked={ticked ? '1' : '0'} style={{ padding: `${w(24)}px ${w(30)}px`, boxSizing: 'border-box', height: '100%' }}>
+      <CustomClickWidget
+        onTap={onTap}
+        radius={10}
+        backgroundColor={Colors.white}
+        style={{ width: '100%', height: '100%' }}
+      >
+        <Column
+          data-times-card={card.id ?? ''}
+          data-ticked={ticked ? '1' : '0'}
+          style={{ padding: `${w(24)}px ${w(30)}px`, boxSizing: 'border-box', height: '100%' }}
+        >
           <Row crossAxisAlignment="center" style={{ gap: w(16) }}>
-            {ticked ? <SelectedTickIcon size={tick} color={Colors.theme} /> : <UnselectedTickIcon size={tick} color={0xffc0c0c0} />}
-            <span style={{ ...textLinesStyle(1), flex: 1, fontSize: SizeAdapter.sp(30), fontWeight: 500, color: cssColor(RED) }}>
+            {ticked ? (
+              <SelectedTickIcon size={tick} color={Colors.theme} />
+            ) : (
+              <UnselectedTickIcon size={tick} color={0xffc0c0c0} />
+            )}
+            <span
+              style={{
+                ...textLinesStyle(1),
+                flex: 1,
+                fontSize: SizeAdapter.sp(30),
+                fontWeight: 500,
+                color: cssColor(RED),
+              }}
+            >
               {card.cardName ?? ''}
             </span>
             <span style={{ flexShrink: 0, fontSize: SizeAdapter.sp(30), fontWeight: 600, color: cssColor(RED) }}>
@@ -127,7 +150,10 @@ export class MemberTimesCardPurchasePageState extends BaseTitlePageState<MemberT
   }
 
   async query(page: number, size: number, overlay: boolean) {
-    const reply = await this.request(MemberService.timesCards(page, size, Global.getShopId()), { loading: overlay, guard: false });
+    const reply = await this.request(MemberService.timesCards(page, size, Global.getShopId()), {
+      loading: overlay,
+      guard: false,
+    });
     if (page === 1) this.tickedIds.clear();
     return { ...reply, rows: (reply.rows ?? []).filter((c) => c.status === TIMES_CARD_ON_SALE) };
   }
@@ -169,21 +195,34 @@ export class MemberTimesCardPurchasePageState extends BaseTitlePageState<MemberT
     const cards = this.cards;
     const w = SizeAdapter.w;
     return (
-      <Column data-times-card-purchase="" style={{ flex: 1, minHeight: 0, background: cssColor(Colors.pageBackground) }}>
+      <Column
+        data-times-card-purchase=""
+        style={{ flex: 1, minHeight: 0, background: cssColor(Colors.pageBackground) }}
+      >
         <SmartRefreshListWidget
           refreshController={this.refreshController}
           itemCount={cards.length}
           itemExtent={w(CARD_HEIGHT)}
           itemKey={(i) => cards[i].id ?? i}
           itemBuilder={this._rows.of([this._version, cards.length], (i) => (
-            <TimesCard card={cards[i]} ticked={cards[i].id !== null && this.tickedIds.has(cards[i].id!)} onTap={() => this.toggle(cards[i])} />
+            <TimesCard
+              card={cards[i]}
+              ticked={cards[i].id !== null && this.tickedIds.has(cards[i].id!)}
+              onTap={() => this.toggle(cards[i])}
+            />
           ))}
           onRefresh={() => void this.mPageSourceController.onRefresh()}
           onLoading={() => void this.mPageSourceController.onLoadMore()}
           style={{ paddingTop: w(20) }}
         />
         <div style={{ flexShrink: 0, padding: `${w(20)}px ${w(40)}px ${w(40)}px`, background: cssColor(Colors.white) }}>
-          <CustomClickWidget onTap={() => void this.buy()} radius={44} height={88} backgroundColor={Colors.theme} style={{ width: '100%' }}>
+          <CustomClickWidget
+            onTap={() => void this.buy()}
+            radius={44}
+            height={88}
+            backgroundColor={Colors.theme}
+            style={{ width: '100%' }}
+          >
             <Center style={{ height: '100%' }}>
               <CommonText text="确定" fontSize={32} color={Colors.white} />
             </Center>

@@ -51,17 +51,44 @@ describe('the list query', () => {
   it('keeps the key order and sends unset filters as nulls, with the default window', () => {
     const q = archiveQuery({ ...base, key: null, query: query() });
     expect(Object.keys(q)).toEqual([
-      'page', 'size', 'hqId', 'isHq', 'shopId', 'key', 'level', 'status', 'birthStartTime', 'birthEndTime',
-      'startTime', 'endTime', 'minBalance', 'maxBalance', 'minPoint', 'maxPoint',
+      'page',
+      'size',
+      'hqId',
+      'isHq',
+      'shopId',
+      'key',
+      'level',
+      'status',
+      'birthStartTime',
+      'birthEndTime',
+      'startTime',
+      'endTime',
+      'minBalance',
+      'maxBalance',
+      'minPoint',
+      'maxPoint',
     ]);
-    expect(q).toMatchObject({ isHq: false, key: null, level: null, birthStartTime: null, startTime: WINDOW.start, endTime: WINDOW.end });
+    expect(q).toMatchObject({
+      isHq: false,
+      key: null,
+      level: null,
+      birthStartTime: null,
+      startTime: WINDOW.start,
+      endTime: WINDOW.end,
+    });
   });
 
   it.each([
     ['no key: the window', null, query(), WINDOW.start, WINDOW.end],
     ['an empty key: the window', '', query(), WINDOW.start, WINDOW.end],
     ['a key: every member, no window', '138', query(), null, null],
-    ['a key with a range: the range', '138', query({ registerStartTime: '2020-01-01', registerEndTime: '2020-12-31' }), '2020-01-01 00:00:00', '2020-12-31 23:59:59'],
+    [
+      'a key with a range: the range',
+      '138',
+      query({ registerStartTime: '2020-01-01', registerEndTime: '2020-12-31' }),
+      '2020-01-01 00:00:00',
+      '2020-12-31 23:59:59',
+    ],
     ['a range without key', null, query({ registerStartTime: '2020-01-01' }), '2020-01-01 00:00:00', WINDOW.end],
   ])('%s', (_name, key, q, start, end) => {
     const sent = archiveQuery({ ...base, key, query: q });
@@ -72,7 +99,14 @@ describe('the list query', () => {
     const sent = archiveQuery({
       ...base,
       key: null,
-      query: query({ birthdayStartTime: '2026-12-21', birthdayEndTime: '2026-12-27', memberLevel: 7, memberStatus: 2, minBalanceValue: 0, maxPointValue: 50 }),
+      query: query({
+        birthdayStartTime: '2026-12-21',
+        birthdayEndTime: '2026-12-27',
+        memberLevel: 7,
+        memberStatus: 2,
+        minBalanceValue: 0,
+        maxPointValue: 50,
+      }),
     });
     expect(sent).toMatchObject({
       birthStartTime: '2026-12-21 00:00:00',
@@ -86,8 +120,17 @@ describe('the list query', () => {
 
   it('the filter confirm copies eight fields and keeps the birthday', () => {
     const into = query({ memberBirthdayIndex: 0, birthdayStartTime: '2026-12-26', birthdayEndTime: '2026-12-26' });
-    copyConfirmedFilter(into, query({ memberLevel: 3, minBalanceValue: 1, registerEndTime: '2026-01-01', birthdayStartTime: null }));
-    expect(into).toMatchObject({ memberLevel: 3, minBalanceValue: 1, registerEndTime: '2026-01-01', memberBirthdayIndex: 0, birthdayStartTime: '2026-12-26' });
+    copyConfirmedFilter(
+      into,
+      query({ memberLevel: 3, minBalanceValue: 1, registerEndTime: '2026-01-01', birthdayStartTime: null }),
+    );
+    expect(into).toMatchObject({
+      memberLevel: 3,
+      minBalanceValue: 1,
+      registerEndTime: '2026-01-01',
+      memberBirthdayIndex: 0,
+      birthdayStartTime: '2026-12-26',
+    });
   });
 });
 

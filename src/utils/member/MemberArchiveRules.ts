@@ -23,7 +23,6 @@ export interface MemberArchiveQuery {
   maxPoint: number | null;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** How far back the list reaches without a registration range. */
 export const DEFAULT_WINDOW_DAYS = 1000;
 
@@ -132,7 +131,12 @@ export function archiveQuery({ page, size, hqId, shopId, key, query, window }: A
 }
 
 /** Whether an answered first page shows the not-a-member view. */
-export function showsNotAMember(page: number, rowCount: number, query: MemberListQueryParam, key: string | null): boolean {
+export function showsNotAMember(
+  page: number,
+  rowCount: number,
+  query: MemberListQueryParam,
+  key: string | null,
+): boolean {
   return page === 1 && rowCount === 0 && !hasFilter(query) && set(key);
 }
 

@@ -27,7 +27,10 @@ const member = (over: Partial<MemberInfoBean> = {}) =>
     email: 'a@b.cn',
     address: '',
     idcard: null,
-    properties: [Object.assign(new MemberCustomAttr(), { name: '兴趣爱好', value: '["水果","咖啡"]' }), Object.assign(new MemberCustomAttr(), { name: '来源', value: '' })],
+    properties: [
+      Object.assign(new MemberCustomAttr(), { name: '兴趣爱好', value: '["水果","咖啡"]' }),
+      Object.assign(new MemberCustomAttr(), { name: '来源', value: '' }),
+    ],
     ...over,
   });
 const FORM = [
@@ -85,7 +88,12 @@ describe('基本资料 rows', () => {
 
 const option = (type: number | null, nominalValue: number | null, sendValue: number | null, choose = true) =>
   Object.assign(new RechargeValueSettingBean(), { type, nominalValue, sendValue, choose });
-const OPTIONS = offeredOptions([option(0, 100, 20), option(0, 300, 90, false), option(2, null, null), option(7, null, null)]);
+const OPTIONS = offeredOptions([
+  option(0, 100, 20),
+  option(0, 300, 90, false),
+  option(2, null, null),
+  option(7, null, null),
+]);
 
 describe('recharge options', () => {
   it('keeps only the offered options, in order', () => {
@@ -169,9 +177,26 @@ describe('times cards', () => {
   });
 
   it('sells one type-5 line per ticked card, in list order', () => {
-    const cards = [card({ id: 11, cardName: 'A', price: 199 }), card({ id: 12, cardName: 'B', price: 9.9 }), card({ id: 13, cardName: 'C', price: 480 })];
+    const cards = [
+      card({ id: 11, cardName: 'A', price: 199 }),
+      card({ id: 12, cardName: 'B', price: 9.9 }),
+      card({ id: 13, cardName: 'C', price: 480 }),
+    ];
     const lines = timesCardLines(cards, new Set([13, 11]));
-    expect(lines.map((l) => [l.id, l.barcode, l.name, l.sellPrice, l.originalSellPrice, l.number, l.type, l.buyPrice, l.memberDiscount, l.isNoCode])).toEqual([
+    expect(
+      lines.map((l) => [
+        l.id,
+        l.barcode,
+        l.name,
+        l.sellPrice,
+        l.originalSellPrice,
+        l.number,
+        l.type,
+        l.buyPrice,
+        l.memberDiscount,
+        l.isNoCode,
+      ]),
+    ).toEqual([
       [11, '11', 'A', 199, 199, 1, 5, 0, 100, false],
       [13, '13', 'C', 480, 480, 1, 5, 0, 100, false],
     ]);

@@ -20,10 +20,14 @@ export function birthdayText(ms: number | null | undefined): string | null {
 }
 
 /** Exactly two decimals, extra digits cut; absent shows nothing. */
-export const twoDecimals = (value: number | null | undefined): string => NumberUtil.formatDoubleNumber(value, 2, true) ?? '';
+export const twoDecimals = (value: number | null | undefined): string =>
+  NumberUtil.formatDoubleNumber(value, 2, true) ?? '';
 
 /** The rows of the 基本资料 card, in order, without the empty ones. */
-export function basicInfoRows(member: MemberInfoBean | null, attrs: readonly MemberInfoAttrBean[]): MemberInfoAttrShowInfoBean[] {
+export function basicInfoRows(
+  member: MemberInfoBean | null,
+  attrs: readonly MemberInfoAttrBean[],
+): MemberInfoAttrShowInfoBean[] {
   if (!member) return [];
   const rows: MemberInfoAttrShowInfoBean[] = [];
   if (member.registDate) rows.push(MemberCommonHandler.createShowBean('创建时间', member.registDate));
@@ -105,7 +109,8 @@ export function amountOf(text: string): number | null {
 }
 
 /** Up to two decimals, trailing zeros dropped. */
-export const shortAmount = (value: number | null | undefined): string => NumberUtil.formatDoubleNumber(value ?? 0, 2, false) ?? '0';
+export const shortAmount = (value: number | null | undefined): string =>
+  NumberUtil.formatDoubleNumber(value ?? 0, 2, false) ?? '0';
 
 // ---- times cards -----------------------------------------------------------------------------
 
