@@ -36,7 +36,9 @@ async function open(line: GoodsBean) {
   const saved: GoodsBean[] = [];
   const dialog = new GoodsEditDialog(line, (b) => saved.push(b));
   const mounted = await mountState(dialog as unknown as { getState(): GoodsEditDialogState });
-  await flush(50);
+  // The shop's tastes have loaded (every demo shop has some).
+  for (let i = 0; i < 160 && document.querySelectorAll('[data-wrap-tags] [role="button"]').length === 0; i++)
+    await flush(50);
   const field = (label: string) => screen.getByLabelText(label).querySelector('input, textarea') as HTMLInputElement;
   const type = async (label: string, text: string) => {
     fireEvent.input(field(label), { target: { value: text } });
@@ -74,7 +76,7 @@ describe('GoodsEditDialog', () => {
     d.mounted.expectIdle();
   });
 
-  it('loads the tastes with the line\'s own selected, replaces the cache, and stores what is left after taps', async () => {
+  it("loads the tastes with the line's own selected, replaces the cache, and stores what is left after taps", async () => {
     const shopTastes = local.backend.db.tastes.filter((t) => t.shopId === 1001);
     const [a, b] = shopTastes;
     const line = lineOf({ tastes: [a.id, b.id] });
