@@ -1,11 +1,11 @@
 // The member archive's chips, filter and not-a-member view in Chromium on the built app: the week's
 // birthdays, a stored-value range refused, a name nobody has, and registering the digits searched.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomePaths } from '../src/api/home';
 import { MemberPaths } from '../src/api/member';
 import { MemberFilterMessages } from '../src/utils/member/MemberFormRules';
 import { openSignedIn, toast, topPage } from './account-helpers';
-import { animationsDone, page, requestsSeen, useTestApp } from './browser';
+import { animationsDone, errors, page, requestsSeen, useTestApp } from './browser';
 import { chooseHomeTool } from './home-helpers';
 
 useTestApp();
@@ -31,6 +31,11 @@ async function afterNewQuery(action: () => Promise<void>): Promise<URLSearchPara
 }
 
 const search = (text: string) => afterNewQuery(() => topPage(page).locator('input').first().fill(text));
+
+/** Pictures not in the app yet are drawn in their place; their 404s are not errors of the page. */
+afterEach(() => {
+  expect(errors.filter((e) => !/status of 404 \(Not Found\)/.test(e))).toEqual([]);
+});
 
 describe('member archive views', () => {
   it('"本周生日" sends Monday to Sunday; a stored-value range of 100 to 50 is refused without a query', async () => {

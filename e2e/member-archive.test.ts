@@ -1,12 +1,12 @@
 // The member archive in Chromium on the built app, from the demo login: the list's query, a search
 // that finds a member registered 1,200 days ago, the details, and a stored-value recharge paid in
 // cash that comes back to the reloaded details.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemberPaths } from '../src/api/member';
 import { SettlementPaths } from '../src/api/settlement';
 import { LONG_STANDING_MEMBER_PHONE } from '../backend/seed/demo/members';
 import { openSignedIn, toast, topPage } from './account-helpers';
-import { animationsDone, page, requestsSeen, useTestApp } from './browser';
+import { animationsDone, errors, page, requestsSeen, useTestApp } from './browser';
 import { chooseHomeTool } from './home-helpers';
 
 useTestApp();
@@ -32,6 +32,11 @@ async function search(text: string): Promise<void> {
 }
 
 const cell = (label: string) => page.locator(`[data-value-cell="${label}"] span`).first();
+
+/** Pictures not in the app yet are drawn in their place; their 404s are not errors of the page. */
+afterEach(() => {
+  expect(errors.filter((e) => !/status of 404 \(Not Found\)/.test(e))).toEqual([]);
+});
 
 describe('member archive', () => {
   it('lists the 1000-day window with bare keys; a search finds an older member; the details show the form rows', async () => {

@@ -1,12 +1,12 @@
 // Member sales and edits in Chromium on the built app: two times cards sold in cash, the member
 // edited, and the invitation page's QR code asked at most once.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomePaths } from '../src/api/home';
 import { MemberPaths } from '../src/api/member';
 import { SettlementPaths } from '../src/api/settlement';
 import { LONG_STANDING_MEMBER_PHONE } from '../backend/seed/demo/members';
 import { openSignedIn, topPage } from './account-helpers';
-import { animationsDone, page, requestsSeen, useTestApp } from './browser';
+import { animationsDone, errors, page, requestsSeen, useTestApp } from './browser';
 import { chooseHomeTool } from './home-helpers';
 
 useTestApp();
@@ -31,6 +31,11 @@ async function openDetails(): Promise<void> {
 
 beforeEach(async () => {
   await openSignedIn(page, { shop: '人民路店' });
+});
+
+/** Pictures not in the app yet are drawn in their place; their 404s are not errors of the page. */
+afterEach(() => {
+  expect(errors.filter((e) => !/status of 404 \(Not Found\)/.test(e))).toEqual([]);
 });
 
 describe('member sales', () => {
