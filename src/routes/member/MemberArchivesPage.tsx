@@ -192,7 +192,9 @@ export class MemberArchivesPageState extends BaseTitlePageState<MemberArchivesPa
     );
     if (this.mounted && showsNotAMember(page, reply.rows?.length ?? 0, this.query, key)) {
       this.go('nobodyFound');
-      if (await ensureMemberQrCode(this)) this.setState();
+      void ensureMemberQrCode(this).then((got) => {
+        if (got && this.mounted) this.setState();
+      });
     }
     return reply;
   }
