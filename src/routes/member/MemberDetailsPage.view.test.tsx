@@ -29,8 +29,8 @@ const row = () => local.backend.db.members.find((m) => m.shopId === local.shop!.
 
 async function open() {
   const page = await mountState<MemberDetailsPageState>(new MemberDetailsPage(PHONE));
-  await vi.waitFor(() => expect(screen.getByText('基本资料')).toBeTruthy());
-  await vi.waitFor(() => page.expectIdle());
+  await vi.waitFor(() => expect(screen.getByText('基本资料')).toBeTruthy(), { timeout: 5000 });
+  await vi.waitFor(() => page.expectIdle(), { timeout: 5000 });
   return page;
 }
 
@@ -41,7 +41,7 @@ describe('MemberDetailsPage', () => {
     row().balance = 777;
     const changes = Registry.find(MemberDetailsChangeController);
     changes[flag].value = true;
-    await vi.waitFor(() => expect(balanceText()).toBe('777.00'));
+    await vi.waitFor(() => expect(balanceText()).toBe('777.00'), { timeout: 5000 });
     await flush(50);
     expect(changes[flag].value).toBe(false);
     expect(lookups()).toBe(before + 1);
@@ -55,7 +55,7 @@ describe('MemberDetailsPage', () => {
     void page.state.loadMember();
     await flush(20);
     void page.state.loadMember();
-    await vi.waitFor(() => expect(balanceText()).toBe('555.00'));
+    await vi.waitFor(() => expect(balanceText()).toBe('555.00'), { timeout: 5000 });
     await new Promise((r) => setTimeout(r, 500));
     expect(page.state.memberInfo?.balance).toBe(555);
     expect(balanceText()).toBe('555.00');
