@@ -1,6 +1,7 @@
 // Runs the benchmarks: `npm run bench` runs them all, `npm run bench -- records` only those named.
 // Each benchmark is a module exporting a `Benchmark`; add new ones to the list below.
 import type { Benchmark } from './harness';
+import { goodsListBenchmark, supplierListBenchmark } from './goods';
 import { recordsBenchmark } from './records';
 import { startupBenchmark } from './startup';
 import { tillAddBenchmark, tillListBenchmark } from './till';
@@ -12,6 +13,8 @@ const benchmarks: Benchmark[] = [
   widgetsBenchmark,
   tillAddBenchmark,
   tillListBenchmark,
+  goodsListBenchmark,
+  supplierListBenchmark,
 ];
 
 async function main(): Promise<void> {

@@ -18,7 +18,15 @@ const LIST_GOODS = 2000;
 const DOM_NODE_LIMIT = 1400;
 const FRAME_LIMIT_MS = 16.7;
 
-async function withTill(goods: number, run: (page: Page) => Promise<BenchLine[]>): Promise<BenchLine[]> {
+/**
+ * Builds the app, starts a host with the test back-end, lets `prepare` seed it, opens the page with
+ * `open` in a phone context and gives it to `run`.
+ */
+export async function withApp(
+  prepare: (url: string) => Promise<void>,
+  open: (page: Page, url: string) => Promise<void>,
+  run: (page: Page) => Promise<BenchLine[]>,
+): Promise<BenchLine[]> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   let host: RunningHost | null = null;
   let browser: Browser | null = null;
@@ -29,15 +37,10 @@ async function withTill(goods: number, run: (page: Page) => Promise<BenchLine[]>
       headless: true,
       args: CHROMIUM_ARGS,
     });
-    if (goods > 0)
-      await fetch(new URL(CashierTestPaths.manyGoods, host.url), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ shopId: 1001, count: goods }),
-      });
+    await prepare(host.url);
     const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
-    await openTill(page, host.url);
+    await open(page, host.url);
     const lines = await run(page);
     await context.close();
     return lines;
@@ -47,7 +50,26 @@ async function withTill(goods: number, run: (page: Page) => Promise<BenchLine[]>
   }
 }
 
-async function throttle(page: Page): Promise<void> {
+/** Posts `body` to a test route of the back-end at `url`. */
+export async function seedBackend(url: string, path: string, body: unknown): Promise<void> {
+  await fetch(new URL(path, url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+function withTill(goods: number, run: (page: Page) => Promise<BenchLine[]>): Promise<BenchLine[]> {
+  return withApp(
+    async (url) => {
+      if (goods > 0) await seedBackend(url, CashierTestPaths.manyGoods, { shopId: 1001, count: goods });
+    },
+    openTill,
+    run,
+  );
+}
+
+export async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(300);

@@ -8,8 +8,9 @@
 // shop's tastes); the wallet's shop code: mobile-qr; the members: member-picker, member-register,
 // member-multi (the multiple-choice sheet); the back office: member-archive (this month's birthdays),
 // member-filter, member-none (a name nobody has), member-details, member-recharge, member-times-card,
-// member-invitation. The camera's pages are shot by their end-to-end
-// tests, which feed Chromium's fake camera. Run `npm run build` first.
+// member-invitation. The camera's pages are shot by their end-to-end tests, which feed Chromium's fake
+// camera. Goods management: goods (the list), goods-menu, goods-batch, goods-types, goods-categories,
+// goods-brands, goods-details; suppliers, supplier-form. Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -134,6 +135,31 @@ async function scanTwice(page: Page, url: string): Promise<void> {
   }
 }
 
+/** Keeps the supplier list among the home tools of the device. */
+async function keepSupplierTool(page: Page): Promise<void> {
+  const tools = JSON.stringify([{ name: '供应商管理', type: 'supplier_management' }]);
+  await page.addInitScript((t) => localStorage.setItem('pos.commonToolConfiguration', JSON.stringify(t)), tools);
+}
+
+async function openGoods(page: Page, url: string): Promise<void> {
+  await signInDemo(page, url);
+  await page.locator('[data-tool="商品管理"]').click();
+  await page.locator('[data-goods-row]').first().waitFor({ timeout: 10000 });
+}
+
+async function openGoodsPanel(page: Page, url: string, button: string): Promise<void> {
+  await openGoods(page, url);
+  await page.locator(`[data-filter-button="${button}"]`).click();
+  await page.waitForTimeout(400);
+}
+
+async function openSuppliers(page: Page, url: string): Promise<void> {
+  await keepSupplierTool(page);
+  await signInDemo(page, url);
+  await page.locator('[data-tool="供应商管理"]').click();
+  await page.locator('[data-supplier-row]').first().waitFor({ timeout: 10000 });
+}
+
 /** The till's member picker, then "+": the registration form of the demo shop. */
 async function openRegistration(page: Page, url: string): Promise<void> {
   await openTill(page, url);
@@ -206,6 +232,45 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await top(page).locator('[data-member-qr] img').waitFor({ timeout: 10000 });
     await page.waitForTimeout(300);
     await drawn(page);
+  },
+  goods: async (page, url) => {
+    await openGoods(page, url);
+    await drawn(page);
+  },
+  'goods-menu': async (page, url) => {
+    await openGoods(page, url);
+    await page.getByRole('button', { name: '新增' }).click();
+    await page.getByRole('menu').waitFor();
+  },
+  'goods-batch': async (page, url) => {
+    await openGoods(page, url);
+    await page.getByRole('button', { name: '新增' }).click();
+    await page.getByText('批量删除', { exact: true }).click();
+    for (const i of [0, 2, 3]) await page.locator('[data-goods-row]').nth(i).click();
+    await drawn(page);
+  },
+  'goods-types': async (page, url) => openGoodsPanel(page, url, '全部商品'),
+  'goods-categories': async (page, url) => {
+    await openGoodsPanel(page, url, '全部分类');
+    await page.locator('[data-category-primary="休闲零食"]').click();
+    await page.waitForTimeout(200);
+  },
+  'goods-brands': async (page, url) => openGoodsPanel(page, url, '全部品牌'),
+  'goods-details': async (page, url) => {
+    await openGoods(page, url);
+    await page.locator('[data-goods-row]').first().click();
+    await page.locator('[data-html-text]').waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
+  suppliers: async (page, url) => {
+    await openSuppliers(page, url);
+    await drawn(page);
+  },
+  'supplier-form': async (page, url) => {
+    await openSuppliers(page, url);
+    await page.locator('[data-supplier-row="牧野乳品"]').click();
+    await page.locator('[data-supplier-form]').waitFor();
+    await page.waitForTimeout(600);
   },
   'member-picker': async (page, url) => {
     await openTill(page, url);

@@ -7,7 +7,7 @@ import { dateText } from '../lib/time';
 import { buildDemoData, type DemoData } from '../seed/demo';
 import { seedFixtures, type Fixtures } from '../seed/load';
 import type { LoggedOutToken, SmsCode } from './accounts';
-import type { BrandRow } from './goods';
+import type { BrandRow, StaffRow, SupplierRow } from './goods';
 import type { OrderKeyRow } from './settlement';
 import type { MobilePaymentRow, MobilePayScript } from './mobilePay';
 import type { MacBinding } from './shops';
@@ -44,6 +44,8 @@ const COLLECTIONS = {
   brands: (s: Sources) => new Map<number | null, BrandRow[]>([[null, fromDemo('brands')(s)]]),
   goodsCategories: fromDemo('goodsCategories'),
   goods: fromDemo('goods'),
+  suppliers: (s: Sources): SupplierRow[] => fromDemo('suppliers')(s),
+  staff: (s: Sources): StaffRow[] => fromDemo('staff')(s),
   memberLevels: fromDemo('memberLevels'),
   members: fromDemo('members'),
   memberForms: fromDemo('memberForms'),

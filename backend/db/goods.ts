@@ -46,6 +46,63 @@ export interface GoodsRow {
   addOnIds: number[];
   /** Sales stopped: left out of the till's lists. */
   stopped: boolean;
+  /** The brand's id in the brand list; 0 "无品牌". */
+  brandId: number;
+  /** 1 正常, 2 停售 (the same as `stopped`), 3 停购. */
+  goodsStatus: 1 | 2 | 3;
+  /** Its stock is managed. */
+  inventoryManage: boolean;
+  supplierId: number | null;
+  /** 1 购销, 2 联营 (its supplier's). */
+  managementType: 1 | 2;
+  /** A component of another goods (split or transferred into). */
+  isChild: boolean;
+  /** Stock has moved in or out: the goods can no longer be deleted. */
+  stockMoved: boolean;
+  /** The description, as HTML. */
+  text: string | null;
+}
+
+/** A supplier of a shop; the codes are those of the supplier form. */
+export interface SupplierRow {
+  id: number;
+  shopId: number;
+  hqId: number;
+  supplierName: string;
+  supplierContacts: string | null;
+  supplierTel: string | null;
+  salesmanId: number | null;
+  managementType: number | null;
+  businessStatus: number | null;
+  accountStatus: number | null;
+  settlementType: number | null;
+  settlementTime: number | null;
+  shareType: number | null;
+  minimumGuarantee: number | null;
+  appointmentPrice: number | null;
+  deliveryCycle: number | null;
+  bankAccount: string | null;
+  accountBank: string | null;
+  registrationNumber: string | null;
+  businessLicense: string | null;
+  authorizeSupplierId: number | null;
+  authorizeSupplier: boolean | null;
+  supplierAddress: string | null;
+  supplierRemark: string | null;
+  reason: string | null;
+  createDate: number;
+}
+
+/** An entry of a shop's staff list (the owner and the shop's staff). */
+export interface StaffRow {
+  id: number;
+  userId: number;
+  shopId: number;
+  hqId: number;
+  shopName: string;
+  isBoss: boolean;
+  username: string;
+  employeeName: string;
 }
 
 /** A promotion of a shop: its goods are sold at `fold` percent. */
@@ -79,3 +136,20 @@ export const promotionOfGoods = (db: Db, goods: GoodsRow): PromotionRow | null =
 export function brandsOfShop(db: Db, shopId: number): BrandRow[] {
   return db.brands.get(shopId) ?? db.brands.get(null) ?? [];
 }
+
+export const suppliersOfShop = (db: Db, shopId: number): SupplierRow[] => db.suppliers.filter((s) => s.shopId === shopId);
+
+/** The goods management keys of a goods made without them (test goods). */
+export const plainGoodsManagement = (): Pick<
+  GoodsRow,
+  'brandId' | 'goodsStatus' | 'inventoryManage' | 'supplierId' | 'managementType' | 'isChild' | 'stockMoved' | 'text'
+> => ({
+  brandId: 0,
+  goodsStatus: 1,
+  inventoryManage: true,
+  supplierId: null,
+  managementType: 1,
+  isChild: false,
+  stockMoved: false,
+  text: null,
+});

@@ -3,7 +3,7 @@
 import { SESSION_EXPIRED_CODE } from '../../src/api/HttpError';
 import type { RequestContext } from '../Backend';
 import { userById, type UserRow } from '../db/accounts';
-import { membership, type EmployeeRow } from '../db/employees';
+import { membership, roleById, type EmployeeRow } from '../db/employees';
 import { shopById, type ShopRow } from '../db/shops';
 import { SESSION_EXPIRED_MESSAGE } from '../envelope';
 import { refuse } from '../lib/handlers';
@@ -53,6 +53,19 @@ export function requireMacNo(value: unknown): string {
   return macNo;
 }
 
+/** The permission ids of the user's role in the shop of a shop-scoped request. */
+export function permissionsOf(ctx: RequestContext): Set<number> {
+  const { member } = requireShopScope(ctx);
+  return new Set(roleById(ctx.backend.db, member.roleId)?.permissionIds ?? []);
+}
+
+/** The user's role holds one of `ids`; else the refusal "暂无权限". */
+export function requirePermission(ctx: RequestContext, ...ids: number[]): void {
+  const held = permissionsOf(ctx);
+  if (!ids.some((id) => held.has(id))) refuse(403, NO_PERMISSION_MESSAGE);
+}
+
+export const NO_PERMISSION_MESSAGE = '暂无权限';
 /** Whether an employee may see buying prices and gross profit: the shop's owner, or by their record. */
 export const seesBuyingPrices = (member: EmployeeRow): boolean => member.isBoss === 1 || member.buyingPrice === 1;
 

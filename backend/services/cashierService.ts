@@ -11,7 +11,7 @@ import { GoodsQueryParam } from '../../src/models/GoodsQueryParam';
 import { TasteBean } from '../../src/models/TasteDto';
 import type { Backend } from '../Backend';
 import type { Db } from '../db/Db';
-import { goodsOfShop, promotionOfGoods, type GoodsRow } from '../db/goods';
+import { goodsOfShop, plainGoodsManagement, promotionOfGoods, type GoodsRow } from '../db/goods';
 import type { MemberLevelRow } from '../db/members';
 import { StocktakeStatus } from '../db/stocktakes';
 import { fail, ok, paged } from '../envelope';
@@ -19,6 +19,7 @@ import { guarded, service } from '../lib/handlers';
 import { bodyOf, intOf, nextId } from '../lib/values';
 import { readBody, readQuery, writeRecord } from '../lib/records';
 import { requireShopScope, seesBuyingPrices, withoutBuyPrice } from './access';
+import { goodsListFilter } from './goodsService';
 
 export const CashierTestPaths = {
   /** POST { shopId, count }: a first-level category "压测商品" holding `count` goods of its own. */
@@ -66,7 +67,9 @@ export function goodsJson(
     barcode: g.barcode,
     spec: g.spec,
     unit: g.unit,
+    brandId: g.brandId,
     brand: g.brand || null,
+    supplierId: g.supplierId,
     memberDiscount: level && g.discountType === 1 ? level.discount : 100,
     parentId: category?.parentId ?? null,
     childId: g.categoryId,
@@ -77,7 +80,7 @@ export function goodsJson(
     activityName: promotion?.name ?? null,
     fold: promotion?.fold ?? null,
     foldUpFold: promotion?.foldUpFold ?? null,
-    goodsStatus: g.stopped ? 2 : 1,
+    goodsStatus: g.goodsStatus,
     stockTakingStatus: stocktaking ? stocktaking.has(g.id) : null,
   });
   if (withAddOns && g.addOnIds.length) {
@@ -121,6 +124,8 @@ export const cashierService = service((b: Backend) => {
       if (childId !== null) rows = rows.filter((g) => g.categoryId === childId);
       if (key) rows = rows.filter((g) => g.name.includes(key) || g.barcode.includes(key));
       if (isStop) rows = rows.filter((g) => !g.stopped);
+      // The keys of the goods list and the goods pickers.
+      rows = rows.filter(goodsListFilter(ctx));
       const page = paged(rows, q.page, q.size);
       const sees = seesBuyingPrices(member);
       const list = page.list.map((g) => goodsJson(db, g, level, stocktaking));
@@ -240,6 +245,7 @@ export const cashierService = service((b: Backend) => {
           memberPrice: null,
           addOnIds: [],
           stopped: false,
+          ...plainGoodsManagement(),
         });
       }
       return ok({ categoryId });

@@ -5,6 +5,7 @@ import { openBrandPicker } from './BrandDemo';
 import { dateDemo } from './DateDemo';
 import { DemoButton } from './demoKit';
 import { filterDemo } from './FilterDemo';
+import { openGoodsPicker, openPurchasePicker } from './GoodsPickerDemo';
 import { imageDemo } from './ImageDemo';
 import { layoutDemo } from './LayoutDemo';
 import { memberFilterDemo } from './MemberFilterDemo';
@@ -17,6 +18,8 @@ export function WidgetDemoButtons({ context }: { context: BuildContext }) {
     const q = new URLSearchParams(location.search);
     return [Number(q.get('brandMode') ?? 2), (q.get('brandIds') ?? '').split(',').filter(Boolean).map(Number)] as const;
   };
+  const listArg = (key: string) =>
+    (new URLSearchParams(location.search).get(key) ?? '').split(',').filter(Boolean).map(Number);
   return (
     <div>
       <DemoButton label="打开列表演示" onClick={() => push(new ListDemoPage())} />
@@ -27,6 +30,8 @@ export function WidgetDemoButtons({ context }: { context: BuildContext }) {
       <DemoButton label="打开图片演示" onClick={() => push(imageDemo())} />
       <DemoButton label="打开布局演示" onClick={() => push(layoutDemo())} />
       <DemoButton label="打开品牌选择" onClick={() => void openBrandPicker(context, ...brandArgs())} />
+      <DemoButton label="打开商品多选" onClick={() => void openGoodsPicker(context, listArg('pickIds'))} />
+      <DemoButton label="打开采购选商品" onClick={() => openPurchasePicker(context, listArg('supplierId')[0] ?? 0)} />
       <DemoButton label="打印交接班小票" onClick={() => void printHandOver()} />
     </div>
   );

@@ -83,6 +83,8 @@ const ALLOWED_CROSSINGS = new Set<string>([
   // tells the member details page that a recharge or times-card sale it opened has finished.
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/main/GlobalController',
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/member/MemberDetailsChangeController',
+  // The supplier actions ask the session's permissions before they open the form or remove.
+  'src/routes/goods/SelectSupplierPage.tsx -> src/routes/main/UserPermissionController',
   // The member picker of the till logs the chosen member in through the till's member controller.
   'src/routes/member/MemberListPage.tsx -> src/routes/cashier/MemberController',
   // The member sales sell through the till's settlement with their own cart, member and settlement
@@ -119,6 +121,13 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/order/RefundSuccessPage.tsx -> src/routes/main/GlobalController',
 ]);
 
+/**
+ * Modules of an area that other areas build on, open to every area: the goods form's row kit (the
+ * purchase and label-scale pages are made of its rows) and the goods picker base (purchasing
+ * derives its own picker from it).
+ */
+const SHARED_AREA_MODULES = new Set<string>(['src/routes/goods/CommonWidget', 'src/routes/goods/SelectGoodsBasePage']);
+
 /** The imports of `file` that break a rule, as "file -> module (rule)". */
 export function offences(file: string, imports: readonly string[]): string[] {
   const from = layerOf(file.replace(/\.(tsx?|mjs)$/, ''));
@@ -137,7 +146,7 @@ export function offences(file: string, imports: readonly string[]): string[] {
     }
     const a = areaOf(file.replace(/\.(tsx?)$/, ''));
     const b = areaOf(target);
-    if (from === 'routes' && b && a !== b && !isPagesModule(target) && !ALLOWED_CROSSINGS.has(line)) {
+    if (from === 'routes' && b && a !== b && !isPagesModule(target) && !SHARED_AREA_MODULES.has(target) && !ALLOWED_CROSSINGS.has(line)) {
       out.push(`${line} (an area reaches another only through its pages module or the api layer)`);
     }
   }

@@ -8,6 +8,7 @@ import { SmsCodeType } from '../api/account';
 import { CheckGoodsActivityInfoParam } from '../models/CheckGoodsActivityInfoParam';
 import { CreateShopParam } from '../models/CreateShopParam';
 import { GoodsCheckParam } from '../models/GoodsCheckParam';
+import { SupplierSaveOrUpdateParam } from '../models/SupplierSaveOrUpdateParam';
 import { GoodsQueryParam } from '../models/GoodsQueryParam';
 import { PassiveSweepPayParam } from '../models/PassiveSweepPayParam';
 import { QueryOfflineOrdersParam } from '../models/QueryOfflineOrdersParam';
@@ -61,6 +62,15 @@ const SAMPLES: Record<string, unknown[]> = {
   'EmployeeService.employeeInfoById': [1],
   'EmployeeService.shopPermissionList': [1001, 1],
   'GoodsService.brandSelectList': [1001, 1000],
+  'GoodsService.categoryList': [1001],
+  'GoodsService.goodsList': [{}],
+  'GoodsService.batchDelete': [{ shopId: 1001, hqId: 1000 }, '1'],
+  'GoodsService.findText': [{ shopId: 1001, hqId: 1000 }, '6901234567890'],
+  'GoodsService.supplierList': [{ shopId: 1001, hqId: 1000 }, null],
+  'GoodsService.supplierInfo': [{ shopId: 1001, hqId: 1000 }, 1],
+  'GoodsService.supplierDelete': [1],
+  'GoodsService.supplierSave': [new SupplierSaveOrUpdateParam()],
+  'GoodsService.staffList': [1001],
   'CashierService.categoryList': [1001],
   'CashierService.goodsFindList': [new GoodsQueryParam()],
   'CashierService.memberCheck': [new GoodsCheckParam()],

@@ -144,5 +144,14 @@ export function buildGoods(
     memberPrice: i % 7 === 3 ? yuan(Math.round(p.sellCents * 0.88)) : null,
     addOnIds: [],
     stopped: i % 97 === 50,
+    // Filled in by the goods management data (goodsManagement.ts).
+    brandId: 0,
+    goodsStatus: i % 97 === 50 ? 2 : 1,
+    inventoryManage: true,
+    supplierId: null,
+    managementType: 1,
+    isChild: false,
+    stockMoved: false,
+    text: null,
   }));
 }

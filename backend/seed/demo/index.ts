@@ -1,7 +1,7 @@
 // Bulk demo data built in code: goods with categories, members with levels, 30 days of orders and
 // weekly stocktakes for every shop. A fixed seed makes it the same on every run for the same day.
 import type { EmployeeRow } from '../../db/employees';
-import type { BrandRow, GoodsCategoryRow, GoodsRow, PromotionRow, TasteRow } from '../../db/goods';
+import type { BrandRow, GoodsCategoryRow, GoodsRow, PromotionRow, StaffRow, SupplierRow, TasteRow } from '../../db/goods';
 import type {
   MemberFormRow,
   MemberGrowthSettingRow,
@@ -18,7 +18,6 @@ import type { ShopRow } from '../../db/shops';
 import type { StocktakeRow } from '../../db/stocktakes';
 import { SeededRandom } from '../../lib/random';
 import { EmployeeStatus } from '../../../src/api/main';
-import { BRANDS } from './catalogue';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
 import {
   buildGrowthSetting,
@@ -36,6 +35,7 @@ import { buildSettlementData, type SettlementIds } from './settlement';
 import { buildTillData } from './till';
 import { buildMobilePayConfig } from './mobilePay';
 import { buildScanCodes } from './scanCodes';
+import { buildBrands, buildGoodsManagementData, type GoodsManagementIds } from './goodsManagement';
 
 export interface DemoData {
   /** The brand list of every shop. */
@@ -61,6 +61,8 @@ export interface DemoData {
   numberPlateSettings: NumberPlateSettingRow[];
   scanCodes: ScanCodeRow[];
   mobilePayConfigs: MobilePayConfigRow[];
+  suppliers: SupplierRow[];
+  staff: StaffRow[];
 }
 
 export const DEMO_SEED = 20240301;
@@ -86,15 +88,19 @@ const FIRST_IDS = {
   taste: 1,
   assistant: 601,
   creditPerson: 801,
+  supplier: 1,
+  staff: 3001,
 };
 
 export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoInput): DemoData {
   const counters = { ...FIRST_IDS };
-  const ids: Ids & SettlementIds & OrderExtraIds = { next: (kind: keyof typeof counters) => counters[kind]++ };
+  const ids: Ids & SettlementIds & OrderExtraIds & GoodsManagementIds = {
+    next: (kind: keyof typeof counters) => counters[kind]++,
+  };
   const products = buildProducts(new SeededRandom(seed));
   const data: DemoData = {
     // One brand list for every shop.
-    brands: BRANDS.map((brand, i) => ({ id: i + 1, brand })),
+    brands: buildBrands(),
     goodsCategories: [],
     goods: [],
     memberLevels: [],
@@ -114,6 +120,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     numberPlateSettings: [],
     scanCodes: [],
     mobilePayConfigs: [],
+    suppliers: [],
+    staff: [],
   };
   // What the second pass adds orders from, by shop.
   const extras: (() => void)[] = [];
@@ -150,6 +158,10 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.numberPlateSettings.push(settlement.numberPlate);
     data.scanCodes.push(...buildScanCodes(shop.id, goods));
     data.mobilePayConfigs.push(buildMobilePayConfig(shop.id));
+    const owner = staff.find((e) => e.isBoss === 1) ?? null;
+    const management = buildGoodsManagementData(shop, categories.rows, goods, owner, now, ids);
+    data.suppliers.push(...management.suppliers);
+    data.staff.push(...management.staff);
     data.goods.push(...goods);
     data.memberLevels.push(...levels);
     data.members.push(...members);

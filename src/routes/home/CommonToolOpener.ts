@@ -5,6 +5,7 @@ import type { BuildContext } from '../../toolkit/BuildContext';
 import type { StatefulWidget } from '../../toolkit/StateHost';
 import { CommonPages } from '../common/CommonPages';
 import { MemberPages } from '../member/MemberPages';
+import { GoodsPages } from '../goods/GoodsPages';
 import { OrderPages } from '../order/OrderPages';
 import { SettingPages } from '../setting/SettingPages';
 import { BusinessControlPage } from './BusinessControlPage';
@@ -20,6 +21,10 @@ export function toolPage(type: CommonToolType): StatefulWidget {
       return MemberPages.memberArchives();
     case CommonToolType.member_invitation:
       return MemberPages.memberInvitation();
+    case CommonToolType.goods_management:
+      return GoodsPages.goodsManagement();
+    case CommonToolType.supplier_management:
+      return GoodsPages.supplierManagement();
     case CommonToolType.business_control:
       return new BusinessControlPage();
     default:
