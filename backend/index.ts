@@ -3,6 +3,7 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { memberSalesService } from './services/memberSalesService';
 import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
 import { scaleService } from './services/scaleService';
@@ -42,6 +43,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => scaleService,
   () => memberService,
   () => reportService,
+  () => memberSalesService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -6,14 +6,16 @@
 // fast-collection; the orders: orders, order-types, order-details, order-refund, refund-success;
 // finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the
 // shop's tastes); the wallet's shop code: mobile-qr; the members: member-picker, member-register,
-// member-multi (the multiple-choice sheet); the reports: report (top), report-bottom, report-goods,
-// report-profit, report-orders, report-members, report-dates; stocktaking: stocktaking-none,
-// stocktaking-open (the entry without and with an open task), stocktaking-form, stocktaking-categories,
-// stocktaking-counting, stocktaking-keypad, stocktaking-gun, stocktaking-submitted. The camera's pages are
-// shot by their end-to-end tests, which feed Chromium's fake camera. Goods management: goods (the list),
-// goods-menu, goods-batch, goods-types, goods-categories, goods-brands, goods-details; suppliers,
-// supplier-form. The label scales: scales (a row swiped open), scale-form, scale-dahua, scale-dingjian,
-// scale-goods, scale-hotkeys, scale-label. Run `npm run build` first.
+// member-multi (the multiple-choice sheet); the member back office: member-archive (this month's birthdays),
+// member-filter, member-none (a name nobody has), member-details, member-recharge, member-times-card,
+// member-invitation; the reports: report (top), report-bottom, report-goods, report-profit, report-orders,
+// report-members, report-dates; stocktaking: stocktaking-none, stocktaking-open (the entry without and with an
+// open task), stocktaking-form, stocktaking-categories, stocktaking-counting, stocktaking-keypad,
+// stocktaking-gun, stocktaking-submitted. The camera's pages are shot by their end-to-end tests, which feed
+// Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch, goods-types,
+// goods-categories, goods-brands, goods-details; suppliers, supplier-form. The label scales: scales (a row
+// swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label. Run
+// `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -25,6 +27,7 @@ import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
 import { openCounting, openFormWithCategories, openStockTakingEntry } from './stocktaking-steps';
 import { openTill, signInDemo } from './till-steps';
+import { LONG_STANDING_MEMBER_PHONE } from '../backend/seed/demo/members';
 import { openMemberPicker, pickMember } from '../e2e/member-helpers';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
@@ -171,7 +174,13 @@ async function openSuppliers(page: Page, url: string): Promise<void> {
 async function openScales(page: Page, url: string): Promise<void> {
   const scales = JSON.stringify([
     { id: 1, brand: 'daHua', name: '前台称重秤', ipAddress: '192.168.1.20', createOrUpdateTime: '2026-01-02 09:30:00' },
-    { id: 2, brand: 'dingJian', name: '生鲜区顶尖秤', ipAddress: '192.168.1.21', createOrUpdateTime: '2026-01-01 18:05:09' },
+    {
+      id: 2,
+      brand: 'dingJian',
+      name: '生鲜区顶尖秤',
+      ipAddress: '192.168.1.21',
+      createOrUpdateTime: '2026-01-01 18:05:09',
+    },
   ]);
   await page.addInitScript((t) => localStorage.setItem('pos.esBalanceConfigrations', JSON.stringify(t)), scales);
   await signInDemo(page, url);
@@ -217,6 +226,24 @@ async function openReportPage(page: Page, url: string, card: string, row: string
   await page.waitForTimeout(500);
 }
 
+/** "会员管理" of the demo shop, its first page drawn. */
+async function openArchive(page: Page, url: string): Promise<void> {
+  await signInDemo(page, url);
+  await chooseHomeTool(page, '会员管理');
+  await page.locator('[data-tool-grid] [data-tool="会员管理"]').click();
+  await top(page).locator('[data-member-row]').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300);
+}
+
+/** The details of the member registered 1,200 days ago. */
+async function openMemberDetails(page: Page, url: string): Promise<void> {
+  await openArchive(page, url);
+  await top(page).locator('input').first().fill(LONG_STANDING_MEMBER_PHONE);
+  await top(page).locator(`[data-member-row="${LONG_STANDING_MEMBER_PHONE}"]`).click();
+  await top(page).locator('[data-member-card-section="basic"] [data-info-row]').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+}
+
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   scales: async (page, url) => {
     await openScales(page, url);
@@ -257,7 +284,51 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.waitForTimeout(300);
     await drawn(page);
   },
-
+  'member-archive': async (page, url) => {
+    await openArchive(page, url);
+    await page.getByRole('button', { name: '本月生日' }).click();
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'member-filter': async (page, url) => {
+    await openArchive(page, url);
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-none': async (page, url) => {
+    await openArchive(page, url);
+    await top(page).locator('input').first().fill('张三丰');
+    await top(page).locator('[data-not-a-member] [data-member-qr] img').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await drawn(page);
+  },
+  'member-details': async (page, url) => {
+    await openMemberDetails(page, url);
+    await drawn(page);
+  },
+  'member-recharge': async (page, url) => {
+    await openMemberDetails(page, url);
+    await top(page).getByRole('button', { name: '储值充值' }).click();
+    await top(page).locator('[data-recharge-option="0"]').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-times-card': async (page, url) => {
+    await openMemberDetails(page, url);
+    await top(page).getByRole('button', { name: '购买次卡' }).click();
+    await top(page).locator('[data-times-card]').nth(1).click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-invitation': async (page, url) => {
+    await signInDemo(page, url);
+    await chooseHomeTool(page, '会员邀请');
+    await page.locator('[data-tool-grid] [data-tool="会员邀请"]').click();
+    await top(page).locator('[data-member-qr] img').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await drawn(page);
+  },
   goods: async (page, url) => {
     await openGoods(page, url);
     await drawn(page);

@@ -51,6 +51,8 @@ const COLLECTIONS = {
   members: fromDemo('members'),
   memberForms: fromDemo('memberForms'),
   memberGrowthSettings: fromDemo('memberGrowthSettings'),
+  rechargeOptions: fromDemo('rechargeOptions'),
+  timesCards: fromDemo('timesCards'),
   orders: fromDemo('orders'),
   refundOrders: fromDemo('refundOrders'),
   rechargeOrders: fromDemo('rechargeOrders'),

@@ -90,6 +90,16 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/goods/SelectSupplierPage.tsx -> src/routes/main/UserPermissionController',
   // The member picker of the till logs the chosen member in through the till's member controller.
   'src/routes/member/MemberListPage.tsx -> src/routes/cashier/MemberController',
+  // The member sales sell through the till's settlement with their own cart, member and settlement
+  // controllers, and the member pages show the session's member QR code.
+  'src/routes/member/MemberRechargePage.tsx -> src/routes/cashier/CommonSettlementController',
+  'src/routes/member/MemberRechargePage.tsx -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/member/MemberRechargePage.tsx -> src/routes/cashier/MemberController',
+  'src/routes/member/MemberRechargePage.tsx -> src/routes/cashier/ShopCartController',
+  'src/routes/member/MemberTimesCardPurchasePage.tsx -> src/routes/cashier/CommonSettlementController',
+  'src/routes/member/MemberTimesCardPurchasePage.tsx -> src/routes/cashier/MemberController',
+  'src/routes/member/MemberTimesCardPurchasePage.tsx -> src/routes/cashier/ShopCartController',
+  'src/routes/member/MemberQrCode.ts -> src/routes/main/GlobalController',
   // The tool settings offer only the tools of the session's permissions.
   'src/routes/home/CommonToolSettingPage.tsx -> src/routes/main/GlobalController',
   // The shop form picks its district and its logo with the shared picker, chooser and uploader.

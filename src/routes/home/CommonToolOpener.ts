@@ -4,6 +4,7 @@ import { CommonToolType } from '../../enums/CommonToolType';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import type { StatefulWidget } from '../../toolkit/StateHost';
 import { CommonPages } from '../common/CommonPages';
+import { MemberPages } from '../member/MemberPages';
 import { GoodsPages } from '../goods/GoodsPages';
 import { OrderPages } from '../order/OrderPages';
 import { SettingPages } from '../setting/SettingPages';
@@ -19,6 +20,10 @@ export function toolPage(type: CommonToolType): StatefulWidget {
       return StockTakingPages.main();
     case CommonToolType.order_management:
       return OrderPages.offlineOrders();
+    case CommonToolType.member_management:
+      return MemberPages.memberArchives();
+    case CommonToolType.member_invitation:
+      return MemberPages.memberInvitation();
     case CommonToolType.goods_management:
       return GoodsPages.goodsManagement();
     case CommonToolType.supplier_management:
