@@ -4,14 +4,18 @@ import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
 import { goodsFormService } from './services/goodsFormService';
+import { memberSalesService } from './services/memberSalesService';
 import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
+import { scaleService } from './services/scaleService';
 import { scanService } from './services/scanService';
 import { homeService } from './services/homeService';
+import { reportService } from './services/reportService';
 import { orderService } from './services/orderService';
 import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
+import { stocktakingService } from './services/stocktakingService';
 import { ticketService } from './services/ticketService';
 import { createUserService, type UserServiceOptions } from './services/userService';
 
@@ -36,8 +40,12 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => ticketService,
   () => homeService,
   (o) => createUserService(o.user),
+  () => stocktakingService,
   () => orderService,
+  () => scaleService,
   () => memberService,
+  () => reportService,
+  () => memberSalesService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -17,6 +17,8 @@ export const TestPaths = {
   appRelease: 'api/__test/appRelease',
   shopReport: 'api/__test/shopReport',
   employeeBuyingPrice: 'api/__test/employeeBuyingPrice',
+  /** Gives the signed-in user, in a shop, a role of exactly the permission ids sent. */
+  employeePermissions: 'api/__test/employeePermissions',
   /** The test bench's slow first query: answered after a while. */
   harnessSlow: 'api/harness/slow',
 } as const;
@@ -42,6 +44,20 @@ export function addTestRoutes(b: Backend): void {
       if (typeof path !== 'string') return fail(400, 'path required');
       if (fault) b.faults.set(path, fault as Fault);
       else b.faults.clear(path);
+      return ok();
+    },
+    { auth: 'none', body: 'object' },
+  );
+  b.route(
+    'POST',
+    TestPaths.employeePermissions,
+    (ctx) => {
+      const { userId, shopId, permissionIds } = bodyOf(ctx);
+      const member = b.db.employees.find((e) => e.userId === userId && e.shopId === shopId);
+      if (!member || !Array.isArray(permissionIds)) return fail(400, 'userId, shopId and permissionIds required');
+      const id = Math.max(...b.db.permissions.roles.map((r) => r.id)) + 1;
+      b.db.permissions.roles.push({ id, name: '测试角色', permissionIds: permissionIds as number[] });
+      member.roleId = id;
       return ok();
     },
     { auth: 'none', body: 'object' },

@@ -3,7 +3,10 @@
 import type { Benchmark } from './harness';
 import { goodsListBenchmark, supplierListBenchmark } from './goods';
 import { recordsBenchmark } from './records';
+import { scaleDahuaBenchmark } from './scale';
+import { reportBenchmark } from './report';
 import { startupBenchmark } from './startup';
+import { stocktakingBenchmark } from './stocktaking';
 import { tillAddBenchmark, tillListBenchmark } from './till';
 import { widgetsBenchmark } from './widgets';
 
@@ -15,6 +18,9 @@ const benchmarks: Benchmark[] = [
   tillListBenchmark,
   goodsListBenchmark,
   supplierListBenchmark,
+  scaleDahuaBenchmark,
+  reportBenchmark,
+  stocktakingBenchmark,
 ];
 
 async function main(): Promise<void> {

@@ -46,6 +46,8 @@ export interface TestApp {
 export interface TestAppOptions {
   /** Runs in every page of the test before the app's own code (a device faked at the browser's interface). */
   initScript?: () => void;
+  /** The local back-end's clock, for a test file that fixes the day. */
+  backendNow?: () => number;
   /** Flags of the file's Chromium beside the usual ones (a fake camera's video). */
   chromiumArgs?: readonly string[];
 }
@@ -68,7 +70,13 @@ export let sent: string[];
 export function useTestApp(build: keyof typeof BUILDS = 'app', options: TestAppOptions = {}): TestApp {
   beforeAll(async () => {
     const [host, browser] = await Promise.all([
-      startHost({ port: 0, distDir: BUILDS[build].outDir, backendTestMode: true, quiet: true }),
+      startHost({
+        port: 0,
+        distDir: BUILDS[build].outDir,
+        backendTestMode: true,
+        backendOptions: options.backendNow ? { now: options.backendNow } : undefined,
+        quiet: true,
+      }),
       launch(options.chromiumArgs),
     ]);
     running = { host, browser };
@@ -112,6 +120,9 @@ function current(): { host: RunningHost; browser: Browser } {
 
 /** The address of the calling file's host. */
 export const hostUrl = (): string => current().host.url;
+
+/** The device bridge of the calling file's host (test mode: its ports map to fake devices). */
+export const hostBridge = () => current().host.bridge;
 
 /** Calls a test-only route of the local back-end. */
 /** Calls a test-only route: one of `TestPaths` by name, or an area's own test path ("api/__test/..."). */

@@ -1,6 +1,7 @@
 // The shop list, the binding chain and the main page in Chromium, through the host and the local
 // back-end: shop choice, invitations, the five requests in their order, a broken chain, the main
 // page's tabs, a reload, and the forced logout when the session expires.
+import { ReportPaths } from '../src/api/report';
 import { mkdirSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -49,10 +50,14 @@ afterEach(async () => {
 const SHOP_A = '人民路店';
 const SHOP_B = '解放路店';
 
-/** Requests of the main page's own loads (the home tab's data, the employee record, the ticket templates), not of the chain. */
+/**
+ * Requests of the main page's own loads (the home and report tabs' data, the employee record, the
+ * ticket templates), not of the chain.
+ */
 const HOME_LOADS: string[] = [
   ...Object.values(TicketTemplatePaths),
   ...Object.values(HomePaths),
+  ...Object.values(ReportPaths),
   EmployeePaths.shopPermissionList,
   CashierPaths.tasteList,
   UserPaths.accountInfo,

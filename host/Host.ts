@@ -1,9 +1,12 @@
 // The Node host: serves the built app and forwards "api/" requests to the upstream back-end,
 // or to the local back-end in the same process when no upstream is configured.
-import http, { type ServerResponse } from 'node:http';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { createBackend } from '../backend/index';
 import type { Backend, BackendOptions } from '../backend/Backend';
+import { EsBalancePaths, HOT_KEY_COUNT } from '../src/api/setting';
+import { createDeviceBridge, type DeviceBridge } from './deviceBridge';
 import { forward } from './forward';
 import { StaticFiles } from './staticFiles';
 
@@ -36,6 +39,8 @@ export interface RunningHost {
   url: string;
   port: number;
   backend: Backend | null;
+  /** The device bridge of the label scales. */
+  bridge: DeviceBridge;
   /** Stops taking requests, lets those in flight finish (up to the grace time), then closes. */
   close(): Promise<void>;
 }
@@ -99,7 +104,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
   let stopping = false;
   let drained: (() => void) | null = null;
 
-  const server = http.createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
     if (stopping) return refuseStopping(res);
     inFlight.add(res);
     res.on('close', () => {
@@ -120,7 +125,8 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
       return;
     }
     files.serve(path, req.headers['accept-encoding'], res);
-  });
+  };
+  const server = http.createServer(handle);
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => resolveListen());
@@ -128,9 +134,29 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
   const url = `http://${options.host ?? '127.0.0.1'}:${port}/`;
+  const bridge = createDeviceBridge({
+    testMode: options.backendTestMode === true,
+    origins: () => [`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`],
+    checkLogin: (token, shopId) => checkLogin(port, token, shopId),
+    log: options.quiet ? undefined : (line) => console.log(line),
+  });
+  // Only the device bridge upgrades; any other upgrade request is answered as a plain request.
+  server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+    if (!stopping && bridge.handleUpgrade(req, socket, head)) return;
+    if (head.length > 0) socket.unshift(head);
+    const res = new http.ServerResponse(req);
+    res.shouldKeepAlive = false;
+    res.assignSocket(socket);
+    res.on('finish', () => {
+      res.detachSocket(socket);
+      socket.end();
+    });
+    handle(req, res);
+  });
   let closed: Promise<void> | null = null;
   const close = async () => {
     stopping = true;
+    bridge.close();
     const listenerClosed = new Promise<void>((r) => server.close(() => r()));
     server.closeIdleConnections();
     const allDone = new Promise<void>((r) => (drained = r));
@@ -142,5 +168,38 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     server.closeAllConnections();
     await listenerClosed;
   };
-  return { url, port, backend, close: () => (closed ??= close()) };
+  return { url, port, backend, bridge, close: () => (closed ??= close()) };
+}
+
+/**
+ * Whether the token and shop are a signed-in user's: the shop's hot-key list, asked of this host's
+ * own back-end road (local or forwarded), answers with code 0.
+ */
+function checkLogin(port: number, token: string, shopId: string): Promise<boolean> {
+  if (!/^\d{1,18}$/.test(shopId) || token === '' || /[\r\n]/.test(token)) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const req = http.get(
+      {
+        host: '127.0.0.1',
+        port,
+        path: `/${EsBalancePaths.pluList}${shopId}?size=${HOT_KEY_COUNT}`,
+        headers: { 'access-token': token, 'shop-id': shopId },
+        timeout: 10_000,
+      },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c.length + body.length > 1 << 20 ? '' : c));
+        res.on('end', () => {
+          try {
+            resolve(res.statusCode === 200 && (JSON.parse(body) as { code?: unknown }).code === 0);
+          } catch {
+            resolve(false);
+          }
+        });
+      },
+    );
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => resolve(false));
+  });
 }

@@ -6,19 +6,28 @@
 // fast-collection; the orders: orders, order-types, order-details, order-refund, refund-success;
 // finding goods: search (a typed "690"), scan-gun (two scans), edit-dialog (the line edit dialog with the
 // shop's tastes); the wallet's shop code: mobile-qr; the members: member-picker, member-register,
-// member-multi (the multiple-choice sheet). The camera's pages are shot by their end-to-end
-// tests, which feed Chromium's fake camera. Goods management: goods (the list), goods-menu,
-// goods-batch, goods-types, goods-categories, goods-brands, goods-details; suppliers, supplier-form.
-// Run `npm run build` first.
+// member-multi (the multiple-choice sheet); the member back office: member-archive (this month's birthdays),
+// member-filter, member-none (a name nobody has), member-details, member-recharge, member-times-card,
+// member-invitation; the reports: report (top), report-bottom, report-goods, report-profit, report-orders,
+// report-members, report-dates; stocktaking: stocktaking-none, stocktaking-open (the entry without and with an
+// open task), stocktaking-form, stocktaking-categories, stocktaking-counting, stocktaking-keypad,
+// stocktaking-gun, stocktaking-submitted. The camera's pages are shot by their end-to-end tests, which feed
+// Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch, goods-types,
+// goods-categories, goods-brands, goods-details; suppliers, supplier-form. The label scales: scales (a row
+// swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label. Run
+// `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
 import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './chromium.mjs';
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
-import { swipeCardLeft } from '../e2e/printer-gestures';
+import { swipeCardLeft, swipeLeft } from '../e2e/printer-gestures';
+import { ReportTestPaths } from '../backend/services/reportService';
 import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
+import { openCounting, openFormWithCategories, openStockTakingEntry } from './stocktaking-steps';
 import { openTill, signInDemo } from './till-steps';
+import { LONG_STANDING_MEMBER_PHONE } from '../backend/seed/demo/members';
 import { openMemberPicker, pickMember } from '../e2e/member-helpers';
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
@@ -129,7 +138,10 @@ async function scanTwice(page: Page, url: string): Promise<void> {
   for (let i = 0; i < 2; i++) {
     await page.keyboard.type('6901234567890');
     await page.keyboard.press('Enter');
-    await page.locator('[data-scan-cart] [data-count]').filter({ hasText: String(i + 1) }).waitFor();
+    await page
+      .locator('[data-scan-cart] [data-count]')
+      .filter({ hasText: String(i + 1) })
+      .waitFor();
   }
 }
 
@@ -166,6 +178,32 @@ async function openSuppliers(page: Page, url: string): Promise<void> {
   await page.locator('[data-supplier-row]').first().waitFor({ timeout: 10000 });
 }
 
+/** Two scales kept on the device, and the scale list opened from its home tool. */
+async function openScales(page: Page, url: string): Promise<void> {
+  const scales = JSON.stringify([
+    { id: 1, brand: 'daHua', name: '前台称重秤', ipAddress: '192.168.1.20', createOrUpdateTime: '2026-01-02 09:30:00' },
+    {
+      id: 2,
+      brand: 'dingJian',
+      name: '生鲜区顶尖秤',
+      ipAddress: '192.168.1.21',
+      createOrUpdateTime: '2026-01-01 18:05:09',
+    },
+  ]);
+  await page.addInitScript((t) => localStorage.setItem('pos.esBalanceConfigrations', JSON.stringify(t)), scales);
+  await signInDemo(page, url);
+  await chooseHomeTool(page, '电子秤');
+  await page.locator('[data-tool="电子秤"]').click();
+  await top(page).locator('[data-scale-card]').first().waitFor();
+}
+
+async function openScaleOperation(page: Page, url: string, scale: string, row?: string): Promise<void> {
+  await openScales(page, url);
+  await top(page).locator(`[data-scale-card="${scale}"]`).click();
+  await top(page).locator('[data-scale-row="商品"]').waitFor();
+  if (row) await top(page).locator(`[data-scale-row="${row}"]`).click();
+}
+
 /** The till's member picker, then "+": the registration form of the demo shop. */
 async function openRegistration(page: Page, url: string): Promise<void> {
   await openTill(page, url);
@@ -175,8 +213,130 @@ async function openRegistration(page: Page, url: string): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** The demo shop's orders replaced by the report fixture, then the report tab with its charts drawn. */
+async function openReport(page: Page, url: string): Promise<void> {
+  await fetch(new URL(ReportTestPaths.fixture, url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ shopId: 1001, name: 'reportRange' }),
+  });
+  await signInDemo(page, url);
+  await page.getByRole('tab', { name: '报表' }).click();
+  await page.locator('[data-rank-row="10"]').waitFor({ timeout: 10000 });
+  await page.locator('[data-payment-chart] svg path').first().waitFor();
+  await page.waitForTimeout(600);
+}
+
+async function openReportPage(page: Page, url: string, card: string, row: string): Promise<void> {
+  await openReport(page, url);
+  await page.getByRole('button', { name: card, exact: true }).click();
+  await top(page).locator(row).first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+}
+
+/** "会员管理" of the demo shop, its first page drawn. */
+async function openArchive(page: Page, url: string): Promise<void> {
+  await signInDemo(page, url);
+  await chooseHomeTool(page, '会员管理');
+  await page.locator('[data-tool-grid] [data-tool="会员管理"]').click();
+  await top(page).locator('[data-member-row]').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300);
+}
+
+/** The details of the member registered 1,200 days ago. */
+async function openMemberDetails(page: Page, url: string): Promise<void> {
+  await openArchive(page, url);
+  await top(page).locator('input').first().fill(LONG_STANDING_MEMBER_PHONE);
+  await top(page).locator(`[data-member-row="${LONG_STANDING_MEMBER_PHONE}"]`).click();
+  await top(page).locator('[data-member-card-section="basic"] [data-info-row]').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+}
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  scales: async (page, url) => {
+    await openScales(page, url);
+    await swipeLeft(page, top(page).locator('[data-scale-card="前台称重秤"]'));
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'scale-form': async (page, url) => {
+    await openScales(page, url);
+    await top(page).getByText('添加条码秤').click();
+    await top(page).getByLabel('名称').locator('input').fill('收银台秤');
+    await top(page).locator('[data-form-row="品牌"]').click();
+    await page.getByRole('listbox').getByText('大华', { exact: true }).click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'scale-dahua': async (page, url) => {
+    await openScaleOperation(page, url, '前台称重秤');
+    await drawn(page);
+  },
+  'scale-dingjian': async (page, url) => {
+    await openScaleOperation(page, url, '生鲜区顶尖秤');
+    await drawn(page);
+  },
+  'scale-goods': async (page, url) => {
+    await openScaleOperation(page, url, '前台称重秤', '商品');
+    await top(page).locator('[data-table-row="1"]').waitFor();
+    await drawn(page);
+  },
+  'scale-hotkeys': async (page, url) => {
+    await openScaleOperation(page, url, '前台称重秤', '热键');
+    await top(page).locator('[data-table-row="1"]').waitFor();
+    await drawn(page);
+  },
+  'scale-label': async (page, url) => {
+    await openScaleOperation(page, url, '前台称重秤', '标签');
+    await top(page).locator('[data-label-type="2"]').click();
+    await page.waitForTimeout(300);
+    await drawn(page);
+  },
+  'member-archive': async (page, url) => {
+    await openArchive(page, url);
+    await page.getByRole('button', { name: '本月生日' }).click();
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'member-filter': async (page, url) => {
+    await openArchive(page, url);
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-none': async (page, url) => {
+    await openArchive(page, url);
+    await top(page).locator('input').first().fill('张三丰');
+    await top(page).locator('[data-not-a-member] [data-member-qr] img').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await drawn(page);
+  },
+  'member-details': async (page, url) => {
+    await openMemberDetails(page, url);
+    await drawn(page);
+  },
+  'member-recharge': async (page, url) => {
+    await openMemberDetails(page, url);
+    await top(page).getByRole('button', { name: '储值充值' }).click();
+    await top(page).locator('[data-recharge-option="0"]').waitFor();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-times-card': async (page, url) => {
+    await openMemberDetails(page, url);
+    await top(page).getByRole('button', { name: '购买次卡' }).click();
+    await top(page).locator('[data-times-card]').nth(1).click();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'member-invitation': async (page, url) => {
+    await signInDemo(page, url);
+    await chooseHomeTool(page, '会员邀请');
+    await page.locator('[data-tool-grid] [data-tool="会员邀请"]').click();
+    await top(page).locator('[data-member-qr] img').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await drawn(page);
+  },
   goods: async (page, url) => {
     await openGoods(page, url);
     await drawn(page);
@@ -273,6 +433,70 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.locator('[data-supplier-row="牧野乳品"]').click();
     await page.locator('[data-supplier-form]').waitFor();
     await page.waitForTimeout(600);
+  },
+  report: async (page, url) => {
+    await openReport(page, url);
+    await drawn(page);
+  },
+  'report-bottom': async (page, url) => {
+    await openReport(page, url);
+    await page.locator('[data-report-shares]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await drawn(page);
+  },
+  'report-goods': async (page, url) => {
+    await openReportPage(page, url, '商品销售额', '[data-goods-row]');
+    await drawn(page);
+  },
+  'report-profit': async (page, url) => {
+    await openReportPage(page, url, '毛利', '[data-goods-row]');
+    await drawn(page);
+  },
+  'report-orders': async (page, url) => {
+    await openReportPage(page, url, '订单笔数', '[data-report-order-row]');
+    await drawn(page);
+  },
+  'report-members': async (page, url) => {
+    await openReportPage(page, url, '消费会员', '[data-member-row]');
+    await drawn(page);
+  },
+  'report-dates': async (page, url) => {
+    await openReportPage(page, url, '商品销售额', '[data-goods-row]');
+    await top(page).locator('[data-date-range]').click();
+    await page.getByText('选择日期').waitFor();
+    await page.waitForTimeout(600);
+    await drawn(page);
+  },
+  'stocktaking-none': (page, url) => openStockTakingEntry(page, url, '人民路店'),
+  'stocktaking-open': (page, url) => openStockTakingEntry(page, url, '解放路店'),
+  'stocktaking-form': (page, url) => openFormWithCategories(page, url),
+  'stocktaking-categories': (page, url) => openFormWithCategories(page, url, false),
+  'stocktaking-counting': openCounting,
+  'stocktaking-keypad': async (page, url) => {
+    await openCounting(page, url);
+    await top(page).locator('[data-counted-row]').first().click();
+    await page.locator('[data-keypad]').waitFor();
+    for (const key of '-3.5') await page.locator(`[data-keypad] [data-key="${key}"]`).click();
+  },
+  'stocktaking-gun': async (page, url) => {
+    await page.addInitScript(() => localStorage.setItem('pos.scanBarCodeGunSwitch', 'true'));
+    await openCounting(page, url);
+    await page.getByText('扫码盘点').click();
+    await page.locator('[data-scan-gun-page] input').waitFor();
+    await page.keyboard.type('6901234560002');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-commodity-row]').nth(1).waitFor();
+  },
+  'stocktaking-submitted': async (page, url) => {
+    await openCounting(page, url);
+    await top(page).locator('[data-counted-row]').first().click();
+    for (const key of '1=') await page.locator(`[data-keypad] [data-key="${key === '=' ? '确定' : key}"]`).click();
+    await page.getByText('确认', { exact: true }).click();
+    await top(page).locator('[data-stocktaking-operation]').waitFor();
+    await page.getByRole('button', { name: '提交盘点' }).click();
+    await page.getByText('确认', { exact: true }).click();
+    await top(page).locator('[data-stocktaking-submitted] [data-counted-row]').first().waitFor();
+    await page.waitForTimeout(2500);
   },
   'member-picker': async (page, url) => {
     await openTill(page, url);
@@ -529,7 +753,10 @@ async function main() {
     for (const name of names.length ? names : Object.keys(scenarios)) {
       const run = scenarios[name];
       if (!run) throw new Error(`unknown scenario ${name}; known: ${Object.keys(scenarios).join(', ')}`);
-      const context = await browser.newContext(phone);
+      // The report's figures are of the back-end's day, which is China's.
+      const context = await browser.newContext(
+        name.startsWith('report') ? { ...phone, timezoneId: 'Asia/Shanghai' } : phone,
+      );
       const page = await context.newPage();
       await run(page, host.url);
       await page.screenshot({ path: `shots/${name}${suffix}.png` });

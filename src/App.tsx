@@ -7,7 +7,7 @@ import { Navigator } from './toolkit/Navigator';
 import { NavigatorRoot } from './toolkit/NavigatorRoot';
 import type { RouteObserver } from './toolkit/RouteObserver';
 import { CashierPages } from './routes/cashier/CashierPages';
-import { CommonPages } from './routes/common/CommonPages';
+import { MEMBER_DETAILS_ROUTE, MemberPages } from './routes/member/MemberPages';
 import { MainPages } from './routes/main/MainPages';
 import { SplashPage } from './routes/splash/SplashPage';
 import { MaterialColorUtil } from './routes/splash/MaterialColorUtil';
@@ -27,7 +27,7 @@ export class App {
     '/main': () => MainPages.main(),
     '/goodsSelectMainPage': () => CashierPages.goodsSelectMain(),
     '/fastCollectionPage': () => CashierPages.fastCollection(),
-    '/memberDetailsPage': () => CommonPages.titleOnly('会员详情'),
+    [MEMBER_DETAILS_ROUTE]: () => MemberPages.memberDetails(),
   };
 
   static install(navigator: Navigator = Navigator.root): void {

@@ -4,6 +4,7 @@
 // assistants, sign-bill persons and plates are built demo data, built once per day and handed to each
 // back-end as its own deep copy on first use (most back-ends in the tests never look at them).
 import { dateText } from '../lib/time';
+import type { HotKeyRow, ScaleGoodsRow } from './scales';
 import { buildDemoData, type DemoData } from '../seed/demo';
 import { seedFixtures, type Fixtures } from '../seed/load';
 import type { LoggedOutToken, SmsCode } from './accounts';
@@ -51,6 +52,8 @@ const COLLECTIONS = {
   members: fromDemo('members'),
   memberForms: fromDemo('memberForms'),
   memberGrowthSettings: fromDemo('memberGrowthSettings'),
+  rechargeOptions: fromDemo('rechargeOptions'),
+  timesCards: fromDemo('timesCards'),
   orders: fromDemo('orders'),
   refundOrders: fromDemo('refundOrders'),
   rechargeOrders: fromDemo('rechargeOrders'),
@@ -60,6 +63,10 @@ const COLLECTIONS = {
   assistants: fromDemo('assistants'),
   creditPersons: fromDemo('creditPersons'),
   numberPlateSettings: fromDemo('numberPlateSettings'),
+  /** The scales' weighed goods a test put in, by shop id (else the demo goods). */
+  scaleGoods: () => new Map<number, ScaleGoodsRow[]>(),
+  /** The hot keys of each shop, made on first use. */
+  hotKeys: () => new Map<number, HotKeyRow[]>(),
   scanCodes: fromDemo('scanCodes'),
   mobilePayConfigs: fromDemo('mobilePayConfigs'),
   /** The orders waiting for a wallet payment. */

@@ -37,6 +37,40 @@ export interface MemberRow {
   details?: MemberDetails;
   /** The values of the shop's own attributes. */
   properties?: MemberPropertyRow[];
+  /** Recharges so far; absent counts as 0. */
+  countAddBalance?: number;
+  /** Times cards bought; absent counts as 0. */
+  timesCardCount?: number;
+  growthValue?: number;
+}
+
+/** A recharge option of a shop. */
+export interface RechargeOptionRow {
+  id: number;
+  shopId: number;
+  nominalValue: number | null;
+  sendValue: number | null;
+  /** 0 fixed, 2 custom. */
+  type: number;
+  choose: boolean;
+}
+
+/** A times card a shop sells. */
+export interface TimesCardRow {
+  id: number;
+  shopId: number;
+  cardName: string;
+  categoryName: string;
+  price: number;
+  /** 1 on sale, 2 off sale. */
+  status: number;
+  isLimitFlag: number;
+  usageTimes: number | null;
+  limiteType: number;
+  limitTimes: number | null;
+  isLongEffective: number;
+  effectiveDate: string | null;
+  expireDate: string | null;
 }
 
 /** The member fields of the shop's member form beside name, phone, sex and birthday. */

@@ -81,6 +81,9 @@ export function memberJson(db: Db, m: MemberRow): Record<string, unknown> {
     status: m.status,
     disable: m.status !== MemberStatus.normal,
     integralTime: m.integralTime ?? null,
+    countAddBalance: m.countAddBalance ?? 0,
+    timesCardCount: m.timesCardCount ?? 0,
+    growthValue: m.growthValue ?? 0,
   }).toJson();
 }
 

@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import {
   amountMismatchMessage,
   IDEMPOTENCY_KEY_HEADER,
+  MemberSaleOrderTypes,
   SettlementCodes,
   SettlementMessages,
   SettlementPaths,
@@ -138,6 +139,16 @@ export function createOrder(ctx: RequestContext, kind: OrderKind): Record<string
     if (new D(member.balance).lt(checked.paid))
       refuse(SettlementCodes.balanceInsufficient, SettlementMessages.balanceInsufficient);
   }
+  const orderType = intOf(body.orderType);
+  const recharge = orderType === MemberSaleOrderTypes.recharge;
+  const timesCard = orderType === MemberSaleOrderTypes.timesCard;
+  if (recharge || timesCard) {
+    if (kind.credit) refuse(SettlementCodes.memberSaleSignBill, SettlementMessages.memberSaleSignBill);
+    if (!member) refuse(SettlementCodes.memberNotFound, SettlementMessages.memberNotFound);
+    const given = body.givenBalance;
+    if (recharge && given !== null && given !== undefined && !(typeof given === 'number' && given >= 0))
+      refuse(SettlementCodes.amountMismatch, amountMismatchMessage('givenBalance'));
+  }
   const creditId = intOf(body.creditId);
   if (kind.credit) {
     const person = db.creditPersons.find((p) => p.shopId === shop.id && p.id === creditId);
@@ -151,6 +162,15 @@ export function createOrder(ctx: RequestContext, kind: OrderKind): Record<string
   const createTime = textOf(body.createTime) || timeText(now);
   if (kind.storedPayWay === PayWay.storedValue && member) {
     member.balance = new D(member.balance).minus(checked.paid).toNumber();
+  }
+  if (recharge && member) {
+    // The stored value grows by what was paid and what the shop gives on top.
+    const given = typeof body.givenBalance === 'number' ? body.givenBalance : 0;
+    member.balance = new D(member.balance).plus(checked.paid).plus(given).toNumber();
+    member.countAddBalance = (member.countAddBalance ?? 0) + 1;
+  }
+  if (timesCard && member) {
+    member.timesCardCount = (member.timesCardCount ?? 0) + checked.lines.reduce((n, l) => n + l.count.toNumber(), 0);
   }
   const point = member ? checked.paid.floor().toNumber() : null;
   if (member && point) member.point += point;
@@ -232,7 +252,7 @@ export function createOrder(ctx: RequestContext, kind: OrderKind): Record<string
     tableId: null,
     deskName: null,
     number: body.number === null || body.number === undefined ? null : textOf(body.number),
-    orderType: intOf(body.orderType),
+    orderType,
     otherField: null,
     orderOfflineDetail: kind.credit ? null : details,
     orderCreditDetail: kind.credit ? details : null,

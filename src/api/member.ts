@@ -4,12 +4,17 @@
 import type { ApiCall } from './ApiCall';
 import { readPageReply, type PageReply } from './PageReply';
 import { MemberInfoAttrBean } from '../models/MemberInfoAttrBean';
+import { MemberArchivesListBean } from '../models/MemberArchivesListBean';
 import { MemberInfoBean } from '../models/MemberInfoBean';
+import { MemberInfoStatisticsInfoBean } from '../models/MemberInfoStatisticsInfoBean';
 import { MemberLevelBean } from '../models/MemberLevelBean';
 import { MemberListInfoBean } from '../models/MemberListInfoBean';
 import type { MembeRegisterParam } from '../models/MembeRegisterParam';
 import type { ModifyMemberInfoParam } from '../models/ModifyMemberInfoParam';
+import type { MemberArchiveQuery } from '../utils/member/MemberArchiveRules';
+import { RechargeValueSettingBean } from '../models/RechargeValueSettingBean';
 import { ShopMemberGrowthSettingModel } from '../models/ShopMemberGrowthSettingModel';
+import { TimesCardBaseInfo } from '../models/TimesCardBaseInfo';
 
 export const MemberPaths = {
   list: 'api/es-server/shop/member/list',
@@ -20,6 +25,12 @@ export const MemberPaths = {
   register: 'api/es-server/shop/member/register',
   modify: 'api/es-server/shop/member/modify',
   form: 'api/es-server/weChatMember/getForm',
+  /** A member's purchases: amount and count. */
+  orderAmount: 'api/order-server/offline/findOrderAmountByMember',
+  /** A member's recharges and points. */
+  totalRecharge: 'api/es-server/shop/balance/getTotalRecharge',
+  rechargeOptions: 'api/es-server/member/nominalValue/list',
+  timesCards: 'api/es-server/times/lists',
 } as const;
 
 /**
@@ -74,6 +85,9 @@ export interface MemberPickerQuery {
   key: string | null;
 }
 
+/** "status" of a times card on sale. */
+export const TIMES_CARD_ON_SALE = 1;
+
 const orNull =
   <R>(read: (data: unknown) => R) =>
   (data: unknown): R | null =>
@@ -110,6 +124,58 @@ export class MemberService {
       params: { page: query.page, size: query.size, shopId: query.shopId, key: query.key },
       name: '查询会员列表',
       read: (data: unknown) => readPageReply(data, (list) => MemberListInfoBean.fromJsonList(list)),
+    };
+  }
+
+  static archiveList(query: MemberArchiveQuery): ApiCall<PageReply<MemberArchivesListBean>> {
+    return {
+      method: 'GET',
+      path: MemberPaths.list,
+      params: { ...query },
+      name: '查询会员列表',
+      read: (data: unknown) => readPageReply(data, (list) => MemberArchivesListBean.fromJsonList(list)),
+    };
+  }
+
+  /** "amount" and "count" of the member's purchases; null for a reply without data. */
+  static orderAmount(memberId: number | null): ApiCall<MemberInfoStatisticsInfoBean | null> {
+    return {
+      method: 'GET',
+      path: MemberPaths.orderAmount,
+      params: { memberId },
+      name: '查询会员累计消费金额和累计消费笔数',
+      read: orNull((data) => MemberInfoStatisticsInfoBean.fromJson(data)),
+    };
+  }
+
+  /** "recharge" and "integral" of the member; null for a reply without data. */
+  static totalRecharge(memberId: number | null): ApiCall<MemberInfoStatisticsInfoBean | null> {
+    return {
+      method: 'GET',
+      path: MemberPaths.totalRecharge,
+      params: { memberId },
+      name: '查询会员累计充值金额和累计积分',
+      read: orNull((data) => MemberInfoStatisticsInfoBean.fromJson(data)),
+    };
+  }
+
+  /** The shop's recharge options; a reply that is no list gives none. */
+  static rechargeOptions(): ApiCall<RechargeValueSettingBean[]> {
+    return {
+      method: 'GET',
+      path: MemberPaths.rechargeOptions,
+      name: '查询店铺会员充值面额设置',
+      read: (data: unknown) => (Array.isArray(data) ? RechargeValueSettingBean.fromJsonList(data) : []),
+    };
+  }
+
+  static timesCards(page: number, size: number, shopId: number | null): ApiCall<PageReply<TimesCardBaseInfo>> {
+    return {
+      method: 'GET',
+      path: MemberPaths.timesCards,
+      params: { page, size, shopId },
+      name: '查询店铺次卡列表',
+      read: (data: unknown) => readPageReply(data, (list) => TimesCardBaseInfo.fromJsonList(list)),
     };
   }
 

@@ -1,5 +1,8 @@
 // The shop's ticket templates and ticket elements: paths and requests.
-import type { ApiCall } from './ApiCall';
+import { Replies, type ApiCall } from './ApiCall';
+import { readPageReply, type PageReply } from './PageReply';
+import { GoodsInfo } from '../models/GoodsInfo';
+import { WeightGoodsHotkeyModel } from '../models/WeightGoodsHotkeyModel';
 import { TicketAttrBean } from '../models/TicketAttrBean';
 import { TicketTemplateConfigBean } from '../models/TicketTemplateConfigBean';
 
@@ -35,5 +38,61 @@ export class SettingService {
       name: '查询小票模板属性',
       read: listOf((rows) => TicketAttrBean.fromJsonList(rows)),
     };
+  }
+}
+
+// ---- label scales ----
+
+export const EsBalancePaths = {
+  /** The shop's goods of one type (2: weighed), in one page. */
+  findCommodityList: 'api/commodity-server/sPcommodity/findCommodityList',
+  /** Then the shop's id: the shop's hot keys. */
+  pluList: 'api/commodity-server/plu/list/',
+  pluUpdate: 'api/commodity-server/plu/update',
+} as const;
+
+/** The back-end's route of the hot-key list (the app sends one slash before the shop id). */
+export const PLU_LIST_ROUTE = `${EsBalancePaths.pluList}:shopId`;
+/** The same with the two slashes some clients send. */
+export const PLU_LIST_DOUBLE_SLASH_ROUTE = `${EsBalancePaths.pluList}/:shopId`;
+
+/** Weighed goods in the goods queries. */
+export const WEIGHED_GOODS_TYPE = 2;
+/** The keys of a DaHua scale's hot-key table. */
+export const HOT_KEY_COUNT = 71;
+/** All of a shop's weighed goods in one page. */
+export const SCALE_GOODS_PAGE_SIZE = 9999;
+
+export interface PluUpdateBody {
+  shopId: number | null;
+  commodityId: number | null;
+  hotKey: number;
+}
+
+export class EsBalanceService {
+  static weighedGoods(hqId: number | null, shopId: number | null): ApiCall<PageReply<GoodsInfo>> {
+    return {
+      method: 'GET',
+      path: EsBalancePaths.findCommodityList,
+      params: { page: 1, size: SCALE_GOODS_PAGE_SIZE, hqId, isHq: false, shopId, type: WEIGHED_GOODS_TYPE, systemType: 1 },
+      name: '查询称重商品列表',
+      read: (data) => readPageReply(data, (list) => GoodsInfo.fromJsonList(list)),
+    };
+  }
+
+  static hotKeys(shopId: number | null): ApiCall<WeightGoodsHotkeyModel[]> {
+    return {
+      method: 'GET',
+      path: EsBalancePaths.pluList,
+      // Two slashes before the shop id, as the back-end names it; the request manager folds them into one.
+      pathSuffix: `/${shopId ?? ''}`,
+      params: { size: HOT_KEY_COUNT },
+      name: '查询称重商品热键列表',
+      read: (data) => (Array.isArray(data) ? WeightGoodsHotkeyModel.fromJsonList(data) : []),
+    };
+  }
+
+  static updateHotKey(body: PluUpdateBody): ApiCall<null> {
+    return { method: 'PATCH', path: EsBalancePaths.pluUpdate, data: body, name: '更新称重商品热键', read: Replies.none };
   }
 }

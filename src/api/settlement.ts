@@ -34,13 +34,19 @@ export const SettlementCodes = {
   signBillPersonNotFound: 4604,
   /** An Idempotency-Key that already made an order of another kind or amount. */
   keyReused: 4605,
+  /** A member recharge or times-card sale sent as a sign bill. */
+  memberSaleSignBill: 4606,
 } as const;
+
+/** "orderType" of the orders that sell a member stored value or times cards. */
+export const MemberSaleOrderTypes = { recharge: 2, timesCard: 9 } as const;
 
 export const SettlementMessages = {
   balanceInsufficient: '余额不足',
   memberNotFound: '获取会员信息失败',
   signBillPersonNotFound: '签单人不存在',
   keyReused: '该收款已处理，请重新结算',
+  memberSaleSignBill: '会员充值和购买次卡不支持签单',
   /** The order request may or may not have made the order. */
   unknownOutcome: '收款结果未知，请确认后重试',
 } as const;

@@ -2,6 +2,7 @@
 import { MemoryClassic, MemoryLowEnergy } from './MemoryBluetooth';
 import { MemoryGeocoder } from './Geocoder';
 import { MemoryImagePicker } from './MemoryImagePicker';
+import { UnavailableTcpSockets, type TcpSockets } from './TcpSocket';
 import { MemoryCameraScanner } from './MemoryCameraScanner';
 import type {
   Connectivity,
@@ -147,6 +148,8 @@ export interface MemoryPlatform extends PlatformServices {
   geocoder: MemoryGeocoder;
   lowEnergy: MemoryLowEnergy;
   classic: MemoryClassic;
+  /** No sockets unless a test puts some in (NodeTcpSockets to a fake scale on loopback). */
+  tcp: TcpSockets;
   clipboard: MemoryClipboard;
 }
 
@@ -166,6 +169,7 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     geocoder: new MemoryGeocoder(),
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),
+    tcp: new UnavailableTcpSockets(),
     clipboard: new MemoryClipboard(),
   };
 }

@@ -4,6 +4,7 @@ import type { ClassicBluetooth, LowEnergyBluetooth } from './Bluetooth';
 import type { CameraScanner } from './CameraScanner';
 import type { Geocoder } from './Geocoder';
 import type { ImagePicker } from './ImagePicker';
+import type { TcpSockets } from './TcpSocket';
 
 export type PlatformKind = 'android' | 'ios' | 'other';
 
@@ -88,6 +89,8 @@ export interface PlatformServices {
   lowEnergy: LowEnergyBluetooth;
   /** Classic (serial) receipt printers and the paired-device list. */
   classic: ClassicBluetooth;
+  /** TCP links to the label scales. */
+  tcp: TcpSockets;
   clipboard: Clipboard;
 }
 

@@ -2,6 +2,7 @@
 import { WebClassicBluetooth, WebLowEnergyBluetooth } from './WebBluetooth';
 import { configuredGeocoder } from './Geocoder';
 import { WebImagePicker } from './WebImagePicker';
+import { BridgeTcpSockets } from './BridgeTcpSockets';
 import { WebCameraScanner } from './WebCameraScanner';
 import { buildPlatformKind } from './PlatformServices';
 import type {
@@ -304,6 +305,7 @@ export function createWebPlatform(): PlatformServices {
     geocoder: configuredGeocoder(),
     lowEnergy,
     classic: new WebClassicBluetooth(lowEnergy),
+    tcp: new BridgeTcpSockets(() => window.location.href),
     clipboard: new WebClipboard(),
   };
 }

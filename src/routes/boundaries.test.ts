@@ -61,7 +61,8 @@ const isPagesModule = (path: string) => /^src\/routes\/[^/]+\/[A-Z]\w*Pages$/.te
 
 /**
  * Crossings between areas allowed by name, each for its reason. The main page draws its tabs as
- * parts of itself, the report tab asks the main page's employee controller, and the main page runs
+ * parts of itself, the report tab and its gross-profit page ask the main page's employee controller
+ * (whether the user may see buying prices), the stocktaking entry checks the user's permissions, and the main page runs
  * the voice and ticket settings for the whole session. Receipt printing serves every area that
  * prints or speaks: the home tab loads the session's ticket templates, the hand-over ticket of the
  * logout prints through the print job with them, and the voice entry speaks through the engine.
@@ -73,12 +74,14 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/main/MainPage.tsx -> src/routes/setting/SpeechTtsManager',
   'src/routes/main/GlobalController.ts -> src/routes/setting/ticket/TicketTemplateConfiguration',
   'src/routes/home/HomePage.tsx -> src/routes/main/GlobalController',
+  'src/routes/stocktaking/StockTakingMainPage.tsx -> src/routes/main/UserPermissionController',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/main/GlobalController',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/setting/blue/BluetoothPrinterHandler',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/setting/blue/PrinterLinkTiming',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/setting/ticket/TicketTemplateConfiguration',
   'src/routes/common/service/SpeechTTSHandler.ts -> src/routes/setting/SpeechTtsManager',
   'src/routes/report/ReportPage.tsx -> src/routes/main/EmployeeController',
+  'src/routes/report/GoodsSaleCountPage.tsx -> src/routes/main/EmployeeController',
   // The success page shows the session's member QR code and prints with its ticket templates, and
   // tells the member details page that a recharge or times-card sale it opened has finished.
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/main/GlobalController',
@@ -92,6 +95,16 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/goods/GoodsAddOrEditPage.tsx -> src/routes/main/UserPermissionController',
   // The member picker of the till logs the chosen member in through the till's member controller.
   'src/routes/member/MemberListPage.tsx -> src/routes/cashier/MemberController',
+  // The member sales sell through the till's settlement with their own cart, member and settlement
+  // controllers, and the member pages show the session's member QR code.
+  'src/routes/member/MemberRechargePage.tsx -> src/routes/cashier/CommonSettlementController',
+  'src/routes/member/MemberRechargePage.tsx -> src/routes/cashier/GoodsCommonHandler',
+  'src/routes/member/MemberRechargePage.tsx -> src/routes/cashier/MemberController',
+  'src/routes/member/MemberRechargePage.tsx -> src/routes/cashier/ShopCartController',
+  'src/routes/member/MemberTimesCardPurchasePage.tsx -> src/routes/cashier/CommonSettlementController',
+  'src/routes/member/MemberTimesCardPurchasePage.tsx -> src/routes/cashier/MemberController',
+  'src/routes/member/MemberTimesCardPurchasePage.tsx -> src/routes/cashier/ShopCartController',
+  'src/routes/member/MemberQrCode.ts -> src/routes/main/GlobalController',
   // The tool settings offer only the tools of the session's permissions.
   'src/routes/home/CommonToolSettingPage.tsx -> src/routes/main/GlobalController',
   // The shop form picks its district and its logo with the shared picker, chooser and uploader.
@@ -141,7 +154,14 @@ export function offences(file: string, imports: readonly string[]): string[] {
     }
     const a = areaOf(file.replace(/\.(tsx?)$/, ''));
     const b = areaOf(target);
-    if (from === 'routes' && b && a !== b && !isPagesModule(target) && !SHARED_AREA_MODULES.has(target) && !ALLOWED_CROSSINGS.has(line)) {
+    if (
+      from === 'routes' &&
+      b &&
+      a !== b &&
+      !isPagesModule(target) &&
+      !SHARED_AREA_MODULES.has(target) &&
+      !ALLOWED_CROSSINGS.has(line)
+    ) {
       out.push(`${line} (an area reaches another only through its pages module or the api layer)`);
     }
   }

@@ -142,8 +142,10 @@ describe('area boundaries', () => {
       'main/MainPages.ts',
       'member/MemberPages.ts',
       'order/OrderPages.ts',
+      'report/ReportPages.ts',
       'setting/SettingPages.ts',
       'shop/ShopPages.ts',
+      'stocktaking/StockTakingPages.ts',
     ]);
     for (const file of pagesModules) {
       expect(valueImports(file).filter(isPageModule), relative(ROUTES, file)).toEqual([]);

@@ -50,6 +50,8 @@ for (const exports of Object.values(modules)) {
 const PHONE = DEMO_ACCOUNT.phone;
 const MAC = 'bWFjLW5v';
 const shift = { shopId: 1001, userId: 1, macNo: MAC };
+const REPORT_SCOPE = { hqId: 1000, shopId: 1001 };
+const REPORT_RANGE = { start: '2021-12-23 00:00:00', end: '2021-12-23 23:59:59' };
 
 /** Arguments to call each request builder with; only the method and path of the call are read. */
 const SAMPLES: Record<string, unknown[]> = {
@@ -83,6 +85,9 @@ const SAMPLES: Record<string, unknown[]> = {
   'CatalogService.categorySave': [{}],
   'CatalogService.categoryEdit': [{}],
   'CatalogService.categoryDelete': [{ shopId: 1001, hqId: 1000 }, 1],
+  'EsBalanceService.weighedGoods': [1000, 1001],
+  'EsBalanceService.hotKeys': [1001],
+  'EsBalanceService.updateHotKey': [{ shopId: 1001, commodityId: 1, hotKey: 3 }],
   'GoodsService.categoryList': [1001],
   'GoodsService.goodsList': [{}],
   'GoodsService.batchDelete': [{ shopId: 1001, hqId: 1000 }, '1'],
@@ -112,6 +117,30 @@ const SAMPLES: Record<string, unknown[]> = {
   'MemberService.form': [],
   'MemberService.register': [new MembeRegisterParam()],
   'MemberService.modify': [new ModifyMemberInfoParam()],
+  'MemberService.archiveList': [
+    {
+      page: 1,
+      size: 20,
+      hqId: 1000,
+      isHq: false,
+      shopId: 1001,
+      key: null,
+      level: null,
+      status: null,
+      birthStartTime: null,
+      birthEndTime: null,
+      startTime: null,
+      endTime: null,
+      minBalance: null,
+      maxBalance: null,
+      minPoint: null,
+      maxPoint: null,
+    },
+  ],
+  'MemberService.orderAmount': [1],
+  'MemberService.totalRecharge': [1],
+  'MemberService.rechargeOptions': [],
+  'MemberService.timesCards': [1, 20, 1001],
   'HandoverService.find': [shift],
   'HomeService.findCount': [1000, 1001],
   'HomeService.shopInfo': [1001, 1000],
@@ -142,6 +171,23 @@ const SAMPLES: Record<string, unknown[]> = {
   'OrderService.offlineDetail': [900001],
   'OrderService.signBillDetail': [900001],
   'OrderService.refund': [new RefundSettleMakeOrderParam(), 'key'],
+  'ReportService.salesCount': [REPORT_SCOPE, 1, 1],
+  'ReportService.paymentProportion': [REPORT_SCOPE, REPORT_RANGE],
+  'ReportService.goodsTypeProportion': [REPORT_SCOPE, REPORT_RANGE],
+  'ReportService.goodsSales': [REPORT_SCOPE, REPORT_RANGE, { page: 1, size: 10, sort: 'salesAmount,desc' }],
+  'ReportService.goodsSalesPage': [REPORT_SCOPE, REPORT_RANGE, { page: 1, size: 20, sort: 'salesAmount,desc' }],
+  'ReportService.orderStatistics': [REPORT_SCOPE, REPORT_RANGE],
+  'ReportService.orderList': [REPORT_SCOPE, REPORT_RANGE, 1, 20, null],
+  'ReportService.memberConsume': [REPORT_SCOPE, REPORT_RANGE],
+  'StockTakingService.isStocktaking': [1001, 1000],
+  'StockTakingService.stocktakingInfo': [1001, 1000, '301'],
+  'StockTakingService.getStocktakingByUser': [false],
+  'StockTakingService.openStocktaking': [
+    { shopId: 1001, hqId: 1000, isHq: false, stocktakingRange: 1, info: '全场盘点', infoIds: [], remarks: null },
+  ],
+  'StockTakingService.qrCodeQueryCommodityDetail': [1001, '690'],
+  'StockTakingService.scanSubmit': [{ id: 1, inventoryNum: 0, stocktakingNum: 1, expression: '+1' }],
+  'StockTakingService.submitStocktaking': [[]],
 };
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDb } from '../../db/Db';
 import { PayWay } from '../../db/orders';
+import { StocktakeStatus } from '../../db/stocktakes';
 import { chinaDayStart, DAY_MS, epochOf } from '../../lib/time';
 import { seedFixtures } from '../load';
 import { ean13CheckDigit } from './goods';
@@ -131,8 +132,8 @@ describe('demo data', () => {
   it('counts one category a stocktake, the differences matching the counts', () => {
     const goods = new Map(demo.goods.map((g) => [g.id, g]));
     const categories = new Map(demo.goodsCategories.map((c) => [c.id, c]));
-    for (const s of demo.stocktakes) {
-      expect(categories.get(s.categoryId)?.level).toBe(1);
+    for (const s of demo.stocktakes.filter((t) => t.status === StocktakeStatus.finished)) {
+      expect(categories.get(s.categoryId!)?.level).toBe(1);
       expect(s.lines.length).toBeGreaterThan(0);
       expect(epochOf(s.finishTime)!).toBeGreaterThan(epochOf(s.createTime)!);
       for (const l of s.lines) {
@@ -144,6 +145,15 @@ describe('demo data', () => {
       }
     }
     expect(demo.stocktakes.some((s) => s.lines.some((l) => l.difference !== 0))).toBe(true);
+  });
+
+  it('keeps one open stocktaking, in the second shop, a first count with two participants', () => {
+    const open = demo.stocktakes.filter((s) => s.examineStatus !== 1);
+    expect(open.map((s) => [s.shopId, s.status, s.isReplay])).toEqual([[1002, StocktakeStatus.counting, false]]);
+    expect(new Set(open[0].counts.map((c) => c.userId)).size).toBe(2);
+    const goods = new Set(demo.goods.filter((g) => g.shopId === 1002).map((g) => g.id));
+    expect(open[0].lines.every((l) => goods.has(l.goodsId))).toBe(true);
+    expect(open[0].counts.every((c) => goods.has(c.goodsId) && c.quantity >= 0)).toBe(true);
   });
 });
 

@@ -2,7 +2,14 @@
 // weekly stocktakes for every shop. A fixed seed makes it the same on every run for the same day.
 import type { EmployeeRow } from '../../db/employees';
 import type { BrandRow, GoodsCategoryRow, GoodsRow, PromotionRow, StaffRow, SupplierRow, TasteRow } from '../../db/goods';
-import type { MemberFormRow, MemberGrowthSettingRow, MemberLevelRow, MemberRow } from '../../db/members';
+import type {
+  MemberFormRow,
+  MemberGrowthSettingRow,
+  MemberLevelRow,
+  MemberRow,
+  RechargeOptionRow,
+  TimesCardRow,
+} from '../../db/members';
 import type { MobilePayConfigRow } from '../../db/mobilePay';
 import type { OrderRow, RechargeOrderRow, RefundOrderRow } from '../../db/orders';
 import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../../db/settlement';
@@ -12,10 +19,18 @@ import type { StocktakeRow } from '../../db/stocktakes';
 import { SeededRandom } from '../../lib/random';
 import { EmployeeStatus } from '../../../src/api/main';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
-import { buildGrowthSetting, buildMemberForm, buildMemberLevels, buildMembers, levelFor } from './members';
+import {
+  buildGrowthSetting,
+  buildMemberForm,
+  buildMemberLevels,
+  buildMembers,
+  buildRechargeOptions,
+  buildTimesCards,
+  levelFor,
+} from './members';
 import { buildExtraSales, buildRefundOrders, type OrderExtraIds } from './orderExtras';
 import { buildOrders, type Cashier } from './orders';
-import { buildStocktakes } from './stocktakes';
+import { buildOpenStocktake, buildStocktakes, OPEN_STOCKTAKE_SHOP_ID } from './stocktakes';
 import { buildSettlementData, type SettlementIds } from './settlement';
 import { buildTillData } from './till';
 import { buildMobilePayConfig } from './mobilePay';
@@ -32,6 +47,8 @@ export interface DemoData {
   /** The member form of each shop, in form order. */
   memberForms: MemberFormRow[];
   memberGrowthSettings: MemberGrowthSettingRow[];
+  rechargeOptions: RechargeOptionRow[];
+  timesCards: TimesCardRow[];
   orders: OrderRow[];
   /** Refund orders, each naming the sale it refunds. */
   refundOrders: RefundOrderRow[];
@@ -90,6 +107,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     members: [],
     memberForms: [],
     memberGrowthSettings: [],
+    rechargeOptions: [],
+    timesCards: [],
     orders: [],
     refundOrders: [],
     rechargeOrders: [],
@@ -148,8 +167,14 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.members.push(...members);
     data.memberForms.push(...buildMemberForm(shop.id));
     data.memberGrowthSettings.push(buildGrowthSetting(shop.id));
+    data.rechargeOptions.push(...buildRechargeOptions(shop.id));
+    data.timesCards.push(...buildTimesCards(shop.id));
     data.orders.push(...orders);
     data.stocktakes.push(...stocktakes);
+    if (shop.id === OPEN_STOCKTAKE_SHOP_ID) {
+      const owner = { userId: shop.ownerId, name: shop.contacts };
+      data.stocktakes.push(buildOpenStocktake(shop.id, goods, owner, { userId: 2, name: '王芳' }, ids, now));
+    }
     extras.push(() => {
       const more = buildExtraSales(seed, shop.id, goods, members, settlement.creditPersons, cashiers, ids, now);
       data.orders.push(...more.signBills);

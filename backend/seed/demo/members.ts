@@ -1,5 +1,12 @@
 // Demo members of a shop and the shop's member levels.
-import type { MemberFormRow, MemberGrowthSettingRow, MemberLevelRow, MemberRow } from '../../db/members';
+import type {
+  MemberFormRow,
+  MemberGrowthSettingRow,
+  MemberLevelRow,
+  MemberRow,
+  RechargeOptionRow,
+  TimesCardRow,
+} from '../../db/members';
 import type { SeededRandom } from '../../lib/random';
 import { DAY_MS, dateText, timeText } from '../../lib/time';
 import { GIVEN, SURNAMES } from './catalogue';
@@ -120,7 +127,93 @@ export function buildMembers(
   for (let i = 10; i <= MEMBERS_PER_SHOP; i += 10) {
     rows[i - 1].registDate = timeText(now - (1001 + (i / 10) * 41) * DAY_MS);
   }
+  // A regular of long standing with a full record, for the member archive.
+  Object.assign(rows[MEMBERS_PER_SHOP - 1], {
+    name: '陈远航',
+    phone: LONG_STANDING_MEMBER_PHONE,
+    status: 1,
+    sex: 1,
+    birthday: '1986-07-15',
+    registDate: timeText(now - 1200 * DAY_MS),
+    countAddBalance: 3,
+    timesCardCount: 1,
+    growthValue: 860,
+    details: {
+      address: '杭州市西湖区文三路 88 号',
+      email: 'chenyh@example.com',
+      educationBackground: '本科',
+      habit: null,
+      idcard: null,
+      income: null,
+      industry: '',
+      imageUrl: null,
+      feature: null,
+    },
+    properties: [{ id: 990000 + shopId, name: '会员来源', value: '朋友介绍' }],
+  } satisfies Partial<MemberRow>);
   return rows;
+}
+
+/** The phone of the member registered 1,200 days before the demo day, in every shop. */
+export const LONG_STANDING_MEMBER_PHONE = '13822221111';
+
+/** Ids of a shop's recharge options and times cards, apart from the counted ids. */
+const optionId = (shopId: number, n: number) => shopId * 100 + n;
+
+/** 100 gives 20, 200 gives 50, 500 gives 150, one not offered, and the custom amount. */
+export function buildRechargeOptions(shopId: number): RechargeOptionRow[] {
+  const fixed = (n: number, nominalValue: number, sendValue: number, choose = true): RechargeOptionRow => ({
+    id: optionId(shopId, n),
+    shopId,
+    nominalValue,
+    sendValue,
+    type: 0,
+    choose,
+  });
+  return [
+    fixed(1, 100, 20),
+    fixed(2, 200, 50),
+    fixed(3, 1000, 400, false),
+    fixed(4, 500, 150),
+    { id: optionId(shopId, 5), shopId, nominalValue: null, sendValue: null, type: 2, choose: true },
+  ];
+}
+
+/** Six cards: every limit and validity kind, the last one off sale. */
+export function buildTimesCards(shopId: number): TimesCardRow[] {
+  const card = (n: number, over: Partial<TimesCardRow>): TimesCardRow => ({
+    id: optionId(shopId, 10 + n),
+    shopId,
+    cardName: '',
+    categoryName: '护理服务',
+    price: 0,
+    status: 1,
+    isLimitFlag: 0,
+    usageTimes: 10,
+    limiteType: 1,
+    limitTimes: null,
+    isLongEffective: 0,
+    effectiveDate: null,
+    expireDate: null,
+    ...over,
+  });
+  return [
+    card(1, { cardName: '洗车十次卡', price: 199, categoryName: '汽车服务' }),
+    card(2, { cardName: '健身月卡', price: 299.5, isLimitFlag: 1, usageTimes: null, limiteType: 2, limitTimes: 1 }),
+    card(3, {
+      cardName: '推拿周卡',
+      price: 480,
+      usageTimes: 20,
+      limiteType: 3,
+      limitTimes: 2,
+      isLongEffective: 1,
+      effectiveDate: '2026-01-01',
+      expireDate: '2027-12-31',
+    }),
+    card(4, { cardName: '咖啡月享卡', price: 88, categoryName: '饮品', usageTimes: 30, limiteType: 4, limitTimes: 8 }),
+    card(5, { cardName: '理发畅享卡', price: 1200, isLimitFlag: 1, usageTimes: null, limiteType: 1 }),
+    card(6, { cardName: '旧版洗护卡', price: 66, status: 2 }),
+  ];
 }
 
 /**

@@ -1,6 +1,6 @@
 // Demo stocktakes of a shop: one category counted each week, most goods as booked.
 import type { GoodsRow } from '../../db/goods';
-import { StocktakeStatus, type StocktakeLineRow, type StocktakeRow } from '../../db/stocktakes';
+import { openLine, StocktakeStatus, type StocktakeLineRow, type StocktakeRow } from '../../db/stocktakes';
 import type { SeededRandom } from '../../lib/random';
 import { chinaDayStart, DAY_MS, timeText } from '../../lib/time';
 import { yuan, type Ids } from './goods';
@@ -36,6 +36,14 @@ export function buildStocktakes(
       finishTime: timeText(start + rng.int(20, 90) * 60 * 1000),
       status: StocktakeStatus.finished,
       lines,
+      range: 3,
+      info: '',
+      infoIds: [categoryId],
+      remarks: null,
+      createBy: '',
+      isReplay: false,
+      examineStatus: 1,
+      counts: [],
     });
   }
   return rows;
@@ -57,5 +65,61 @@ function countLine(rng: SeededRandom, g: GoodsRow): StocktakeLineRow {
     countedQuantity: counted,
     difference,
     differenceAmount: yuan(Math.round(difference * g.buyPrice * 100)),
+  };
+}
+
+/** The demo shop whose stocktaking is open: a whole-shop first count with two participants. */
+export const OPEN_STOCKTAKE_SHOP_ID = 1002;
+
+/**
+ * The open task of the demo shop, opened yesterday evening: the owner has counted two goods and not
+ * handed them in, a second employee has counted two others and handed them in. No random draws.
+ */
+export function buildOpenStocktake(
+  shopId: number,
+  goods: readonly GoodsRow[],
+  owner: { userId: number; name: string },
+  other: { userId: number; name: string },
+  ids: Ids,
+  now: number,
+): StocktakeRow {
+  const start = chinaDayStart(now) - DAY_MS + 20 * 3600 * 1000;
+  const counted = goods.filter((g) => !g.weighed && !g.stopped).slice(0, 4);
+  const id = ids.next('stocktake');
+  const time = timeText(start + 30 * 60 * 1000);
+  const count = (who: { userId: number; name: string }, g: GoodsRow, quantity: number, submitted: boolean) => ({
+    userId: who.userId,
+    userName: who.name,
+    goodsId: g.id,
+    replay: false,
+    quantity,
+    expression: `+${quantity}`,
+    submitted,
+    updateTime: time,
+  });
+  const counts = [
+    count(owner, counted[0], counted[0].stock, false),
+    count(owner, counted[1], counted[1].stock + 1, false),
+    count(other, counted[2], counted[2].stock, true),
+    count(other, counted[3], Math.max(0, counted[3].stock - 2), true),
+  ];
+  return {
+    id,
+    stocktakeNo: `PD${timeText(start).slice(0, 10).replaceAll('-', '')}${shopId}${String(id).slice(-3)}`,
+    shopId,
+    categoryId: null,
+    operatorId: owner.userId,
+    createTime: timeText(start),
+    finishTime: null,
+    status: StocktakeStatus.counting,
+    lines: goods.map(openLine),
+    range: 1,
+    info: '全场盘点',
+    infoIds: [],
+    remarks: '月底盘点',
+    createBy: owner.name,
+    isReplay: false,
+    examineStatus: null,
+    counts,
   };
 }

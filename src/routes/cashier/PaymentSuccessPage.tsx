@@ -35,6 +35,7 @@ import { SpeechTTSHandler } from '../common/service/SpeechTTSHandler';
 import { GlobalController } from '../main/GlobalController';
 import { OrderPages } from '../order/OrderPages';
 import { MemberDetailsChangeController } from '../member/MemberDetailsChangeController';
+import { MEMBER_DETAILS_ROUTE } from '../member/MemberPages';
 import { BluetoothPrinterHandler } from '../setting/blue/BluetoothPrinterHandler';
 import { TicketPrinterConfiguration } from '../setting/ticket/TicketPrinterConfiguration';
 import { TicketTemplateConfiguration } from '../setting/ticket/TicketTemplateConfiguration';
@@ -48,8 +49,8 @@ import { ShopCartController } from './ShopCartController';
 const HOME_OF: Record<CashierMakeOrderEntrance, string> = {
   normal: '/goodsSelectMainPage',
   fast: '/fastCollectionPage',
-  member_recharge: '/memberDetailsPage',
-  member_purchase_times_card: '/memberDetailsPage',
+  member_recharge: MEMBER_DETAILS_ROUTE,
+  member_purchase_times_card: MEMBER_DETAILS_ROUTE,
 };
 
 export class PaymentSuccessPage extends BaseTitlePage {

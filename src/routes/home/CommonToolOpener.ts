@@ -4,9 +4,11 @@ import { CommonToolType } from '../../enums/CommonToolType';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import type { StatefulWidget } from '../../toolkit/StateHost';
 import { CommonPages } from '../common/CommonPages';
+import { MemberPages } from '../member/MemberPages';
 import { GoodsPages } from '../goods/GoodsPages';
 import { OrderPages } from '../order/OrderPages';
 import { SettingPages } from '../setting/SettingPages';
+import { StockTakingPages } from '../stocktaking/StockTakingPages';
 import { BusinessControlPage } from './BusinessControlPage';
 import { toolInfoOf } from './CommonToolHandler';
 
@@ -14,12 +16,20 @@ export function toolPage(type: CommonToolType): StatefulWidget {
   switch (type) {
     case CommonToolType.ticket_print:
       return SettingPages.printerSetting();
+    case CommonToolType.goods_stock_taking:
+      return StockTakingPages.main();
     case CommonToolType.order_management:
       return OrderPages.offlineOrders();
+    case CommonToolType.member_management:
+      return MemberPages.memberArchives();
+    case CommonToolType.member_invitation:
+      return MemberPages.memberInvitation();
     case CommonToolType.goods_management:
       return GoodsPages.goodsManagement();
     case CommonToolType.supplier_management:
       return GoodsPages.supplierManagement();
+    case CommonToolType.es_balance:
+      return SettingPages.esBalanceMain();
     case CommonToolType.business_control:
       return new BusinessControlPage();
     default:

@@ -26,7 +26,8 @@ const asked = (path: string) => local.requestsTo(path).length;
 
 async function openHome() {
   const page = await mountState<HomePageState>(new HomePage());
-  await vi.waitFor(() => expect(page.state.salesReportCount).not.toBeNull());
+  // The first test of the file also builds the demo data.
+  await vi.waitFor(() => expect(page.state.salesReportCount).not.toBeNull(), { timeout: 5000 });
   await flush(50);
   return page;
 }

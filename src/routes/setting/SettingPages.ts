@@ -6,6 +6,11 @@ export const SettingPages = {
     () => import('./ticket/PrinterSettingPage'),
     (m) => new m.PrinterSettingPage(),
   ),
+  /** "电子秤": the device's label scales. */
+  esBalanceMain: lazyPage(
+    () => import('./es_balance/EsBalanceMainPage'),
+    (m) => new m.EsBalanceMainPage(),
+  ),
   appVersion: lazyPage(
     () => import('./upgrade/AppVersionPage'),
     (m) => new m.AppVersionPage(),

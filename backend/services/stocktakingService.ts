@@ -1,0 +1,400 @@
+// Stocktaking: the shop's one open task, opening it by range, the goods found for counting, each
+// employee's running counts and their hand-in. The counters of the task follow the counts.
+import {
+  StockTakingCodes,
+  StockTakingMessages,
+  StockTakingPaths,
+  StockTakingPermissions,
+} from '../../src/api/stocktaking';
+import {
+  StockTakingCommodity,
+  StockTakingGoodsBean,
+  StockTakingInfoBean,
+  StockTakingStatusBean,
+} from '../../src/models/StockTakingModel';
+import { ArithmeticComputor } from '../../src/utils/ArithmeticComputor';
+import type { RequestContext } from '../Backend';
+import type { Db } from '../db/Db';
+import { roleById } from '../db/employees';
+import { goodsOfShop, type GoodsRow } from '../db/goods';
+import {
+  openLine,
+  openStocktakeOf,
+  StocktakeStatus,
+  type StocktakeCountRow,
+  type StocktakeRow,
+} from '../db/stocktakes';
+import { fail, ok } from '../envelope';
+import { guarded, refuse, service } from '../lib/handlers';
+import { writeRecord } from '../lib/records';
+import { timeText } from '../lib/time';
+import { bodyOf, intOf, isPlainObject, nextId } from '../lib/values';
+import { requireShopScope } from './access';
+
+export const StockTakingTestPaths = {
+  /**
+   * POST { shopId, userId, count }: every goods of the shop joins its open task, and the user has
+   * counted the first `count` of them (not handed in).
+   */
+  manyCounts: 'api/__test/stocktaking/manyCounts',
+} as const;
+
+const NO_TASK = Number(StockTakingCodes.noTask);
+const ALREADY_OPEN = Number(StockTakingCodes.alreadyOpen);
+
+/** The shop of the request, the user, and the user's name in it; refused without the permission. */
+function scope(ctx: RequestContext, permission: number | null = null) {
+  const s = requireShopScope(ctx, ctx.query.get('shopId') ?? undefined);
+  if (permission !== null) {
+    const role = roleById(ctx.backend.db, s.member.roleId);
+    if (!role?.permissionIds.includes(permission)) refuse(403, '暂无权限');
+  }
+  return s;
+}
+
+function openTask(db: Db, shopId: number): StocktakeRow {
+  const task = openStocktakeOf(db, shopId);
+  if (!task) refuse(NO_TASK, StockTakingMessages.noTask);
+  return task;
+}
+
+const countsOf = (task: StocktakeRow, replay: boolean) => task.counts.filter((c) => c.replay === replay);
+
+/** The task as the app reads it, with the counters of both counts. */
+function taskJson(db: Db, task: StocktakeRow) {
+  const shop = db.shops.find((s) => s.id === task.shopId);
+  const counters = (replay: boolean) => {
+    const counts = countsOf(task, replay);
+    const already = new Set(counts.map((c) => c.goodsId)).size;
+    return {
+      not: task.lines.length - already,
+      already,
+      notSubmit: new Set(counts.filter((c) => !c.submitted).map((c) => c.userId)).size,
+      people: new Set(counts.map((c) => c.userId)).size,
+    };
+  };
+  const first = counters(false);
+  const replay = counters(true);
+  return writeRecord(StockTakingInfoBean, {
+    id: task.id,
+    stocktakingNo: task.stocktakeNo,
+    stocktakingRange: task.range,
+    info: task.info,
+    commodityNumber: task.lines.length,
+    shopId: task.shopId,
+    shopName: shop?.name ?? null,
+    status: task.status,
+    examineStatus: task.examineStatus,
+    shopType: shop?.shopType ?? null,
+    isReplay: task.isReplay,
+    remarks: task.remarks,
+    firstNotNumber: first.not,
+    firstAlreadyNumber: first.already,
+    firstNotSubmitNumber: first.notSubmit,
+    firstNumber: first.people,
+    replayNotNumber: replay.not,
+    replayAlreadyNumber: replay.already,
+    replayNotSubmitNumber: replay.notSubmit,
+    replayNumber: replay.people,
+  });
+}
+
+/** A user's line of a goods: their own running count and entries in the current count. */
+function userLineJson(task: StocktakeRow, g: GoodsRow | undefined, count: StocktakeCountRow) {
+  const line = task.lines.find((l) => l.goodsId === count.goodsId);
+  const book = line?.bookQuantity ?? 0;
+  const prof = ArithmeticComputor.subtract(count.quantity, book);
+  return writeRecord(StockTakingGoodsBean, {
+    commodityName: g?.name ?? line?.name ?? null,
+    barcode: g?.barcode ?? null,
+    spec: g?.spec ?? null,
+    profNum: count.replay ? null : prof,
+    commodityCost: g?.buyPrice ?? null,
+    inventoryNum: book,
+    stocktakingNum: count.replay ? null : count.quantity,
+    replayProfNum: count.replay ? prof : null,
+    replayInventoryNum: count.replay ? book : null,
+    replayStocktakingNum: count.replay ? count.quantity : null,
+    replayPersonNum: null,
+    commodityId: count.goodsId,
+    isSubmit: count.replay ? null : count.submitted,
+    replayIsSubmit: count.replay ? count.submitted : null,
+    isUpdateInventory: false,
+    parentId: null,
+    userId: count.userId,
+    replayUserId: count.replay ? count.userId : null,
+    categoryName: g?.categoryName ?? null,
+    unit: g?.unit ?? null,
+    brand: g?.brand ?? null,
+    personNum: null,
+    expression: count.expression,
+    createTime: count.updateTime,
+  });
+}
+
+/** The goods of a range: the whole shop, level-1 or level-2 categories, or brands. */
+function goodsOfRange(db: Db, shopId: number, range: number, ids: readonly number[]): GoodsRow[] {
+  const goods = goodsOfShop(db, shopId);
+  if (range === 1) return goods;
+  if (range === 3) {
+    const picked = new Set(ids);
+    for (const c of db.goodsCategories) {
+      if (c.shopId === shopId && c.parentId !== null && picked.has(c.parentId)) picked.add(c.id);
+    }
+    return goods.filter((g) => picked.has(g.categoryId));
+  }
+  const brands = db.brands.get(shopId) ?? db.brands.get(null) ?? [];
+  const names = new Set(brands.filter((b) => ids.includes(b.id)).map((b) => b.brand));
+  return goods.filter((g) => names.has(g.brand));
+}
+
+/** The signed entries of an expression ("+12-3.5+1"); null when it is not one. */
+function entriesOf(expression: string): number[] | null {
+  if (!/^([+-]\d+(\.\d+)?)+$/.test(expression)) return null;
+  return expression.match(/[+-][^+-]+/g)!.map(Number);
+}
+
+export const stocktakingService = service((b) => {
+  b.route(
+    'GET',
+    StockTakingPaths.isStocktaking,
+    guarded((ctx) => {
+      const { shop } = scope(ctx);
+      const task = openTask(b.db, shop.id);
+      return ok(
+        writeRecord(StockTakingStatusBean, {
+          id: String(task.id),
+          stocktakingNo: task.stocktakeNo,
+          createBy: task.createBy,
+        }),
+      );
+    }),
+    'shop',
+  );
+
+  b.route(
+    'GET',
+    StockTakingPaths.stocktakingInfo,
+    guarded((ctx) => {
+      const { shop } = scope(ctx);
+      const id = intOf(ctx.query.get('id'));
+      const task = b.db.stocktakes.find((s) => s.shopId === shop.id && s.id === id);
+      if (!task) refuse(404, '盘点单不存在');
+      return ok(taskJson(b.db, task));
+    }),
+    'shop',
+  );
+
+  b.route(
+    'GET',
+    StockTakingPaths.getStocktakingByUser,
+    guarded((ctx) => {
+      const { shop, user } = scope(ctx);
+      const task = openTask(b.db, shop.id);
+      const replay = ctx.query.get('isReplay') === 'true';
+      const goods = new Map(goodsOfShop(b.db, shop.id).map((g) => [g.id, g]));
+      return ok(
+        countsOf(task, replay)
+          .filter((c) => c.userId === user.id)
+          .map((c) => userLineJson(task, goods.get(c.goodsId), c)),
+      );
+    }),
+    'shop',
+  );
+
+  b.route(
+    'POST',
+    StockTakingPaths.openStocktaking,
+    guarded((ctx) => {
+      const body = bodyOf(ctx);
+      if (intOf(body.shopId) !== ctx.shopId) refuse(403, '门店与当前登录门店不一致');
+      const { shop, member } = scope(ctx, StockTakingPermissions.open);
+      const range = intOf(body.stocktakingRange);
+      if (range !== 1 && range !== 3 && range !== 4) refuse(400, '盘点范围不正确');
+      const ids = Array.isArray(body.infoIds) ? body.infoIds.map(intOf) : null;
+      if (!ids || ids.some((id) => id === null)) refuse(400, 'infoIds 不正确');
+      if (range !== 1 && ids.length === 0) refuse(400, range === 3 ? '请选择盘点分类' : '请选择盘点品牌');
+      if (typeof body.info !== 'string') refuse(400, 'info 不正确');
+      if (body.remarks !== null && typeof body.remarks !== 'string') refuse(400, 'remarks 不正确');
+      if (openStocktakeOf(b.db, shop.id)) refuse(ALREADY_OPEN, StockTakingMessages.alreadyOpen);
+      const goods = goodsOfRange(b.db, shop.id, range, ids as number[]);
+      if (goods.length === 0) refuse(400, '盘点范围内没有商品');
+      const id = nextId(b.db.stocktakes, 300);
+      const now = b.now();
+      b.db.stocktakes.push({
+        id,
+        stocktakeNo: `PD${timeText(now).slice(0, 10).replaceAll('-', '')}${shop.id}${String(id).slice(-3)}`,
+        shopId: shop.id,
+        categoryId: null,
+        operatorId: member.userId,
+        createTime: timeText(now),
+        finishTime: null,
+        status: StocktakeStatus.counting,
+        lines: goods.map(openLine),
+        range,
+        info: body.info,
+        infoIds: ids as number[],
+        remarks: body.remarks as string | null,
+        createBy: member.name,
+        isReplay: false,
+        examineStatus: null,
+        counts: [],
+      });
+      return ok();
+    }),
+    { auth: 'shop', body: 'object' },
+  );
+
+  b.route(
+    'GET',
+    StockTakingPaths.qrCodeQueryCommodityDetail,
+    guarded((ctx) => {
+      const { shop, user } = scope(ctx);
+      const task = openTask(b.db, shop.id);
+      const key = (ctx.query.get('key') ?? '').trim();
+      if (!key) return ok([]);
+      const inTask = new Set(task.lines.map((l) => l.goodsId));
+      const byCode = new Set(
+        b.db.scanCodes.filter((s) => s.shopId === shop.id && s.barcode === key).flatMap((s) => s.goodsIds),
+      );
+      const found = goodsOfShop(b.db, shop.id).filter(
+        (g) => inTask.has(g.id) && (g.barcode === key || byCode.has(g.id) || g.name.includes(key)),
+      );
+      return ok(
+        found.map((g) => {
+          const count = countsOf(task, task.isReplay).find((c) => c.userId === user.id && c.goodsId === g.id);
+          const line = task.lines.find((l) => l.goodsId === g.id)!;
+          return writeRecord(StockTakingCommodity, {
+            id: line.goodsId,
+            stocktakingId: task.id,
+            commodityId: g.id,
+            stocktakingNum: count?.quantity ?? 0,
+            isUpdateInventory: false,
+            inventoryNum: line.bookQuantity,
+            barcode: g.barcode,
+            commodityName: g.name,
+            parentId: null,
+            parentName: null,
+            spec: g.spec,
+            viceBarcode: null,
+            unit: g.unit,
+            price: g.buyPrice.toFixed(2),
+            amount: null,
+            sellPrice: g.sellPrice.toFixed(2),
+            resUrl: null,
+          });
+        }),
+      );
+    }),
+    'shop',
+  );
+
+  b.route(
+    'POST',
+    StockTakingPaths.scanSubmit,
+    guarded((ctx) => {
+      const { shop, user, member } = scope(ctx, StockTakingPermissions.count);
+      const task = openTask(b.db, shop.id);
+      if (task.status !== StocktakeStatus.counting) refuse(400, StockTakingMessages.taskClosed);
+      const body = bodyOf(ctx);
+      const goodsId = intOf(body.id);
+      if (goodsId === null || !task.lines.some((l) => l.goodsId === goodsId))
+        refuse(400, StockTakingMessages.notInTask);
+      const total = body.stocktakingNum;
+      if (typeof total !== 'number' || !Number.isFinite(total)) refuse(400, 'stocktakingNum 不正确');
+      if (total < 0) refuse(400, StockTakingMessages.belowZero);
+      const entries = typeof body.expression === 'string' ? entriesOf(body.expression) : null;
+      if (!entries) refuse(400, 'expression 不正确');
+      const sum = entries.reduce((a, e) => ArithmeticComputor.add(a, e), 0);
+      if (sum !== total) refuse(400, `stocktakingNum 与 expression 不符: ${total} ≠ ${sum}`);
+      const replay = task.isReplay;
+      let count = task.counts.find((c) => c.replay === replay && c.userId === user.id && c.goodsId === goodsId);
+      if (!count) {
+        count = {
+          userId: user.id,
+          userName: member.name,
+          goodsId,
+          replay,
+          quantity: 0,
+          expression: '',
+          submitted: false,
+          updateTime: '',
+        };
+        task.counts.push(count);
+      }
+      Object.assign(count, {
+        quantity: total,
+        expression: body.expression,
+        submitted: false,
+        updateTime: timeText(b.now()),
+      });
+      return ok();
+    }),
+    { auth: 'shop', body: 'object' },
+  );
+
+  b.route(
+    'POST',
+    StockTakingPaths.submitStocktaking,
+    guarded((ctx) => {
+      const { shop, user } = scope(ctx, StockTakingPermissions.count);
+      const task = openTask(b.db, shop.id);
+      if (task.status !== StocktakeStatus.counting) refuse(400, StockTakingMessages.taskClosed);
+      const lines: unknown = ctx.body;
+      if (!Array.isArray(lines) || lines.length === 0) refuse(400, '提交数据不能为空');
+      const mine = countsOf(task, task.isReplay).filter((c) => c.userId === user.id);
+      const handed: StocktakeCountRow[] = [];
+      for (const [i, line] of lines.entries()) {
+        if (!isPlainObject(line)) refuse(400, `第${i + 1}行不正确`);
+        const count = mine.find((c) => c.goodsId === intOf(line.id));
+        if (!count) refuse(400, `第${i + 1}行的商品未盘点`);
+        if (line.stocktakingNum !== count.quantity || line.expression !== count.expression) {
+          refuse(400, `第${i + 1}行的盘点数与记录不符`);
+        }
+        handed.push(count);
+      }
+      for (const count of handed) count.submitted = true;
+      // A line's counted quantity is the sum of the handed-in counts of its goods.
+      for (const line of task.lines) {
+        const counts = countsOf(task, task.isReplay).filter((c) => c.goodsId === line.goodsId && c.submitted);
+        if (counts.length === 0) continue;
+        line.countedQuantity = counts.reduce((a, c) => ArithmeticComputor.add(a, c.quantity), 0);
+        line.difference = ArithmeticComputor.subtract(line.countedQuantity, line.bookQuantity);
+      }
+      return ok();
+    }),
+    { auth: 'shop', body: 'any' },
+  );
+
+  if (!b.testMode) return;
+  b.route(
+    'POST',
+    StockTakingTestPaths.manyCounts,
+    (ctx) => {
+      const body = bodyOf(ctx);
+      const shopId = intOf(body.shopId);
+      const userId = intOf(body.userId);
+      const count = intOf(body.count);
+      const task = shopId === null ? null : openStocktakeOf(b.db, shopId);
+      if (!task || userId === null || count === null) return fail(400, 'an open task, userId and count required');
+      const listed = new Set(task.lines.map((l) => l.goodsId));
+      const goods = goodsOfShop(b.db, task.shopId);
+      for (const g of goods) if (!listed.has(g.id)) task.lines.push(openLine(g));
+      task.counts = task.counts.filter((c) => c.userId !== userId);
+      for (const g of goods.slice(0, count)) {
+        task.counts.push({
+          userId,
+          userName: '压测',
+          goodsId: g.id,
+          replay: false,
+          quantity: 1,
+          expression: '+1',
+          submitted: false,
+          updateTime: timeText(b.now()),
+        });
+      }
+      return ok();
+    },
+    { auth: 'none', body: 'object' },
+  );
+});
