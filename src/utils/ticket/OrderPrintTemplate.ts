@@ -12,6 +12,34 @@ export function paperWidthOf(configuration: TicketPrinterConfigrationBean): Tick
   return configuration.ticketPaperWidth ?? TicketPaperWidth.width80mm;
 }
 
+/** The fields every sale-kind ticket opens and closes with. */
+interface SaleTicketFrame {
+  shopName: string | null;
+  headerAdContent: string | null;
+  orderNo: string | null;
+  settleDate: string | null;
+  footerAdContent: string | null;
+}
+
+type SwitchedOn = (attr: SaleTicketAttr) => boolean;
+
+/** The head of a sale-kind ticket: shop name, header advert, order number and settle time, as switched on. */
+export function saleTicketHead(s: PrintStyleHandler, on: SwitchedOn, p: SaleTicketFrame): string {
+  let t = s.newLine();
+  if (on(SaleTicketAttr.TYPE_SHOP_NAME)) t += s.createCenterTextLine(p.shopName) + s.newLine();
+  if (on(SaleTicketAttr.TYPE_HEADER_AD)) t += s.createCenterTextLine(p.headerAdContent) + s.newLine();
+  if (on(SaleTicketAttr.TYPE_ORDER_NO)) t += s.createJustifiedTextLine('订单号:', p.orderNo);
+  if (on(SaleTicketAttr.TYPE_SETTLE_TIME)) t += s.createJustifiedTextLine('结算时间:', p.settleDate);
+  return t;
+}
+
+/** The end of a sale-kind ticket: the footer advert, as switched on, and the paper feed. */
+export function saleTicketFoot(s: PrintStyleHandler, on: SwitchedOn, p: SaleTicketFrame): string {
+  let t = '';
+  if (on(SaleTicketAttr.TYPE_FOOTER_AD)) t += s.newLine() + s.createCenterTextLine(p.footerAdContent) + s.newLine();
+  return t + s.newLine(2);
+}
+
 const TEST_GOODS: readonly (readonly [string, string, string, string])[] = [
   ['测试商品A', '1', '3.00', '3.00'],
   ['测试商品B', '2', '3.00', '6.00'],
@@ -40,11 +68,7 @@ export class OrderPrintTemplate {
     const s = this.style;
     const on = (a: SaleTicketAttr) => attrs.checkSaleTicketPrint(a);
     const line = (label: string, value: string | null | undefined) => s.createJustifiedTextLine(label, value);
-    let t = s.newLine();
-    if (on(SaleTicketAttr.TYPE_SHOP_NAME)) t += s.createCenterTextLine(p.shopName) + s.newLine();
-    if (on(SaleTicketAttr.TYPE_HEADER_AD)) t += s.createCenterTextLine(p.headerAdContent) + s.newLine();
-    if (on(SaleTicketAttr.TYPE_ORDER_NO)) t += line('订单号:', p.orderNo);
-    if (on(SaleTicketAttr.TYPE_SETTLE_TIME)) t += line('结算时间:', p.settleDate);
+    let t = saleTicketHead(s, on, p);
     if (on(SaleTicketAttr.TYPE_SETTLE_TYPE)) t += line('结算方式:', p.settleType);
     if (p.orderType) t += line('订单类型:', p.orderType);
     if (on(SaleTicketAttr.TYPE_SIGN_BILL_PERSON) && p.signBillPerson) t += line('签单人:', p.signBillPerson);
@@ -77,8 +101,7 @@ export class OrderPrintTemplate {
       if (on(SaleTicketAttr.TYPE_STROE_VALUE_BALANCE)) t += line('储值余额:', p.memberStoreValueBalance);
     }
     if (p.orderRemark) t += s.newLine() + s.createTextLine(`备注信息:${p.orderRemark}`);
-    if (on(SaleTicketAttr.TYPE_FOOTER_AD)) t += s.newLine() + s.createCenterTextLine(p.footerAdContent) + s.newLine();
-    return t + s.newLine(2);
+    return t + saleTicketFoot(s, on, p);
   }
 
   /** The fixed sample ticket; reads only the paper width. */

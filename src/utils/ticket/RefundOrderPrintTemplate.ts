@@ -2,7 +2,7 @@
 import { SaleTicketAttr } from '../../enums/SaleTicketAttr';
 import type { RefundOrderTicketPrintParam } from '../../models/RefundOrderTicketPrintParam';
 import type { TicketPrinterConfigrationBean } from '../../models/TicketPrinterConfigrationBean';
-import { paperWidthOf } from './OrderPrintTemplate';
+import { paperWidthOf, saleTicketFoot, saleTicketHead } from './OrderPrintTemplate';
 import { PrintStyleHandler } from './PrintStyleHandler';
 import type { TicketTemplateSwitches } from './TicketTemplateSwitches';
 
@@ -20,11 +20,7 @@ export class RefundOrderPrintTemplate {
   createTemplate(): string {
     const { style: s, param: p } = this;
     const on = (a: SaleTicketAttr) => this.attrConfiguration.checkSaleTicketPrint(a);
-    let t = s.newLine();
-    if (on(SaleTicketAttr.TYPE_SHOP_NAME)) t += s.createCenterTextLine(p.shopName) + s.newLine();
-    if (on(SaleTicketAttr.TYPE_HEADER_AD)) t += s.createCenterTextLine(p.headerAdContent) + s.newLine();
-    if (on(SaleTicketAttr.TYPE_ORDER_NO)) t += s.createJustifiedTextLine('订单号:', p.orderNo);
-    if (on(SaleTicketAttr.TYPE_SETTLE_TIME)) t += s.createJustifiedTextLine('结算时间:', p.settleDate);
+    let t = saleTicketHead(s, on, p);
     t += s.createJustifiedTextLine('订单类型:', '商品退换');
     if (on(SaleTicketAttr.TYPE_GOODS_INFO)) {
       t += s.newLine() + s.createGoodsListTitleLine();
@@ -34,7 +30,6 @@ export class RefundOrderPrintTemplate {
       t += s.newLine();
     }
     if (on(SaleTicketAttr.TYPE_YINGSHOU_AMOUNT)) t += s.createJustifiedTextLine('退货金额:', p.backAmount);
-    if (on(SaleTicketAttr.TYPE_FOOTER_AD)) t += s.newLine() + s.createCenterTextLine(p.footerAdContent) + s.newLine();
-    return t + s.newLine(2);
+    return t + saleTicketFoot(s, on, p);
   }
 }
