@@ -8,7 +8,7 @@ import { RelationGoodsInfo } from './RelationGoodsInfo';
 import { SplitRuleGoodsInfo } from './SplitRuleGoodsInfo';
 
 /**
- * One goods item in full, as "api/commodity-server/sPcommodity/findById" returns it for editing.
+ * One goods item in full, as `GoodsPaths.goodsFindById` returns it for editing.
  * The writer puts the nested records in as objects.
  */
 export class GoodsDetailsInfo extends defineRecord(

@@ -1,7 +1,7 @@
 import { MemberCustomAttr } from './MemberInfoBean';
 import { defineRecord, field } from './Record';
 
-/** The body of POST "api/es-server/shop/member/register". Writer only. */
+/** The body of POST `MemberPaths.register`. Writer only. */
 export class MembeRegisterParam extends defineRecord('MembeRegisterParam', {
   /** The session's head-office id as decimal text, "" when there is none (SafeUtil.intToString). */
   hqId: field.text(),

@@ -1,7 +1,7 @@
 import type { MemberCustomAttr } from './MemberInfoBean';
 import { defineRecord, field } from './Record';
 
-/** One attribute of the member form, an element of the reply of "api/es-server/weChatMember/getForm". */
+/** One attribute of the member form, an element of the reply of `MemberPaths.form`. */
 export class MemberInfoAttrBean extends defineRecord('MemberInfoAttrBean', {
   /** The label on the form ("手机号", "姓名"...); a custom attribute's values are stored under it. */
   key: field.text(),

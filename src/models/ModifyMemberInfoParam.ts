@@ -1,7 +1,7 @@
 import { MemberCustomAttr } from './MemberInfoBean';
 import { defineRecord, field } from './Record';
 
-/** The body of PATCH "api/es-server/shop/member/modify". Writer only. */
+/** The body of PATCH `MemberPaths.modify`. Writer only. */
 export class ModifyMemberInfoParam extends defineRecord('ModifyMemberInfoParam', {
   id: field.integer(),
   /** The session's head-office id as decimal text, "" when there is none (SafeUtil.intToString). */

@@ -1,6 +1,6 @@
 import { defineRecord, field } from './Record';
 
-/** One row of the order list (GET "api/order-server/offline/list"). */
+/** One row of the order list (GET `OrderPaths.offlineList`). */
 export class OfflineOrderSimpleBean extends defineRecord('OfflineOrderSimpleBean', {
   /**
    * The order type code as a text holding a whole number: 1 sale, 2 refund, 3 member recharge,

@@ -66,7 +66,7 @@ export class OrderOfflineField extends defineRecord('OrderOfflineField', {
 }) {}
 
 /**
- * An order's details: the data of GET "api/order-server/offline/id/{id}". The writer puts the lines
+ * An order's details: the data of GET `OrderPaths.offlineDetail` + id. The writer puts the lines
  * and the extra fields in as new objects.
  */
 export class OrderDetailBean extends defineRecord(

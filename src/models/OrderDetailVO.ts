@@ -1,6 +1,6 @@
 import { defineRecord, field, type AnyRecordClass } from './Record';
 
-// The detail tree of a sign-bill order: the data of GET "api/order-server/orderDetail/offlineOrderDetail".
+// The detail tree of a sign-bill order: the data of GET `OrderPaths.signBillDetail`.
 
 /** The head of a sign-bill order. */
 export class OrderDetailBaseVO extends defineRecord('OrderDetailBaseVO', {

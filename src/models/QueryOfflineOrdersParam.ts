@@ -2,7 +2,7 @@ import { QueryPage } from './QueryPage';
 import { defineRecord, field } from './Record';
 
 /**
- * The query of one page of the order list, GET "api/order-server/offline/list". Writer only; the
+ * The query of one page of the order list, GET `OrderPaths.offlineList`. Writer only; the
  * paging keys "page" and "size" come first, and null values are part of the query.
  */
 export class QueryOfflineOrdersParam extends defineRecord(

@@ -61,7 +61,7 @@ export class RefundDetailsEntity extends defineRecord('RefundDetailsEntity', {
 }
 
 /**
- * The refund body of POST "api/order-server/offline/refund". "refundDetails" holds the line records
+ * The refund body of POST `OrderPaths.refund`. "refundDetails" holds the line records
  * themselves; JSON.stringify writes them through their writer.
  */
 export class RefundSettleMakeOrderParam extends defineRecord('RefundSettleMakeOrderParam', {

@@ -46,8 +46,8 @@ export class OrderGoodsInfoBean extends defineRecord('OrderGoodsInfoBean', {
 }) {}
 
 /**
- * The order-creation body of "api/order-server/offline/cashPaid", "…/balancePaid", "…/noPaid" and
- * "api/order-server/credit/cashPaid". Writer only; "details" is written as a new list of objects.
+ * The order-creation body of `SettlementPaths.cashPaid`, `balancePaid`, the wallet's noPaid and
+ * `SettlementPaths.creditCashPaid`. Writer only; "details" is written as a new list of objects.
  */
 export class SettleMakeOrderParam extends defineRecord(
   'SettleMakeOrderParam',

@@ -1,7 +1,7 @@
 import { defineRecord, field } from './Record';
 
 /**
- * A staff entry of the shop's staff list ("api/es-server/employee/accountSelectList"), from which a
+ * A staff entry of the shop's staff list (`GoodsPaths.staffList`), from which a
  * salesman or a handler is chosen. Not the logged-in employee (EmployeeInfo), whose keys differ.
  */
 export class StaffEmployeeInfo extends defineRecord('StaffEmployeeInfo', {

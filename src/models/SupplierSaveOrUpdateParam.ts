@@ -1,7 +1,7 @@
 import { defineRecord, field } from './Record';
 import type { SupplierBean } from './SupplierBean';
 
-/** The body of POST "api/commodity-server/supplier/saveAndUpdate". Writer only. */
+/** The body of POST `GoodsPaths.supplierSaveAndUpdate`. Writer only. */
 export class SupplierSaveOrUpdateParam extends defineRecord('SupplierSaveOrUpdateParam', {
   /** null creates a supplier. */
   id: field.integer(),

@@ -8,5 +8,5 @@ export class TasteBean extends defineRecord('TasteBean', {
   isSelect: field.boolean(),
 }) {}
 
-/** The shop's dish tastes, the reply of "api/commodity-server/uniqueProperty/propertyList". */
+/** The shop's dish tastes, the reply of `CashierPaths.tasteList`. */
 export class TasteDto extends defineRecord('TasteDto', { list: field.list(() => TasteBean) }, { mapNested: true }) {}

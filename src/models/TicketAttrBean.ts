@@ -1,7 +1,7 @@
 import { defineRecord, field } from './Record';
 
 /**
- * One printable element of a ticket kind, an element of the reply of "api/es-server/ticket/list".
+ * One printable element of a ticket kind, an element of the reply of `TicketTemplatePaths.elementList`.
  * Its status is set again from the templates (`applyTicketTemplates`).
  */
 export class TicketAttrBean extends defineRecord('TicketAttrBean', {

@@ -1,7 +1,7 @@
 import type { TicketAttrBean } from './TicketAttrBean';
 import { defineRecord, field } from './Record';
 
-/** One ticket template of the shop, an element of the reply of "api/es-server/ticketTemplate/list". */
+/** One ticket template of the shop, an element of the reply of `TicketTemplatePaths.templateList`. */
 export class TicketTemplateConfigBean extends defineRecord('TicketTemplateConfigBean', {
   id: field.integer(),
   /** The ticket kind: 3 the sale ticket, 1 the hand-over ticket. */
