@@ -1,11 +1,13 @@
 // What the goods list and the goods pickers share of their filters: the catalog lists with their
 // "all" entries, and the rows of the type and brand panels.
+import type { ReactNode } from 'react';
 import type { BrandInfoBean } from '../../models/BrandInfoBean';
 import { BrandInfoBean as Brand } from '../../models/BrandInfoBean';
 import { CategoryBean } from '../../models/CategoryBean';
 import { Colors, cssColor } from '../../toolkit/Color';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
-import { ALL_BRANDS, ALL_CATEGORIES, ALL_ENTRY_ID } from '../../utils/goods/GoodsListRules';
+import { ALL_BRANDS, ALL_CATEGORIES, ALL_ENTRY_ID, GOODS_TYPE_NAMES } from '../../utils/goods/GoodsListRules';
+import { filterPanelHeight, GoodsCategoryListWidget } from './GoodsCategoryListWidget';
 
 const w = SizeAdapter.w;
 
@@ -13,7 +15,12 @@ const w = SizeAdapter.w;
 export const GoodsCatalogs = {
   /** "全部分类" always heads the categories, marked; the reply's categories follow unmarked. */
   categories(rows: readonly CategoryBean[]): CategoryBean[] {
-    const all = Object.assign(new CategoryBean(), { id: ALL_ENTRY_ID, level: 1, parentId: 0, categoryName: ALL_CATEGORIES });
+    const all = Object.assign(new CategoryBean(), {
+      id: ALL_ENTRY_ID,
+      level: 1,
+      parentId: 0,
+      categoryName: ALL_CATEGORIES,
+    });
     const list = [all, ...rows];
     for (const c of list) c.selectStatus = false;
     all.selectStatus = true;
@@ -68,3 +75,50 @@ export function FilterRows({
   );
 }
 
+/** What a goods list shows in its drop-down: the type rows (1), the category columns (2) or the brand rows (3). */
+export function GoodsFilterPanelContent(props: {
+  screenType: number;
+  goodsTypeIndex: number;
+  onGoodsTypeTap: (index: number) => void;
+  parentId: number | null;
+  categoryList: CategoryBean[];
+  onCategorySelected: (category: CategoryBean | null) => void;
+  brandId: number | null;
+  brandInfoList: readonly BrandInfoBean[];
+  onBrandTap: (brand: BrandInfoBean) => void;
+}): ReactNode {
+  if (props.screenType === 1) {
+    return (
+      <FilterRows
+        labels={GOODS_TYPE_NAMES}
+        chosen={(i) => i === props.goodsTypeIndex}
+        onTap={props.onGoodsTypeTap}
+        name="goods-type"
+      />
+    );
+  }
+  if (props.screenType === 2) {
+    return (
+      <GoodsCategoryListWidget
+        key={`categories-${props.parentId}`}
+        selectedCategoryId={props.parentId}
+        categoryList={props.categoryList}
+        onCategorySelected={props.onCategorySelected}
+      />
+    );
+  }
+  const { brandId, brandInfoList } = props;
+  return (
+    <div style={{ width: '100%', height: filterPanelHeight(), overflowY: 'auto', background: '#fff' }}>
+      <FilterRows
+        labels={brandInfoList.map((b) => b.brand ?? '')}
+        chosen={(i) => {
+          const id = brandInfoList[i].id;
+          return brandId === id || (brandId === null && id === ALL_ENTRY_ID);
+        }}
+        onTap={(i) => props.onBrandTap(brandInfoList[i])}
+        name="brand"
+      />
+    </div>
+  );
+}

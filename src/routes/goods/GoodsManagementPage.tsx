@@ -44,8 +44,7 @@ import { ToastMan } from '../../widgets/ToastMan';
 import { ScanCodeIcon } from '../../widgets/WidgetIcons';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { CashierPages } from '../cashier/CashierPages';
-import { filterPanelHeight, GoodsCategoryListWidget } from './GoodsCategoryListWidget';
-import { FilterRows, GoodsCatalogs } from './GoodsFilterPanel';
+import { GoodsCatalogs, GoodsFilterPanelContent } from './GoodsFilterPanel';
 import { GoodsCommonWidgetHandler } from './GoodsCommonWidgetHandler';
 import { GoodsDetailsPage } from './GoodsDetailsPage';
 import { openGoodsForm } from './GoodsFormOpener';
@@ -347,13 +346,25 @@ export class GoodsManagementPageState extends BaseTitlePageState<GoodsManagement
 
   buildSearchWidget(): ReactNode {
     return (
-      <Row crossAxisAlignment="center" style={{ height: w(100), flexShrink: 0, background: cssColor(Colors.theme), position: 'relative', zIndex: 12 }}>
-        <CustomClickWidget onTap={() => void this.scanSearch()} width={100} height={100} radius={50} ariaLabel="扫码搜索">
+      <Row
+        crossAxisAlignment="center"
+        style={{ height: w(100), flexShrink: 0, background: cssColor(Colors.theme), position: 'relative', zIndex: 12 }}
+      >
+        <CustomClickWidget
+          onTap={() => void this.scanSearch()}
+          width={100}
+          height={100}
+          radius={50}
+          ariaLabel="扫码搜索"
+        >
           <Center style={{ width: '100%', height: '100%' }}>
             <ScanCodeIcon width={w(36)} color={Colors.white} />
           </Center>
         </CustomClickWidget>
-        <div data-goods-search="" style={{ flex: 1, minWidth: 0, height: w(58), display: 'flex', alignItems: 'center' }}>
+        <div
+          data-goods-search=""
+          style={{ flex: 1, minWidth: 0, height: w(58), display: 'flex', alignItems: 'center' }}
+        >
           <div style={{ width: '100%' }}>
             <CommonSearchWidget
               hint="搜索商品名字或条码"
@@ -410,7 +421,9 @@ export class GoodsManagementPageState extends BaseTitlePageState<GoodsManagement
         }}
       >
         {icon}
-        <span style={{ fontSize: SizeAdapter.textSize(30), color: cssColor(0xff282a3a), whiteSpace: 'nowrap' }}>{text}</span>
+        <span style={{ fontSize: SizeAdapter.textSize(30), color: cssColor(0xff282a3a), whiteSpace: 'nowrap' }}>
+          {text}
+        </span>
       </div>
     );
     const iconColor = 0xff282a3a;
@@ -459,8 +472,13 @@ export class GoodsManagementPageState extends BaseTitlePageState<GoodsManagement
 
   buildScreenWidget(): ReactNode {
     return (
-      <Row data-goods-filters="" style={{ height: w(90), flexShrink: 0, background: '#fff', position: 'relative', zIndex: 12 }}>
-        {GoodsCommonWidgetHandler.createScreenItemButton(GOODS_TYPE_NAMES[this.choiceGoodsTypeIndex], () => this.choiceGoodsType())}
+      <Row
+        data-goods-filters=""
+        style={{ height: w(90), flexShrink: 0, background: '#fff', position: 'relative', zIndex: 12 }}
+      >
+        {GoodsCommonWidgetHandler.createScreenItemButton(GOODS_TYPE_NAMES[this.choiceGoodsTypeIndex], () =>
+          this.choiceGoodsType(),
+        )}
         {GoodsCommonWidgetHandler.createScreenItemButton(this.choiceCategoryName, () => this.choiceCategory())}
         {GoodsCommonWidgetHandler.createScreenItemButton(this.choiceBrandName, () => this.choiceGoodsBrand())}
       </Row>
@@ -468,39 +486,18 @@ export class GoodsManagementPageState extends BaseTitlePageState<GoodsManagement
   }
 
   buildPanelContent(): ReactNode {
-    if (this.screenType === 1) {
-      return (
-        <FilterRows
-          labels={GOODS_TYPE_NAMES}
-          chosen={(i) => i === this.choiceGoodsTypeIndex}
-          onTap={(i) => this.onGoodsTypeTap(i)}
-          name="goods-type"
-        />
-      );
-    }
-    if (this.screenType === 2) {
-      return (
-        <GoodsCategoryListWidget
-          key={`categories-${this.goodsListQueryParam.parentId}`}
-          selectedCategoryId={this.goodsListQueryParam.parentId}
-          categoryList={this.categoryList}
-          onCategorySelected={(c) => this.onCategorySelected(c)}
-        />
-      );
-    }
-    const brandId = this.goodsListQueryParam.brandId;
     return (
-      <div style={{ width: '100%', height: filterPanelHeight(), overflowY: 'auto', background: '#fff' }}>
-        <FilterRows
-          labels={this.brandInfoList.map((b) => b.brand ?? '')}
-          chosen={(i) => {
-            const id = this.brandInfoList[i].id;
-            return brandId === id || (brandId === null && id === ALL_ENTRY_ID);
-          }}
-          onTap={(i) => this.onBrandTap(this.brandInfoList[i])}
-          name="brand"
-        />
-      </div>
+      <GoodsFilterPanelContent
+        screenType={this.screenType}
+        goodsTypeIndex={this.choiceGoodsTypeIndex}
+        onGoodsTypeTap={(i) => this.onGoodsTypeTap(i)}
+        parentId={this.goodsListQueryParam.parentId}
+        categoryList={this.categoryList}
+        onCategorySelected={(c) => this.onCategorySelected(c)}
+        brandId={this.goodsListQueryParam.brandId}
+        brandInfoList={this.brandInfoList}
+        onBrandTap={(b) => this.onBrandTap(b)}
+      />
     );
   }
 
@@ -553,7 +550,9 @@ export class GoodsManagementPageState extends BaseTitlePageState<GoodsManagement
         borderWidth={1}
       >
         <Center style={{ width: '100%', height: '100%' }}>
-          <span style={{ fontSize: SizeAdapter.textSize(28), color: cssColor(filled ? Colors.white : Colors.theme) }}>{text}</span>
+          <span style={{ fontSize: SizeAdapter.textSize(28), color: cssColor(filled ? Colors.white : Colors.theme) }}>
+            {text}
+          </span>
         </Center>
       </CustomClickWidget>
     );
@@ -623,7 +622,11 @@ const GoodsManageRow = memo(function GoodsManageRow({
   );
   if (batch) return body;
   return (
-    <SwipeRow group={group} actionWidth={w(150)} actions={[{ key: 'edit', text: '编辑', color: Colors.theme, onClick: onEdit }]}>
+    <SwipeRow
+      group={group}
+      actionWidth={w(150)}
+      actions={[{ key: 'edit', text: '编辑', color: Colors.theme, onClick: onEdit }]}
+    >
       {body}
     </SwipeRow>
   );

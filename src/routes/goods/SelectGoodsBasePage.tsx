@@ -33,9 +33,8 @@ import { RefreshController } from '../../widgets/RefreshController';
 import { SearchController } from '../../widgets/SearchController';
 import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { filterPanelHeight, GoodsCategoryListWidget } from './GoodsCategoryListWidget';
 import { GoodsCommonWidgetHandler } from './GoodsCommonWidgetHandler';
-import { FilterRows, GoodsCatalogs } from './GoodsFilterPanel';
+import { GoodsCatalogs, GoodsFilterPanelContent } from './GoodsFilterPanel';
 
 const w = SizeAdapter.w;
 export const PICKER_ROW_HEIGHT = 214;
@@ -87,7 +86,9 @@ export abstract class SelectGoodsBasePage extends BaseTitlePage {
   }
 }
 
-export abstract class SelectGoodsBasePageState<W extends SelectGoodsBasePage = SelectGoodsBasePage> extends BaseTitlePageState<W> {
+export abstract class SelectGoodsBasePageState<
+  W extends SelectGoodsBasePage = SelectGoodsBasePage,
+> extends BaseTitlePageState<W> {
   readonly refreshController = new RefreshController();
   mPageSourceController!: PageSourceController<GoodsInfo>;
   readonly searchController = new SearchController();
@@ -212,10 +213,13 @@ export abstract class SelectGoodsBasePageState<W extends SelectGoodsBasePage = S
     this.searchController.state?.focusNode.unfocus();
     this.filters.key = this.searchText;
     const session = { shopId: Global.getShopId(), hqId: Global.getHqId() };
-    const reply = await this.request(GoodsService.goodsList(GoodsService.goodsPickerParams(session, page, size, this.filters)), {
-      loading: overlay,
-      guard: false,
-    });
+    const reply = await this.request(
+      GoodsService.goodsList(GoodsService.goodsPickerParams(session, page, size, this.filters)),
+      {
+        loading: overlay,
+        guard: false,
+      },
+    );
     this._markLoaded = (reply.rows?.length ?? 0) > 0 && this.isSelectMore;
     return reply;
   }
@@ -249,32 +253,18 @@ export abstract class SelectGoodsBasePageState<W extends SelectGoodsBasePage = S
   }
 
   buildPanelContent(): ReactNode {
-    if (this.screenType === 1) {
-      return <FilterRows labels={GOODS_TYPE_NAMES} chosen={(i) => i === this.choiceGoodsTypeIndex} onTap={(i) => this.onGoodsTypeTap(i)} name="goods-type" />;
-    }
-    if (this.screenType === 2) {
-      return (
-        <GoodsCategoryListWidget
-          key={`categories-${this.filters.parentId}`}
-          selectedCategoryId={this.filters.parentId}
-          categoryList={this.categoryList}
-          onCategorySelected={(c) => this.onCategorySelected(c)}
-        />
-      );
-    }
-    const brandId = this.filters.brandId;
     return (
-      <div style={{ width: '100%', height: filterPanelHeight(), overflowY: 'auto', background: '#fff' }}>
-        <FilterRows
-          labels={this.brandInfoList.map((b) => b.brand ?? '')}
-          chosen={(i) => {
-            const id = this.brandInfoList[i].id;
-            return brandId === id || (brandId === null && id === ALL_ENTRY_ID);
-          }}
-          onTap={(i) => this.onBrandTap(this.brandInfoList[i])}
-          name="brand"
-        />
-      </div>
+      <GoodsFilterPanelContent
+        screenType={this.screenType}
+        goodsTypeIndex={this.choiceGoodsTypeIndex}
+        onGoodsTypeTap={(i) => this.onGoodsTypeTap(i)}
+        parentId={this.filters.parentId}
+        categoryList={this.categoryList}
+        onCategorySelected={(c) => this.onCategorySelected(c)}
+        brandId={this.filters.brandId}
+        brandInfoList={this.brandInfoList}
+        onBrandTap={(b) => this.onBrandTap(b)}
+      />
     );
   }
 
@@ -284,8 +274,22 @@ export abstract class SelectGoodsBasePageState<W extends SelectGoodsBasePage = S
     return (
       <div style={{ flexShrink: 0, background: '#fff' }}>
         <Center style={{ height: w(120) }}>
-          <CustomClickWidget onTap={() => this.onSubmit()} width={375} height={68} radius={34} backgroundColor={Colors.theme}>
-            <Center data-picker-submit="" style={{ width: '100%', height: '100%', fontSize: SizeAdapter.textSize(30), color: cssColor(Colors.white) }}>
+          <CustomClickWidget
+            onTap={() => this.onSubmit()}
+            width={375}
+            height={68}
+            radius={34}
+            backgroundColor={Colors.theme}
+          >
+            <Center
+              data-picker-submit=""
+              style={{
+                width: '100%',
+                height: '100%',
+                fontSize: SizeAdapter.textSize(30),
+                color: cssColor(Colors.white),
+              }}
+            >
               选择商品（{n}）
             </Center>
           </CustomClickWidget>
@@ -299,7 +303,17 @@ export abstract class SelectGoodsBasePageState<W extends SelectGoodsBasePage = S
     const rows = this.goodsList;
     return (
       <Column data-goods-picker="" style={{ flex: 1, minHeight: 0 }}>
-        <div style={{ height: w(100), flexShrink: 0, background: '#fff', display: 'flex', alignItems: 'center', position: 'relative', zIndex: 12 }}>
+        <div
+          style={{
+            height: w(100),
+            flexShrink: 0,
+            background: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            position: 'relative',
+            zIndex: 12,
+          }}
+        >
           <div style={{ width: '100%' }}>
             <CommonSearchWidget
               hint="搜索商品名字或条码"
@@ -317,7 +331,9 @@ export abstract class SelectGoodsBasePageState<W extends SelectGoodsBasePage = S
         </div>
         <Row style={{ height: w(90), flexShrink: 0, background: '#fff', position: 'relative', zIndex: 12 }}>
           {this.widget.type === null &&
-            GoodsCommonWidgetHandler.createScreenItemButton(GOODS_TYPE_NAMES[this.choiceGoodsTypeIndex], () => this._openPanel(1))}
+            GoodsCommonWidgetHandler.createScreenItemButton(GOODS_TYPE_NAMES[this.choiceGoodsTypeIndex], () =>
+              this._openPanel(1),
+            )}
           {GoodsCommonWidgetHandler.createScreenItemButton(this.choiceCategoryName, () => this._openPanel(2))}
           {GoodsCommonWidgetHandler.createScreenItemButton(this.choiceBrandName, () => this._openPanel(3))}
         </Row>
