@@ -12,6 +12,8 @@ import { CommonText } from '../../widgets/CommonText';
 import { CommonTextStyle } from '../../widgets/CommonTextStyle';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { Column, flexStyle, Row } from '../../widgets/Layout';
+import { SmsCodeButton } from './SmsCodeButton';
+import type { SmsCodeController } from './SmsCodeController';
 
 /** Left and right margin of the forms. */
 export const FORM_SIDE = 64;
@@ -93,6 +95,58 @@ export const AccountWidgets = {
             flexShrink: 0,
           }}
         />
+      </>
+    );
+  },
+
+  /**
+   * The "手机号码" and "验证码" rows of the forms that an SMS code proves: the phone field behind "+86"
+   * and the code field beside the button that sends the code to the typed number.
+   */
+  phoneAndCodeRows(options: {
+    compact: boolean;
+    phoneController: TextEditingController;
+    phoneFocusNode: FocusNode;
+    codeController: TextEditingController;
+    codeFocusNode: FocusNode;
+    smsCode: SmsCodeController;
+    height?: number;
+    phoneFixed?: boolean;
+  }): ReactNode {
+    const fixed = options.phoneFixed ?? false;
+    return (
+      <>
+        {AccountWidgets.label('手机号码', options.compact ? 23 : 93)}
+        {AccountWidgets.fieldRow(
+          <>
+            {AccountWidgets.phonePrefix()}
+            {AccountWidgets.field({
+              controller: options.phoneController,
+              focusNode: options.phoneFocusNode,
+              hintText: '请输入手机号',
+              keyboardType: 'number',
+              height: options.height,
+              readOnly: fixed,
+              showClearButton: !fixed,
+            })}
+          </>,
+        )}
+        {AccountWidgets.label('验证码', 40)}
+        {AccountWidgets.fieldRow(
+          <>
+            {AccountWidgets.field({
+              controller: options.codeController,
+              focusNode: options.codeFocusNode,
+              hintText: '请输入短信验证码',
+              keyboardType: 'number',
+              height: options.height,
+            })}
+            <SmsCodeButton
+              controller={options.smsCode}
+              onTap={() => options.smsCode.onTap(options.phoneController.text)}
+            />
+          </>,
+        )}
       </>
     );
   },

@@ -13,7 +13,6 @@ import { AccountFormCheck, type ResetPasswordForm } from '../../api/accountCheck
 import { AccountService, SmsCodeType } from '../../api/account';
 import { AccountWidgets } from './AccountWidgets';
 import { BaseAccountPageState } from './BaseAccountPageState';
-import { SmsCodeButton } from './SmsCodeButton';
 import { SmsCodeController } from './SmsCodeController';
 
 export class ForgetPasswordPage extends BaseTitlePage {
@@ -73,36 +72,18 @@ export class ForgetPasswordPageState extends BaseAccountPageState<ForgetPassword
 
   private _content(): ReactNode {
     const compact = this.isKeyboardShow;
-    const fixed = this.isPhoneFixed;
     return (
       <>
         {!compact && AccountWidgets.heading('找回密码')}
-        {AccountWidgets.label('手机号码', compact ? 23 : 93)}
-        {AccountWidgets.fieldRow(
-          <>
-            {AccountWidgets.phonePrefix()}
-            {AccountWidgets.field({
-              controller: this.phoneController,
-              focusNode: this.phoneFocusNode,
-              hintText: '请输入手机号',
-              keyboardType: 'number',
-              readOnly: fixed,
-              showClearButton: !fixed,
-            })}
-          </>,
-        )}
-        {AccountWidgets.label('验证码', 40)}
-        {AccountWidgets.fieldRow(
-          <>
-            {AccountWidgets.field({
-              controller: this.codeController,
-              focusNode: this.codeFocusNode,
-              hintText: '请输入短信验证码',
-              keyboardType: 'number',
-            })}
-            <SmsCodeButton controller={this.smsCode} onTap={() => this.smsCode.onTap(this.phoneController.text)} />
-          </>,
-        )}
+        {AccountWidgets.phoneAndCodeRows({
+          compact,
+          phoneController: this.phoneController,
+          phoneFocusNode: this.phoneFocusNode,
+          codeController: this.codeController,
+          codeFocusNode: this.codeFocusNode,
+          smsCode: this.smsCode,
+          phoneFixed: this.isPhoneFixed,
+        })}
         {AccountWidgets.label('设置密码', 40)}
         {AccountWidgets.fieldRow(
           AccountWidgets.field({

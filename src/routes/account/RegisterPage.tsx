@@ -16,7 +16,6 @@ import { AccountFormCheck, type RegisterForm } from '../../api/accountChecks';
 import { AccountService, SmsCodeType } from '../../api/account';
 import { AccountWidgets } from './AccountWidgets';
 import { BaseAccountPageState } from './BaseAccountPageState';
-import { SmsCodeButton } from './SmsCodeButton';
 import { SmsCodeController } from './SmsCodeController';
 import { UserAgreementPage } from './UserAgreementPage';
 
@@ -92,32 +91,15 @@ export class RegisterPageState extends BaseAccountPageState<RegisterPage> {
     return (
       <>
         {!compact && AccountWidgets.heading('注册账号')}
-        {AccountWidgets.label('手机号码', compact ? 23 : 93)}
-        {AccountWidgets.fieldRow(
-          <>
-            {AccountWidgets.phonePrefix()}
-            {AccountWidgets.field({
-              controller: this.phoneController,
-              focusNode: this.phoneFocusNode,
-              hintText: '请输入手机号',
-              keyboardType: 'number',
-              height: fieldHeight,
-            })}
-          </>,
-        )}
-        {AccountWidgets.label('验证码', 40)}
-        {AccountWidgets.fieldRow(
-          <>
-            {AccountWidgets.field({
-              controller: this.codeController,
-              focusNode: this.codeFocusNode,
-              hintText: '请输入短信验证码',
-              keyboardType: 'number',
-              height: fieldHeight,
-            })}
-            <SmsCodeButton controller={this.smsCode} onTap={() => this.smsCode.onTap(this.phoneController.text)} />
-          </>,
-        )}
+        {AccountWidgets.phoneAndCodeRows({
+          compact,
+          phoneController: this.phoneController,
+          phoneFocusNode: this.phoneFocusNode,
+          codeController: this.codeController,
+          codeFocusNode: this.codeFocusNode,
+          smsCode: this.smsCode,
+          height: fieldHeight,
+        })}
         {AccountWidgets.label('真实姓名', 40)}
         {AccountWidgets.fieldRow(
           AccountWidgets.field({
