@@ -17,7 +17,7 @@ import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { CommonSettlementController } from './CommonSettlementController';
 import { PaymentSuccessPage } from './PaymentSuccessPage';
-import { initialChoice, PickOneList, toggleChoice } from './PickOneList';
+import { PickOneChoice, PickOneList } from './PickOneList';
 import { SettlementImage, SettlementImages } from './SettlementIcons';
 
 export class PaymentSignBillPage extends BaseTitlePage {
@@ -28,8 +28,7 @@ export class PaymentSignBillPage extends BaseTitlePage {
 
 export class PaymentSignBillPageState extends BaseTitlePageState<PaymentSignBillPage> {
   private _settlementController!: CommonSettlementController;
-  signBillPersonList: SignBillPersonBean[] = [];
-  chosenId: number | null = null;
+  readonly choice = new PickOneChoice<SignBillPersonBean>();
   orderInfo: SettleOrderInfoBean | null = null;
 
   override initState(): void {
@@ -61,8 +60,7 @@ export class PaymentSignBillPageState extends BaseTitlePageState<PaymentSignBill
   async doQuery(): Promise<void> {
     try {
       const rows = await this.request(SettlementService.creditList(Global.getShopId()));
-      this.signBillPersonList = rows;
-      this.chosenId = initialChoice(rows);
+      this.choice.load(rows);
       this.onRefreshState();
     } catch {
       // toasted; the list stays as it was
@@ -70,13 +68,13 @@ export class PaymentSignBillPageState extends BaseTitlePageState<PaymentSignBill
   }
 
   onTapRow(id: number | null): void {
-    this.chosenId = toggleChoice(this.chosenId, id);
+    this.choice.tap(id);
     this.onRefreshState();
   }
 
   /** Books the sale to the chosen person; one attempt at a time. */
   submit(): Promise<void> {
-    const person = this.signBillPersonList.find((p) => p.id !== null && p.id === this.chosenId) ?? null;
+    const person = this.choice.chosen;
     if (!person) {
       ToastMan.show('请选择签单人');
       return Promise.resolve();
@@ -121,8 +119,8 @@ export class PaymentSignBillPageState extends BaseTitlePageState<PaymentSignBill
         </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <PickOneList
-            rows={this.signBillPersonList.map((p) => ({ id: p.id, name: p.name }))}
-            chosen={this.chosenId}
+            rows={this.choice.rows.map((p) => ({ id: p.id, name: p.name }))}
+            chosen={this.choice.chosenId}
             onTap={(id) => this.onTapRow(id)}
           />
         </div>

@@ -17,6 +17,26 @@ export function initialChoice(rows: readonly { id: number | null; isSelect: bool
   return rows.find((r) => r.isSelect === true)?.id ?? null;
 }
 
+/** The rows of a one-choice page and the id chosen among them. */
+export class PickOneChoice<T extends { id: number | null; isSelect: boolean | null }> {
+  rows: T[] = [];
+  chosenId: number | null = null;
+
+  /** A reply's rows, with the row it marks as chosen. */
+  load(rows: T[]): void {
+    this.rows = rows;
+    this.chosenId = initialChoice(rows);
+  }
+
+  tap(id: number | null): void {
+    this.chosenId = toggleChoice(this.chosenId, id);
+  }
+
+  get chosen(): T | null {
+    return this.rows.find((r) => r.id !== null && r.id === this.chosenId) ?? null;
+  }
+}
+
 export function PickOneList({
   rows,
   chosen,

@@ -9,7 +9,7 @@ import { CustomTextButtonWidget } from '../../widgets/CustomTextButtonWidget';
 import { Column } from '../../widgets/Layout';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { initialChoice, PickOneList, toggleChoice } from './PickOneList';
+import { PickOneChoice, PickOneList } from './PickOneList';
 
 export class SelectSaleManPage extends BaseTitlePage {
   getState(): SelectSaleManPageState {
@@ -18,9 +18,7 @@ export class SelectSaleManPage extends BaseTitlePage {
 }
 
 export class SelectSaleManPageState extends BaseTitlePageState<SelectSaleManPage> {
-  saleManList: ShopSaleManBean[] = [];
-  /** The id of the chosen assistant. */
-  chosenId: number | null = null;
+  readonly choice = new PickOneChoice<ShopSaleManBean>();
 
   override buildTitleString(): string {
     return '选择导购员';
@@ -34,8 +32,7 @@ export class SelectSaleManPageState extends BaseTitlePageState<SelectSaleManPage
   async doQuery(): Promise<void> {
     try {
       const rows = await this.request(SettlementService.assistantList(Global.getShopId()));
-      this.saleManList = rows;
-      this.chosenId = initialChoice(rows);
+      this.choice.load(rows);
       this.onRefreshState();
     } catch {
       // toasted; the list stays empty
@@ -43,12 +40,12 @@ export class SelectSaleManPageState extends BaseTitlePageState<SelectSaleManPage
   }
 
   onTapRow(id: number | null): void {
-    this.chosenId = toggleChoice(this.chosenId, id);
+    this.choice.tap(id);
     this.onRefreshState();
   }
 
   onConfirm(): void {
-    const chosen = this.saleManList.find((r) => r.id !== null && r.id === this.chosenId) ?? null;
+    const chosen = this.choice.chosen;
     if (!chosen) {
       ToastMan.show('请先选择导购员');
       return;
@@ -62,8 +59,8 @@ export class SelectSaleManPageState extends BaseTitlePageState<SelectSaleManPage
       <Column style={{ flex: 1, minHeight: 0 }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: w(20) }}>
           <PickOneList
-            rows={this.saleManList.map((r) => ({ id: r.id, name: r.assistantStaff }))}
-            chosen={this.chosenId}
+            rows={this.choice.rows.map((r) => ({ id: r.id, name: r.assistantStaff }))}
+            chosen={this.choice.chosenId}
             onTap={(id) => this.onTapRow(id)}
           />
         </div>
