@@ -28,9 +28,8 @@ import {
   type ArchiveEvent,
   type ArchiveView,
 } from '../../utils/member/MemberArchiveRules';
-import { StringUtil } from '../../utils/StringUtil';
 import { CommonSearchWidget } from '../../widgets/CommonSearchWidget';
-import { CommonText, textLinesStyle } from '../../widgets/CommonText';
+import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { ChevronRightIcon } from '../../widgets/Icons';
 import { KeyboardUtil } from '../../widgets/KeyboardUtil';
@@ -42,7 +41,7 @@ import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { CashierPages } from '../cashier/CashierPages';
-import { MemberStatusLabel } from './MemberCommonWidget';
+import { MemberNameLine } from './MemberCommonWidget';
 import { MemberDetailsPage } from './MemberDetailsPage';
 import { AddMemberGlyph } from './MemberIcons';
 import { MemberListFilterPage } from './MemberListFilterPage';
@@ -82,28 +81,7 @@ function ArchiveRow({ row, onTap }: { row: MemberArchivesListBean; onTap: () => 
         }}
       >
         <Column style={{ flex: 1, minWidth: 0 }}>
-          <Row crossAxisAlignment="center">
-            <Row crossAxisAlignment="center" style={{ flexShrink: 0, maxWidth: '55%' }}>
-              <span style={{ ...textLinesStyle(1), fontSize: SizeAdapter.sp(30), color: cssColor(Colors.darkText) }}>
-                {row.name ?? ''}
-              </span>
-              {row.status !== null && <MemberStatusLabel status={row.status} />}
-            </Row>
-            <div style={{ flex: 1, minWidth: w(20) }} />
-            {StringUtil.isNotEmpty(row.nfcCardNo) && (
-              <span
-                data-member-card=""
-                style={{
-                  ...textLinesStyle(1),
-                  minWidth: 0,
-                  fontSize: SizeAdapter.sp(24),
-                  color: cssColor(Colors.greyText),
-                }}
-              >
-                {`卡号：${StringUtil.breakWord(row.nfcCardNo)}`}
-              </span>
-            )}
-          </Row>
+          <MemberNameLine name={row.name} status={row.status} cardNo={row.nfcCardNo} badgeWithoutStatus={false} />
           <CommonText text={row.phone ?? ''} fontSize={26} color={Colors.greyText} style={{ marginTop: w(14) }} />
         </Column>
         <ChevronRightIcon size={w(30)} color={Colors.greyText} />

@@ -1,7 +1,10 @@
 // The badge of a member's status beside the name in the member lists: nothing visible for a normal
 // member, an empty box without a status.
-import { cssColor } from '../../toolkit/Color';
+import { Colors, cssColor } from '../../toolkit/Color';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
+import { StringUtil } from '../../utils/StringUtil';
+import { textLinesStyle } from '../../widgets/CommonText';
+import { Row } from '../../widgets/Layout';
 
 /** Text, background and text colour of each status with a badge. */
 export const MEMBER_STATUS_BADGES: Record<number, { text: string; background: number; color: number }> = {
@@ -34,6 +37,48 @@ export function MemberStatusLabel({ status }: { status: number | null | undefine
     >
       {badge.text}
     </span>
+  );
+}
+
+/**
+ * A member row's first line: the name with its status badge, and the card number at the right.
+ * `badgeWithoutStatus` keeps the empty badge box of a member without a status.
+ */
+export function MemberNameLine({
+  name,
+  status,
+  cardNo,
+  badgeWithoutStatus,
+}: {
+  name: string | null;
+  status: number | null;
+  cardNo: string | null;
+  badgeWithoutStatus: boolean;
+}) {
+  const w = SizeAdapter.w;
+  return (
+    <Row crossAxisAlignment="center" style={{ width: '100%' }}>
+      <Row crossAxisAlignment="center" style={{ flexShrink: 0, maxWidth: '55%' }}>
+        <span style={{ ...textLinesStyle(1), fontSize: SizeAdapter.sp(30), color: cssColor(Colors.darkText) }}>
+          {name ?? ''}
+        </span>
+        {(status !== null || badgeWithoutStatus) && <MemberStatusLabel status={status} />}
+      </Row>
+      <div style={{ flex: 1, minWidth: w(20) }} />
+      {StringUtil.isNotEmpty(cardNo) && (
+        <span
+          data-member-card=""
+          style={{
+            ...textLinesStyle(1),
+            minWidth: 0,
+            fontSize: SizeAdapter.sp(24),
+            color: cssColor(Colors.greyText),
+          }}
+        >
+          {`卡号：${StringUtil.breakWord(cardNo)}`}
+        </span>
+      )}
+    </Row>
   );
 }
 

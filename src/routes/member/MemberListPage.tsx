@@ -10,9 +10,8 @@ import { Colors, cssColor } from '../../toolkit/Color';
 import { RowBuilder } from '../../toolkit/Controller';
 import { Registry } from '../../toolkit/Registry';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
-import { StringUtil } from '../../utils/StringUtil';
 import { CommonSearchWidget } from '../../widgets/CommonSearchWidget';
-import { CommonText, textLinesStyle } from '../../widgets/CommonText';
+import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { Center, Column, Row } from '../../widgets/Layout';
 import { PageSourceController } from '../../widgets/PageSourceController';
@@ -22,7 +21,7 @@ import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { CashierPages } from '../cashier/CashierPages';
 import { MemberController } from '../cashier/MemberController';
-import { MemberStatusLabel } from './MemberCommonWidget';
+import { MemberNameLine } from './MemberCommonWidget';
 import { MemberRegistAndModifyPage, Mode } from './MemberRegistAndModifyPage';
 
 const ROW_HEIGHT = 140;
@@ -47,28 +46,7 @@ function MemberRow({ row, onTap }: { row: MemberListInfoBean; onTap: () => void 
           borderBottom: `1px solid ${cssColor(0xffeaeaea)}`,
         }}
       >
-        <Row crossAxisAlignment="center" style={{ width: '100%' }}>
-          <Row crossAxisAlignment="center" style={{ flexShrink: 0, maxWidth: '55%' }}>
-            <span style={{ ...textLinesStyle(1), fontSize: SizeAdapter.sp(30), color: cssColor(Colors.darkText) }}>
-              {row.name ?? ''}
-            </span>
-            <MemberStatusLabel status={row.status} />
-          </Row>
-          <div style={{ flex: 1, minWidth: w(20) }} />
-          {StringUtil.isNotEmpty(row.nfcCardNo) && (
-            <span
-              data-member-card=""
-              style={{
-                ...textLinesStyle(1),
-                minWidth: 0,
-                fontSize: SizeAdapter.sp(24),
-                color: cssColor(Colors.greyText),
-              }}
-            >
-              {`卡号：${StringUtil.breakWord(row.nfcCardNo)}`}
-            </span>
-          )}
-        </Row>
+        <MemberNameLine name={row.name} status={row.status} cardNo={row.nfcCardNo} badgeWithoutStatus />
         <div style={{ height: w(14) }} />
         <CommonText text={row.phone ?? ''} fontSize={26} color={Colors.greyText} />
       </Column>
