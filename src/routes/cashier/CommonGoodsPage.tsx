@@ -14,13 +14,12 @@ import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { Center, Column, Row } from '../../widgets/Layout';
 import { PageSourceController } from '../../widgets/PageSourceController';
 import { RefreshController } from '../../widgets/RefreshController';
-import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { BaseNoTitlePage, BaseNoTitlePageState } from '../base/BaseNoTitlePage';
 import { CashierImage, CashierImages } from './CashierIcons';
 import { GoodsCategoryHandler } from './GoodsCategoryHandler';
 import { GoodsCommonHandler } from './GoodsCommonHandler';
 import { GoodsSearchPage } from './GoodsSearchPage';
-import { GOODS_ROW_HEIGHT, GoodsItemBuilder } from './GoodsItemBuilder';
+import { cartGoodsList } from './GoodsItemBuilder';
 import { MemberController } from './MemberController';
 import { ShopCartController } from './ShopCartController';
 
@@ -259,23 +258,18 @@ export class CommonGoodsPageState extends BaseNoTitlePageState<CommonGoodsPage> 
   }
 
   createGoodssWidget(): ReactNode {
-    const rows = this.goodsBeans;
-    return (
-      <SmartRefreshListWidget
-        refreshController={this.refreshController}
-        itemCount={rows.length}
-        itemExtent={SizeAdapter.w(GOODS_ROW_HEIGHT)}
-        itemKey={(i) => rows[i].id ?? i}
-        itemBuilder={this._rows.of([this._rowsVersion, rows.length], (i) => (
-          <GoodsItemBuilder cart={this.cart} goodsBean={rows[i]} isLast={i === rows.length - 1} />
-        ))}
-        onRefresh={() => void this.mPageSourceController.onRefresh()}
-        onLoading={() => void this.mPageSourceController.onLoadMore()}
-        style={{ background: '#fff' }}
-        composited
-      />
-    );
+    return cartGoodsList({
+      cart: this.cart,
+      rows: this.goodsBeans,
+      refreshController: this.refreshController,
+      source: this.mPageSourceController,
+      rowBuilder: this._rows,
+      version: this._rowsVersion,
+      style: { background: '#fff' },
+      composited: true,
+    });
   }
+
 
   buildContentWidget(): ReactNode {
     return (

@@ -2,16 +2,19 @@
 // count mirrors the cart. The row follows only its own line's count in the cart, so a change of
 // another line does not redraw it.
 import { SwipeAction } from 'antd-mobile';
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { GoodsBean } from '../../models/GoodsBean';
 import { Colors, cssColor } from '../../toolkit/Color';
-import { useSelector } from '../../toolkit/Controller';
+import { type RowBuilder, useSelector } from '../../toolkit/Controller';
 import { Navigator } from '../../toolkit/Navigator';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { NumberUtil } from '../../utils/NumberUtil';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { Center, Column, Row } from '../../widgets/Layout';
+import type { PageSourceController } from '../../widgets/PageSourceController';
+import type { RefreshController } from '../../widgets/RefreshController';
+import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { CashierImage, CashierImages } from './CashierIcons';
 import { GoodsCommonWidget } from './GoodsCommonWidget';
 import { GoodsNumberDialog } from './GoodsNumberDialog';
@@ -237,3 +240,35 @@ export const GoodsItemBuilder = memo(function GoodsItemBuilder({
     </SwipeAction>
   );
 });
+
+/**
+ * The paged list of goods rows on the picking pages; `version` changes when the rows do, so that
+ * `rowBuilder` hands the list a new builder then and the same one otherwise.
+ */
+export function cartGoodsList(options: {
+  cart: ShopCartController;
+  rows: readonly GoodsBean[];
+  refreshController: RefreshController;
+  source: PageSourceController<GoodsBean>;
+  rowBuilder: RowBuilder;
+  version: number;
+  style: CSSProperties;
+  composited?: boolean;
+}): ReactNode {
+  const { cart, rows, source } = options;
+  return (
+    <SmartRefreshListWidget
+      refreshController={options.refreshController}
+      itemCount={rows.length}
+      itemExtent={SizeAdapter.w(GOODS_ROW_HEIGHT)}
+      itemKey={(i) => rows[i].id ?? i}
+      itemBuilder={options.rowBuilder.of([options.version, rows.length], (i) => (
+        <GoodsItemBuilder cart={cart} goodsBean={rows[i]} isLast={i === rows.length - 1} />
+      ))}
+      onRefresh={() => void source.onRefresh()}
+      onLoading={() => void source.onLoadMore()}
+      style={options.style}
+      composited={options.composited}
+    />
+  );
+}

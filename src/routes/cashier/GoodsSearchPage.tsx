@@ -13,10 +13,9 @@ import { Center, Column } from '../../widgets/Layout';
 import { PageSourceController } from '../../widgets/PageSourceController';
 import { RefreshController } from '../../widgets/RefreshController';
 import { SearchController } from '../../widgets/SearchController';
-import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { GoodsCommonHandler } from './GoodsCommonHandler';
-import { GOODS_ROW_HEIGHT, GoodsItemBuilder } from './GoodsItemBuilder';
+import { cartGoodsList } from './GoodsItemBuilder';
 import { MemberController } from './MemberController';
 import { ShopCartController } from './ShopCartController';
 
@@ -120,22 +119,17 @@ export class GoodsSearchPageState extends BaseTitlePageState<GoodsSearchPage> {
   }
 
   createDatasWidget(): ReactNode {
-    const rows = this.goodsBeans;
-    return (
-      <SmartRefreshListWidget
-        refreshController={this.refreshController}
-        itemCount={rows.length}
-        itemExtent={SizeAdapter.w(GOODS_ROW_HEIGHT)}
-        itemKey={(i) => rows[i].id ?? i}
-        itemBuilder={this._rows.of([this._rowsVersion, rows.length], (i) => (
-          <GoodsItemBuilder cart={this.cart} goodsBean={rows[i]} isLast={i === rows.length - 1} />
-        ))}
-        onRefresh={() => void this.mPageSourceController.onRefresh()}
-        onLoading={() => void this.mPageSourceController.onLoadMore()}
-        style={{ background: '#fff', marginTop: SizeAdapter.w(20) }}
-      />
-    );
+    return cartGoodsList({
+      cart: this.cart,
+      rows: this.goodsBeans,
+      refreshController: this.refreshController,
+      source: this.mPageSourceController,
+      rowBuilder: this._rows,
+      version: this._rowsVersion,
+      style: { background: '#fff', marginTop: SizeAdapter.w(20) },
+    });
   }
+
 
   buildContentWidget(): ReactNode {
     return (
