@@ -7,7 +7,7 @@ import { OrderType } from '../../enums/OrderType';
 import { WholeOrderDiscountUnit } from '../../enums/WholeOrderDiscountUnit';
 import { SettleInfoParam } from '../../models/SettleInfoParam';
 import type { ShopSaleManBean } from '../../models/ShopSaleManBean';
-import { Colors, cssColor } from '../../toolkit/Color';
+import { cssColor } from '../../toolkit/Color';
 import { EdgeInsets } from '../../toolkit/EdgeInsets';
 import { FocusNode } from '../../toolkit/FocusNode';
 import { Registry } from '../../toolkit/Registry';
@@ -26,12 +26,11 @@ import { SwitchWrapper } from '../../widgets/SelectorWidgets';
 import { ToastMan } from '../../widgets/ToastMan';
 import { XNumberTextInputFormatter } from '../../widgets/XNumberTextInputFormatter';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { CashierImage, CashierImages } from './CashierIcons';
+import { selectMemberTitleButton, SettleButton } from './CashierButtons';
 import { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
 import { CommonSettlementController, SettlementToasts } from './CommonSettlementController';
 import { MemberBarInfoWidget } from './MemberBarInfoWidget';
 import { MemberController } from './MemberController';
-import { MemberPages } from '../member/MemberPages';
 import { SelectSaleManPage } from './SelectSaleManPage';
 import { SettlementImage, SettlementImages } from './SettlementIcons';
 import { ShopCartController } from './ShopCartController';
@@ -102,21 +101,9 @@ export class CashierSettlePageState extends BaseTitlePageState<CashierSettlePage
   }
 
   override buildTitleBarRightWidget(): ReactNode {
-    if (this.memberController.isMemberLogin) return null;
-    return (
-      <CustomClickWidget
-        onTap={() => void this.context.navigator.push(MemberPages.memberList())}
-        width={100}
-        height={100}
-        radius={50}
-        ariaLabel="选择会员"
-      >
-        <Center style={{ width: '100%', height: '100%' }}>
-          <CashierImage path={CashierImages.selectMember} width={SizeAdapter.w(44)} />
-        </Center>
-      </CustomClickWidget>
-    );
+    return selectMemberTitleButton(this.memberController, this.context.navigator);
   }
+
 
   // ---- actions -----------------------------------------------------------------------------------
 
@@ -348,17 +335,7 @@ export class CashierSettlePageState extends BaseTitlePageState<CashierSettlePage
           </span>
           <CommonText text={`共优惠${money(a.totalDiscount)}元`} fontSize={22} color={0xff8b8989} maxLines={1} />
         </Column>
-        <CustomClickWidget
-          onTap={() => this.onSettle()}
-          width={187}
-          height={110}
-          radius={0}
-          backgroundColor={0xffff7a45}
-        >
-          <Center style={{ width: '100%', height: '100%' }}>
-            <CommonText medium text="结算" fontSize={32} color={Colors.white} />
-          </Center>
-        </CustomClickWidget>
+        <SettleButton width={187} onTap={() => this.onSettle()} />
       </Row>
     );
   }

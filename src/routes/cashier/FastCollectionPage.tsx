@@ -19,12 +19,11 @@ import { ToastMan } from '../../widgets/ToastMan';
 import { BaseNoTitlePage, BaseNoTitlePageState } from '../base/BaseNoTitlePage';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { AmountKeypad } from './AmountKeypad';
-import { CashierImage, CashierImages } from './CashierIcons';
+import { selectMemberTitleButton } from './CashierButtons';
 import { CommonSettlementController } from './CommonSettlementController';
 import { GoodsCommonHandler } from './GoodsCommonHandler';
 import { MemberBarInfoWidget } from './MemberBarInfoWidget';
 import { MemberController } from './MemberController';
-import { MemberPages } from '../member/MemberPages';
 import { applyAmountKey, KeyboradButtonType, readAmount } from './NoCodeKeypad';
 import { ShopCartController } from './ShopCartController';
 
@@ -76,21 +75,9 @@ export class FastCollectionPageState extends BaseTitlePageState<FastCollectionPa
   }
 
   override buildTitleBarRightWidget(): ReactNode {
-    if (this.memberController.isMemberLogin) return null;
-    return (
-      <CustomClickWidget
-        onTap={() => void this.context.navigator.push(MemberPages.memberList())}
-        width={100}
-        height={100}
-        radius={50}
-        ariaLabel="选择会员"
-      >
-        <Center style={{ width: '100%', height: '100%' }}>
-          <CashierImage path={CashierImages.selectMember} width={SizeAdapter.w(44)} />
-        </Center>
-      </CustomClickWidget>
-    );
+    return selectMemberTitleButton(this.memberController, this.context.navigator);
   }
+
 
   /** "收款": the pending amount first, then the pay-way sheet for every line of the cart. */
   onCollect(): void {

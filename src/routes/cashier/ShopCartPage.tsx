@@ -15,6 +15,7 @@ import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { CashierImage, CashierImages } from './CashierIcons';
+import { SettleButton } from './CashierButtons';
 import { CashierSettlePage } from './CashierSettlePage';
 import { GoodsGroupItemBuilder } from './GoodsGroupItemBuilder';
 import { money } from './GoodsItemBuilder';
@@ -74,17 +75,7 @@ function CartBottomBar({ state }: { state: ShopCartPageState }) {
           <span style={{ fontSize: SizeAdapter.textSize(paid > 99999 ? 32 : 50) }}>{money(paid)}</span>
         </span>
       </Row>
-      <CustomClickWidget
-        onTap={() => state.navigationSettlement()}
-        width={220}
-        height={110}
-        radius={0}
-        backgroundColor={0xffff7a45}
-      >
-        <Center style={{ width: '100%', height: '100%' }}>
-          <CommonText medium text="结算" fontSize={32} color={Colors.white} />
-        </Center>
-      </CustomClickWidget>
+      <SettleButton width={220} onTap={() => state.navigationSettlement()} />
     </Row>
   );
 }
