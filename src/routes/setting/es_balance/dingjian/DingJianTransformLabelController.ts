@@ -1,0 +1,139 @@
+// One label upload to a DingJian scale over its own UDP socket: the hello on port 6275, then the
+// format's frames to port 5002, one outstanding at a time. An "A" once connected and an 0xAA with no
+// frame outstanding are ignored, so that a repeated answer never sends a frame twice or two at once.
+import { log2Console } from '../../../../common/LogUtil';
+import { sleep } from '../../../../platform/Clock';
+import type { UdpDatagram, UdpSocket } from '../../../../platform/UdpSocket';
+import { HexUtil } from '../../../../utils/HexUtil';
+import { DINGJIAN_LABEL_PORT, type SendParam } from '../../../../utils/esbalance/dingjian/LabelDataCreator';
+import {
+  bindDingJianSocket,
+  closeLater,
+  Deadline,
+  DINGJIAN_HELLO,
+  DINGJIAN_PORT,
+  dingJianEnvironment,
+  DingJianMessages,
+  DingJianTiming,
+  type DingJianEnvironment,
+} from './DingJianLink';
+
+export const DingJianLabelTiming = {
+  /** From "A" to the first frame. */
+  firstFrameDelayMs: 200,
+  /** From a frame's acknowledgement to the next frame. */
+  frameDelayMs: 50,
+} as const;
+
+export const LabelMessages = {
+  empty: '标签数据为空',
+  refused: '发送标签数据失败',
+  error: '发送标签数据异常',
+} as const;
+
+export class DingJianTransformLabelController {
+  successCallback: ((message?: string) => void) | null = null;
+  failureCallback: ((message?: string) => void) | null = null;
+  isConnected: boolean | undefined = undefined;
+  sendIndex = 0;
+  mResultCounter = 0;
+
+  private _socket: UdpSocket | null = null;
+  private _frames: readonly SendParam[] = [];
+  private _outstanding = false;
+  private _ended = false;
+  private readonly _answerDeadline: Deadline;
+
+  constructor(
+    readonly ipAddress: string,
+    private readonly _env: DingJianEnvironment = dingJianEnvironment,
+  ) {
+    this._answerDeadline = new Deadline(_env.clock);
+  }
+
+  async transformLabel(frames: readonly SendParam[] | null | undefined): Promise<void> {
+    if (!frames || frames.length === 0) {
+      this._fail('顶尖电子秤 ::: 标签数据为空', LabelMessages.empty);
+      return;
+    }
+    this._frames = frames;
+    try {
+      this._socket = await bindDingJianSocket(this._env, this.ipAddress);
+      this.sendIndex = 0;
+      this.mResultCounter = 0;
+      log2Console(`顶尖电子秤，标签数据列表长度 = ${frames.length}`);
+      this._socket.listen({
+        onDatagram: (d) => this._onDatagram(d),
+        onError: (e) => this._fail(`顶尖电子秤 ::: 连接异常 ::: ${e.message}`, LabelMessages.error),
+      });
+      log2Console('UDP Echo ready to receive');
+      await sleep(this._env.clock, DingJianTiming.helloDelayMs);
+      if (this._ended) return;
+      await this._socket.send(Uint8Array.from(DINGJIAN_HELLO), DINGJIAN_PORT);
+      this._env.clock.schedule(DingJianTiming.connectTimeoutMs, () => {
+        if (this.isConnected || this._ended) return;
+        this._fail('顶尖电子秤 ::: 连接超时', DingJianMessages.connectTimeout);
+      });
+    } catch (e) {
+      this._fail(`顶尖电子秤 ::: 上传标签异常 ::: ${String(e)}`, LabelMessages.error);
+    }
+  }
+
+  private _onDatagram(datagram: UdpDatagram): void {
+    if (this._ended) return;
+    try {
+      log2Console(`顶尖UDP接收数据 ::: ${HexUtil.formatBytesAsHexString(datagram.bytes)}`);
+      if (datagram.bytes.length === 0) throw new Error('empty datagram');
+      const first = datagram.bytes[0];
+      if (first === 0x41) {
+        if (this.isConnected) return;
+        this.isConnected = true;
+        this._sendNext(DingJianLabelTiming.firstFrameDelayMs);
+      } else if (first === 0xaa) {
+        if (!this._outstanding) return;
+        this._outstanding = false;
+        this._answerDeadline.cancel();
+        this.mResultCounter++;
+        log2Console(`顶尖电子秤发送标签数据成功 ::: mResultCounter = ${this.mResultCounter}`);
+        if (this.mResultCounter === this._frames.length) {
+          this._end();
+          this.successCallback?.('发送标签数据成功');
+          return;
+        }
+        this._sendNext(DingJianLabelTiming.frameDelayMs);
+      } else {
+        this._fail('顶尖电子秤 ::: 发送标签数据失败', LabelMessages.refused);
+      }
+    } catch (e) {
+      this._fail(`顶尖电子秤 ::: 接收数据异常 ::: ${String(e)}`, LabelMessages.error);
+    }
+  }
+
+  /** After the delay, sends the frame at `sendIndex`; it stays outstanding until its 0xAA. */
+  private _sendNext(delayMs: number): void {
+    void sleep(this._env.clock, delayMs)
+      .then(async () => {
+        if (this._ended) return;
+        const frame = this._frames[this.sendIndex++];
+        if (!frame) throw new RangeError(`no frame ${this.sendIndex - 1}`);
+        const bytes = HexUtil.createUint8ListFromHexString(frame.data);
+        this._outstanding = true;
+        this._answerDeadline.arm(DingJianTiming.answerTimeoutMs, () => this._fail('顶尖电子秤 ::: 响应超时', DingJianMessages.answerTimeout));
+        await this._socket!.send(bytes, DINGJIAN_LABEL_PORT);
+      })
+      .catch((e: unknown) => this._fail(`顶尖电子秤 ::: 发送数据异常 ::: ${String(e)}`, LabelMessages.error));
+  }
+
+  private _end(): void {
+    this._ended = true;
+    this._answerDeadline.cancel();
+    closeLater(this._env, this._socket);
+  }
+
+  private _fail(logLine: string, message: string): void {
+    if (this._ended) return;
+    log2Console(logLine);
+    this._end();
+    this.failureCallback?.(message);
+  }
+}
