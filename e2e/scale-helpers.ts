@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { SpKeys } from '../src/common/SpUtil';
 import { FakeDaHuaScale } from '../src/test/FakeDaHuaScale';
+import { FakeDingJianScale } from '../src/test/FakeDingJianScale';
 import { topPage } from './account-helpers';
 import { hostBridge } from './browser';
 
@@ -13,6 +14,18 @@ export async function startFakeScale(): Promise<FakeDaHuaScale> {
   const scale = await new FakeDaHuaScale().start();
   hostBridge().mapPort(4001, scale.port);
   return scale;
+}
+
+/** Starts the fake DingJian scale and maps the bridge's ports 6275 and 5002 to it. */
+export async function startFakeDingJianScale(): Promise<FakeDingJianScale> {
+  const scale = await new FakeDingJianScale().start();
+  mapDingJianPorts(scale);
+  return scale;
+}
+
+export function mapDingJianPorts(scale: FakeDingJianScale): void {
+  hostBridge().mapUdpPort(6275, scale.goodsPort);
+  hostBridge().mapUdpPort(5002, scale.labelPort);
 }
 
 /** Keeps these scales on the device before the app starts (only while none are kept). */

@@ -1,0 +1,103 @@
+// Goods and labels to a fake DingJian scale on loopback, through the host's bridge over UDP: the
+// datagrams as the scale gets them, a datagram from another address dropped on the way back.
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ScaleTestPaths } from '../backend/services/scaleService';
+import type { FakeDingJianScale } from '../src/test/FakeDingJianScale';
+import { crc16Xmodem } from '../src/utils/esbalance/dingjian/LabelFormat';
+import { openSignedIn, toast, topPage } from './account-helpers';
+import { backendControl, errors, page, useTestApp } from './browser';
+import { FAKE_SCALE_IP, keepScales, mapDingJianPorts, openOperation, openScaleList, startFakeDingJianScale } from './scale-helpers';
+
+useTestApp();
+
+let scale: FakeDingJianScale;
+beforeAll(async () => {
+  scale = await startFakeDingJianScale();
+});
+afterAll(() => scale.stop());
+beforeEach(async () => {
+  scale.reset();
+  mapDingJianPorts(scale);
+  await keepScales(page, [{ id: 1, brand: 'dingJian', name: '生鲜秤', ipAddress: FAKE_SCALE_IP }]);
+});
+
+const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
+const SHOP_ID = 1001;
+
+describe('goods to a DingJian scale', () => {
+  it('the scale shows only "标签" and "商品"; "传秤" sends hello, handshake and three records, and a CF from elsewhere is dropped', async () => {
+    await backendControl(ScaleTestPaths.scaleGoods, {
+      shopId: SHOP_ID,
+      goods: [
+        { id: 601, name: '香蕉', barcode: '5', sellPrice: 0.29 },
+        { id: 602, name: '苹果', barcode: '12', sellPrice: 3.5 },
+        { id: 603, name: '梨', barcode: '7', sellPrice: 1.15 },
+      ],
+    });
+    await openSignedIn(page, { shop: '人民路店' });
+    await openScaleList(page);
+    await topPage(page).locator('[data-scale-card="生鲜秤"]').click();
+    await topPage(page).locator('[data-scale-row="商品"]').waitFor();
+    expect(await topPage(page).locator('[data-scale-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-scale-row')))).toEqual([
+      '名称',
+      '品牌',
+      'IP地址',
+      '标签',
+      '商品',
+    ]);
+    await topPage(page).locator('[data-scale-row="商品"]').click();
+    await topPage(page).locator('[data-table-row="3"]').waitFor();
+    await topPage(page).getByText('传秤', { exact: true }).click();
+    // As soon as the hello is in, a CF from another loopback address: taken, it would end the upload.
+    await scale.waitFor(1);
+    await scale.sendFromElsewhere([0xcf]);
+    await toast(page, '上传商品成功').waitFor({ timeout: 15000 });
+    const goods = scale.to(6275);
+    expect(goods).toHaveLength(5);
+    expect(goods.slice(0, 2).map(hex)).toEqual(['41434c415300', '030501040c040304010400']);
+    const records = goods.slice(2);
+    for (const r of records) expect(r).toHaveLength(128);
+    expect(records.map((r) => hex(r.slice(46, 50)))).toEqual(['00000029', '00000350', '00000115']);
+    expect(hex(records[1])).toBe(
+      'cf00000012c6bbb9fb' + '00'.repeat(37) + '00000350' + '040701220000' + '000000' + '00000000' + '00000012' + '00'.repeat(60) + '3b',
+    );
+    // Each packet after the answer to the one before, at the pacing: 1 s, 1.1 s, then 100 ms.
+    const at = scale.received.filter((d) => d.port === 6275).map((d) => d.at);
+    expect(at[1] - at[0]).toBeGreaterThanOrEqual(990);
+    expect(at[2] - at[1]).toBeGreaterThanOrEqual(1090);
+    expect(at[3] - at[2]).toBeGreaterThanOrEqual(95);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('labels to a DingJian scale', () => {
+  it.each([
+    ['40 x 30 mm', 46, 38],
+    ['56 x 40 mm', 78, 70],
+  ] as const)('"%s" sends %d frames with valid sums and CRCs; the template gunzips to its eleven lines', async (size, count, bitmapBlocks) => {
+    await openSignedIn(page, { shop: '人民路店' });
+    await openOperation(page, '生鲜秤', '标签');
+    await topPage(page).getByText(size).click();
+    await topPage(page).getByText('上传', { exact: true }).click();
+    await toast(page, '上传标签成功').waitFor({ timeout: 15000 });
+    expect(scale.to(6275).map(hex)).toEqual(['41434c415300']);
+    const frames = scale.to(5002);
+    expect(frames).toHaveLength(count);
+    for (const f of frames) {
+      const length = (f[10] << 8) | f[11];
+      expect(f.length).toBe(15 + length);
+      expect(f[12]).toBe(f.slice(0, 12).reduce((a, b) => a + b, 0) % 256);
+      expect((f[13 + length] << 8) | f[14 + length]).toBe(crc16Xmodem(f.slice(13, 13 + length)));
+    }
+    const commands = frames.map((f) => hex(f.slice(5, 7)));
+    expect(commands.filter((c) => c === '981f')).toHaveLength(bitmapBlocks);
+    const template = Buffer.concat(frames.filter((f) => hex(f.slice(5, 7)) === '9820').map((f) => f.slice(13, -2)));
+    const text = gunzipSync(template);
+    expect(hex(text.subarray(0, 3))).toBe('efbbbf');
+    const lines = text.subarray(3).toString('utf8').split('\r\n');
+    expect(lines).toHaveLength(12);
+    expect(lines[0]).toBe(size === '40 x 30 mm' ? '320,240,0,0,0,0,0,' : '448,320,0,0,0,0,0,');
+    expect(lines.slice(1, 11).every((l) => l.endsWith(',') && l.split(',').length === 51)).toBe(true);
+  });
+});
