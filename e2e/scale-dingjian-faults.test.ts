@@ -1,23 +1,15 @@
 // DingJian uploads that fail, through the host's bridge to a fake scale that stays silent, answers a
 // wrong byte or falls silent after its "A": each ends with its message and the page takes taps again.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ScaleTestPaths } from '../backend/services/scaleService';
-import type { FakeDingJianMode, FakeDingJianScale } from '../src/test/FakeDingJianScale';
+import type { FakeDingJianMode } from '../src/test/FakeDingJianScale';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { backendControl, page, useTestApp } from './browser';
-import { FAKE_SCALE_IP, keepScales, mapDingJianPorts, openOperation, startFakeDingJianScale } from './scale-helpers';
+import { DINGJIAN_SCALE_NAME, openOperation, useFakeDingJianScale } from './scale-helpers';
 
 useTestApp();
-
-let scale: FakeDingJianScale;
-beforeAll(async () => {
-  scale = await startFakeDingJianScale();
-});
-afterAll(() => scale.stop());
+const fake = useFakeDingJianScale();
 beforeEach(async () => {
-  scale.reset();
-  mapDingJianPorts(scale);
-  await keepScales(page, [{ id: 1, brand: 'dingJian', name: '生鲜秤', ipAddress: FAKE_SCALE_IP }]);
   await backendControl(ScaleTestPaths.scaleGoods, { shopId: 1001, goods: [{ id: 601, name: '苹果', barcode: '12', sellPrice: 3.5 }] });
   await openSignedIn(page, { shop: '人民路店' });
 });
@@ -31,8 +23,9 @@ describe('DingJian uploads that fail', () => {
     ['a wrong first byte, label', '发送标签数据失败', 'wrong', '标签', '上传'],
     ['silence after "A", label', '电子秤响应超时', 'silentAfterA', '标签', '上传'],
   ] as const)('%s gives "%s"', async (_name, message, mode: FakeDingJianMode, row, button) => {
+    const scale = fake();
     scale.reset(mode);
-    await openOperation(page, '生鲜秤', row);
+    await openOperation(page, DINGJIAN_SCALE_NAME, row);
     if (row === '商品') await topPage(page).locator('[data-table-row="1"]').waitFor();
     const tapped = Date.now();
     await topPage(page).getByText(button, { exact: true }).click();

@@ -1,32 +1,22 @@
 // Goods and labels to a fake DingJian scale on loopback, through the host's bridge over UDP: the
 // datagrams as the scale gets them, a datagram from another address dropped on the way back.
 import { gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ScaleTestPaths } from '../backend/services/scaleService';
-import type { FakeDingJianScale } from '../src/test/FakeDingJianScale';
 import { crc16Xmodem } from '../src/utils/esbalance/dingjian/LabelFormat';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { backendControl, errors, page, useTestApp } from './browser';
-import { FAKE_SCALE_IP, keepScales, mapDingJianPorts, openOperation, openScaleList, startFakeDingJianScale } from './scale-helpers';
+import { DINGJIAN_SCALE_NAME, openOperation, openScaleList, useFakeDingJianScale } from './scale-helpers';
 
 useTestApp();
-
-let scale: FakeDingJianScale;
-beforeAll(async () => {
-  scale = await startFakeDingJianScale();
-});
-afterAll(() => scale.stop());
-beforeEach(async () => {
-  scale.reset();
-  mapDingJianPorts(scale);
-  await keepScales(page, [{ id: 1, brand: 'dingJian', name: '生鲜秤', ipAddress: FAKE_SCALE_IP }]);
-});
+const fake = useFakeDingJianScale();
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 const SHOP_ID = 1001;
 
 describe('goods to a DingJian scale', () => {
   it('the scale shows only "标签" and "商品"; "传秤" sends hello, handshake and three records, and a CF from elsewhere is dropped', async () => {
+    const scale = fake();
     await backendControl(ScaleTestPaths.scaleGoods, {
       shopId: SHOP_ID,
       goods: [
@@ -37,7 +27,7 @@ describe('goods to a DingJian scale', () => {
     });
     await openSignedIn(page, { shop: '人民路店' });
     await openScaleList(page);
-    await topPage(page).locator('[data-scale-card="生鲜秤"]').click();
+    await topPage(page).locator(`[data-scale-card="${DINGJIAN_SCALE_NAME}"]`).click();
     await topPage(page).locator('[data-scale-row="商品"]').waitFor();
     expect(await topPage(page).locator('[data-scale-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-scale-row')))).toEqual([
       '名称',
@@ -76,8 +66,9 @@ describe('labels to a DingJian scale', () => {
     ['40 x 30 mm', 46, 38],
     ['56 x 40 mm', 78, 70],
   ] as const)('"%s" sends %d frames with valid sums and CRCs; the template gunzips to its eleven lines', async (size, count, bitmapBlocks) => {
+    const scale = fake();
     await openSignedIn(page, { shop: '人民路店' });
-    await openOperation(page, '生鲜秤', '标签');
+    await openOperation(page, DINGJIAN_SCALE_NAME, '标签');
     await topPage(page).getByText(size).click();
     await topPage(page).getByText('上传', { exact: true }).click();
     await toast(page, '上传标签成功').waitFor({ timeout: 15000 });

@@ -83,3 +83,75 @@ export class Deadline {
     this._cancel = null;
   }
 }
+
+/**
+ * What both uploads keep: the callbacks, the first answer, the one outcome (later answers and timers
+ * report nothing), the time-outs and the close 1 s after the outcome.
+ */
+export abstract class DingJianUpload {
+  successCallback: ((message?: string) => void) | null = null;
+  failureCallback: ((message?: string) => void) | null = null;
+  isConnected: boolean | undefined = undefined;
+
+  protected ended = false;
+  private readonly _answerDeadline: Deadline;
+
+  constructor(
+    readonly ipAddress: string,
+    protected readonly env: DingJianEnvironment = dingJianEnvironment,
+  ) {
+    this._answerDeadline = new Deadline(env.clock);
+  }
+
+  /** The upload's socket, once bound. */
+  protected abstract boundSocket(): UdpSocket | null;
+
+  /** After the hello: 5 s without the first answer end the upload. */
+  protected armConnectTimeout(): void {
+    this.env.clock.schedule(DingJianTiming.connectTimeoutMs, () => {
+      if (this.isConnected || this.ended) return;
+      this.fail('顶尖电子秤 ::: 连接超时', DingJianMessages.connectTimeout);
+    });
+  }
+
+  /** Before a packet that awaits its answer: 5 s without one end the upload. */
+  protected armAnswerTimeout(): void {
+    this._answerDeadline.arm(DingJianTiming.answerTimeoutMs, () => this.fail('顶尖电子秤 ::: 响应超时', DingJianMessages.answerTimeout));
+  }
+
+  protected answered(): void {
+    this._answerDeadline.cancel();
+  }
+
+  protected succeed(message: string): void {
+    if (this.ended) return;
+    this._end();
+    this.successCallback?.(message);
+  }
+
+  protected fail(logLine: string, message: string): void {
+    if (this.ended) return;
+    log2Console(logLine);
+    this._end();
+    this.failureCallback?.(message);
+  }
+
+  private _end(): void {
+    this.ended = true;
+    this._answerDeadline.cancel();
+    closeLater(this.env, this.boundSocket());
+  }
+}
+
+/** Covers the page with the overlay until the upload's outcome, then toasts it (`failure` when it has no text). */
+export function coverUntilOutcome(page: { showLoading(): void; hideLoading(): void }, upload: DingJianUpload, success: string, failure: string, toast: (text: string) => void): void {
+  page.showLoading();
+  upload.successCallback = () => {
+    page.hideLoading();
+    toast(success);
+  };
+  upload.failureCallback = (message) => {
+    page.hideLoading();
+    toast(message ?? failure);
+  };
+}

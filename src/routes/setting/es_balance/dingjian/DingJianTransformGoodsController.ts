@@ -7,17 +7,7 @@ import type { UdpDatagram, UdpSocket } from '../../../../platform/UdpSocket';
 import { HexUtil } from '../../../../utils/HexUtil';
 import { DataConvertHandler, type DingjianPlubean } from '../../../../utils/esbalance/dingjian/DataConvertHandler';
 import type { GoodsInfo } from '../../../../utils/esbalance/dingjian/GoodsInfo';
-import {
-  bindDingJianSocket,
-  closeLater,
-  Deadline,
-  DINGJIAN_HELLO,
-  DINGJIAN_PORT,
-  dingJianEnvironment,
-  DingJianMessages,
-  DingJianTiming,
-  type DingJianEnvironment,
-} from './DingJianLink';
+import { bindDingJianSocket, DINGJIAN_HELLO, DINGJIAN_PORT, DingJianTiming, DingJianUpload } from './DingJianLink';
 
 export enum OperationStep {
   connectStepOne = 'connectStepOne',
@@ -40,59 +30,45 @@ export const DingJianGoodsTiming = {
 
 export const GOODS_UPLOAD_FAILED = '上传商品信息失败';
 
-export class DingJianTransformGoodsController {
+export class DingJianTransformGoodsController extends DingJianUpload {
   rawDatagramSocket: UdpSocket | null = null;
   operationStep = OperationStep.connectStepOne;
   sendIndex = 0;
-  successCallback: ((message?: string) => void) | null = null;
-  failureCallback: ((message?: string) => void) | null = null;
-  isConnected: boolean | undefined = undefined;
 
   private _beans: DingjianPlubean[] = [];
-  private _ended = false;
-  private readonly _answerDeadline: Deadline;
 
-  constructor(
-    readonly ipAddress: string,
-    private readonly _env: DingJianEnvironment = dingJianEnvironment,
-  ) {
-    this._answerDeadline = new Deadline(_env.clock);
+  protected boundSocket(): UdpSocket | null {
+    return this.rawDatagramSocket;
   }
 
   async transformGoodsInfo(goodsList: readonly GoodsInfo[]): Promise<void> {
     try {
       this._beans = goodsList.map((g) => DataConvertHandler.getPluBean(g));
-      this.rawDatagramSocket = await bindDingJianSocket(this._env, this.ipAddress);
+      this.rawDatagramSocket = await bindDingJianSocket(this.env, this.ipAddress);
       this.operationStep = OperationStep.connectStepOne;
       this.rawDatagramSocket.listen({
         onDatagram: (d) => this._onDatagram(d),
-        onError: (e) => this._fail(`顶尖电子秤 ::: 连接异常 ::: ${e.message}`, GOODS_UPLOAD_FAILED),
+        onError: (e) => this.fail(`顶尖电子秤 ::: 连接异常 ::: ${e.message}`, GOODS_UPLOAD_FAILED),
       });
       await this._transformData(DINGJIAN_HELLO, DingJianTiming.helloDelayMs, false);
-      if (this._ended) return;
-      this._env.clock.schedule(DingJianTiming.connectTimeoutMs, () => {
-        if (this.isConnected || this._ended) return;
-        this._fail('顶尖电子秤 ::: 连接超时', DingJianMessages.connectTimeout);
-      });
+      if (!this.ended) this.armConnectTimeout();
     } catch (e) {
-      this._fail(`顶尖电子秤 ::: 上传商品异常 ::: ${String(e)}`, GOODS_UPLOAD_FAILED);
+      this.fail(`顶尖电子秤 ::: 上传商品异常 ::: ${String(e)}`, GOODS_UPLOAD_FAILED);
     }
   }
 
   /** Waits, then sends the bytes to port 6275; a packet after the hello arms the answer time-out. */
   private async _transformData(bytes: readonly number[], delayMs: number, awaitsAnswer = true): Promise<void> {
-    await sleep(this._env.clock, delayMs);
-    if (this._ended || !this.rawDatagramSocket) return;
+    await sleep(this.env.clock, delayMs);
+    if (this.ended || !this.rawDatagramSocket) return;
     log2Console(`顶尖电子秤 ::: 发送数据 ::: ${HexUtil.formatBytesAsHexStringV2(bytes)}`);
-    if (awaitsAnswer) {
-      this._answerDeadline.arm(DingJianTiming.answerTimeoutMs, () => this._fail('顶尖电子秤 ::: 响应超时', DingJianMessages.answerTimeout));
-    }
+    if (awaitsAnswer) this.armAnswerTimeout();
     await this.rawDatagramSocket.send(Uint8Array.from(bytes), DINGJIAN_PORT);
   }
 
   /** Sends a packet after the handshake; a send error ends the upload. */
   private _send(bytes: readonly number[], delayMs: number): void {
-    this._transformData(bytes, delayMs).catch((e: unknown) => this._fail(`顶尖电子秤 ::: 发送数据异常 ::: ${String(e)}`, GOODS_UPLOAD_FAILED));
+    this._transformData(bytes, delayMs).catch((e: unknown) => this.fail(`顶尖电子秤 ::: 发送数据异常 ::: ${String(e)}`, GOODS_UPLOAD_FAILED));
   }
 
   private _sendNextRecord(delayMs: number): void {
@@ -101,8 +77,8 @@ export class DingJianTransformGoodsController {
   }
 
   private _onDatagram(datagram: UdpDatagram): void {
-    if (this._ended) return;
-    this._answerDeadline.cancel();
+    if (this.ended) return;
+    this.answered();
     log2Console(`顶尖UDP接收数据 ::: ${HexUtil.formatBytesAsHexString(datagram.bytes)}`);
     const first = datagram.bytes.length > 0 ? datagram.bytes[0] : -1;
     if (this.operationStep === OperationStep.connectStepOne && first === 0x41) {
@@ -110,34 +86,17 @@ export class DingJianTransformGoodsController {
       this.operationStep = OperationStep.connectStepTwo;
       this._send(DINGJIAN_HANDSHAKE, DingJianGoodsTiming.handshakeDelayMs);
     } else if (this.operationStep === OperationStep.connectStepTwo && first === 0x03) {
-      void sleep(this._env.clock, DingJianGoodsTiming.afterHandshakeMs).then(() => {
-        if (this._ended) return;
+      void sleep(this.env.clock, DingJianGoodsTiming.afterHandshakeMs).then(() => {
+        if (this.ended) return;
         this.operationStep = OperationStep.sendGoodsInfo;
         this._sendNextRecord(DingJianGoodsTiming.recordDelayMs);
       });
     } else if (this.operationStep === OperationStep.sendGoodsInfo && first === 0xcf) {
       log2Console(`顶尖电子秤 ::: 商品数据发送成功 ::: ${this.sendIndex}`);
-      if (this.sendIndex < this._beans.length) {
-        this._sendNextRecord(DingJianGoodsTiming.recordDelayMs);
-        return;
-      }
-      this._end();
-      this.successCallback?.('上传商品信息成功');
+      if (this.sendIndex < this._beans.length) this._sendNextRecord(DingJianGoodsTiming.recordDelayMs);
+      else this.succeed('上传商品信息成功');
     } else {
-      this._fail(`顶尖电子秤 ::: 应答不符 ::: ${operationStepText(this.operationStep)}`, GOODS_UPLOAD_FAILED);
+      this.fail(`顶尖电子秤 ::: 应答不符 ::: ${operationStepText(this.operationStep)}`, GOODS_UPLOAD_FAILED);
     }
-  }
-
-  private _end(): void {
-    this._ended = true;
-    this._answerDeadline.cancel();
-    closeLater(this._env, this.rawDatagramSocket);
-  }
-
-  private _fail(logLine: string, message: string): void {
-    if (this._ended) return;
-    log2Console(logLine);
-    this._end();
-    this.failureCallback?.(message);
   }
 }

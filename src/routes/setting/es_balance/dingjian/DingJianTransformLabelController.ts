@@ -6,17 +6,7 @@ import { sleep } from '../../../../platform/Clock';
 import type { UdpDatagram, UdpSocket } from '../../../../platform/UdpSocket';
 import { HexUtil } from '../../../../utils/HexUtil';
 import { DINGJIAN_LABEL_PORT, type SendParam } from '../../../../utils/esbalance/dingjian/LabelDataCreator';
-import {
-  bindDingJianSocket,
-  closeLater,
-  Deadline,
-  DINGJIAN_HELLO,
-  DINGJIAN_PORT,
-  dingJianEnvironment,
-  DingJianMessages,
-  DingJianTiming,
-  type DingJianEnvironment,
-} from './DingJianLink';
+import { bindDingJianSocket, DINGJIAN_HELLO, DINGJIAN_PORT, DingJianTiming, DingJianUpload } from './DingJianLink';
 
 export const DingJianLabelTiming = {
   /** From "A" to the first frame. */
@@ -31,56 +21,46 @@ export const LabelMessages = {
   error: '发送标签数据异常',
 } as const;
 
-export class DingJianTransformLabelController {
-  successCallback: ((message?: string) => void) | null = null;
-  failureCallback: ((message?: string) => void) | null = null;
-  isConnected: boolean | undefined = undefined;
+export class DingJianTransformLabelController extends DingJianUpload {
   sendIndex = 0;
   mResultCounter = 0;
 
   private _socket: UdpSocket | null = null;
   private _frames: readonly SendParam[] = [];
+  /** A frame is out and not yet acknowledged. */
   private _outstanding = false;
-  private _ended = false;
-  private readonly _answerDeadline: Deadline;
 
-  constructor(
-    readonly ipAddress: string,
-    private readonly _env: DingJianEnvironment = dingJianEnvironment,
-  ) {
-    this._answerDeadline = new Deadline(_env.clock);
+  protected boundSocket(): UdpSocket | null {
+    return this._socket;
   }
 
   async transformLabel(frames: readonly SendParam[] | null | undefined): Promise<void> {
     if (!frames || frames.length === 0) {
-      this._fail('顶尖电子秤 ::: 标签数据为空', LabelMessages.empty);
+      this.fail('顶尖电子秤 ::: 标签数据为空', LabelMessages.empty);
       return;
     }
     this._frames = frames;
     try {
-      this._socket = await bindDingJianSocket(this._env, this.ipAddress);
+      this._socket = await bindDingJianSocket(this.env, this.ipAddress);
       this.sendIndex = 0;
       this.mResultCounter = 0;
       log2Console(`顶尖电子秤，标签数据列表长度 = ${frames.length}`);
       this._socket.listen({
         onDatagram: (d) => this._onDatagram(d),
-        onError: (e) => this._fail(`顶尖电子秤 ::: 连接异常 ::: ${e.message}`, LabelMessages.error),
+        onError: (e) => this.fail(`顶尖电子秤 ::: 连接异常 ::: ${e.message}`, LabelMessages.error),
       });
       log2Console('UDP Echo ready to receive');
-      await sleep(this._env.clock, DingJianTiming.helloDelayMs);
-      if (this._ended) return;
+      await sleep(this.env.clock, DingJianTiming.helloDelayMs);
+      if (this.ended) return;
       await this._socket.send(Uint8Array.from(DINGJIAN_HELLO), DINGJIAN_PORT);
-      this._env.clock.schedule(DingJianTiming.connectTimeoutMs, () => {
-        if (this.isConnected || this._ended) return;
-        this._fail('顶尖电子秤 ::: 连接超时', DingJianMessages.connectTimeout);
-      });
+      this.armConnectTimeout();
     } catch (e) {
-      this._fail(`顶尖电子秤 ::: 上传标签异常 ::: ${String(e)}`, LabelMessages.error);
+      this.fail(`顶尖电子秤 ::: 上传标签异常 ::: ${String(e)}`, LabelMessages.error);
     }
   }
 
   private _onDatagram(datagram: UdpDatagram): void {
-    if (this._ended) return;
+    if (this.ended) return;
     try {
       log2Console(`顶尖UDP接收数据 ::: ${HexUtil.formatBytesAsHexString(datagram.bytes)}`);
       if (datagram.bytes.length === 0) throw new Error('empty datagram');
@@ -92,48 +72,31 @@ export class DingJianTransformLabelController {
       } else if (first === 0xaa) {
         if (!this._outstanding) return;
         this._outstanding = false;
-        this._answerDeadline.cancel();
+        this.answered();
         this.mResultCounter++;
         log2Console(`顶尖电子秤发送标签数据成功 ::: mResultCounter = ${this.mResultCounter}`);
-        if (this.mResultCounter === this._frames.length) {
-          this._end();
-          this.successCallback?.('发送标签数据成功');
-          return;
-        }
-        this._sendNext(DingJianLabelTiming.frameDelayMs);
+        if (this.mResultCounter === this._frames.length) this.succeed('发送标签数据成功');
+        else this._sendNext(DingJianLabelTiming.frameDelayMs);
       } else {
-        this._fail('顶尖电子秤 ::: 发送标签数据失败', LabelMessages.refused);
+        this.fail('顶尖电子秤 ::: 发送标签数据失败', LabelMessages.refused);
       }
     } catch (e) {
-      this._fail(`顶尖电子秤 ::: 接收数据异常 ::: ${String(e)}`, LabelMessages.error);
+      this.fail(`顶尖电子秤 ::: 接收数据异常 ::: ${String(e)}`, LabelMessages.error);
     }
   }
 
   /** After the delay, sends the frame at `sendIndex`; it stays outstanding until its 0xAA. */
   private _sendNext(delayMs: number): void {
-    void sleep(this._env.clock, delayMs)
+    void sleep(this.env.clock, delayMs)
       .then(async () => {
-        if (this._ended) return;
+        if (this.ended) return;
         const frame = this._frames[this.sendIndex++];
         if (!frame) throw new RangeError(`no frame ${this.sendIndex - 1}`);
         const bytes = HexUtil.createUint8ListFromHexString(frame.data);
         this._outstanding = true;
-        this._answerDeadline.arm(DingJianTiming.answerTimeoutMs, () => this._fail('顶尖电子秤 ::: 响应超时', DingJianMessages.answerTimeout));
+        this.armAnswerTimeout();
         await this._socket!.send(bytes, DINGJIAN_LABEL_PORT);
       })
-      .catch((e: unknown) => this._fail(`顶尖电子秤 ::: 发送数据异常 ::: ${String(e)}`, LabelMessages.error));
-  }
-
-  private _end(): void {
-    this._ended = true;
-    this._answerDeadline.cancel();
-    closeLater(this._env, this._socket);
-  }
-
-  private _fail(logLine: string, message: string): void {
-    if (this._ended) return;
-    log2Console(logLine);
-    this._end();
-    this.failureCallback?.(message);
+      .catch((e: unknown) => this.fail(`顶尖电子秤 ::: 发送数据异常 ::: ${String(e)}`, LabelMessages.error));
   }
 }

@@ -6,6 +6,7 @@ import { GoodsInfo } from '../../../../utils/esbalance/dingjian/GoodsInfo';
 import { unwritableGoodsText } from '../../../../utils/esbalance/DaHuaPluHandler';
 import { ToastMan } from '../../../../widgets/ToastMan';
 import { WeighedGoodsUploadPage, WeighedGoodsUploadPageState } from '../common/WeighedGoodsUploadPage';
+import { coverUntilOutcome } from './DingJianLink';
 import { DingJianTransformGoodsController } from './DingJianTransformGoodsController';
 
 export class DingJianUploadGoodsPage extends WeighedGoodsUploadPage {
@@ -41,16 +42,8 @@ export class DingJianUploadGoodsPageState extends WeighedGoodsUploadPageState<Di
   }
 
   private _send(records: GoodsInfo[]): void {
-    this.showLoading();
     const controller = new DingJianTransformGoodsController(this.widget.configuration.ipAddress ?? '');
-    controller.successCallback = () => {
-      this.hideLoading();
-      ToastMan.show('上传商品成功');
-    };
-    controller.failureCallback = (message) => {
-      this.hideLoading();
-      ToastMan.show(message ?? '上传商品失败');
-    };
+    coverUntilOutcome(this, controller, '上传商品成功', '上传商品失败', (text) => ToastMan.show(text));
     void controller.transformGoodsInfo(records);
   }
 }

@@ -9,10 +9,10 @@ import { LabelDataCreator } from '../../../../utils/esbalance/dingjian/LabelData
 import { CommonText } from '../../../../widgets/CommonText';
 import { CustomTextButtonWidget } from '../../../../widgets/CustomTextButtonWidget';
 import { Column, Row } from '../../../../widgets/Layout';
-import { CircleHookSelctorWidget } from '../../../../widgets/SelectorWidgets';
 import { ToastMan } from '../../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
-import { EsBalanceCommonWidget, ScaleBottomBar } from '../common/EsBalanceCommonWidget';
+import { EsBalanceCommonWidget, LabelTypeRow, ScaleBottomBar } from '../common/EsBalanceCommonWidget';
+import { coverUntilOutcome } from './DingJianLink';
 import { DingJianTransformLabelController } from './DingJianTransformLabelController';
 
 export class DingJianUploadLabelPage extends BaseTitlePage {
@@ -35,35 +35,22 @@ export class DingJianUploadLabelPageState extends BaseTitlePageState<DingJianUpl
 
   uploadLabel(): void {
     log2Console(`上传标签尺寸 ::: ${this.labelType === 1 ? '40X30' : '56X40'}`);
-    this.showLoading();
     const controller = new DingJianTransformLabelController(this.widget.configuration.ipAddress ?? '');
-    controller.successCallback = () => {
-      this.hideLoading();
-      ToastMan.show('上传标签成功');
-    };
-    controller.failureCallback = (message) => {
-      this.hideLoading();
-      ToastMan.show(message ?? '上传标签失败');
-    };
+    coverUntilOutcome(this, controller, '上传标签成功', '上传标签失败', (text) => ToastMan.show(text));
     void controller.transformLabel(this.labelType === 1 ? LabelDataCreator.create40X30() : LabelDataCreator.create56X40());
   }
 
   private _typeRow(type: number, text: string): ReactNode {
     return (
-      <Row
-        crossAxisAlignment="center"
-        data-label-type={type}
-        onClick={() => {
+      <LabelTypeRow
+        type={type}
+        text={text}
+        selected={this.labelType === type}
+        onTap={() => {
           this.labelType = type;
           this.onRefreshState();
         }}
-        style={{ height: SizeAdapter.w(100), padding: `0 ${SizeAdapter.w(30)}px`, background: cssColor(Colors.white), cursor: 'pointer' }}
-      >
-        <div style={{ flex: 1 }}>
-          <CommonText text={text} fontSize={28} color={Colors.darkText} maxLines={1} />
-        </div>
-        <CircleHookSelctorWidget isSelected={this.labelType === type} />
-      </Row>
+      />
     );
   }
 
