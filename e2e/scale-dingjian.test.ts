@@ -59,6 +59,32 @@ describe('goods to a DingJian scale', () => {
     expect(at[3] - at[2]).toBeGreaterThanOrEqual(95);
     expect(errors).toEqual([]);
   });
+
+  it('asks first about names the scale cannot keep whole, and refuses a barcode of nine digits before binding', async () => {
+    const long = '称'.repeat(25);
+    await backendControl(ScaleTestPaths.scaleGoods, {
+      shopId: SHOP_ID,
+      goods: [
+        { id: 601, name: '苹果', barcode: '12', sellPrice: 3.5 },
+        { id: 602, name: long, barcode: '13', sellPrice: 1 },
+        { id: 603, name: '苹果😀', barcode: '14', sellPrice: 1 },
+      ],
+    });
+    await openSignedIn(page, { shop: '人民路店' });
+    await openOperation(page, DINGJIAN_SCALE_NAME, '商品');
+    await topPage(page).locator('[data-table-row="3"]').waitFor();
+    await topPage(page).getByText('传秤', { exact: true }).click();
+    await page.getByText(`以下商品名称过长或含电子秤不支持的字符，将被截断或替换：${long}、苹果😀`).waitFor();
+    await page.getByText('取消', { exact: true }).click();
+    await backendControl(ScaleTestPaths.scaleGoods, { shopId: SHOP_ID, goods: [{ id: 604, name: '牛奶', barcode: '123456789', sellPrice: 5 }] });
+    await page.goBack();
+    await topPage(page).locator('[data-scale-row="商品"]').click();
+    await topPage(page).locator('[data-table-row="1"]').getByText('牛奶').waitFor();
+    await topPage(page).getByText('传秤', { exact: true }).click();
+    await toast(page, '无法传秤：条码不是1-8位数字（牛奶）').waitFor();
+    // Neither the cancelled upload nor the refused one bound a socket: nothing reached the scale.
+    expect(fake().received).toEqual([]);
+  });
 });
 
 describe('labels to a DingJian scale', () => {
