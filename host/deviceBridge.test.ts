@@ -27,13 +27,18 @@ beforeAll(async () => {
   await dingJian.start();
   host.bridge.mapUdpPort(6275, dingJian.goodsPort);
   host.bridge.mapUdpPort(5002, dingJian.labelPort);
-  const r = await fetch(host.url + AccountPaths.login, {
+  token = await demoToken(host.url);
+});
+
+/** The demo user's token from a host's back-end. */
+async function demoToken(url: string): Promise<string> {
+  const r = await fetch(url + AccountPaths.login, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username: DEMO_ACCOUNT.phone, password: DEMO_ACCOUNT.password }),
   });
-  token = ((await r.json()) as { data: { accessToken: string } }).data.accessToken;
-});
+  return ((await r.json()) as { data: { accessToken: string } }).data.accessToken;
+}
 afterAll(async () => {
   await scale.stop();
   await dingJian.stop();
@@ -195,6 +200,22 @@ describe('UDP through the device bridge', () => {
         (e: unknown) => (e instanceof UdpBindError ? e.reason : String(e)),
       );
     expect(outcome).toBe('denied');
+  });
+
+  it('tells the browser when the host ends the socket', async () => {
+    const other = await startHost({ port: 0, distDir: 'public', backendTestMode: true, quiet: true });
+    try {
+      const otherToken = await demoToken(other.url);
+      const sockets = new BridgeUdpSockets(() => other.url, originSocket(other.url.replace(/\/$/, '')));
+      const socket = await sockets.bind(udpOptions('127.0.0.1', { login: login(otherToken) }));
+      const errors: string[] = [];
+      socket.listen({ onDatagram: () => {}, onError: (e) => errors.push(e.message) });
+      other.bridge.close();
+      await expect.poll(() => errors).toEqual(['the device bridge closed the socket']);
+      await expect(socket.send(Uint8Array.from([1]), 6275)).rejects.toThrow('socket closed');
+    } finally {
+      await other.close();
+    }
   });
 
   it("refuses the directed broadcast address of the host's own network", async () => {

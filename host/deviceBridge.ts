@@ -27,7 +27,7 @@ import {
   type BridgeUdpReply,
 } from '../src/platform/BridgeProtocol';
 import { openNodeSocket } from '../src/platform/NodeTcpSockets';
-import { bindNodeUdp, NodeUdpSocket } from '../src/platform/NodeUdpSockets';
+import { NodeUdpSocket, NodeUdpSockets } from '../src/platform/NodeUdpSockets';
 import { TcpConnectError } from '../src/platform/TcpSocket';
 
 export interface DeviceBridgeOptions {
@@ -115,10 +115,15 @@ export function createDeviceBridge(options: DeviceBridgeOptions): DeviceBridge {
     if (!BRIDGE_UDP_LOCAL_PORTS.includes(request.localPort)) return deny('port');
     const signedIn = await options.checkLogin(request.token, request.shopId).catch(() => false);
     if (!signedIn) return deny('login');
-    const localPort = options.testMode ? (udpPortMap.get(request.localPort) ?? 0) : request.localPort;
-    let raw;
+    const mapPort = (p: number) => (options.testMode ? (udpPortMap.get(p) ?? p) : p);
+    const sockets = new NodeUdpSockets({
+      localPort: options.testMode ? (udpPortMap.get(request.localPort) ?? 0) : request.localPort,
+      mapPort,
+      onDropped: (from) => log(`device bridge: datagram from ${from.address}:${from.port} dropped`),
+    });
+    let socket: NodeUdpSocket;
     try {
-      raw = await bindNodeUdp({ ...request, remoteHost: request.host }, localPort);
+      socket = await sockets.bind({ ...request, remoteHost: request.host });
     } catch (e) {
       log(`device bridge: UDP bind failed (${String(e)})`);
       if (ws.readyState === ws.OPEN) send(ws, { event: 'failed', reason: 'bind' });
@@ -126,11 +131,9 @@ export function createDeviceBridge(options: DeviceBridgeOptions): DeviceBridge {
       return;
     }
     if (ws.readyState !== ws.OPEN) {
-      raw.close();
+      socket.close();
       return;
     }
-    const mapPort = (p: number) => (options.testMode ? (udpPortMap.get(p) ?? p) : p);
-    const socket = new NodeUdpSocket(raw, request.host, mapPort, (from) => log(`device bridge: datagram from ${from.address}:${from.port} dropped`));
     const report = (message: string) => {
       if (ws.readyState === ws.OPEN) send(ws, { event: 'error', message });
     };

@@ -17,6 +17,8 @@ export class UdpBindError extends Error {
 class BridgeUdpSocket implements UdpSocket {
   readonly events = new BufferedUdpEvents();
   private _closed = false;
+  /** Closed by this end: its own close is no error. */
+  closedHere = false;
 
   constructor(private readonly _ws: WebSocket) {}
 
@@ -35,6 +37,7 @@ class BridgeUdpSocket implements UdpSocket {
 
   close(): void {
     this._closed = true;
+    this.closedHere = true;
     if (this._ws.readyState <= 1) this._ws.close();
   }
 }
@@ -102,6 +105,7 @@ export class BridgeUdpSockets implements UdpSockets {
       ws.onclose = () => {
         socket.markClosed();
         if (!settled) fail(new UdpBindError('denied'));
+        else if (!socket.closedHere) socket.events.emit((l) => l.onError(new Error('the device bridge closed the socket')));
       };
     });
   }

@@ -58,7 +58,7 @@ export class NodeUdpSocket implements UdpSocket {
 }
 
 /** Binds a raw node:dgram socket on any local IPv4 address with the options asked for. */
-export function bindNodeUdp(options: UdpBindOptions, localPort = options.localPort): Promise<dgram.Socket> {
+function bindNodeUdp(options: UdpBindOptions, localPort = options.localPort): Promise<dgram.Socket> {
   return new Promise((resolve, reject) => {
     const socket = dgram.createSocket({ type: 'udp4', reuseAddr: options.reuseAddress, ...(options.reusePort ? { reusePort: true } : {}) });
     const onError = (e: Error) => {
@@ -85,13 +85,20 @@ export function bindNodeUdp(options: UdpBindOptions, localPort = options.localPo
   });
 }
 
-export class NodeUdpSockets implements UdpSockets {
-  constructor(
-    /** Test use: the local port bound in place of the one asked for (0: any free port). */
-    private readonly _localPort?: number,
-  ) {}
+export interface NodeUdpOptions {
+  /** The local port bound in place of the one asked for (0: any free port; the tests' hosts side by side). */
+  localPort?: number;
+  /** A device port as the port datagrams go to in fact (the tests' fake devices). */
+  mapPort?: (port: number) => number;
+  /** Told of each datagram dropped for its sender. */
+  onDropped?: (from: dgram.RemoteInfo) => void;
+}
 
-  async bind(options: UdpBindOptions): Promise<UdpSocket> {
-    return new NodeUdpSocket(await bindNodeUdp(options, this._localPort ?? options.localPort), options.remoteHost);
+export class NodeUdpSockets implements UdpSockets {
+  constructor(private readonly _options: NodeUdpOptions = {}) {}
+
+  async bind(options: UdpBindOptions): Promise<NodeUdpSocket> {
+    const raw = await bindNodeUdp(options, this._options.localPort ?? options.localPort);
+    return new NodeUdpSocket(raw, options.remoteHost, this._options.mapPort, this._options.onDropped);
   }
 }

@@ -42,6 +42,10 @@ export class DingJianTransformGoodsController extends DingJianUpload {
   }
 
   async transformGoodsInfo(goodsList: readonly GoodsInfo[]): Promise<void> {
+    if (goodsList.length === 0) {
+      this.fail('顶尖电子秤 ::: 商品列表为空', GOODS_UPLOAD_FAILED);
+      return;
+    }
     try {
       this._beans = goodsList.map((g) => DataConvertHandler.getPluBean(g));
       this.rawDatagramSocket = await bindDingJianSocket(this.env, this.ipAddress);

@@ -136,6 +136,13 @@ describe('the goods upload', () => {
     expect(outcomes).toEqual(['fail 电子秤响应超时']);
   });
 
+  it('an empty list ends it at once, with no socket bound', async () => {
+    goodsUpload([]);
+    await clock.advance(0);
+    expect(outcomes).toEqual(['fail 上传商品信息失败']);
+    expect(sockets.sockets).toEqual([]);
+  });
+
   it('a bind or send failure ends it with "上传商品信息失败"', async () => {
     sockets.failBind = new Error('EADDRINUSE');
     goodsUpload();
@@ -152,6 +159,12 @@ describe('the goods upload', () => {
     expect(outcomes).toEqual(['fail 上传商品信息失败']);
     await clock.advance(1000);
     expect(socket.closed).toBe(true);
+    // The socket's own error (the bridge gone) ends it the same way.
+    outcomes = [];
+    goodsUpload();
+    await clock.advance(0);
+    sockets.sockets.at(-1)!.events.emit((l) => l.onError(new Error('the device bridge closed the socket')));
+    expect(outcomes).toEqual(['fail 上传商品信息失败']);
   });
 });
 
