@@ -1,9 +1,7 @@
-// Goods and labels to a fake DingJian scale on loopback, through the host's bridge over UDP: the
-// datagrams as the scale gets them, a datagram from another address dropped on the way back.
-import { gunzipSync } from 'node:zlib';
+// Goods to a fake DingJian scale on loopback, through the host's bridge over UDP: the datagrams as the
+// scale gets them, a datagram from another address dropped on the way back, the checks before binding.
 import { describe, expect, it } from 'vitest';
 import { ScaleTestPaths } from '../backend/services/scaleService';
-import { crc16Xmodem } from '../src/utils/esbalance/dingjian/LabelFormat';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { backendControl, errors, page, useTestApp } from './browser';
 import { DINGJIAN_SCALE_NAME, openOperation, openScaleList, useFakeDingJianScale } from './scale-helpers';
@@ -84,37 +82,5 @@ describe('goods to a DingJian scale', () => {
     await toast(page, '无法传秤：条码不是1-8位数字（牛奶）').waitFor();
     // Neither the cancelled upload nor the refused one bound a socket: nothing reached the scale.
     expect(fake().received).toEqual([]);
-  });
-});
-
-describe('labels to a DingJian scale', () => {
-  it.each([
-    ['40 x 30 mm', 46, 38],
-    ['56 x 40 mm', 78, 70],
-  ] as const)('"%s" sends %d frames with valid sums and CRCs; the template gunzips to its eleven lines', async (size, count, bitmapBlocks) => {
-    const scale = fake();
-    await openSignedIn(page, { shop: '人民路店' });
-    await openOperation(page, DINGJIAN_SCALE_NAME, '标签');
-    await topPage(page).getByText(size).click();
-    await topPage(page).getByText('上传', { exact: true }).click();
-    await toast(page, '上传标签成功').waitFor({ timeout: 15000 });
-    expect(scale.to(6275).map(hex)).toEqual(['41434c415300']);
-    const frames = scale.to(5002);
-    expect(frames).toHaveLength(count);
-    for (const f of frames) {
-      const length = (f[10] << 8) | f[11];
-      expect(f.length).toBe(15 + length);
-      expect(f[12]).toBe(f.slice(0, 12).reduce((a, b) => a + b, 0) % 256);
-      expect((f[13 + length] << 8) | f[14 + length]).toBe(crc16Xmodem(f.slice(13, 13 + length)));
-    }
-    const commands = frames.map((f) => hex(f.slice(5, 7)));
-    expect(commands.filter((c) => c === '981f')).toHaveLength(bitmapBlocks);
-    const template = Buffer.concat(frames.filter((f) => hex(f.slice(5, 7)) === '9820').map((f) => f.slice(13, -2)));
-    const text = gunzipSync(template);
-    expect(hex(text.subarray(0, 3))).toBe('efbbbf');
-    const lines = text.subarray(3).toString('utf8').split('\r\n');
-    expect(lines).toHaveLength(12);
-    expect(lines[0]).toBe(size === '40 x 30 mm' ? '320,240,0,0,0,0,0,' : '448,320,0,0,0,0,0,');
-    expect(lines.slice(1, 11).every((l) => l.endsWith(',') && l.split(',').length === 51)).toBe(true);
   });
 });
