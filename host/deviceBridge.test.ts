@@ -189,6 +189,7 @@ describe('UDP through the device bridge', () => {
     ['a multicast address', undefined, () => udpOptions('224.0.0.1')],
     ['a host name', undefined, () => udpOptions('localhost')],
     ['another local port', undefined, () => udpOptions('127.0.0.1', { localPort: 53 })],
+    ['port reuse', undefined, () => udpOptions('127.0.0.1', { reusePort: true })],
   ] as const)('refuses %s', async (_name, originHeader, options) => {
     const outcome = await udp(originHeader ?? origin())
       .bind(options())

@@ -113,6 +113,8 @@ export function createDeviceBridge(options: DeviceBridgeOptions): DeviceBridge {
     };
     if (!allowedAddress(request.host) || isMulticastOrBroadcastIpv4(request.host) || isLocalBroadcast(request.host)) return deny('address');
     if (!BRIDGE_UDP_LOCAL_PORTS.includes(request.localPort)) return deny('port');
+    // Port reuse would let another program on the host share the port and read the scale's answers.
+    if (request.reusePort) return deny('port reuse');
     const signedIn = await options.checkLogin(request.token, request.shopId).catch(() => false);
     if (!signedIn) return deny('login');
     const mapPort = (p: number) => (options.testMode ? (udpPortMap.get(p) ?? p) : p);
