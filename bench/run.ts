@@ -3,7 +3,7 @@
 import type { Benchmark } from './harness';
 import { goodsListBenchmark, supplierListBenchmark } from './goods';
 import { recordsBenchmark } from './records';
-import { scaleDahuaBenchmark } from './scale';
+import { scaleDahuaBenchmark, scaleDingjianBenchmark } from './scale';
 import { reportBenchmark } from './report';
 import { startupBenchmark } from './startup';
 import { stocktakingBenchmark } from './stocktaking';
@@ -19,6 +19,7 @@ const benchmarks: Benchmark[] = [
   goodsListBenchmark,
   supplierListBenchmark,
   scaleDahuaBenchmark,
+  scaleDingjianBenchmark,
   reportBenchmark,
   stocktakingBenchmark,
 ];

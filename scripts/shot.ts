@@ -14,7 +14,8 @@
 // stocktaking-gun, stocktaking-submitted. The camera's pages are shot by their end-to-end tests, which feed
 // Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch, goods-types,
 // goods-categories, goods-brands, goods-details; suppliers, supplier-form. The label scales: scales (a row
-// swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label. Run
+// swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label, scale-dingjian-goods,
+// scale-dingjian-label (56 x 40 mm ticked). Run
 // `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
@@ -288,6 +289,17 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   },
   'scale-label': async (page, url) => {
     await openScaleOperation(page, url, '前台称重秤', '标签');
+    await top(page).locator('[data-label-type="2"]').click();
+    await page.waitForTimeout(300);
+    await drawn(page);
+  },
+  'scale-dingjian-goods': async (page, url) => {
+    await openScaleOperation(page, url, '生鲜区顶尖秤', '商品');
+    await top(page).locator('[data-table-row="1"]').waitFor();
+    await drawn(page);
+  },
+  'scale-dingjian-label': async (page, url) => {
+    await openScaleOperation(page, url, '生鲜区顶尖秤', '标签');
     await top(page).locator('[data-label-type="2"]').click();
     await page.waitForTimeout(300);
     await drawn(page);

@@ -3,6 +3,7 @@ import { MemoryClassic, MemoryLowEnergy } from './MemoryBluetooth';
 import { MemoryGeocoder } from './Geocoder';
 import { MemoryImagePicker } from './MemoryImagePicker';
 import { UnavailableTcpSockets, type TcpSockets } from './TcpSocket';
+import { UnavailableUdpSockets, type UdpSockets } from './UdpSocket';
 import { MemoryCameraScanner } from './MemoryCameraScanner';
 import type {
   Connectivity,
@@ -150,6 +151,8 @@ export interface MemoryPlatform extends PlatformServices {
   classic: MemoryClassic;
   /** No sockets unless a test puts some in (NodeTcpSockets to a fake scale on loopback). */
   tcp: TcpSockets;
+  /** No UDP sockets unless a test puts some in (MemoryUdpSockets, or NodeUdpSockets to a fake scale). */
+  udp: UdpSockets;
   clipboard: MemoryClipboard;
 }
 
@@ -170,6 +173,7 @@ export function createMemoryPlatform(kind: PlatformKind = 'android'): MemoryPlat
     lowEnergy: new MemoryLowEnergy(),
     classic: new MemoryClassic(),
     tcp: new UnavailableTcpSockets(),
+    udp: new UnavailableUdpSockets(),
     clipboard: new MemoryClipboard(),
   };
 }

@@ -5,6 +5,7 @@ import type { CameraScanner } from './CameraScanner';
 import type { Geocoder } from './Geocoder';
 import type { ImagePicker } from './ImagePicker';
 import type { TcpSockets } from './TcpSocket';
+import type { UdpSockets } from './UdpSocket';
 
 export type PlatformKind = 'android' | 'ios' | 'other';
 
@@ -91,6 +92,8 @@ export interface PlatformServices {
   classic: ClassicBluetooth;
   /** TCP links to the label scales. */
   tcp: TcpSockets;
+  /** UDP sockets to the label scales. */
+  udp: UdpSockets;
   clipboard: Clipboard;
 }
 

@@ -3,6 +3,7 @@ import { WebClassicBluetooth, WebLowEnergyBluetooth } from './WebBluetooth';
 import { configuredGeocoder } from './Geocoder';
 import { WebImagePicker } from './WebImagePicker';
 import { BridgeTcpSockets } from './BridgeTcpSockets';
+import { BridgeUdpSockets } from './BridgeUdpSockets';
 import { WebCameraScanner } from './WebCameraScanner';
 import { buildPlatformKind } from './PlatformServices';
 import type {
@@ -306,6 +307,7 @@ export function createWebPlatform(): PlatformServices {
     lowEnergy,
     classic: new WebClassicBluetooth(lowEnergy),
     tcp: new BridgeTcpSockets(() => window.location.href),
+    udp: new BridgeUdpSockets(() => window.location.href),
     clipboard: new WebClipboard(),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gbkByteLength, gbkDecode, gbkEncode } from './GbkEncoder';
+import { gbkByteLength, gbkDecode, gbkEncode, isAllGbk } from './GbkEncoder';
 import { HexUtil } from './HexUtil';
 
 const hex = (text: string) => HexUtil.formatBytesAsHexString(gbkEncode(text));
@@ -32,4 +32,23 @@ describe('GBK encoder', () => {
     const text = '测试1号店 订单号:NO.1234567890 谢谢惠顾，欢迎再次光临';
     expect(gbkDecode(gbkEncode(text))).toBe(text);
   });
+
+  it.each([
+    ['苹果😀', 'c6bbb9fbf6'],
+    ['¥1', 'a7f631'],
+    ['a😀¥b', '61f6a7f662'],
+    ['收银', 'cad5d2f8'],
+  ])('for the scales %j gives %s, and its length agrees', (text, bytes) => {
+    expect(HexUtil.formatBytesAsHexString(gbkEncode(text, { outside: 'scale' }))).toBe(bytes);
+    expect(gbkByteLength(text, { outside: 'scale' })).toBe(bytes.length / 2);
+    // Printing keeps its "?".
+    expect(gbkEncode(text).includes(0xf6)).toBe(false);
+  });
+
+  it.each([
+    ['收银 ABC', true],
+    ['苹果😀', false],
+    ['¥', false],
+    ['', true],
+  ])('%j is all GBK: %s', (text, yes) => expect(isAllGbk(text)).toBe(yes));
 });

@@ -5,9 +5,21 @@
 //
 // A character GBK does not hold (the half-width "¥", most emoji, characters outside the BMP) becomes
 // "?" (0x3f), one byte; `gbkByteLength` counts it the same way, so that a layout measured with it
-// matches the bytes sent.
+// matches the bytes sent. The label scales want another stand-in instead (`{ outside: 'scale' }`):
+// A7 F6 for a character of the basic plane, F6 for one outside it (a surrogate pair, such as an emoji).
 
 const REPLACEMENT = 0x3f;
+
+/** What a character outside GBK becomes: "?" (printers), or the scales' A7 F6 / F6. */
+export interface GbkOptions {
+  outside?: 'question' | 'scale';
+}
+
+/** The stand-in bytes of a character outside GBK. */
+function standIn(codePoint: number, options: GbkOptions | undefined): readonly number[] {
+  if (options?.outside !== 'scale') return [REPLACEMENT];
+  return codePoint > 0xffff ? [0xf6] : [0xa7, 0xf6];
+}
 
 let table: Map<number, number> | null = null;
 
@@ -42,13 +54,14 @@ function codeOf(codePoint: number): number | null {
   return gbkTable().get(codePoint) ?? null;
 }
 
-/** The GBK bytes of a text; a character outside GBK gives "?". */
-export function gbkEncode(text: string): Uint8Array {
+/** The GBK bytes of a text; a character outside GBK gives "?" (or the scales' stand-in). */
+export function gbkEncode(text: string, options?: GbkOptions): Uint8Array {
   const out = new Uint8Array(text.length * 2);
   let n = 0;
   for (const ch of text) {
-    const code = codeOf(ch.codePointAt(0)!);
-    if (code === null) out[n++] = REPLACEMENT;
+    const point = ch.codePointAt(0)!;
+    const code = codeOf(point);
+    if (code === null) for (const b of standIn(point, options)) out[n++] = b;
     else if (code < 0x100) out[n++] = code;
     else {
       out[n++] = code >> 8;
@@ -59,14 +72,21 @@ export function gbkEncode(text: string): Uint8Array {
 }
 
 /** The number of bytes `gbkEncode` gives for the text; 0 for a missing text. */
-export function gbkByteLength(text: string | null | undefined): number {
+export function gbkByteLength(text: string | null | undefined, options?: GbkOptions): number {
   if (!text) return 0;
   let n = 0;
   for (const ch of text) {
-    const code = codeOf(ch.codePointAt(0)!);
-    n += code !== null && code >= 0x100 ? 2 : 1;
+    const point = ch.codePointAt(0)!;
+    const code = codeOf(point);
+    n += code === null ? standIn(point, options).length : code >= 0x100 ? 2 : 1;
   }
   return n;
+}
+
+/** Whether every character of the text has GBK bytes of its own. */
+export function isAllGbk(text: string): boolean {
+  for (const ch of text) if (codeOf(ch.codePointAt(0)!) === null) return false;
+  return true;
 }
 
 /** The text of GBK bytes (for logs and tests). */

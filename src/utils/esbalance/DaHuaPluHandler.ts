@@ -127,8 +127,8 @@ export function firstUnwritableGoods(list: readonly DaHuaGoodsInfo[]): { goods: 
   return null;
 }
 
-/** The upload's refusal text of a goods that cannot be written. */
-export function unwritableGoodsText(goods: DaHuaGoodsInfo, reason: PluRefusal): string {
+/** The upload's refusal text of a goods that cannot be written (either brand's reasons). */
+export function unwritableGoodsText(goods: { name: string | null; barcode: string | null }, reason: string): string {
   return `无法传秤：${reason}（${goods.name ?? goods.barcode ?? ''}）`;
 }
 

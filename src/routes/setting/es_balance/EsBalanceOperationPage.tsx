@@ -10,6 +10,8 @@ import { EsBalanceCommonWidget, ScaleRow } from './common/EsBalanceCommonWidget'
 import { DaHuaUploadGoodsPage } from './dahua/DaHuaUploadGoodsPage';
 import { DaHuaUploadHotKeyPage } from './dahua/DaHuaUploadHotKeyPage';
 import { DaHuaUploadLabelPage } from './dahua/DaHuaUploadLabelPage';
+import { DingJianUploadGoodsPage } from './dingjian/DingJianUploadGoodsPage';
+import { DingJianUploadLabelPage } from './dingjian/DingJianUploadLabelPage';
 
 export class EsBalanceOperationPage extends BaseTitlePage {
   constructor(readonly configuration: EsBalanceConfiguration) {
@@ -36,9 +38,10 @@ export class EsBalanceOperationPageState extends BaseTitlePageState<EsBalanceOpe
   override buildContentWidget(context: BuildContext): ReactNode {
     const c = this.widget.configuration;
     const daHua = this.brand === EsBalanceBrand.daHua;
-    // The DingJian uploads come in their own pages later; until then their rows do nothing.
-    const open = (page: () => BaseTitlePage) => () => {
-      if (daHua) void context.navigator.push(page());
+    const dingJian = this.brand === EsBalanceBrand.dingJian;
+    const open = (daHuaPage: () => BaseTitlePage, dingJianPage?: () => BaseTitlePage) => () => {
+      const page = daHua ? daHuaPage : dingJian ? dingJianPage : undefined;
+      if (page) void context.navigator.push(page());
     };
     return (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: SizeAdapter.h(20) }}>
@@ -50,11 +53,11 @@ export class EsBalanceOperationPageState extends BaseTitlePageState<EsBalanceOpe
         <ScaleRow label="IP地址" value={c.ipAddress} />
         {EsBalanceCommonWidget.buildDivider()}
         <div style={{ height: SizeAdapter.h(20) }} />
-        <ScaleRow label="标签" arrow onTap={open(() => new DaHuaUploadLabelPage(c))} />
+        <ScaleRow label="标签" arrow onTap={open(() => new DaHuaUploadLabelPage(c), () => new DingJianUploadLabelPage(c))} />
         {daHua ? EsBalanceCommonWidget.buildDivider({ left: 30 }) : null}
         {daHua ? <ScaleRow label="热键" arrow onTap={open(() => new DaHuaUploadHotKeyPage(c))} /> : null}
         {EsBalanceCommonWidget.buildDivider({ left: 30 })}
-        <ScaleRow label="商品" arrow onTap={open(() => new DaHuaUploadGoodsPage(c))} />
+        <ScaleRow label="商品" arrow onTap={open(() => new DaHuaUploadGoodsPage(c), () => new DingJianUploadGoodsPage(c))} />
       </div>
     );
   }

@@ -5,6 +5,7 @@ import { SizeAdapter } from '../../../../toolkit/SizeAdapter';
 import { CommonText } from '../../../../widgets/CommonText';
 import { ChevronRightIcon } from '../../../../widgets/Icons';
 import { Row } from '../../../../widgets/Layout';
+import { CircleHookSelctorWidget } from '../../../../widgets/SelectorWidgets';
 
 export const SCALE_THEME = 0xff6c7dff;
 
@@ -54,5 +55,20 @@ export function ScaleBottomBar({ children }: { children: ReactNode }) {
     >
       {children}
     </div>
+  );
+}
+
+/** A tappable row of a label page with its tick at the right; the text's blanks are kept as typed. */
+export function LabelTypeRow({ type, text, selected, onTap }: { type: number; text: string; selected: boolean; onTap: () => void }) {
+  return (
+    <Row
+      crossAxisAlignment="center"
+      data-label-type={type}
+      onClick={onTap}
+      style={{ height: SizeAdapter.w(100), padding: `0 ${SizeAdapter.w(30)}px`, background: cssColor(Colors.white), cursor: 'pointer' }}
+    >
+      <span style={{ flex: 1, whiteSpace: 'pre', fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.darkText) }}>{text}</span>
+      <CircleHookSelctorWidget isSelected={selected} />
+    </Row>
   );
 }

@@ -9,10 +9,9 @@ import { AssetImage } from '../../../../widgets/AssetImage';
 import { CommonText } from '../../../../widgets/CommonText';
 import { CustomTextButtonWidget } from '../../../../widgets/CustomTextButtonWidget';
 import { Column, Row } from '../../../../widgets/Layout';
-import { CircleHookSelctorWidget } from '../../../../widgets/SelectorWidgets';
 import { ToastMan } from '../../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
-import { EsBalanceCommonWidget, ScaleBottomBar } from '../common/EsBalanceCommonWidget';
+import { EsBalanceCommonWidget, LabelTypeRow, ScaleBottomBar } from '../common/EsBalanceCommonWidget';
 import { DaHuaEsBalanceTransformLabelController } from './DaHuaUploads';
 
 export const LABEL_TIP = [
@@ -59,19 +58,15 @@ export class DaHuaUploadLabelPageState extends BaseTitlePageState<DaHuaUploadLab
 
   private _typeRow(type: number, text: string): ReactNode {
     return (
-      <Row
-        crossAxisAlignment="center"
-        data-label-type={type}
-        onClick={() => {
+      <LabelTypeRow
+        type={type}
+        text={text}
+        selected={this.labelType === type}
+        onTap={() => {
           this.labelType = type;
           this.onRefreshState();
         }}
-        style={{ height: SizeAdapter.w(100), padding: `0 ${SizeAdapter.w(30)}px`, background: cssColor(Colors.white), cursor: 'pointer' }}
-      >
-        {/* The two blanks after the type's name stay two. */}
-        <span style={{ flex: 1, whiteSpace: 'pre', fontSize: SizeAdapter.textSize(28), color: cssColor(Colors.darkText) }}>{text}</span>
-        <CircleHookSelctorWidget isSelected={this.labelType === type} />
-      </Row>
+      />
     );
   }
 
