@@ -46,7 +46,10 @@ export const StockTakingTestPaths = {
    * counted the first `count` of them (not handed in).
    */
   manyCounts: 'api/__test/stocktaking/manyCounts',
-  /** POST { shopId, status?, isReplay?, examineStatus? }: sets the given fields of the shop's open task. */
+  /**
+   * POST { shopId, status?, isReplay?, examineStatus?, handIn? }: sets the given fields of the shop's
+   * open task (a sheet awaiting audit is made of its counts); handIn true hands in every count.
+   */
   taskState: 'api/__test/stocktaking/taskState',
 } as const;
 
@@ -624,8 +627,10 @@ export const stocktakingService = service((b) => {
       if (!task) return fail(400, 'an open task required');
       if (body.status === 0 || body.status === 1) task.status = body.status;
       if (typeof body.isReplay === 'boolean') task.isReplay = body.isReplay;
+      if (body.handIn === true) for (const c of task.counts) c.submitted = true;
       if (body.examineStatus === null || body.examineStatus === 0 || body.examineStatus === 1) {
         task.examineStatus = body.examineStatus;
+        task.sheet = body.examineStatus === null ? null : (task.sheet ?? sheetOf(b.db, task));
       }
       return ok();
     },

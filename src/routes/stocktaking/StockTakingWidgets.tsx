@@ -170,13 +170,52 @@ export function CommodityRow({
   );
 }
 
-/** Asks with the confirm dialog ("取消", "确认"; a tap outside closes it too): true on "确认". */
-export async function askConfirm(context: BuildContext, content: string): Promise<boolean> {
+/** A thin grey line across. */
+export const thinLine = () => <div style={{ height: SizeAdapter.hairline, background: cssColor(0xffeaeaea) }} />;
+
+/** The small grey forward arrow of a row that opens more. */
+export function ForwardArrow() {
+  const w = SizeAdapter.w(20);
+  return (
+    <svg width={w} height={w} viewBox="0 0 20 20" aria-hidden="true" style={{ display: 'block', flexShrink: 0 }}>
+      <path d="m7 4 6 6-6 6" fill="none" stroke="#b5b5b5" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/**
+ * Asks with the confirm dialog ("取消", "确认"; a tap outside closes it too): true on "确认". A
+ * warning goes before the text, in red, in the same paragraph.
+ */
+export async function askConfirm(
+  context: BuildContext,
+  content: string,
+  { warning = null, width = null }: { warning?: string | null; width?: number | null } = {},
+): Promise<boolean> {
   let confirmed = false;
+  const paragraph =
+    warning === null ? undefined : (
+      <div
+        data-confirm-text=""
+        style={{
+          margin: `${SizeAdapter.h(60)}px ${SizeAdapter.w(40)}px`,
+          fontSize: SizeAdapter.w(28),
+          color: cssColor(0xff333333),
+          overflowWrap: 'anywhere',
+        }}
+      >
+        <span data-confirm-warning="" style={{ color: cssColor(0xfff20000) }}>
+          {warning}
+        </span>
+        {content}
+      </div>
+    );
   await CommonDialogHandler.showCenter(
     context,
     new ShowAlertDialog({
       content,
+      contentWidget: paragraph,
+      width,
       itemList: ['取消', '确认'],
       dismissOnTouchOutside: true,
       callback: (index) => (confirmed = index === 1),
