@@ -11,7 +11,8 @@ import { barButtons, openReviewPage, openStockTaking, reviewColumns } from './st
 useTestApp('app');
 
 const SHOP = 1002;
-const setTask = (state: Record<string, unknown>) => backendControl(StockTakingTestPaths.taskState, { shopId: SHOP, ...state });
+const setTask = (state: Record<string, unknown>) =>
+  backendControl(StockTakingTestPaths.taskState, { shopId: SHOP, ...state });
 const queries = () => sent.filter((s) => s === `GET ${StockTakingPaths.isStocktaking}`).length;
 const confirm = () => page.getByText('确认', { exact: true }).click();
 
@@ -80,7 +81,11 @@ describe('a task that moved on', () => {
     await page.goto('about:blank');
     const { audit, ...held } = StockTakingPermissions;
     expect(audit).toBe(1170);
-    await backendControl('employeePermissions', { userId: 1, shopId: SHOP, permissionIds: [11, ...Object.values(held)] });
+    await backendControl('employeePermissions', {
+      userId: 1,
+      shopId: SHOP,
+      permissionIds: [11, ...Object.values(held)],
+    });
     await setTask({ handIn: true, status: 1, examineStatus: 0 });
     await openReview();
     expect(await barButtons(page)).toEqual(['审核']);

@@ -67,13 +67,17 @@ describe('reviewing the first count', () => {
     expect(await bodiesAt(StockTakingPaths.firstSave)).toEqual([]);
 
     const rows = page.locator('[data-review-row]');
-    const ids = await Promise.all([0, 1, 2, 3, 4].map(async (i) => Number(await rows.nth(i).getAttribute('data-review-row'))));
+    const ids = await Promise.all(
+      [0, 1, 2, 3, 4].map(async (i) => Number(await rows.nth(i).getAttribute('data-review-row'))),
+    );
     await cashierHandsIn([ids[3], ids[4]]);
 
     await page.getByText('初盘保存').click();
     const paragraph = page.locator('[data-confirm-text]');
     await paragraph.waitFor();
-    expect(await paragraph.textContent()).toMatch(/^\* 存在未盘商品或盘点差异商品！保存后，此盘点单号相关的初盘数据将被锁定/);
+    expect(await paragraph.textContent()).toMatch(
+      /^\* 存在未盘商品或盘点差异商品！保存后，此盘点单号相关的初盘数据将被锁定/,
+    );
     expect(await page.locator('[data-confirm-warning]').evaluate((e) => getComputedStyle(e).color)).toBe(RED);
     const before = queries();
     await page.getByText('确认', { exact: true }).click();

@@ -62,14 +62,14 @@ describe('the seeded open count of 解放路店', () => {
     const page = await lines();
     expect(page).toMatchObject({ total: 334, pages: 17 });
     const [same, above, weighed, c1, c2, uncounted] = page.list;
-    expect([same, above, weighed].map((l: { isSubmit: boolean; profNum: number }) => [l.isSubmit, l.profNum])).toEqual(
-      [
-        [true, 0],
-        [true, 1],
-        [true, 0.1],
-      ],
-    );
-    expect([c1, c2, uncounted].map((l: { isSubmit: boolean; stocktakingNum: null }) => [l.isSubmit, l.stocktakingNum])).toEqual([
+    expect([same, above, weighed].map((l: { isSubmit: boolean; profNum: number }) => [l.isSubmit, l.profNum])).toEqual([
+      [true, 0],
+      [true, 1],
+      [true, 0.1],
+    ]);
+    expect(
+      [c1, c2, uncounted].map((l: { isSubmit: boolean; stocktakingNum: null }) => [l.isSubmit, l.stocktakingNum]),
+    ).toEqual([
       [false, null],
       [false, null],
       [false, null],

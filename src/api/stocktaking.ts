@@ -155,6 +155,14 @@ export const STOCK_TAKING_ACTION_CALLS: Record<
   },
 };
 
+/** A workflow request: the four values as the query of a DELETE, as the JSON body of a POST. */
+function actionCall(action: StockTakingAction, params: TaskParams): ApiCall<null> {
+  const { method, path, name } = STOCK_TAKING_ACTION_CALLS[action];
+  return method === 'DELETE'
+    ? { method, path, params, name, read: Replies.none }
+    : { method, path, data: params, name, read: Replies.none };
+}
+
 /** The permission of each button of the workflow bar. */
 export const BUTTON_PERMISSIONS: Record<WorkflowButton, number> = {
   void: StockTakingPermissions.void,
@@ -321,12 +329,32 @@ export class StockTakingService {
     };
   }
 
-  /** A workflow action's request: the four values as the query of a DELETE, as the body of a POST. */
-  static action(action: StockTakingAction, params: TaskParams): ApiCall<null> {
-    const { method, path, name } = STOCK_TAKING_ACTION_CALLS[action];
-    return method === 'DELETE'
-      ? { method, path, params, name, read: Replies.none }
-      : { method, path, data: params, name, read: Replies.none };
+  static deleteStocktaking(params: TaskParams): ApiCall<null> {
+    return actionCall('deleteStocktaking', params);
+  }
+
+  static differenceDelete(params: TaskParams): ApiCall<null> {
+    return actionCall('differenceDelete', params);
+  }
+
+  static firstSave(params: TaskParams): ApiCall<null> {
+    return actionCall('firstSave', params);
+  }
+
+  static generateDifference(params: TaskParams): ApiCall<null> {
+    return actionCall('generateDifference', params);
+  }
+
+  static startReplay(params: TaskParams): ApiCall<null> {
+    return actionCall('startReplay', params);
+  }
+
+  static replaySave(params: TaskParams): ApiCall<null> {
+    return actionCall('replaySave', params);
+  }
+
+  static differenceExamine(params: TaskParams): ApiCall<null> {
+    return actionCall('differenceExamine', params);
   }
 
   static submitStocktaking(lines: SubmitLine[]): ApiCall<null> {

@@ -162,18 +162,35 @@ describe('the pre-checks and warnings of the saves', () => {
   });
 
   it('asks before a void with its own text, and not before the other steps', () => {
-    expect(confirmationOf('void', FIRST, none)).toEqual({ text: ReviewMessages.voidConfirm, warning: null, wide: false });
-    for (const b of ['generateDifference', 'startReplay', 'audit'] as const) expect(confirmationOf(b, FIRST, none)).toBeNull();
+    expect(confirmationOf('void', FIRST, none)).toEqual({
+      text: ReviewMessages.voidConfirm,
+      warning: null,
+      wide: false,
+    });
+    for (const b of ['generateDifference', 'startReplay', 'audit'] as const)
+      expect(confirmationOf(b, FIRST, none)).toBeNull();
   });
 });
 
 describe('the totals', () => {
   it.each([
-    [[{ status: 1, stockNum: 4 }, { status: 2, stockNum: 2 }], { surplus: 4, shortage: 2 }],
+    [
+      [
+        { status: 1, stockNum: 4 },
+        { status: 2, stockNum: 2 },
+      ],
+      { surplus: 4, shortage: 2 },
+    ],
     // A kind without a row is 0, whatever an earlier reply said.
     [[{ status: 2, stockNum: 2 }], { surplus: 0, shortage: 2 }],
     [[], { surplus: 0, shortage: 0 }],
-    [[{ status: 1, stockNum: null }, { status: 3, stockNum: 9 }], { surplus: 0, shortage: 0 }],
+    [
+      [
+        { status: 1, stockNum: null },
+        { status: 3, stockNum: 9 },
+      ],
+      { surplus: 0, shortage: 0 },
+    ],
   ])('%j gives %j', (rows, totals) => {
     expect(totalsOf(rows)).toEqual(totals);
   });
@@ -181,8 +198,24 @@ describe('the totals', () => {
 
 describe('the goods line page', () => {
   it.each([
-    ['first count, handed in', firstOnly, false, [['初盘盘点数：', '9'], ['初盘盈亏数：', '-1']]],
-    ['first count, not counted', notCounted, false, [['初盘盘点数：', '未盘'], ['初盘盈亏数：', '未盘']]],
+    [
+      'first count, handed in',
+      firstOnly,
+      false,
+      [
+        ['初盘盘点数：', '9'],
+        ['初盘盈亏数：', '-1'],
+      ],
+    ],
+    [
+      'first count, not counted',
+      notCounted,
+      false,
+      [
+        ['初盘盘点数：', '未盘'],
+        ['初盘盈亏数：', '未盘'],
+      ],
+    ],
     [
       'recount, not recounted',
       firstOnly,

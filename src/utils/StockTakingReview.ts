@@ -1,11 +1,7 @@
 // The rules of reviewing a stocktaking task: which columns and cells its details show for each state,
 // which workflow buttons fit a task record, what a fresh record must hold before an action runs, and
 // the pre-checks and warnings of the saves. The local back-end applies the same state rules.
-import {
-  quantityText,
-  type StockTakingGoodsBean,
-  type StockTakingInfoBean,
-} from '../models/StockTakingModel';
+import { quantityText, type StockTakingGoodsBean, type StockTakingInfoBean } from '../models/StockTakingModel';
 import { ArithmeticComputor } from './ArithmeticComputor';
 
 type Task = StockTakingInfoBean | null | undefined;
@@ -192,7 +188,11 @@ export function confirmationOf(
     case 'firstSave': {
       // An absent count of goods not counted counts as some.
       const warn = fresh.firstNotNumber !== 0 || totals.surplus !== 0 || totals.shortage !== 0;
-      return { text: ReviewMessages.firstSaveConfirm, warning: warn ? ReviewMessages.firstSaveWarning : null, wide: true };
+      return {
+        text: ReviewMessages.firstSaveConfirm,
+        warning: warn ? ReviewMessages.firstSaveWarning : null,
+        wide: true,
+      };
     }
     case 'replaySave': {
       const warn = (fresh.replayNotNumber ?? 0) >= 1;

@@ -52,7 +52,10 @@ export class StockTakingGoodsInfoPageState extends BaseTitlePageState<StockTakin
     const w = SizeAdapter.w;
     return (
       <Row key={key} data-counter-row={key === undefined ? undefined : ''} style={{ padding: `${w(24)}px ${w(30)}px` }}>
-        {H.createListTitleItem(name, true, { textAlign: 'left', textColor: key === undefined ? 0xff707070 : Colors.darkText })}
+        {H.createListTitleItem(name, true, {
+          textAlign: 'left',
+          textColor: key === undefined ? 0xff707070 : Colors.darkText,
+        })}
         {H.createListTitleItem(node, true, { textColor: key === undefined ? 0xff707070 : Colors.darkText })}
         {H.createListTitleItem(count, true, { textColor: key === undefined ? 0xff707070 : Colors.darkText })}
       </Row>

@@ -56,7 +56,7 @@ import { NO_PERMISSION_MESSAGE, UserPermissionController } from '../main/UserPer
 import { StockTakingCommonHandler as H } from './service/StockTakingCommonHandler';
 import { StockTakingController } from './service/StockTakingController';
 import { StockTakingGoodsInfoPage } from './StockTakingGoodsInfoPage';
-import { ForwardArrow, askConfirm, thinLine } from './StockTakingWidgets';
+import { ForwardArrow, GoodsRowFrame, askConfirm, thinLine } from './StockTakingWidgets';
 
 const RED = 0xfff20000;
 const GREEN = 0xff00c1a3;
@@ -103,54 +103,44 @@ function GoodsLineRow({
   const cells = reviewCells(line, task);
   const dark = Colors.darkText;
   return (
-    <CustomClickWidget onTap={onTap} radius={0} backgroundColor={Colors.white} style={{ width: '100%' }}>
-      <Row
-        data-review-row={line.commodityId ?? ''}
-        crossAxisAlignment="center"
-        style={{
-          padding: `${w(22)}px ${w(30)}px`,
-          borderBottom: `${SizeAdapter.hairline}px solid ${cssColor(0xffeaeaea)}`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <Column style={{ flex: 16, minWidth: 0 }} gap={w(8)}>
-          <span
-            style={{
-              fontSize: SizeAdapter.textSize(28),
-              color: cssColor(dark),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {line.commodityName ?? ''}
-          </span>
-          <span
-            style={{ fontSize: SizeAdapter.textSize(24), color: cssColor(Colors.greyText), overflowWrap: 'anywhere' }}
-          >
-            {line.barcode ?? ''}
-          </span>
-        </Column>
-        <Cell name="stock">{H.createListTitleItem(cells.stock, columns.stock, { textColor: dark, textSize: 26 })}</Cell>
-        <Cell name="counted">
-          {H.createListTitleItem(cells.counted.text, true, { textColor: cells.counted.red ? RED : dark, textSize: 26 })}
-        </Cell>
-        <Cell name="prof">
-          {H.createListTitleItem(cells.prof.text, true, { textColor: cells.prof.red ? RED : dark, textSize: 26 })}
-        </Cell>
-        <Cell name="difference">
-          {H.createListTitleItem(cells.difference.text, columns.difference, {
-            textColor: cells.difference.red ? RED : dark,
-            textSize: 26,
-          })}
-        </Cell>
-        {columns.arrow ? (
-          <div style={{ width: w(20) }}>
-            <ForwardArrow />
-          </div>
-        ) : null}
-      </Row>
-    </CustomClickWidget>
+    <GoodsRowFrame onTap={onTap} mark={{ 'data-review-row': line.commodityId ?? '' }}>
+      <Column style={{ flex: 16, minWidth: 0 }} gap={w(8)}>
+        <span
+          style={{
+            fontSize: SizeAdapter.textSize(28),
+            color: cssColor(dark),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {line.commodityName ?? ''}
+        </span>
+        <span
+          style={{ fontSize: SizeAdapter.textSize(24), color: cssColor(Colors.greyText), overflowWrap: 'anywhere' }}
+        >
+          {line.barcode ?? ''}
+        </span>
+      </Column>
+      <Cell name="stock">{H.createListTitleItem(cells.stock, columns.stock, { textColor: dark, textSize: 26 })}</Cell>
+      <Cell name="counted">
+        {H.createListTitleItem(cells.counted.text, true, { textColor: cells.counted.red ? RED : dark, textSize: 26 })}
+      </Cell>
+      <Cell name="prof">
+        {H.createListTitleItem(cells.prof.text, true, { textColor: cells.prof.red ? RED : dark, textSize: 26 })}
+      </Cell>
+      <Cell name="difference">
+        {H.createListTitleItem(cells.difference.text, columns.difference, {
+          textColor: cells.difference.red ? RED : dark,
+          textSize: 26,
+        })}
+      </Cell>
+      {columns.arrow ? (
+        <div style={{ width: w(20) }}>
+          <ForwardArrow />
+        </div>
+      ) : null}
+    </GoodsRowFrame>
   );
 }
 
@@ -311,7 +301,7 @@ export class StockTakingInfoPageState extends BaseTitlePageState<StockTakingInfo
     }
     const action = actionOf(button, task);
     try {
-      await this.request(StockTakingService.action(action, params));
+      await this.request(StockTakingService[action](params));
     } catch {
       return; // toasted; nothing changed
     }
@@ -345,12 +335,12 @@ export class StockTakingInfoPageState extends BaseTitlePageState<StockTakingInfo
         <Column gap={w(18)} style={{ padding: `${w(28)}px ${w(30)}px` }}>
           <Row mainAxisAlignment="spaceBetween" crossAxisAlignment="center" gap={w(20)}>
             {line('stocktakingNo', H.createLeftRightLabel('盘点单号：', task?.stocktakingNo ?? '', { isBold: true }))}
-            {line(
-              'number',
-              H.createLeftRightLabel('参与人数：', num(counters?.number), { isBold: true, unit: '人' }),
-            )}
+            {line('number', H.createLeftRightLabel('参与人数：', num(counters?.number), { isBold: true, unit: '人' }))}
           </Row>
-          {line('shopName', H.createLeftRightLabel('门店名称：', task?.shopName ?? '', { rightTextColor: Colors.theme }))}
+          {line(
+            'shopName',
+            H.createLeftRightLabel('门店名称：', task?.shopName ?? '', { rightTextColor: Colors.theme }),
+          )}
           {line('range', H.createLeftRightLabel('盘点范围：', stockTakingRangeText(task?.stocktakingRange)))}
           {line('info', H.createLeftRightLabel('盘点信息：', task?.info ?? ''))}
           {line('commodityNumber', H.createLeftRightLabel('商品数量：', num(task?.commodityNumber), { unit: '种' }))}

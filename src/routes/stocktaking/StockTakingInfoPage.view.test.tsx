@@ -91,7 +91,10 @@ describe('the details page on the local back-end', { timeout: 30000 }, () => {
       fireEvent.click(screen.getByText('作废'));
       fireEvent.click(screen.getByText('作废'));
     });
-    await vi.waitFor(() => expect(screen.getByText('作废后，盘点数据删除；是否作废此盘点单号，请确认？')).toBeTruthy(), WAIT);
+    await vi.waitFor(
+      () => expect(screen.getByText('作废后，盘点数据删除；是否作废此盘点单号，请确认？')).toBeTruthy(),
+      WAIT,
+    );
     expect(local.requestsTo(StockTakingPaths.stocktakingInfo)).toHaveLength(fresh + 1);
     await act(async () => {
       fireEvent.click(screen.getByText('确认'));
