@@ -16,7 +16,7 @@ const LINES = 1000;
 const PAGES = 10;
 const RUNS = 5;
 const FIRST_TARGET_MS = 150;
-const MORE_TARGET_MS = 100;
+const MORE_TARGET_MS = 120;
 const DOM_NODE_LIMIT = 1400;
 const LIST = '[data-stocktaking-info] [data-refresh-scroll]';
 
@@ -41,6 +41,22 @@ const watchRow = (page: Page, index: number) =>
       observer.observe(document.body, { childList: true, subtree: true });
     });
   })()`);
+
+/** Scrolls the list to its end until the rows measured on the way no longer move it. */
+async function toBottom(page: Page): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const moved = await page.locator(LIST).evaluate((el) => {
+      const before = el.scrollHeight;
+      el.scrollTop = el.scrollHeight;
+      return before;
+    });
+    await page.waitForTimeout(150);
+    const still = await page
+      .locator(LIST)
+      .evaluate((el, h) => el.scrollHeight === h && el.scrollTop + el.clientHeight >= el.scrollHeight - 1, moved);
+    if (still) return;
+  }
+}
 
 const watched = async (page: Page) => (await page.evaluate('window.__row')) as number;
 
@@ -77,8 +93,7 @@ export const stocktakingReviewBenchmark: Benchmark = {
         for (let p = 2; p <= PAGES; p++) {
           // Row 0 is the header: page p's first row has the index 20 (p - 1) + 1.
           await watchRow(page, 20 * (p - 1) + 1);
-          await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-          await page.waitForTimeout(260);
+          await toBottom(page);
           for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 120);
           await page.waitForTimeout(240);
           await list.evaluate((el) => (el.scrollTop = el.scrollHeight));

@@ -2,7 +2,7 @@
 // and the workflow bar that moves the task on. A full load reads the task and its totals together,
 // then the first page of goods; a load started later wins. Every change of the task raises the
 // stocktaking signal, so that the entry page beneath queries again.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Global } from '../../common/Global';
 import { log2Console } from '../../common/LogUtil';
 import { HttpError } from '../../api/HttpError';
@@ -88,22 +88,25 @@ export class StockTakingInfoPage extends BaseTitlePage {
 const wholeNumber = (value: number) => NumberUtil.formatDoubleNumber(value, 0, false) ?? '0';
 
 /** A goods row: name and barcode, then the columns the task's state shows. */
-function GoodsLineRow({
+const GoodsLineRow = memo(function GoodsLineRow({
   line,
   task,
-  columns,
-  onTap,
+  onOpen,
 }: {
   line: StockTakingGoodsBean;
   task: StockTakingInfoBean | null;
-  columns: ReviewColumns;
-  onTap: (() => void) | null;
+  /** Opens the line's page; rows take taps only while they show the arrow. */
+  onOpen: (line: StockTakingGoodsBean) => void;
 }) {
   const w = SizeAdapter.w;
   const cells = reviewCells(line, task);
+  const columns = reviewColumns(task);
   const dark = Colors.darkText;
   return (
-    <GoodsRowFrame onTap={onTap} mark={{ 'data-review-row': line.commodityId ?? '' }}>
+    <GoodsRowFrame
+      onTap={columns.arrow ? () => onOpen(line) : null}
+      mark={{ 'data-review-row': line.commodityId ?? '' }}
+    >
       <Column style={{ flex: 16, minWidth: 0 }} gap={w(8)}>
         <span
           style={{
@@ -142,7 +145,7 @@ function GoodsLineRow({
       ) : null}
     </GoodsRowFrame>
   );
-}
+});
 
 /** Marks a cell for the tests, taking no box of its own. */
 function Cell({ name, children }: { name: string; children: ReactNode }) {
@@ -315,9 +318,9 @@ export class StockTakingInfoPageState extends BaseTitlePageState<StockTakingInfo
     this.controller?.updateStatus();
   }
 
-  openLine(line: StockTakingGoodsBean): void {
+  readonly openLine = (line: StockTakingGoodsBean): void => {
     void this.context.navigator.push(new StockTakingGoodsInfoPage(line, isRecount(this.record)));
-  }
+  };
 
   private _header(): ReactNode {
     const w = SizeAdapter.w;
@@ -435,7 +438,6 @@ export class StockTakingInfoPageState extends BaseTitlePageState<StockTakingInfo
     const task = this.record;
     const columns = reviewColumns(task);
     const rows = this.paging.rows;
-    const tappable = columns.arrow;
     const count = this.goodsArrived ? rows.length + 1 : 0;
     const state = task ? (isAwaitingAudit(task) ? 'audit' : isRecount(task) ? 'recount' : 'first') : 'none';
     return (
@@ -451,12 +453,7 @@ export class StockTakingInfoPageState extends BaseTitlePageState<StockTakingInfo
                 {this._titleRow(columns)}
               </div>
             ) : (
-              <GoodsLineRow
-                line={rows[i - 1]}
-                task={task}
-                columns={columns}
-                onTap={tappable ? () => this.openLine(rows[i - 1]) : null}
-              />
+              <GoodsLineRow line={rows[i - 1]} task={task} onOpen={this.openLine} />
             ),
           )}
           onRefresh={() => void this.paging.onRefresh()}
