@@ -65,8 +65,6 @@ export const StockTakingMessages = {
   notInTask: '该商品不在本次盘点范围内',
   taskClosed: '盘点已保存，无法继续盘点',
   stateChanged: '盘点单状态已变更，请刷新后重试',
-  nothingCounted: '已盘数量不能为空',
-  notAllSubmitted: '尚有未提交人数无法保存',
 } as const;
 
 /** The result the details page closes with when the task it shows is gone or audited. */
