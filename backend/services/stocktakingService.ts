@@ -548,8 +548,10 @@ export const stocktakingService = service((b) => {
    */
   const action = (
     name: StockTakingAction,
-    needs: WorkflowButton | 'voidTask' | 'voidSheet',
+    fits: (task: StockTakingInfoBean) => boolean,
     apply: (task: StocktakeRow) => void,
+    /** The save whose pre-checks the task must pass too. */
+    checked: WorkflowButton | null = null,
   ) => {
     const call = STOCK_TAKING_ACTION_CALLS[name];
     b.route(
@@ -562,14 +564,8 @@ export const stocktakingService = service((b) => {
         const task = openStocktakeOf(b.db, shop.id);
         if (!task || task.id !== intOf(values.id)) refuse(404, '盘点单不存在');
         const record = StockTakingInfoBean.fromJson(taskJson(b.db, task));
-        const fits =
-          needs === 'voidTask'
-            ? !isAwaitingAudit(record)
-            : needs === 'voidSheet'
-              ? isAwaitingAudit(record)
-              : needs !== 'void' && actionFits(needs, record);
-        if (!fits) refuse(STATE_CHANGED, StockTakingMessages.stateChanged);
-        const message = needs === 'voidTask' || needs === 'voidSheet' ? null : preCheckMessage(needs, record);
+        if (!fits(record)) refuse(STATE_CHANGED, StockTakingMessages.stateChanged);
+        const message = checked ? preCheckMessage(checked, record) : null;
         if (message) refuse(400, message);
         apply(task);
         return ok();
@@ -578,43 +574,70 @@ export const stocktakingService = service((b) => {
     );
   };
 
-  action('firstSave', 'firstSave', (task) => {
-    task.status = StocktakeStatus.finished;
-  });
-  action('startReplay', 'startReplay', (task) => {
-    const stock = new Map(goodsOfShop(b.db, task.shopId).map((g) => [g.id, g.stock]));
-    for (const line of task.lines) line.replayBookQuantity = stock.get(line.goodsId) ?? line.bookQuantity;
-    task.isReplay = true;
-    task.status = StocktakeStatus.counting;
-  });
-  action('replaySave', 'replaySave', (task) => {
-    task.status = StocktakeStatus.finished;
-  });
-  action('generateDifference', 'generateDifference', (task) => {
-    task.sheet = sheetOf(b.db, task);
-    task.examineStatus = 0;
-  });
-  action('differenceDelete', 'voidSheet', (task) => {
+  action(
+    'firstSave',
+    (t) => actionFits('firstSave', t),
+    (task) => {
+      task.status = StocktakeStatus.finished;
+    },
+    'firstSave',
+  );
+  action(
+    'startReplay',
+    (t) => actionFits('startReplay', t),
+    (task) => {
+      const stock = new Map(goodsOfShop(b.db, task.shopId).map((g) => [g.id, g.stock]));
+      for (const line of task.lines) line.replayBookQuantity = stock.get(line.goodsId) ?? line.bookQuantity;
+      task.isReplay = true;
+      task.status = StocktakeStatus.counting;
+    },
+  );
+  action(
+    'replaySave',
+    (t) => actionFits('replaySave', t),
+    (task) => {
+      task.status = StocktakeStatus.finished;
+    },
+    'replaySave',
+  );
+  action(
+    'generateDifference',
+    (t) => actionFits('generateDifference', t),
+    (task) => {
+      task.sheet = sheetOf(b.db, task);
+      task.examineStatus = 0;
+    },
+  );
+  // A sheet awaiting audit is voided on its own; the task only without one.
+  action('differenceDelete', isAwaitingAudit, (task) => {
     task.sheet = null;
     task.examineStatus = null;
   });
-  action('deleteStocktaking', 'voidTask', (task) => {
-    b.db.stocktakes.splice(b.db.stocktakes.indexOf(task), 1);
-  });
-  action('differenceExamine', 'audit', (task) => {
-    // The audit books the counted quantities as the stock.
-    for (const row of task.sheet ?? []) {
-      const g = b.db.goods.find((x) => x.shopId === task.shopId && x.id === row.goodsId);
-      if (g) g.stock = row.countedQuantity;
-      const line = task.lines.find((l) => l.goodsId === row.goodsId);
-      if (line) {
-        line.countedQuantity = row.countedQuantity;
-        line.difference = ArithmeticComputor.subtract(row.countedQuantity, row.bookQuantity);
+  action(
+    'deleteStocktaking',
+    (t) => !isAwaitingAudit(t),
+    (task) => {
+      b.db.stocktakes.splice(b.db.stocktakes.indexOf(task), 1);
+    },
+  );
+  action(
+    'differenceExamine',
+    (t) => actionFits('audit', t),
+    (task) => {
+      // The audit books the counted quantities as the stock.
+      for (const row of task.sheet ?? []) {
+        const g = b.db.goods.find((x) => x.shopId === task.shopId && x.id === row.goodsId);
+        if (g) g.stock = row.countedQuantity;
+        const line = task.lines.find((l) => l.goodsId === row.goodsId);
+        if (line) {
+          line.countedQuantity = row.countedQuantity;
+          line.difference = ArithmeticComputor.subtract(row.countedQuantity, row.bookQuantity);
+        }
       }
-    }
-    task.examineStatus = 1;
-    task.finishTime = timeText(b.now());
-  });
+      task.examineStatus = 1;
+      task.finishTime = timeText(b.now());
+    },
+  );
 
   if (!b.testMode) return;
   b.route(
