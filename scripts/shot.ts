@@ -12,7 +12,7 @@
 // report-members, report-dates; stocktaking: stocktaking-none, stocktaking-open (the entry without and with an
 // open task), stocktaking-form, stocktaking-categories, stocktaking-counting, stocktaking-keypad,
 // stocktaking-gun, stocktaking-submitted, stocktaking-review (the details of the first count),
-// stocktaking-review-recount, stocktaking-review-audit (the difference sheet), stocktaking-first-save (its
+// stocktaking-review-saved (the first count saved), stocktaking-review-recount, stocktaking-review-audit (the difference sheet), stocktaking-first-save (its
 // dialog with the red warning), stocktaking-goods-line (one line's counts). The camera's pages are shot by their end-to-end tests, which feed
 // Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch, goods-types,
 // goods-categories, goods-brands, goods-details; suppliers, supplier-form. The label scales: scales (a row
@@ -490,6 +490,7 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.locator('[data-commodity-row]').nth(1).waitFor();
   },
   'stocktaking-review': (page, url) => openReview(page, url),
+  'stocktaking-review-saved': (page, url) => openReview(page, url, { handIn: true, status: 1 }),
   'stocktaking-review-recount': (page, url) => openReview(page, url, { status: 0, isReplay: true }),
   'stocktaking-review-audit': (page, url) => openReview(page, url, { handIn: true, status: 1, examineStatus: 0 }),
   'stocktaking-first-save': async (page, url) => {
