@@ -7,6 +7,7 @@ import { scaleDahuaBenchmark, scaleDingjianBenchmark } from './scale';
 import { reportBenchmark } from './report';
 import { startupBenchmark } from './startup';
 import { stocktakingBenchmark } from './stocktaking';
+import { stocktakingReviewBenchmark } from './stocktakingReview';
 import { tillAddBenchmark, tillListBenchmark } from './till';
 import { widgetsBenchmark } from './widgets';
 
@@ -22,6 +23,7 @@ const benchmarks: Benchmark[] = [
   scaleDingjianBenchmark,
   reportBenchmark,
   stocktakingBenchmark,
+  stocktakingReviewBenchmark,
 ];
 
 async function main(): Promise<void> {

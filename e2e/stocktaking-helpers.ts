@@ -24,3 +24,33 @@ export async function countOnKeypad(page: Page, keys: string, options: { confirm
 
 /** The record of counted goods of the demo user in a shop, as stored. */
 export const goodsIdRecord = (page: Page, shopId: number) => stored(page, `stockTakingGoodsIdRecord-${shopId}-1`);
+
+/** Opens "审查盘点" from the entry and waits for the first goods lines. */
+export async function openReviewPage(page: Page): Promise<void> {
+  await page.getByText('审查盘点').click();
+  await page.locator('[data-review-row]').first().waitFor();
+}
+
+/** The column headings of the details list that take room. */
+export const reviewColumns = (page: Page) =>
+  page
+    .locator('[data-review-columns] > div')
+    .evaluateAll((els) =>
+      els.filter((e) => getComputedStyle(e).visibility !== 'hidden' && e.textContent).map((e) => e.textContent),
+    );
+
+/** A cell of a goods row of the details list: its text and colour. */
+export const reviewCell = (page: Page, row: number, cell: 'stock' | 'counted' | 'prof' | 'difference') =>
+  page
+    .locator('[data-review-row]')
+    .nth(row)
+    .locator(`[data-cell="${cell}"] div div`)
+    .evaluate((e) => [e.textContent, getComputedStyle(e).color]);
+
+/** The buttons of the workflow bar beside "作废" that show. */
+export const barButtons = (page: Page) =>
+  page
+    .locator('[data-workflow-button] > div')
+    .evaluateAll((els) => els.filter((e) => getComputedStyle(e).visibility !== 'hidden').map((e) => e.textContent));
+
+export const RED = 'rgb(242, 0, 0)';

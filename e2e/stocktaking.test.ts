@@ -73,7 +73,7 @@ describe('counting with a scan gun', () => {
     await openStockTaking(page);
     await page.getByText('继续盘点').click();
     await page.locator('[data-stocktaking-operation]').waitFor();
-    await expect.poll(() => page.locator('[data-counted-kinds]').textContent()).toBe('已盘  (2种)');
+    await expect.poll(() => page.locator('[data-counted-kinds]').textContent()).toBe('已盘  (3种)');
     await page.getByText('扫码盘点').click();
     const field = page.locator('[data-scan-gun-page] input');
     await field.waitFor();
@@ -88,7 +88,7 @@ describe('counting with a scan gun', () => {
     expect(sentTo(StockTakingPaths.qrCodeQueryCommodityDetail)).toHaveLength(1);
     await countOnKeypad(page, '5');
     // One accepted count closes the gun page too: back on the counting page, a line more.
-    await expect.poll(() => page.locator('[data-counted-kinds]').textContent()).toBe('已盘  (3种)');
+    await expect.poll(() => page.locator('[data-counted-kinds]').textContent()).toBe('已盘  (4种)');
     expect(await page.locator('[data-scan-gun-page]').count()).toBe(0);
     const [body] = (await bodiesAt(StockTakingPaths.scanSubmit)) as { stocktakingNum: number; expression: string }[];
     expect(body).toMatchObject({ stocktakingNum: 5, expression: '+5' });

@@ -11,7 +11,9 @@
 // member-invitation; the reports: report (top), report-bottom, report-goods, report-profit, report-orders,
 // report-members, report-dates; stocktaking: stocktaking-none, stocktaking-open (the entry without and with an
 // open task), stocktaking-form, stocktaking-categories, stocktaking-counting, stocktaking-keypad,
-// stocktaking-gun, stocktaking-submitted. The camera's pages are shot by their end-to-end tests, which feed
+// stocktaking-gun, stocktaking-submitted, stocktaking-review (the details of the first count),
+// stocktaking-review-saved (the first count saved), stocktaking-review-recount, stocktaking-review-audit (the difference sheet), stocktaking-first-save (its
+// dialog with the red warning), stocktaking-goods-line (one line's counts). The camera's pages are shot by their end-to-end tests, which feed
 // Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch, goods-types,
 // goods-categories, goods-brands, goods-details; suppliers, supplier-form. The label scales: scales (a row
 // swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label, scale-dingjian-goods,
@@ -26,7 +28,7 @@ import { swipeCardLeft, swipeLeft } from '../e2e/printer-gestures';
 import { ReportTestPaths } from '../backend/services/reportService';
 import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
-import { openCounting, openFormWithCategories, openStockTakingEntry } from './stocktaking-steps';
+import { openCounting, openFormWithCategories, openReview, openStockTakingEntry } from './stocktaking-steps';
 import { openTill, signInDemo } from './till-steps';
 import { LONG_STANDING_MEMBER_PHONE } from '../backend/seed/demo/members';
 import { openMemberPicker, pickMember } from '../e2e/member-helpers';
@@ -498,6 +500,21 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.keyboard.type('6901234560002');
     await page.keyboard.press('Enter');
     await page.locator('[data-commodity-row]').nth(1).waitFor();
+  },
+  'stocktaking-review': (page, url) => openReview(page, url),
+  'stocktaking-review-saved': (page, url) => openReview(page, url, { handIn: true, status: 1 }),
+  'stocktaking-review-recount': (page, url) => openReview(page, url, { status: 0, isReplay: true }),
+  'stocktaking-review-audit': (page, url) => openReview(page, url, { handIn: true, status: 1, examineStatus: 0 }),
+  'stocktaking-first-save': async (page, url) => {
+    await openReview(page, url, { handIn: true });
+    await top(page).getByText('初盘保存').click();
+    await page.locator('[data-confirm-warning]').waitFor();
+    await page.waitForTimeout(400);
+  },
+  'stocktaking-goods-line': async (page, url) => {
+    await openReview(page, url);
+    await top(page).locator('[data-review-row]').nth(2).click();
+    await top(page).locator('[data-counter-row]').first().waitFor();
   },
   'stocktaking-submitted': async (page, url) => {
     await openCounting(page, url);

@@ -1,5 +1,8 @@
 // Steps of the stocktaking pages shared by the screenshots and the benchmark.
 import type { Page } from 'playwright-core';
+import { StockTakingTestPaths } from '../backend/services/stocktakingService';
+import { OPEN_STOCKTAKE_SHOP_ID } from '../backend/seed/demo/stocktakes';
+import { TestPaths } from '../backend/testRoutes';
 import { signInDemo } from './till-steps';
 
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
@@ -40,4 +43,26 @@ export async function openFormWithCategories(page: Page, url: string, confirm = 
     await page.getByText('确定', { exact: true }).click();
     await page.getByText('水果/蔬菜').waitFor();
   }
+}
+
+const control = async (url: string, path: string, body: unknown) => {
+  const res = await fetch(new URL(path, url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+};
+
+/**
+ * "盘点详情" of 解放路店's seeded task, its goods listed; `state` sets fields of the task through the
+ * back-end's test route (a recount, a sheet awaiting audit, every count handed in).
+ */
+export async function openReview(page: Page, url: string, state: Record<string, unknown> = {}): Promise<void> {
+  await control(url, TestPaths.reset, {});
+  await control(url, StockTakingTestPaths.taskState, { shopId: OPEN_STOCKTAKE_SHOP_ID, ...state });
+  await openStockTakingEntry(page, url, '解放路店');
+  await page.getByText('审查盘点').click();
+  await top(page).locator('[data-review-row]').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
 }

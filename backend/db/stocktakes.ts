@@ -16,6 +16,17 @@ export interface StocktakeLineRow {
   difference: number;
   /** difference × cost price, in yuan. */
   differenceAmount: number;
+  /** The stock when the recount was started; absent before a recount. */
+  replayBookQuantity?: number;
+}
+
+/** A line of a difference sheet: the quantity that counts and the stock at the sheet's time. */
+export interface StocktakeSheetLineRow {
+  goodsId: number;
+  /** Counted in the recount (else in the first count). */
+  replay: boolean;
+  bookQuantity: number;
+  countedQuantity: number;
 }
 
 export interface StocktakeRow {
@@ -42,6 +53,8 @@ export interface StocktakeRow {
   finishTime: string | null;
   status: StocktakeStatus;
   lines: StocktakeLineRow[];
+  /** The difference sheet while it awaits audit or once audited; absent before one is generated. */
+  sheet?: StocktakeSheetLineRow[] | null;
 }
 
 /** One employee's running count of one goods in one count. */

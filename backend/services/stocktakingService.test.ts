@@ -146,9 +146,9 @@ describe('the demo shop with an open count', () => {
       isReplay: false,
       firstNumber: 2,
       firstNotSubmitNumber: 1,
-      firstAlreadyNumber: 4,
+      firstAlreadyNumber: 5,
     });
     const mine = (await get(StockTakingPaths.getStocktakingByUser, { isReplay: 'false' }, 1002)).json.data;
-    expect(mine).toHaveLength(2);
+    expect(mine).toHaveLength(3);
   });
 });

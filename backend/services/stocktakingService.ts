@@ -1,18 +1,25 @@
 // Stocktaking: the shop's one open task, opening it by range, the goods found for counting, each
 // employee's running counts and their hand-in. The counters of the task follow the counts.
 import {
+  SHEET_QUERY_RANGE,
+  STOCK_TAKING_ACTION_CALLS,
   StockTakingCodes,
   StockTakingMessages,
   StockTakingPaths,
   StockTakingPermissions,
+  type StockTakingAction,
 } from '../../src/api/stocktaking';
 import {
   StockTakingCommodity,
   StockTakingGoodsBean,
   StockTakingInfoBean,
+  StockTakingProfitAndLossInfo,
   StockTakingStatusBean,
+  StockTakingUserInfo,
 } from '../../src/models/StockTakingModel';
 import { ArithmeticComputor } from '../../src/utils/ArithmeticComputor';
+import { actionFits, isAwaitingAudit, preCheckMessage, type WorkflowButton } from '../../src/utils/StockTakingReview';
+import { paged } from '../envelope';
 import type { RequestContext } from '../Backend';
 import type { Db } from '../db/Db';
 import { roleById } from '../db/employees';
@@ -22,7 +29,9 @@ import {
   openStocktakeOf,
   StocktakeStatus,
   type StocktakeCountRow,
+  type StocktakeLineRow,
   type StocktakeRow,
+  type StocktakeSheetLineRow,
 } from '../db/stocktakes';
 import { fail, ok } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
@@ -37,7 +46,14 @@ export const StockTakingTestPaths = {
    * counted the first `count` of them (not handed in).
    */
   manyCounts: 'api/__test/stocktaking/manyCounts',
+  /**
+   * POST { shopId, status?, isReplay?, examineStatus?, handIn? }: sets the given fields of the shop's
+   * open task (a sheet awaiting audit is made of its counts); handIn true hands in every count.
+   */
+  taskState: 'api/__test/stocktaking/taskState',
 } as const;
+
+const STATE_CHANGED = Number(StockTakingCodes.stateChanged);
 
 const NO_TASK = Number(StockTakingCodes.noTask);
 const ALREADY_OPEN = Number(StockTakingCodes.alreadyOpen);
@@ -152,6 +168,91 @@ function goodsOfRange(db: Db, shopId: number, range: number, ids: readonly numbe
 function entriesOf(expression: string): number[] | null {
   if (!/^([+-]\d+(\.\d+)?)+$/.test(expression)) return null;
   return expression.match(/[+-][^+-]+/g)!.map(Number);
+}
+
+/** The handed-in counts of a goods in one count: whether any, their sum and their people. */
+function handedIn(task: StocktakeRow, goodsId: number, replay: boolean) {
+  const counts = countsOf(task, replay).filter((c) => c.goodsId === goodsId && c.submitted);
+  return {
+    submitted: counts.length > 0,
+    quantity: counts.reduce((a, c) => ArithmeticComputor.add(a, c.quantity), 0),
+    people: new Set(counts.map((c) => c.userId)).size,
+  };
+}
+
+/** A goods line of a task as the details list reads it, with both counts' figures. */
+function lineRecord(task: StocktakeRow, line: StocktakeLineRow, g: GoodsRow | undefined) {
+  const first = handedIn(task, line.goodsId, false);
+  const replay = handedIn(task, line.goodsId, true);
+  const replayBook = line.replayBookQuantity ?? line.bookQuantity;
+  const sheet = task.sheet?.find((l) => l.goodsId === line.goodsId) ?? null;
+  const record = {
+    commodityName: g?.name ?? line.name,
+    barcode: g?.barcode ?? null,
+    spec: g?.spec ?? null,
+    profNum: first.submitted ? ArithmeticComputor.subtract(first.quantity, line.bookQuantity) : null,
+    commodityCost: g?.buyPrice ?? null,
+    inventoryNum: line.bookQuantity,
+    stocktakingNum: first.submitted ? first.quantity : null,
+    replayProfNum: replay.submitted ? ArithmeticComputor.subtract(replay.quantity, replayBook) : null,
+    replayInventoryNum: task.isReplay ? replayBook : null,
+    replayStocktakingNum: replay.submitted ? replay.quantity : null,
+    replayPersonNum: replay.people,
+    commodityId: line.goodsId,
+    isSubmit: first.submitted,
+    replayIsSubmit: replay.submitted,
+    isUpdateInventory: task.examineStatus === 1,
+    parentId: null,
+    userId: null,
+    replayUserId: null,
+    categoryName: g?.categoryName ?? null,
+    unit: g?.unit ?? null,
+    brand: g?.brand ?? null,
+    personNum: first.people,
+    expression: null,
+    createTime: task.createTime,
+  };
+  // A sheet's line is measured against the stock at the sheet's time.
+  if (sheet) {
+    const prof = ArithmeticComputor.subtract(sheet.countedQuantity, sheet.bookQuantity);
+    if (sheet.replay) Object.assign(record, { replayInventoryNum: sheet.bookQuantity, replayProfNum: prof });
+    else Object.assign(record, { inventoryNum: sheet.bookQuantity, profNum: prof });
+  }
+  return record;
+}
+
+/** The difference of each line that counts: the sheet's, else the handed-in recount's, else the first count's. */
+function differencesOf(task: StocktakeRow): number[] {
+  if (task.sheet) return task.sheet.map((l) => ArithmeticComputor.subtract(l.countedQuantity, l.bookQuantity));
+  const out: number[] = [];
+  for (const line of task.lines) {
+    const replay = task.isReplay ? handedIn(task, line.goodsId, true) : null;
+    if (replay?.submitted) {
+      out.push(ArithmeticComputor.subtract(replay.quantity, line.replayBookQuantity ?? line.bookQuantity));
+      continue;
+    }
+    const first = handedIn(task, line.goodsId, false);
+    if (first.submitted) out.push(ArithmeticComputor.subtract(first.quantity, line.bookQuantity));
+  }
+  return out;
+}
+
+/** The lines of a new difference sheet: the goods counted, at the shop's stock of now. */
+function sheetOf(db: Db, task: StocktakeRow): StocktakeSheetLineRow[] {
+  const stock = new Map(goodsOfShop(db, task.shopId).map((g) => [g.id, g.stock]));
+  const rows: StocktakeSheetLineRow[] = [];
+  for (const line of task.lines) {
+    const replay = task.isReplay ? handedIn(task, line.goodsId, true) : null;
+    const counted = replay?.submitted ? replay : handedIn(task, line.goodsId, false);
+    if (!counted.submitted) continue;
+    rows.push({
+      goodsId: line.goodsId,
+      replay: replay?.submitted === true,
+      bookQuantity: stock.get(line.goodsId) ?? line.bookQuantity,
+      countedQuantity: counted.quantity,
+    });
+  }
+  return rows;
 }
 
 export const stocktakingService = service((b) => {
@@ -366,7 +467,198 @@ export const stocktakingService = service((b) => {
     { auth: 'shop', body: 'any' },
   );
 
+  /** The shop's task named by "id", as the route's scope reads it. */
+  const taskOf = (shopId: number, id: unknown): StocktakeRow => {
+    const task = b.db.stocktakes.find((s) => s.shopId === shopId && s.id === intOf(id));
+    if (!task) refuse(404, '盘点单不存在');
+    return task;
+  };
+
+  b.route(
+    'GET',
+    StockTakingPaths.stocktakingNews,
+    guarded((ctx) => {
+      const { shop } = scope(ctx);
+      const task = taskOf(shop.id, ctx.query.get('id'));
+      const differences = differencesOf(task);
+      const userNum = new Set(countsOf(task, false).map((c) => c.userId)).size;
+      const replayUserNum = new Set(countsOf(task, true).map((c) => c.userId)).size;
+      const rows = [
+        { status: 1, stockNum: differences.filter((d) => d > 0).length },
+        { status: 2, stockNum: differences.filter((d) => d < 0).length },
+      ];
+      // A kind without goods has no row.
+      return ok(
+        rows
+          .filter((r) => r.stockNum > 0)
+          .map((r) => writeRecord(StockTakingProfitAndLossInfo, { userNum, replayUserNum, ...r })),
+      );
+    }),
+    'shop',
+  );
+
+  b.route(
+    'GET',
+    StockTakingPaths.stockList,
+    guarded((ctx) => {
+      const { shop } = scope(ctx);
+      const task = taskOf(shop.id, ctx.query.get('id'));
+      const goods = new Map(goodsOfShop(b.db, shop.id).map((g) => [g.id, g]));
+      let lines = task.lines;
+      if (intOf(ctx.query.get('queryRange')) === SHEET_QUERY_RANGE) {
+        const onSheet = new Set((task.sheet ?? []).map((l) => l.goodsId));
+        lines = lines.filter((l) => onSheet.has(l.goodsId));
+      }
+      const page = paged(lines, ctx.query.get('page'), ctx.query.get('size'));
+      return ok({
+        ...page,
+        list: page.list.map((l) => writeRecord(StockTakingGoodsBean, lineRecord(task, l, goods.get(l.goodsId)))),
+      });
+    }),
+    'shop',
+  );
+
+  b.route(
+    'GET',
+    StockTakingPaths.stockListDetail,
+    guarded((ctx) => {
+      const { shop } = scope(ctx);
+      const task = openTask(b.db, shop.id);
+      const goodsId = intOf(ctx.query.get('commodityId'));
+      const counts = task.counts
+        .filter((c) => c.goodsId === goodsId && c.submitted)
+        .sort((x, y) => Number(x.replay) - Number(y.replay));
+      return ok(
+        counts.map((c) =>
+          writeRecord(StockTakingUserInfo, {
+            createBy: c.userName,
+            createTime: c.updateTime,
+            commNum: c.quantity,
+            isReplay: c.replay,
+          }),
+        ),
+      );
+    }),
+    'shop',
+  );
+
+  /**
+   * A workflow request: the user's right, the shop's open task named by "id" and the state the
+   * request needs on it, checked when the request arrives, so that of two devices only one moves it.
+   */
+  const action = (
+    name: StockTakingAction,
+    fits: (task: StockTakingInfoBean) => boolean,
+    apply: (task: StocktakeRow) => void,
+    /** The save whose pre-checks the task must pass too. */
+    checked: WorkflowButton | null = null,
+  ) => {
+    const call = STOCK_TAKING_ACTION_CALLS[name];
+    b.route(
+      call.method,
+      call.path,
+      guarded((ctx) => {
+        const values = call.method === 'DELETE' ? Object.fromEntries(ctx.query) : bodyOf(ctx);
+        if (intOf(values.shopId) !== ctx.shopId) refuse(403, '门店与当前登录门店不一致');
+        const { shop } = scope(ctx, call.permission);
+        const task = openStocktakeOf(b.db, shop.id);
+        if (!task || task.id !== intOf(values.id)) refuse(404, '盘点单不存在');
+        const record = StockTakingInfoBean.fromJson(taskJson(b.db, task));
+        if (!fits(record)) refuse(STATE_CHANGED, StockTakingMessages.stateChanged);
+        const message = checked ? preCheckMessage(checked, record) : null;
+        if (message) refuse(400, message);
+        apply(task);
+        return ok();
+      }),
+      call.method === 'DELETE' ? 'shop' : { auth: 'shop', body: 'object' },
+    );
+  };
+
+  action(
+    'firstSave',
+    (t) => actionFits('firstSave', t),
+    (task) => {
+      task.status = StocktakeStatus.finished;
+    },
+    'firstSave',
+  );
+  action(
+    'startReplay',
+    (t) => actionFits('startReplay', t),
+    (task) => {
+      const stock = new Map(goodsOfShop(b.db, task.shopId).map((g) => [g.id, g.stock]));
+      for (const line of task.lines) line.replayBookQuantity = stock.get(line.goodsId) ?? line.bookQuantity;
+      task.isReplay = true;
+      task.status = StocktakeStatus.counting;
+    },
+  );
+  action(
+    'replaySave',
+    (t) => actionFits('replaySave', t),
+    (task) => {
+      task.status = StocktakeStatus.finished;
+    },
+    'replaySave',
+  );
+  action(
+    'generateDifference',
+    (t) => actionFits('generateDifference', t),
+    (task) => {
+      task.sheet = sheetOf(b.db, task);
+      task.examineStatus = 0;
+    },
+  );
+  // A sheet awaiting audit is voided on its own; the task only without one.
+  action('differenceDelete', isAwaitingAudit, (task) => {
+    task.sheet = null;
+    task.examineStatus = null;
+  });
+  action(
+    'deleteStocktaking',
+    (t) => !isAwaitingAudit(t),
+    (task) => {
+      b.db.stocktakes.splice(b.db.stocktakes.indexOf(task), 1);
+    },
+  );
+  action(
+    'differenceExamine',
+    (t) => actionFits('audit', t),
+    (task) => {
+      // The audit books the counted quantities as the stock.
+      for (const row of task.sheet ?? []) {
+        const g = b.db.goods.find((x) => x.shopId === task.shopId && x.id === row.goodsId);
+        if (g) g.stock = row.countedQuantity;
+        const line = task.lines.find((l) => l.goodsId === row.goodsId);
+        if (line) {
+          line.countedQuantity = row.countedQuantity;
+          line.difference = ArithmeticComputor.subtract(row.countedQuantity, row.bookQuantity);
+        }
+      }
+      task.examineStatus = 1;
+      task.finishTime = timeText(b.now());
+    },
+  );
+
   if (!b.testMode) return;
+  b.route(
+    'POST',
+    StockTakingTestPaths.taskState,
+    (ctx) => {
+      const body = bodyOf(ctx);
+      const shopId = intOf(body.shopId);
+      const task = shopId === null ? null : openStocktakeOf(b.db, shopId);
+      if (!task) return fail(400, 'an open task required');
+      if (body.status === 0 || body.status === 1) task.status = body.status;
+      if (typeof body.isReplay === 'boolean') task.isReplay = body.isReplay;
+      if (body.handIn === true) for (const c of task.counts) c.submitted = true;
+      if (body.examineStatus === null || body.examineStatus === 0 || body.examineStatus === 1) {
+        task.examineStatus = body.examineStatus;
+        task.sheet = body.examineStatus === null ? null : (task.sheet ?? sheetOf(b.db, task));
+      }
+      return ok();
+    },
+    { auth: 'none', body: 'object' },
+  );
   b.route(
     'POST',
     StockTakingTestPaths.manyCounts,

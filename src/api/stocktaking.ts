@@ -6,10 +6,14 @@ import {
   StockTakingCommodity,
   StockTakingGoodsBean,
   StockTakingInfoBean,
+  StockTakingProfitAndLossInfo,
   StockTakingStatusBean,
+  StockTakingUserInfo,
   countedOf,
 } from '../models/StockTakingModel';
+import { readPageReply, type PageReply } from './PageReply';
 import { ArithmeticComputor } from '../utils/ArithmeticComputor';
+import { isAwaitingAudit, type WorkflowButton } from '../utils/StockTakingReview';
 
 export const StockTakingPaths = {
   isStocktaking: 'api/commodity-server/stocktaking/isStocktaking',
@@ -19,6 +23,16 @@ export const StockTakingPaths = {
   qrCodeQueryCommodityDetail: 'api/commodity-server/stocktaking/qrCodeQueryCommodityDetail',
   scanSubmit: 'api/commodity-server/stocktaking/scanSubmit',
   submitStocktaking: 'api/commodity-server/stocktaking/submitStocktaking',
+  stocktakingNews: 'api/commodity-server/stocktaking/stocktakingNews',
+  stockList: 'api/commodity-server/stocktaking/stockList',
+  stockListDetail: 'api/commodity-server/stocktaking/stockListDetail',
+  deleteStocktaking: 'api/commodity-server/stocktaking/deleteStocktaking',
+  differenceDelete: 'api/commodity-server/stocktaking/difference-delete',
+  firstSave: 'api/commodity-server/stocktaking/firstSave',
+  generateDifference: 'api/commodity-server/stocktaking/generate-difference',
+  startReplay: 'api/commodity-server/stocktaking/startReplay',
+  replaySave: 'api/commodity-server/stocktaking/replaySave',
+  differenceExamine: 'api/commodity-server/stocktaking/difference-examine',
 } as const;
 
 export const StockTakingCodes = {
@@ -26,6 +40,8 @@ export const StockTakingCodes = {
   noTask: '3002',
   /** A task is already open in the shop. */
   alreadyOpen: '3003',
+  /** The task is not in the state that the action needs (another device moved it on). */
+  stateChanged: '3004',
 } as const;
 
 /** Permission ids of the stocktaking actions. */
@@ -33,6 +49,12 @@ export const StockTakingPermissions = {
   /** The home tool. */
   tool: 1100,
   open: 1110,
+  firstSave: 1120,
+  startReplay: 1130,
+  replaySave: 1140,
+  generateDifference: 1150,
+  void: 1160,
+  audit: 1170,
   count: 1180,
 } as const;
 
@@ -42,10 +64,124 @@ export const StockTakingMessages = {
   belowZero: '盘点数量不能小于0',
   notInTask: '该商品不在本次盘点范围内',
   taskClosed: '盘点已保存，无法继续盘点',
+  stateChanged: '盘点单状态已变更，请刷新后重试',
 } as const;
+
+/** The result the details page closes with when the task it shows is gone or audited. */
+export const STOCK_TAKING_STATUS_CHANGED = 'statusChanged';
+
+/** The paged goods lines of the details page: 20 a page. */
+export const STOCK_LIST_PAGE_SIZE = 20;
+
+/** "queryRange" of "stockList": the lines of the difference sheet, with the stock at its time. */
+export const SHEET_QUERY_RANGE = 1;
+
+/** The four values of every request of the details page and its workflow bar. */
+export type TaskParams = {
+  shopId: number | null;
+  hqId: number | null;
+  isHq: false;
+  id: string | null;
+};
+
+export const taskParams = (shopId: number | null, hqId: number | null, id: string | null): TaskParams => ({
+  shopId,
+  hqId,
+  isHq: false,
+  id,
+});
 
 /** The result a count entry, the scan-gun page and the search page close with after a count. */
 export const STOCK_TAKING_SUBMIT_SUCCESS = 'stockTakingScanSubmitSuccess';
+
+/** The requests of the workflow bar. */
+export type StockTakingAction =
+  | 'deleteStocktaking'
+  | 'differenceDelete'
+  | 'firstSave'
+  | 'generateDifference'
+  | 'startReplay'
+  | 'replaySave'
+  | 'differenceExamine';
+
+/** Each request's method, path, log name and the permission it needs. */
+export const STOCK_TAKING_ACTION_CALLS: Record<
+  StockTakingAction,
+  { method: 'DELETE' | 'POST'; path: string; name: string; permission: number }
+> = {
+  deleteStocktaking: {
+    method: 'DELETE',
+    path: StockTakingPaths.deleteStocktaking,
+    name: '作废盘点单',
+    permission: StockTakingPermissions.void,
+  },
+  differenceDelete: {
+    method: 'DELETE',
+    path: StockTakingPaths.differenceDelete,
+    name: '作废差异单',
+    permission: StockTakingPermissions.void,
+  },
+  firstSave: {
+    method: 'POST',
+    path: StockTakingPaths.firstSave,
+    name: '初盘保存',
+    permission: StockTakingPermissions.firstSave,
+  },
+  generateDifference: {
+    method: 'POST',
+    path: StockTakingPaths.generateDifference,
+    name: '生成盘点差异单',
+    permission: StockTakingPermissions.generateDifference,
+  },
+  startReplay: {
+    method: 'POST',
+    path: StockTakingPaths.startReplay,
+    name: '启用复盘',
+    permission: StockTakingPermissions.startReplay,
+  },
+  replaySave: {
+    method: 'POST',
+    path: StockTakingPaths.replaySave,
+    name: '复盘保存',
+    permission: StockTakingPermissions.replaySave,
+  },
+  differenceExamine: {
+    method: 'POST',
+    path: StockTakingPaths.differenceExamine,
+    name: '审核盘点差异单',
+    permission: StockTakingPermissions.audit,
+  },
+};
+
+/** A workflow request: the four values as the query of a DELETE, as the JSON body of a POST. */
+function actionCall(action: StockTakingAction, params: TaskParams): ApiCall<null> {
+  const { method, path, name } = STOCK_TAKING_ACTION_CALLS[action];
+  return method === 'DELETE'
+    ? { method, path, params, name, read: Replies.none }
+    : { method, path, data: params, name, read: Replies.none };
+}
+
+/** The permission of each button of the workflow bar. */
+export const BUTTON_PERMISSIONS: Record<WorkflowButton, number> = {
+  void: StockTakingPermissions.void,
+  firstSave: StockTakingPermissions.firstSave,
+  generateDifference: StockTakingPermissions.generateDifference,
+  startReplay: StockTakingPermissions.startReplay,
+  replaySave: StockTakingPermissions.replaySave,
+  audit: StockTakingPermissions.audit,
+};
+
+/** The request of a button for the fresh record: "作废" voids the sheet while it awaits audit. */
+export function actionOf(button: WorkflowButton, fresh: StockTakingInfoBean): StockTakingAction {
+  switch (button) {
+    case 'void':
+      return isAwaitingAudit(fresh) ? 'differenceDelete' : 'deleteStocktaking';
+    case 'audit':
+      return 'differenceExamine';
+    default:
+      return button;
+  }
+}
 
 /** The body of "openStocktaking". */
 export interface OpenStocktakingBody {
@@ -104,7 +240,7 @@ export class StockTakingService {
     return {
       method: 'GET',
       path: StockTakingPaths.stocktakingInfo,
-      params: { ...shopQuery(shopId, hqId), id },
+      params: taskParams(shopId, hqId, id),
       name: '查询盘点单信息',
       read: (data) => (data === null || data === undefined ? null : StockTakingInfoBean.fromJson(data)),
     };
@@ -148,6 +284,75 @@ export class StockTakingService {
 
   static scanSubmit(body: ScanSubmitBody): ApiCall<null> {
     return { method: 'POST', path: StockTakingPaths.scanSubmit, data: body, name: '盘点提交数据', read: Replies.none };
+  }
+
+  /** The profit-and-loss totals of a task; null when the data is not a list. */
+  static stocktakingNews(params: TaskParams): ApiCall<StockTakingProfitAndLossInfo[] | null> {
+    return {
+      method: 'GET',
+      path: StockTakingPaths.stocktakingNews,
+      params,
+      name: '查询盘点单盈亏数信息',
+      read: (data) => listOr(data, (list) => StockTakingProfitAndLossInfo.fromJsonList(list)),
+    };
+  }
+
+  /** One page of a task's goods lines; the difference sheet's lines while it awaits audit. */
+  static stockList(params: TaskParams, page: number, sheet: boolean): ApiCall<PageReply<StockTakingGoodsBean>> {
+    return {
+      method: 'GET',
+      path: StockTakingPaths.stockList,
+      params: {
+        page,
+        size: STOCK_LIST_PAGE_SIZE,
+        shopId: params.shopId,
+        id: params.id,
+        hqId: params.hqId,
+        isHq: false,
+        ...(sheet ? { queryRange: SHEET_QUERY_RANGE } : {}),
+      },
+      name: '查询商品列表',
+      read: (data) => readPageReply(data, (list) => StockTakingGoodsBean.fromJsonList(list)),
+    };
+  }
+
+  /** Each employee's counts of one goods of the shop's open task. */
+  static stockListDetail(commodityId: number | null): ApiCall<StockTakingUserInfo[]> {
+    return {
+      method: 'GET',
+      path: StockTakingPaths.stockListDetail,
+      params: { commodityId },
+      name: '获取盘点人列表',
+      read: (data) => listOr(data, (list) => StockTakingUserInfo.fromJsonList(list)) ?? [],
+    };
+  }
+
+  static deleteStocktaking(params: TaskParams): ApiCall<null> {
+    return actionCall('deleteStocktaking', params);
+  }
+
+  static differenceDelete(params: TaskParams): ApiCall<null> {
+    return actionCall('differenceDelete', params);
+  }
+
+  static firstSave(params: TaskParams): ApiCall<null> {
+    return actionCall('firstSave', params);
+  }
+
+  static generateDifference(params: TaskParams): ApiCall<null> {
+    return actionCall('generateDifference', params);
+  }
+
+  static startReplay(params: TaskParams): ApiCall<null> {
+    return actionCall('startReplay', params);
+  }
+
+  static replaySave(params: TaskParams): ApiCall<null> {
+    return actionCall('replaySave', params);
+  }
+
+  static differenceExamine(params: TaskParams): ApiCall<null> {
+    return actionCall('differenceExamine', params);
   }
 
   static submitStocktaking(lines: SubmitLine[]): ApiCall<null> {

@@ -62,7 +62,7 @@ const isPagesModule = (path: string) => /^src\/routes\/[^/]+\/[A-Z]\w*Pages$/.te
 /**
  * Crossings between areas allowed by name, each for its reason. The main page draws its tabs as
  * parts of itself, the report tab and its gross-profit page ask the main page's employee controller
- * (whether the user may see buying prices), the stocktaking entry checks the user's permissions, and the main page runs
+ * (whether the user may see buying prices), the stocktaking entry and details check the user's permissions, and the main page runs
  * the voice and ticket settings for the whole session. Receipt printing serves every area that
  * prints or speaks: the home tab loads the session's ticket templates, the hand-over ticket of the
  * logout prints through the print job with them, and the voice entry speaks through the engine.
@@ -75,6 +75,7 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/main/GlobalController.ts -> src/routes/setting/ticket/TicketTemplateConfiguration',
   'src/routes/home/HomePage.tsx -> src/routes/main/GlobalController',
   'src/routes/stocktaking/StockTakingMainPage.tsx -> src/routes/main/UserPermissionController',
+  'src/routes/stocktaking/StockTakingInfoPage.tsx -> src/routes/main/UserPermissionController',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/main/GlobalController',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/setting/blue/BluetoothPrinterHandler',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/setting/blue/PrinterLinkTiming',

@@ -54,6 +54,8 @@ const REPORT_SCOPE = { hqId: 1000, shopId: 1001 };
 const REPORT_RANGE = { start: '2021-12-23 00:00:00', end: '2021-12-23 23:59:59' };
 
 /** Arguments to call each request builder with; only the method and path of the call are read. */
+const TASK = { shopId: 1002, hqId: 1000, isHq: false, id: '313' };
+
 const SAMPLES: Record<string, unknown[]> = {
   'AccountService.login': [PHONE, DEMO_ACCOUNT.password],
   'AccountService.sendCaptcha': [PHONE, SmsCodeType.register],
@@ -188,6 +190,16 @@ const SAMPLES: Record<string, unknown[]> = {
   'StockTakingService.qrCodeQueryCommodityDetail': [1001, '690'],
   'StockTakingService.scanSubmit': [{ id: 1, inventoryNum: 0, stocktakingNum: 1, expression: '+1' }],
   'StockTakingService.submitStocktaking': [[]],
+  'StockTakingService.stocktakingNews': [TASK],
+  'StockTakingService.stockList': [TASK, 1, true],
+  'StockTakingService.stockListDetail': [1],
+  'StockTakingService.deleteStocktaking': [TASK],
+  'StockTakingService.differenceDelete': [TASK],
+  'StockTakingService.firstSave': [TASK],
+  'StockTakingService.generateDifference': [TASK],
+  'StockTakingService.startReplay': [TASK],
+  'StockTakingService.replaySave': [TASK],
+  'StockTakingService.differenceExamine': [TASK],
 };
 
 /**

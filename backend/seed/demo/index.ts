@@ -173,7 +173,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.stocktakes.push(...stocktakes);
     if (shop.id === OPEN_STOCKTAKE_SHOP_ID) {
       const owner = { userId: shop.ownerId, name: shop.contacts };
-      data.stocktakes.push(buildOpenStocktake(shop.id, goods, owner, { userId: 2, name: '王芳' }, ids, now));
+      const cashier = staff.find((e) => e.isBoss !== 1)!;
+      data.stocktakes.push(buildOpenStocktake(shop.id, goods, owner, { userId: cashier.userId, name: cashier.name }, ids, now));
     }
     extras.push(() => {
       const more = buildExtraSales(seed, shop.id, goods, members, settlement.creditPersons, cashiers, ids, now);

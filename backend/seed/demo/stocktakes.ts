@@ -2,6 +2,7 @@
 import type { GoodsRow } from '../../db/goods';
 import { openLine, StocktakeStatus, type StocktakeLineRow, type StocktakeRow } from '../../db/stocktakes';
 import type { SeededRandom } from '../../lib/random';
+import { ArithmeticComputor } from '../../../src/utils/ArithmeticComputor';
 import { chinaDayStart, DAY_MS, timeText } from '../../lib/time';
 import { yuan, type Ids } from './goods';
 
@@ -72,19 +73,22 @@ function countLine(rng: SeededRandom, g: GoodsRow): StocktakeLineRow {
 export const OPEN_STOCKTAKE_SHOP_ID = 1002;
 
 /**
- * The open task of the demo shop, opened yesterday evening: the owner has counted two goods and not
- * handed them in, a second employee has counted two others and handed them in. No random draws.
+ * The open task of the demo shop, opened yesterday evening. The owner has counted three goods and
+ * handed them in: one as booked, one a piece above stock and a weighed one 0.1 above; the cashier has
+ * counted two others, one as booked and one two pieces below, and not handed them in. The counted
+ * goods lead the task's lines; every other goods is not counted yet. No random draws.
  */
 export function buildOpenStocktake(
   shopId: number,
   goods: readonly GoodsRow[],
   owner: { userId: number; name: string },
-  other: { userId: number; name: string },
+  cashier: { userId: number; name: string },
   ids: Ids,
   now: number,
 ): StocktakeRow {
   const start = chinaDayStart(now) - DAY_MS + 20 * 3600 * 1000;
-  const counted = goods.filter((g) => !g.weighed && !g.stopped).slice(0, 4);
+  const pieces = goods.filter((g) => !g.weighed && !g.stopped && g.stock >= 2).slice(0, 4);
+  const weighed = goods.find((g) => g.weighed && !g.stopped)!;
   const id = ids.next('stocktake');
   const time = timeText(start + 30 * 60 * 1000);
   const count = (who: { userId: number; name: string }, g: GoodsRow, quantity: number, submitted: boolean) => ({
@@ -98,11 +102,14 @@ export function buildOpenStocktake(
     updateTime: time,
   });
   const counts = [
-    count(owner, counted[0], counted[0].stock, false),
-    count(owner, counted[1], counted[1].stock + 1, false),
-    count(other, counted[2], counted[2].stock, true),
-    count(other, counted[3], Math.max(0, counted[3].stock - 2), true),
+    count(owner, pieces[0], pieces[0].stock, true),
+    count(owner, pieces[1], pieces[1].stock + 1, true),
+    count(owner, weighed, ArithmeticComputor.add(weighed.stock, 0.1), true),
+    count(cashier, pieces[2], pieces[2].stock, false),
+    count(cashier, pieces[3], pieces[3].stock - 2, false),
   ];
+  const first = [pieces[0], pieces[1], weighed, pieces[2], pieces[3]];
+  const lines = [...first, ...goods.filter((g) => !first.includes(g))].map(openLine);
   return {
     id,
     stocktakeNo: `PD${timeText(start).slice(0, 10).replaceAll('-', '')}${shopId}${String(id).slice(-3)}`,
@@ -112,7 +119,7 @@ export function buildOpenStocktake(
     createTime: timeText(start),
     finishTime: null,
     status: StocktakeStatus.counting,
-    lines: goods.map(openLine),
+    lines,
     range: 1,
     info: '全场盘点',
     infoIds: [],

@@ -18,10 +18,10 @@ import { RefreshController } from '../../widgets/RefreshController';
 import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { CommonPages } from '../common/CommonPages';
 import { NO_PERMISSION_MESSAGE, UserPermissionController } from '../main/UserPermissionController';
 import { OpenStockTakingPage } from './OpenStockTakingPage';
 import { StockTakingController } from './service/StockTakingController';
+import { StockTakingInfoPage } from './StockTakingInfoPage';
 import { StockTakingOperationPage } from './StockTakingOperationPage';
 
 export const JOIN_LABEL = '加入盘点';
@@ -148,7 +148,7 @@ export class StockTakingMainPageState extends BaseTitlePageState<StockTakingMain
   }
 
   async onReview(): Promise<void> {
-    const result = await this.context.navigator.push(CommonPages.titleOnly('盘点详情'));
+    const result = await this.context.navigator.push(new StockTakingInfoPage(this.openTask?.id ?? null));
     if (result !== null && result !== undefined) void this.query(false);
   }
 
