@@ -41,7 +41,10 @@ describe('the purchase order list', () => {
     const before = await count(path);
     await page.getByRole('button', { name: '返回' }).last().click();
     const q = await nextQuery(path, before);
-    expect([q.get('createStartTime'), q.get('createEndTime')]).toEqual([`${yesterday} 00:00:00`, `${yesterday} 23:59:59`]);
+    expect([q.get('createStartTime'), q.get('createEndTime')]).toEqual([
+      `${yesterday} 00:00:00`,
+      `${yesterday} 23:59:59`,
+    ]);
     expect(q.get('supplierId')).not.toBeNull();
 
     // The drop-down's "已收货" sends status 4 and labels the tab; "未审核" sends 0 and the label goes back.

@@ -90,7 +90,8 @@ describe('a purchase order', () => {
     expect(await topPage(page).locator('[data-total-number]').textContent()).toBe('合计数量：6');
 
     // The editor asks the price hints of each goods once.
-    const priceAsks = async () => (await seen(PurchasePaths.purchasePrice)).map((r) => new URLSearchParams(r.query).get('ids'));
+    const priceAsks = async () =>
+      (await seen(PurchasePaths.purchasePrice)).map((r) => new URLSearchParams(r.query).get('ids'));
     const before = (await priceAsks()).length;
     await swipeLine(page, 0);
     await lineAction(page, '编辑').click();
@@ -159,7 +160,15 @@ describe('a purchase order', () => {
     const examine = (await seen(PurchasePaths.purchaseExamine)).at(-1)!.body as Record<string, unknown>;
     const savedId = (examine.ids as number[])[0];
     expect(JSON.stringify(examine)).toBe(
-      JSON.stringify({ shopId: 1001, hqId: 1000, isHq: false, ids: [savedId], examineId: 1, examineUser: '李明', examineStatus: 1 }),
+      JSON.stringify({
+        shopId: 1001,
+        hqId: 1000,
+        isHq: false,
+        ids: [savedId],
+        examineId: 1,
+        examineUser: '李明',
+        examineStatus: 1,
+      }),
     );
 
     await card(orderNo).click();

@@ -29,11 +29,8 @@ import type { StaffEmployeeInfo } from '../../../models/StaffEmployeeInfo';
 import type { SupplierBean } from '../../../models/SupplierBean';
 import type { BuildContext } from '../../../toolkit/BuildContext';
 import { Colors, cssColor } from '../../../toolkit/Color';
-import { useSelector } from '../../../toolkit/Controller';
 import { SizeAdapter } from '../../../toolkit/SizeAdapter';
-import { NumberUtil } from '../../../utils/NumberUtil';
 import { documentTimeText } from '../../../utils/PurchaseListRules';
-import { RMB_SYMBOL } from '../../../widgets/AmountText';
 import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
 import { KeyboardUtil } from '../../../widgets/KeyboardUtil';
 import { Column, Row } from '../../../widgets/Layout';
@@ -81,29 +78,6 @@ export function confirmed(context: BuildContext, content: string): Promise<boole
       new ShowAlertDialog({ content, itemList: ['取消', '确认'], callback: (i) => resolve(i === 1) }),
     );
   });
-}
-
-/** The totals line: follows the line edits, so a keystroke redraws it and the line's amount alone. */
-function TotalsLine({ changes, lines }: { changes: PurchaseLineChanges; lines: () => readonly PurchaseOrderGoods[] }) {
-  useSelector(changes, (c) => c.totalsVersion);
-  const totals = orderTotals(lines());
-  return (
-    <Row
-      data-totals=""
-      crossAxisAlignment="center"
-      style={{ height: w(90), padding: `0 ${w(26)}px`, background: '#fff', fontSize: ts(26), color: cssColor(PurchaseColors.dark) }}
-    >
-      <span data-total-number="">合计数量：{NumberUtil.formatDoubleNumber(totals.number, 3, false) ?? '0'}</span>
-      <div style={{ flex: 1 }} />
-      <span data-total-amount="">
-        小计金额：
-        <span style={{ color: cssColor(PurchaseColors.orange) }}>
-          {RMB_SYMBOL}
-          {NumberUtil.formatDoubleNumber(totals.amount, 2, true) ?? '0.00'}
-        </span>
-      </span>
-    </Row>
-  );
 }
 
 export class PurchaseOrderInfoPageState extends BaseTitlePageState<PurchaseOrderInfoPage> {
@@ -447,7 +421,7 @@ export class PurchaseOrderInfoPageState extends BaseTitlePageState<PurchaseOrder
               { changes: this.changes, swipeGroup: this.swipeGroup },
             ),
           )}
-          <TotalsLine changes={this.changes} lines={() => this.goodsLines} />
+          {PurchaseCommonWidget.createTotalsLine(this.changes, () => orderTotals(this.goodsLines))}
         </div>
         {this.buildBottomButton()}
       </Column>
