@@ -50,15 +50,15 @@ describe('price hints', () => {
   const info = (commodityId: number | null, lastPrice: number) =>
     Object.assign(new PurchasePriceInfo(), { commodityId, lastPrice });
 
-  it('files each entry under its goods, the first winning; one without an id under the asked id or nowhere', () => {
-    const order = new Map<number, PurchasePriceInfo>();
-    filePriceInfos(order, [info(5, 1), info(5, 2), info(null, 3)], 9, true);
-    expect([...order].map(([k, v]) => [k, v.lastPrice])).toEqual([
+  it('files each entry under its goods, the first winning, and one without its goods id under the id asked for', () => {
+    const cache = new Map<number, PurchasePriceInfo>();
+    filePriceInfos(cache, [info(5, 1), info(5, 2), info(null, 3)], 9);
+    expect([...cache].map(([k, v]) => [k, v.lastPrice])).toEqual([
       [5, 1],
       [9, 3],
     ]);
-    const receipt = new Map<number, PurchasePriceInfo>();
-    filePriceInfos(receipt, [info(null, 3)], 9, false);
-    expect(receipt.size).toBe(0);
+    filePriceInfos(cache, [info(9, 4), info(null, 5)], null);
+    expect(cache.get(9)!.lastPrice).toBe(3);
+    expect(cache.size).toBe(2);
   });
 });
