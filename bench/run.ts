@@ -8,6 +8,7 @@ import { reportBenchmark } from './report';
 import { startupBenchmark } from './startup';
 import { stocktakingBenchmark } from './stocktaking';
 import { stocktakingReviewBenchmark } from './stocktakingReview';
+import { purchaseOrderBenchmark } from './purchase';
 import { tillAddBenchmark, tillListBenchmark } from './till';
 import { widgetsBenchmark } from './widgets';
 
@@ -24,6 +25,7 @@ const benchmarks: Benchmark[] = [
   reportBenchmark,
   stocktakingBenchmark,
   stocktakingReviewBenchmark,
+  purchaseOrderBenchmark,
 ];
 
 async function main(): Promise<void> {

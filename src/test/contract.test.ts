@@ -19,6 +19,8 @@ import { ModifyAccountInfoParam } from '../models/ModifyAccountInfoParam';
 import { CommonService } from '../api/common';
 import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
 import { DEMO_ACCOUNT, withLocalBackend } from './appTestKit';
+import { PurchasePaths } from '../api/purchase';
+import { PurchaseOrderSaveParam } from '../models/PurchaseManagementModel';
 import { Backend } from '../../backend/Backend';
 import { createBackend } from '../../backend/index';
 import { MembeRegisterParam } from '../models/MembeRegisterParam';
@@ -51,6 +53,7 @@ const PHONE = DEMO_ACCOUNT.phone;
 const MAC = 'bWFjLW5v';
 const shift = { shopId: 1001, userId: 1, macNo: MAC };
 const REPORT_SCOPE = { hqId: 1000, shopId: 1001 };
+const PURCHASE_SESSION = { shopId: 1001, hqId: 1000, userId: 1, userName: '李明' };
 const REPORT_RANGE = { start: '2021-12-23 00:00:00', end: '2021-12-23 23:59:59' };
 
 /** Arguments to call each request builder with; only the method and path of the call are read. */
@@ -200,13 +203,31 @@ const SAMPLES: Record<string, unknown[]> = {
   'StockTakingService.startReplay': [TASK],
   'StockTakingService.replaySave': [TASK],
   'StockTakingService.differenceExamine': [TASK],
+  'PurchaseService.purchaseList': [{}, '查询订货单列表'],
+  'PurchaseService.receiptList': [{}],
+  'PurchaseService.purchaseInfo': [{ shopId: 1001, hqId: 1000 }, 5001],
+  'PurchaseService.purchaseSave': [new PurchaseOrderSaveParam()],
+  'PurchaseService.purchaseDelete': [PURCHASE_SESSION, 5001],
+  'PurchaseService.purchaseExamine': [PURCHASE_SESSION, 5001],
+  'PurchaseService.purchaseStop': [PURCHASE_SESSION, 5001],
+  'PurchaseService.purchasePrice': [PURCHASE_SESSION, 100001],
 };
 
 /**
  * Constants that no request builder sends yet, and whether the back-end serves them today. Both are
  * checked, so an entry fails as soon as a builder or a route appears, and has to go (or change).
  */
-const NOT_BUILT: { path: string; served: boolean }[] = [];
+const NOT_BUILT: { path: string; served: boolean }[] = [
+  // The receipts' and the cited documents' endpoints, built with the receipt and return pages.
+  ...[
+    PurchasePaths.purchaseSelect,
+    PurchasePaths.receiptInfo,
+    PurchasePaths.receiptInBound,
+    PurchasePaths.receiptDelete,
+    PurchasePaths.receivingSelect,
+    PurchasePaths.purchaseSettingGet,
+  ].map((path) => ({ path, served: false })),
+];
 
 /** What the app sends, from each builder called with its samples. */
 function builtCalls(): { builder: string; call: ApiCall<unknown> }[] {

@@ -16,6 +16,8 @@ import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../..
 import type { ScanCodeRow } from '../../db/scanCodes';
 import type { ShopRow } from '../../db/shops';
 import type { StocktakeRow } from '../../db/stocktakes';
+import type { PurchaseOrderRow, ReceiptRow } from '../../db/purchases';
+import { buildPurchases, type PurchaseIds } from './purchases';
 import { SeededRandom } from '../../lib/random';
 import { EmployeeStatus } from '../../../src/api/main';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
@@ -54,6 +56,8 @@ export interface DemoData {
   refundOrders: RefundOrderRow[];
   rechargeOrders: RechargeOrderRow[];
   stocktakes: StocktakeRow[];
+  purchaseOrders: PurchaseOrderRow[];
+  receipts: ReceiptRow[];
   promotions: PromotionRow[];
   tastes: TasteRow[];
   assistants: AssistantRow[];
@@ -90,11 +94,13 @@ const FIRST_IDS = {
   creditPerson: 801,
   supplier: 1,
   staff: 3001,
+  purchaseOrder: 5001,
+  receipt: 7001,
 };
 
 export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoInput): DemoData {
   const counters = { ...FIRST_IDS };
-  const ids: Ids & SettlementIds & OrderExtraIds & GoodsManagementIds = {
+  const ids: Ids & SettlementIds & OrderExtraIds & GoodsManagementIds & PurchaseIds = {
     next: (kind: keyof typeof counters) => counters[kind]++,
   };
   const products = buildProducts(new SeededRandom(seed));
@@ -113,6 +119,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     refundOrders: [],
     rechargeOrders: [],
     stocktakes: [],
+    purchaseOrders: [],
+    receipts: [],
     promotions: [],
     tastes: [],
     assistants: [],
@@ -161,6 +169,10 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     const owner = staff.find((e) => e.isBoss === 1) ?? null;
     const management = buildGoodsManagementData(shop, categories.rows, goods, owner, now, ids);
     data.suppliers.push(...management.suppliers);
+    const maker = owner ? { id: owner.userId, name: owner.name } : { id: shop.ownerId, name: shop.contacts };
+    const purchases = buildPurchases(shop, management.suppliers, goods, maker, ids, now);
+    data.purchaseOrders.push(...purchases.purchaseOrders);
+    data.receipts.push(...purchases.receipts);
     data.staff.push(...management.staff);
     data.goods.push(...goods);
     data.memberLevels.push(...levels);
