@@ -19,6 +19,7 @@ import { ModifyAccountInfoParam } from '../models/ModifyAccountInfoParam';
 import { CommonService } from '../api/common';
 import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
 import { DEMO_ACCOUNT, withLocalBackend } from './appTestKit';
+import { PurchasePaths } from '../api/purchase';
 import { Backend } from '../../backend/Backend';
 import { createBackend } from '../../backend/index';
 import { MembeRegisterParam } from '../models/MembeRegisterParam';
@@ -194,7 +195,9 @@ const SAMPLES: Record<string, unknown[]> = {
  * Constants that no request builder sends yet, and whether the back-end serves them today. Both are
  * checked, so an entry fails as soon as a builder or a route appears, and has to go (or change).
  */
-const NOT_BUILT: { path: string; served: boolean }[] = [];
+const NOT_BUILT: { path: string; served: boolean }[] = [
+  ...Object.values(PurchasePaths).map((path) => ({ path, served: false })),
+];
 
 /** What the app sends, from each builder called with its samples. */
 function builtCalls(): { builder: string; call: ApiCall<unknown> }[] {

@@ -53,6 +53,13 @@ export class ArithmeticComputor {
     return toDouble(operand('add', 'first', first).plus(operand('add', 'second', second)));
   }
 
+  /** Exact sum of all the values, not rounded: sum([0.1, 0.7]) is 0.8; an empty list gives 0. */
+  static sum(values: Iterable<number>): number {
+    let total = new Exact(0);
+    for (const v of values) total = total.plus(operand('sum', 'value', v));
+    return toDouble(total);
+  }
+
   /** Exact difference first minus second, not rounded: subtract(1, 0.9) is 0.1. */
   static subtract(first: number, second: number): number {
     return toDouble(operand('subtract', 'first', first).minus(operand('subtract', 'second', second)));

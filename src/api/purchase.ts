@@ -1,0 +1,138 @@
+// Purchasing: the paths of purchase orders, returns and receipts, their permissions and messages,
+// the list queries and the bodies of the workflow requests, shared by the app and the local back-end.
+// Suppliers and the staff list belong to goods management (`GoodsService` in ./goods).
+import {
+  PurchaseType,
+  RECEIPT_IN_BOUND_TYPE,
+  RECEIPT_LIST_TYPE,
+  type PurchaseOrderQueryParam,
+} from '../models/PurchaseManagementModel';
+import { DateFormatUtil } from '../utils/DateFormatUtil';
+
+export const PurchasePaths = {
+  purchaseList: 'api/commodity-server/purchase/purchase-list',
+  purchaseInfo: 'api/commodity-server/purchase/purchase-info',
+  purchaseSave: 'api/commodity-server/purchase/purchase-save',
+  purchaseDelete: 'api/commodity-server/purchase/purchase-delete',
+  purchaseExamine: 'api/commodity-server/purchase/purchase-examine',
+  purchaseUpdateStatus: 'api/commodity-server/purchase/purchase-update-status',
+  purchasePrice: 'api/commodity-server/purchase/purchase-price',
+  purchaseSelect: 'api/commodity-server/purchase/purchase-select',
+  receiptList: 'api/commodity-server/shopInventory/shop-list',
+  receiptInfo: 'api/commodity-server/shopInventory/info',
+  receiptInBound: 'api/commodity-server/shopInventory/inBound',
+  receiptDelete: 'api/commodity-server/shopInventory/delete',
+  receivingSelect: 'api/commodity-server/shopInventory/purchase-receiving-select',
+  purchaseSettingGet: 'api/commodity-server/purchaseSetting/get',
+} as const;
+
+/** Permission ids of purchasing: the home tools, then create, save a stored one, delete, audit, stop. */
+export const PurchasePermissions = {
+  purchaseTool: 1600,
+  purchaseAdd: 1610,
+  purchaseSave: 1620,
+  purchaseDelete: 1630,
+  purchaseExamine: 1640,
+  purchaseStop: 1650,
+  receiptTool: 1700,
+  receiptAdd: 1710,
+  receiptSave: 1720,
+  receiptDelete: 1730,
+  receiptExamine: 1740,
+  returnTool: 1800,
+  returnAdd: 1810,
+  returnSave: 1820,
+  returnDelete: 1830,
+  returnExamine: 1840,
+} as const;
+
+export const PurchaseMessages = {
+  chooseSupplierFirst: '请先选择供应商',
+  chooseSupplier: '请选择供应商',
+  chooseGoods: '请选择商品',
+  fillNumber: '请填写商品数量',
+  priceEmpty: '商品本次单价不能空',
+  changeSupplier: '重新选择供应商，将会清空当前所有数据，是否继续？',
+  saveBeforeExamine: '页面内容有修改，请保存后再审核',
+  confirmDelete: '确定删除?',
+  confirmExamine: '确定通过审核?',
+  confirmStop: '确定变更状态?',
+  copied: '复制成功',
+  zeroNumberSave: (name: string | null) => `【${name ?? ''}】商品数量为0，不能保存`,
+  zeroNumberExamine: (name: string | null) => `【${name ?? ''}】商品数量为0，不能审核`,
+  addGoodsResult: (succeeded: number, failed: number) =>
+    `成功${succeeded}个, 失败${failed}个${failed > 0 ? '，部分商品已存在' : ''}`,
+} as const;
+
+/** The session values the requests carry. */
+export interface PurchaseSession {
+  shopId: number | null;
+  hqId: number | null;
+  userId: number | null;
+  userName: string | null;
+}
+
+/** The three document lists. */
+export type PurchaseListKind = 'purchase' | 'receipt' | 'return';
+
+/** The list's own values beside the filter record: the paging, the search text and the status. */
+export interface PurchaseListState {
+  page: number;
+  /** The typed document number: undefined until something is typed, "" once the field is cleared. */
+  searchText: string | null | undefined;
+  status: number | null;
+}
+
+export const PURCHASE_LIST_PAGE_SIZE = 20;
+
+const scoped = (session: Pick<PurchaseSession, 'shopId' | 'hqId'>) => ({
+  hqId: session.hqId,
+  isHq: false,
+  shopId: session.shopId,
+});
+
+/** The query of one of the three lists, keys in the order the back-end reads them. */
+export function purchaseListQuery(
+  kind: PurchaseListKind,
+  session: Pick<PurchaseSession, 'shopId' | 'hqId'>,
+  list: PurchaseListState,
+  filter: PurchaseOrderQueryParam,
+): Record<string, unknown> {
+  const head = { page: list.page, size: PURCHASE_LIST_PAGE_SIZE, ...scoped(session) };
+  const text = list.searchText === undefined ? null : list.searchText;
+  const middle =
+    kind === 'purchase'
+      ? { orderNo: text, purchaseType: PurchaseType.purchaseOrder, orderStatus: list.status }
+      : kind === 'return'
+        ? { orderNo: text, purchaseType: PurchaseType.returnOrder, examineStatus: list.status }
+        : { type2: RECEIPT_IN_BOUND_TYPE, type: RECEIPT_LIST_TYPE, orderNumber: text, orderStatus: list.status };
+  return {
+    ...head,
+    ...middle,
+    supplierId: filter.supplierBean?.id ?? null,
+    createStartTime: DateFormatUtil.formatStartTime(filter.startDate),
+    createEndTime: DateFormatUtil.formatEndTime(filter.endDate),
+  };
+}
+
+/** The body of the audit of a purchase order or a return. */
+export function examineBody(session: PurchaseSession, id: number | null) {
+  return {
+    ...idsScope(session),
+    ids: [id],
+    examineId: session.userId,
+    examineUser: session.userName,
+    examineStatus: 1,
+  };
+}
+
+/** The body of the stop of a purchase order. */
+export function stopBody(session: PurchaseSession, id: number | null) {
+  return { ...idsScope(session), ids: [id], orderStatus: 2 };
+}
+
+const idsScope = (session: Pick<PurchaseSession, 'shopId' | 'hqId'>) => ({
+  shopId: session.shopId,
+  hqId: session.hqId,
+  isHq: false,
+});
