@@ -2,7 +2,7 @@
 // cited purchase order, the body's preparation before a save or an audit, and the save checks.
 import { purchaseSettingOn, type PurchaseSetting } from '../../models/PurchaseManagementModel';
 import { ArithmeticComputor } from '../ArithmeticComputor';
-import { lineAmount, quantityText } from '../PurchaseAmounts';
+import { documentAmount, lineAmount, quantityText } from '../PurchaseAmounts';
 import type { BarFlags } from './PurchaseRules';
 
 /** What of a receipt decides its state. */
@@ -107,7 +107,7 @@ export function setupReceiptLines(lines: ReceiptLine[]): number {
       line.sellPrice === null || line.number === null ? null : ArithmeticComputor.multiply(line.sellPrice, line.number);
     line.totalPrice = lineAmount(line);
   }
-  return ArithmeticComputor.sum(lines.map((l) => l.totalPrice ?? 0));
+  return documentAmount(lines);
 }
 
 /** The first line that stops a save: a missing quantity, nothing to receive, or a missing price. */
