@@ -16,6 +16,8 @@ import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../..
 import type { ScanCodeRow } from '../../db/scanCodes';
 import type { ShopRow } from '../../db/shops';
 import type { StocktakeRow } from '../../db/stocktakes';
+import type { PurchaseDocRow } from '../../db/purchases';
+import type { PurchaseSettingRow, ReceiptRow } from '../../db/receipts';
 import { SeededRandom } from '../../lib/random';
 import { EmployeeStatus } from '../../../src/api/main';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
@@ -36,6 +38,7 @@ import { buildTillData } from './till';
 import { buildMobilePayConfig } from './mobilePay';
 import { buildScanCodes } from './scanCodes';
 import { buildBrands, buildGoodsManagementData, type GoodsManagementIds } from './goodsManagement';
+import { buildPurchasingData, type PurchasingIds } from './purchasing';
 
 export interface DemoData {
   /** The brand list of every shop. */
@@ -63,6 +66,10 @@ export interface DemoData {
   mobilePayConfigs: MobilePayConfigRow[];
   suppliers: SupplierRow[];
   staff: StaffRow[];
+  /** Purchase orders and returns. */
+  purchaseDocs: PurchaseDocRow[];
+  receipts: ReceiptRow[];
+  purchaseSettings: PurchaseSettingRow[];
 }
 
 export const DEMO_SEED = 20240301;
@@ -90,11 +97,14 @@ const FIRST_IDS = {
   creditPerson: 801,
   supplier: 1,
   staff: 3001,
+  purchaseDoc: 5001,
+  purchaseLine: 50001,
+  receipt: 6001,
 };
 
 export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoInput): DemoData {
   const counters = { ...FIRST_IDS };
-  const ids: Ids & SettlementIds & OrderExtraIds & GoodsManagementIds = {
+  const ids: Ids & SettlementIds & OrderExtraIds & GoodsManagementIds & PurchasingIds = {
     next: (kind: keyof typeof counters) => counters[kind]++,
   };
   const products = buildProducts(new SeededRandom(seed));
@@ -122,6 +132,9 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     mobilePayConfigs: [],
     suppliers: [],
     staff: [],
+    purchaseDocs: [],
+    receipts: [],
+    purchaseSettings: [],
   };
   // What the second pass adds orders from, by shop.
   const extras: (() => void)[] = [];
@@ -162,6 +175,10 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     const management = buildGoodsManagementData(shop, categories.rows, goods, owner, now, ids);
     data.suppliers.push(...management.suppliers);
     data.staff.push(...management.staff);
+    const purchasing = buildPurchasingData(shop, goods, management.suppliers, management.staff, now, ids);
+    data.purchaseDocs.push(...purchasing.purchaseDocs);
+    data.receipts.push(...purchasing.receipts);
+    data.purchaseSettings.push(...purchasing.purchaseSettings);
     data.goods.push(...goods);
     data.memberLevels.push(...levels);
     data.members.push(...members);

@@ -130,10 +130,10 @@ export function receiptAuditProblem(lines: readonly ReceiptLine[]): string | nul
  * Under "quotePurchaseNumber", the first line of the cited order that takes more than the order
  * has left to receive.
  */
-export function remainingProblem(
-  lines: readonly ReceiptLine[],
+export function remainingProblem<L extends ReceiptLine>(
+  lines: readonly L[],
   setting: PurchaseSetting | null,
-  ofCitedOrder: (line: ReceiptLine) => boolean,
+  ofCitedOrder: (line: L) => boolean,
 ): string | null {
   if (!purchaseSettingOn(setting, 'quotePurchaseNumber')) return null;
   for (const line of lines) {
@@ -160,11 +160,11 @@ export function reminderQuestion(lines: readonly ReceiptLine[], setting: Purchas
  * The checks of a save, in their order: the supplier, the lines, each line, the remaining
  * quantities of the cited order; then the reminder's question, if any, to confirm.
  */
-export function receiptSaveCheck(
+export function receiptSaveCheck<L extends ReceiptLine>(
   supplierId: number | null,
-  lines: readonly ReceiptLine[],
+  lines: readonly L[],
   setting: PurchaseSetting | null,
-  ofCitedOrder: (line: ReceiptLine) => boolean,
+  ofCitedOrder: (line: L) => boolean,
 ): { toast: string } | { confirm: string | null } {
   const toast =
     (supplierId === null ? ReceiptMessages.chooseSupplier : null) ??
