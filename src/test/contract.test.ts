@@ -195,8 +195,19 @@ const SAMPLES: Record<string, unknown[]> = {
  * Constants that no request builder sends yet, and whether the back-end serves them today. Both are
  * checked, so an entry fails as soon as a builder or a route appears, and has to go (or change).
  */
+/** The purchasing paths the local back-end serves already (the receipts' and the citing sheets'). */
+const SERVED_PURCHASE_PATHS: ReadonlySet<string> = new Set([
+  PurchasePaths.purchaseSelect,
+  PurchasePaths.receiptList,
+  PurchasePaths.receiptInfo,
+  PurchasePaths.receiptInBound,
+  PurchasePaths.receiptDelete,
+  PurchasePaths.receivingSelect,
+  PurchasePaths.purchaseSettingGet,
+]);
+
 const NOT_BUILT: { path: string; served: boolean }[] = [
-  ...Object.values(PurchasePaths).map((path) => ({ path, served: false })),
+  ...Object.values(PurchasePaths).map((path) => ({ path, served: SERVED_PURCHASE_PATHS.has(path) })),
 ];
 
 /** What the app sends, from each builder called with its samples. */
