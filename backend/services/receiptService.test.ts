@@ -24,9 +24,16 @@ const get = (path: string, query: Record<string, string | number> = {}, shopId =
 const post = (path: string, body: unknown) => kit.call(path, { method: 'POST', token, shopId: SHOP, body });
 const db = () => kit.backend.db;
 
-/** The seeded order that may be cited (10 ordered, 4 received; 2 free, 2 received). */
-const citable = () => db().purchaseDocs.find((d) => d.shopId === SHOP && d.purchaseType === 1 && d.orderStatus === 3)!;
+/** The seeded order of one line that may be cited (10 ordered, 4 received; 2 free, 2 received). */
+const citable = () =>
+  db().purchaseOrders.find(
+    (d) => d.shopId === SHOP && d.purchaseType === 1 && d.orderStatus === 3 && d.lines.length === 1 && d.lines[0].giveNumber === 2,
+  )!;
+const orderLine = () => citable().lines[0] as { commodityId: number; name: string; price: number; inNumber: number; giveInNumber: number };
 const receiptOf = (orderNumber: string) => db().receipts.find((r) => r.orderNumber === orderNumber)!;
+/** The seeded receipt of one line of 10 and 2 free, of which 4 and the 2 free went back. */
+const returnable = () =>
+  db().receipts.find((r) => r.shopId === SHOP && r.orderStatus === 2 && r.lines[0].qty === '10.000')!;
 const stockOf = (id: number) => db().goods.find((g) => g.id === id)!.stock;
 
 /** A body as the receipt page sends it, its lines prepared by the page's own rules. */
@@ -41,7 +48,7 @@ function body(values: Partial<ReceiptOrderParam>, lines: Partial<ReceiptOrderGoo
 
 function citingBody(number: number, givenNum = 0, values: Partial<ReceiptOrderParam> = {}) {
   const order = citable();
-  const line = order.lines[0];
+  const line = orderLine();
   return body(
     { supplierId: order.supplierId, purchaseId: order.id, purchaseOrderNo: order.orderNo, ...values },
     [{ commodityId: line.commodityId, commodityName: line.name, number, givenNum, price: line.price }],
@@ -52,30 +59,34 @@ const savedNumber = () => db().receipts.at(-1)!.orderNumber;
 
 describe('receipts', () => {
   it('gives a receipt with its quantities as text and its unit price in sellPrice', async () => {
-    const seeded = db().receipts.find((r) => r.shopId === SHOP && r.orderStatus === 2)!;
+    const seeded = returnable();
     const r = await get(PurchasePaths.receiptInfo, { orderNo: seeded.orderNumber });
     const info = r.json.data;
     expect(Object.keys(info)).toHaveLength(29);
     expect(info.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const [line] = info.list;
     expect(Object.keys(line)).toHaveLength(47);
-    expect(line).toMatchObject({ qty: '10.000', givenNum: 2, inDepotNumber: 4, giveInDepotNumber: 2, price: null });
-    expect(line.sellPrice).toBe(seeded.lines[0].price);
+    expect(line).toMatchObject({ qty: '10.000', givenNum: 2, inDepotNumber: 4, giveInDepotNumber: 2, price: null, number: null });
+    expect(line.sellPrice).toBe(seeded.lines[0].sellPrice);
     expect(ReceiptOrderInfo.fromJson(info).list?.[0].qty).toBe('10.000');
     expect((await get(PurchasePaths.receiptInfo, { orderNo: 'SH-none' })).json.code).toBe(404);
   });
 
   it('offers audited orders to cite until they are received, and counts an audit into the order and the stock', async () => {
     const order = citable();
-    const goodsId = order.lines[0].commodityId;
+    const goodsId = orderLine().commodityId;
     const stock = stockOf(goodsId);
     const offered = async () => ((await get(PurchasePaths.purchaseSelect)).json.data as { id: number }[]).map((o) => o.id);
-    expect(await offered()).toEqual([order.id]);
+    const before = await offered();
+    expect(before).toContain(order.id);
+    // Neither the unaudited, the stopped nor the received orders.
+    const others = db().purchaseOrders.filter((d) => d.shopId === SHOP && d.purchaseType === 1 && !before.includes(d.id));
+    expect(new Set(others.map((d) => d.orderStatus))).toEqual(new Set([0, 2, 4]));
 
     expect((await post(PurchasePaths.receiptInBound, citingBody(6, 0, { remarks: '到货' }))).json.code).toBe(0);
     const saved = receiptOf(savedNumber());
     expect(saved).toMatchObject({
-      orderNumber: expect.stringMatching(/^SH202405061001\d{4}$/),
+      orderNumber: expect.stringMatching(/^SH20240506\d{6}$/),
       status: 1,
       examineStatus: 1,
       orderStatus: 0,
@@ -84,17 +95,18 @@ describe('receipts', () => {
       purchaseOrderNo: order.orderNo,
       remarks: '到货',
     });
+    expect(saved.lines[0]).toMatchObject({ qty: '6.000', number: 6, sellPrice: orderLine().price });
     // Saving moves nothing.
     expect(stockOf(goodsId)).toBe(stock);
-    expect(order.lines[0].inNumber).toBe(4);
+    expect(orderLine().inNumber).toBe(4);
 
     const audit = citingBody(6, 0, { id: saved.id, orderNumber: saved.orderNumber, status: 2, examineStatus: 1 });
     expect((await post(PurchasePaths.receiptInBound, audit)).json.code).toBe(0);
     expect(receiptOf(saved.orderNumber)).toMatchObject({ status: 2, examineStatus: 2, orderStatus: 1 });
     expect(stockOf(goodsId)).toBe(stock + 6);
-    expect(order.lines[0]).toMatchObject({ inNumber: 10, giveInNumber: 2 });
+    expect(orderLine()).toMatchObject({ inNumber: 10, giveInNumber: 2 });
     expect(order.orderStatus).toBe(4);
-    expect(await offered()).toEqual([]);
+    expect(await offered()).not.toContain(order.id);
     // An audited receipt is neither saved again nor deleted.
     expect((await post(PurchasePaths.receiptInBound, audit)).json.message).toBe('收货单已审核');
     const del = await kit.call(PurchasePaths.receiptDelete, {
@@ -108,7 +120,7 @@ describe('receipts', () => {
 
   it('leaves an order partly received, and refuses more than it has left under quotePurchaseNumber', async () => {
     const order = citable();
-    const name = order.lines[0].name;
+    const name = orderLine().name;
     expect((await post(PurchasePaths.receiptInBound, citingBody(7))).json.message).toBe(
       `引用订货单,数量不能大于订单剩余数量[${name}]`,
     );
@@ -119,17 +131,17 @@ describe('receipts', () => {
     const saved = receiptOf(savedNumber());
     await post(PurchasePaths.receiptInBound, citingBody(2, 0, { id: saved.id, status: 2 }));
     expect(order.orderStatus).toBe(3);
-    expect(order.lines[0].inNumber).toBe(6);
+    expect(orderLine().inNumber).toBe(6);
 
     await kit.call(ReceiptTestPaths.purchaseSetting, { method: 'POST', body: { shopId: SHOP, quotePurchaseNumber: false } });
     expect((await post(PurchasePaths.receiptInBound, citingBody(9))).json.code).toBe(0);
   });
 
   it.each([
-    ['an amount that is not the exact product', (b: ReceiptOrderParam) => (b.list![0].totalPrice = 1.1), '第1行 totalPrice 不正确'],
-    ['a total that is not the sum', (b: ReceiptOrderParam) => (b.totalPrice = 0.31), 'totalPrice 不正确'],
-    ['a fourth decimal in qty', (b: ReceiptOrderParam) => (b.list![0].qty = '1.2345'), '第1行 qty 不正确'],
-    ['a qty apart from the number', (b: ReceiptOrderParam) => (b.list![0].number = 1.2345), '第1行 qty 与 number 不符'],
+    ['an amount that is not the exact product', (b: ReceiptOrderParam) => (b.list![0].totalPrice = 1.1), 'list[0].totalPrice 与数量和单价不符'],
+    ['a total that is not the sum', (b: ReceiptOrderParam) => (b.totalPrice = 0.31), 'totalPrice 与商品明细金额合计不符'],
+    ['a fourth decimal in qty', (b: ReceiptOrderParam) => (b.list![0].qty = '1.2345'), 'list[0].qty 不正确'],
+    ['a qty apart from the number', (b: ReceiptOrderParam) => (b.list![0].number = 1.2345), 'list[0].qty 与 number 不符'],
     ['no supplier', (b: ReceiptOrderParam) => (b.supplierId = null), '请选择供应商'],
     ['no lines', (b: ReceiptOrderParam) => (b.list = []), '请选择商品'],
   ])('refuses %s', async (_, spoil, message) => {
@@ -144,11 +156,11 @@ describe('receipts', () => {
 
   it('deletes a receipt awaiting its audit, and audits only with the right', async () => {
     const open = db().receipts.find((r) => r.shopId === SHOP && r.status === 1)!;
+    const line = ReceiptOrderGoodsInfo.fromJson(open.lines[0]);
     await kit.call(TestPaths.employeePermissions, {
       method: 'POST',
       body: { userId: 1, shopId: SHOP, permissionIds: [PurchasePermissions.receiptTool, PurchasePermissions.receiptSave] },
     });
-    const line = open.lines[0];
     const audit = body({ id: open.id, supplierId: open.supplierId, status: 2 }, [
       { commodityId: line.commodityId, number: line.number, price: line.price },
     ]);
@@ -162,13 +174,6 @@ describe('receipts', () => {
     });
     expect((await del()).json.code).toBe(0);
     expect(db().receipts.includes(open)).toBe(false);
-  });
-
-  it('lists the shop receipts by status and number', async () => {
-    const all = (await get(PurchasePaths.receiptList, { page: 1, size: 20, type2: 201, type: 2 })).json.data;
-    expect(all.total).toBe(3);
-    const unaudited = (await get(PurchasePaths.receiptList, { page: 1, size: 20, orderStatus: 0 })).json.data;
-    expect(unaudited.list.map((r: { status: number }) => r.status)).toEqual([1]);
   });
 });
 
@@ -197,19 +202,28 @@ describe('returns citing receipts', () => {
       ((await get(PurchasePaths.receivingSelect, { page: 1, size: 1000, status: 2, type: 201 })).json.data.list as {
         id: number;
       }[]).map((r) => r.id);
-    const receipt = db().receipts.find((r) => r.shopId === SHOP && r.orderStatus === 2)!;
-    const first = db().receipts.find((r) => r.shopId === SHOP && r.orderStatus === 1)!;
-    expect((await offered()).sort()).toEqual([first.id, receipt.id].sort());
-    const line = receipt.lines[0];
-    const stock = stockOf(line.commodityId);
+    const receipt = returnable();
+    const before = await offered();
+    expect(before).toContain(receipt.id);
+    const audited = db().receipts.filter((r) => r.shopId === SHOP && r.status === 2);
+    // Every audited receipt but the fully returned ones.
+    expect(before.sort()).toEqual(audited.filter((r) => r.orderStatus !== 3).map((r) => r.id).sort());
+    const goodsId = receipt.lines[0].commodityId as number;
+    const stock = stockOf(goodsId);
+    const ret = (number: number) => ({
+      ...db().purchaseOrders.find((d) => d.purchaseType === 2)!,
+      shopId: SHOP,
+      receivingId: receipt.id,
+      lines: [{ commodityId: goodsId, number, giveNumber: 0 }],
+    });
 
-    applyReturnAudit(db(), { shopId: SHOP, receivingId: receipt.id, lines: [{ commodityId: line.commodityId, number: 3, giveNumber: 0 }] });
-    expect(line).toMatchObject({ inDepotNumber: 7, giveInDepotNumber: 2 });
+    applyReturnAudit(db(), ret(3));
+    expect(receipt.lines[0]).toMatchObject({ inDepotNumber: 7, giveInDepotNumber: 2 });
     expect(receipt.orderStatus).toBe(2);
-    expect(stockOf(line.commodityId)).toBe(stock - 3);
+    expect(stockOf(goodsId)).toBe(stock - 3);
 
-    applyReturnAudit(db(), { shopId: SHOP, receivingId: receipt.id, lines: [{ commodityId: line.commodityId, number: 3, giveNumber: 0 }] });
+    applyReturnAudit(db(), ret(3));
     expect(receipt.orderStatus).toBe(3);
-    expect(await offered()).toEqual([first.id]);
+    expect(await offered()).not.toContain(receipt.id);
   });
 });

@@ -1,40 +1,35 @@
-// Receipts of goods into the shop's stock: the list, one receipt, its save and audit ("inBound",
-// status 1 and 2), its deletion; the purchase orders a receipt may cite and the receipts a return may
-// cite; the shop's purchasing switches. An audit moves the stock and counts into the cited order
-// what was received; a return's audit counts into its cited receipt what went back.
+// Receipts of goods into the shop's stock: one receipt, its save and audit ("inBound", status 1 and
+// 2) and its deletion; the purchase orders a receipt may cite and the receipts a return may cite;
+// the shop's purchasing switches. A receipt's audit moves the stock and counts into the cited order
+// what was received; a return's audit takes the goods out of the stock and counts into its cited
+// receipt what went back. Amounts are worked out again from the lines, and a body that disagrees
+// is refused, naming the field.
 import { PurchasePaths, PurchasePermissions } from '../../src/api/purchase';
 import {
+  PurchaseOrderGoods,
   PurchaseOrderSelectBean,
   PurchaseSetting,
+  PurchaseType,
   RECEIPT_IN_BOUND_TYPE,
   ReceiptOrderGoodsInfo,
-  ReceiptOrderInfo,
   ReceiptOrderParam,
+  ReceiptStatus,
 } from '../../src/models/PurchaseManagementModel';
-import type { RecordBase, RecordClass } from '../../src/models/Record';
-import { ArithmeticComputor } from '../../src/utils/ArithmeticComputor';
-import { lineAmount, quantityText } from '../../src/utils/PurchaseAmounts';
+import { RecordReadError } from '../../src/models/Record';
+import { ArithmeticComputor as A } from '../../src/utils/ArithmeticComputor';
+import { documentAmount, lineAmount, quantityText } from '../../src/utils/PurchaseAmounts';
 import { ReceiptMessages } from '../../src/utils/purchase/ReceiptRules';
 import type { RequestContext } from '../Backend';
 import type { Db } from '../db/Db';
-import { citableOrders, receivedStatusOf, type PurchaseDocRow } from '../db/purchases';
-import {
-  purchaseSettingOf,
-  receiptByNumber,
-  receiptsOfShop,
-  returnStatusOf,
-  ReceiptReturnStatus,
-  ReceiptRowStatus,
-  type PurchaseSettingRow,
-  type ReceiptLineRow,
-  type ReceiptRow,
-} from '../db/receipts';
+import { purchaseSettingOf, type PurchaseSettingRow } from '../db/purchaseSettings';
+import { purchaseOrdersOfShop, receiptsOfShop, type PurchaseOrderRow, type ReceiptRow } from '../db/purchases';
 import { fail, ok, paged } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
-import { readBody, writeRecord } from '../lib/records';
-import { timeText } from '../lib/time';
+import { writeRecord } from '../lib/records';
+import { dateText, timeText } from '../lib/time';
 import { bodyOf, intOf, nextId } from '../lib/values';
 import { requirePermission, requireShopScope } from './access';
+import { receiptJson } from './purchaseService';
 
 export const ReceiptTestPaths = {
   /** POST { shopId, ...switches }: sets the shop's purchasing switches sent (null clears one). */
@@ -55,248 +50,183 @@ const SWITCHES = [
   'returnQuotePurchaseProhibitPrice',
 ] as const satisfies readonly (keyof PurchaseSettingRow)[];
 
-function read<R extends RecordBase>(cls: RecordClass<R>, ctx: RequestContext): R {
-  try {
-    return readBody(cls, ctx);
-  } catch {
-    refuse(400, '请求数据格式错误');
-  }
-}
+/** "orderStatus" of a receipt by what returns took back of it. */
+const RETURNED = { none: 1, part: 2, all: 3 } as const;
+/** "orderStatus" of a purchase order by what receipts took in of it. */
+const RECEIVED = { none: 1, part: 3, all: 4 } as const;
 
-/** The line editor's values, which never travel. */
-const NO_EDITOR_VALUES = {
-  numberEditable: null,
-  priceEditable: null,
-  changeCount: 0,
-  remainNumber: null,
-  remainGiveNumber: null,
-} as const;
+const readOrderLines = (row: PurchaseOrderRow) => row.lines.map((l) => PurchaseOrderGoods.fromJson(l));
+const readReceiptLines = (row: ReceiptRow) => row.lines.map((l) => ReceiptOrderGoodsInfo.fromJson(l));
 
-function lineJson(line: ReceiptLineRow, receipt: ReceiptRow, db: Db) {
-  const goods = db.goods.find((g) => g.id === line.commodityId);
-  return writeRecord(ReceiptOrderGoodsInfo, {
-    shopName: null,
-    orderNumber: receipt.orderNumber,
-    givenNum: line.givenNum,
-    type: null,
-    shopId: receipt.shopId,
-    commodityId: line.commodityId,
-    id: line.commodityId,
-    keyId: null,
-    estimatedSales: line.estimatedSales,
-    totalPrice: line.totalPrice,
-    discount: null,
-    remarks: line.remarks,
-    barcode: line.barcode,
-    commodityName: line.commodityName,
-    spec: line.spec,
-    img: line.img,
-    cost: null,
-    brand: goods?.brand ?? null,
-    supplier: receipt.supplierName,
-    // The server keeps this receipt's unit price in "sellPrice".
-    price: null,
-    shopBuyPrice: line.shopBuyPrice,
-    commodityCost: null,
-    allocationCommodityCost: null,
-    buyPrice: line.buyPrice,
-    sellPrice: line.price,
-    allocationPrice: null,
-    shopPrice: line.shopPrice,
-    typeStr: null,
-    inventoryBefore: null,
-    inventoryAfter: null,
-    qty: quantityText(line.number),
-    number: null,
-    inNumber: null,
-    inDepotNumber: line.inDepotNumber,
-    giveInDepotNumber: line.giveInDepotNumber,
-    shopInventory: goods?.stock ?? null,
-    parentId: null,
-    parentName: null,
-    unit: line.unit,
-    childName: null,
-    childId: null,
-    sort: null,
-    inventoryNum: goods?.stock ?? null,
-    newCommodityId: null,
-    batch: null,
-    supplierId: receipt.supplierId,
-    supplierName: receipt.supplierName,
-    ...NO_EDITOR_VALUES,
-  });
-}
-
-function receiptJson(r: ReceiptRow, db: Db) {
-  const shop = db.shops.find((s) => s.id === r.shopId);
-  return writeRecord(ReceiptOrderInfo, {
-    id: r.id,
-    shopId: r.shopId,
-    shopName: shop?.name ?? null,
-    brand: null,
-    orderNumber: r.orderNumber,
-    managerId: r.managerId,
-    managerName: r.managerName,
-    requireId: null,
-    purchaseId: r.purchaseId,
-    purchaseOrderNo: r.purchaseOrderNo,
-    supplierId: r.supplierId,
-    supplierName: r.supplierName,
-    userId: r.userId,
-    userName: r.userName,
-    status: r.status,
-    orderStatus: r.orderStatus,
-    orderAmount: r.totalPrice,
-    totalPrice: r.totalPrice,
-    createTime: r.createTime,
-    examineTime: r.examineTime,
-    createUser: r.createUser,
-    examineUser: r.examineUser,
-    examineStatus: r.examineStatus,
-    remarks: r.remarks,
-    type: r.type,
-    forHq: false,
-    isHq: false,
-    accessTime: r.accessTime,
-    list: null,
-  });
-}
-
-/** The lines of a save or audit body, checked against the shop's goods and their own amounts. */
-function linesOf(db: Db, shopId: number, body: ReceiptOrderParam): { lines: ReceiptLineRow[]; total: number } {
-  const list = body.list ?? [];
-  if (list.length === 0) refuse(400, ReceiptMessages.chooseGoods);
-  const seen = new Set<number>();
-  const lines = list.map((l, i): ReceiptLineRow => {
-    const at = `第${i + 1}行`;
-    const goods = db.goods.find((g) => g.shopId === shopId && g.id === l.commodityId);
-    if (!goods) refuse(400, `${at}商品不存在`);
-    if (seen.has(goods.id)) refuse(400, `${at}商品重复`);
-    seen.add(goods.id);
-    if (l.qty === null || !/^\d{1,7}(\.\d{1,3})?$/.test(l.qty)) refuse(400, `${at} qty 不正确: ${String(l.qty)}`);
-    const number = Number(l.qty);
-    if (l.number !== null && l.number !== number) refuse(400, `${at} qty 与 number 不符: ${l.qty} ≠ ${l.number}`);
-    const givenNum = l.givenNum ?? 0;
-    if (givenNum < 0) refuse(400, `${at} givenNum 不正确`);
-    if (ArithmeticComputor.add(number, givenNum) === 0) refuse(400, ReceiptMessages.zeroOnSave(goods.name));
-    if (l.price === null || l.price < 0) refuse(400, ReceiptMessages.priceEmpty);
-    const totalPrice = lineAmount({ number, price: l.price });
-    if (l.totalPrice !== totalPrice) refuse(400, `${at} totalPrice 不正确: ${String(l.totalPrice)} ≠ ${totalPrice}`);
-    return {
-      commodityId: goods.id,
-      commodityName: l.commodityName ?? goods.name,
-      barcode: l.barcode,
-      spec: l.spec,
-      unit: l.unit,
-      img: l.img,
-      number,
-      givenNum,
-      price: l.price,
-      buyPrice: l.buyPrice,
-      shopBuyPrice: l.shopBuyPrice,
-      shopPrice: l.shopPrice,
-      estimatedSales: l.estimatedSales,
-      totalPrice,
-      remarks: l.remarks,
-      inDepotNumber: 0,
-      giveInDepotNumber: 0,
-    };
-  });
-  const total = ArithmeticComputor.sum(lines.map((l) => l.totalPrice));
-  if (body.totalPrice !== total) refuse(400, `totalPrice 不正确: ${String(body.totalPrice)} ≠ ${total}`);
-  return { lines, total };
-}
-
-/** Under "quotePurchaseNumber", a line of the cited order may not take more than the order has left. */
-function checkRemaining(setting: PurchaseSettingRow | null, order: PurchaseDocRow, lines: readonly ReceiptLineRow[]) {
-  if (setting?.quotePurchaseNumber !== true) return;
-  for (const line of lines) {
-    const of = order.lines.find((o) => o.commodityId === line.commodityId);
-    if (!of) continue;
-    const left = ArithmeticComputor.subtract(of.number, of.inNumber);
-    const leftFree = ArithmeticComputor.subtract(of.giveNumber, of.giveInNumber);
-    if (line.number > left || line.givenNum > leftFree) refuse(400, ReceiptMessages.overRemaining(line.commodityName));
-  }
-}
-
-/** Stock moves by the goods of the lines, signed. */
-function moveStock(db: Db, shopId: number, moves: readonly { commodityId: number; quantity: number }[]) {
-  for (const m of moves) {
-    const goods = db.goods.find((g) => g.shopId === shopId && g.id === m.commodityId);
-    if (goods) goods.stock = ArithmeticComputor.add(goods.stock, m.quantity);
-  }
-}
-
-/**
- * A return's audit: the goods leave the stock and its cited receipt counts what went back of each
- * line, which sets the receipt's return status.
- */
-export function applyReturnAudit(
-  db: Db,
-  ret: { shopId: number; receivingId: number | null; lines: readonly { commodityId: number; number: number; giveNumber: number }[] },
-): void {
-  moveStock(
-    db,
-    ret.shopId,
-    ret.lines.map((l) => ({ commodityId: l.commodityId, quantity: -ArithmeticComputor.add(l.number, l.giveNumber) })),
+/** The audited purchase orders a receipt may cite: neither stopped nor fully received. */
+export const citableOrders = (db: Db, shopId: number): PurchaseOrderRow[] =>
+  purchaseOrdersOfShop(db, shopId).filter(
+    (o) =>
+      o.purchaseType === PurchaseType.purchaseOrder &&
+      o.examineStatus === 1 &&
+      (o.orderStatus === RECEIVED.none || o.orderStatus === RECEIVED.part),
   );
-  const receipt = db.receipts.find((r) => r.shopId === ret.shopId && r.id === ret.receivingId);
-  if (!receipt) return;
-  for (const l of ret.lines) {
-    const line = receipt.lines.find((x) => x.commodityId === l.commodityId);
-    if (!line) continue;
-    line.inDepotNumber = ArithmeticComputor.add(line.inDepotNumber, l.number);
-    line.giveInDepotNumber = ArithmeticComputor.add(line.giveInDepotNumber, l.giveNumber);
-  }
-  receipt.orderStatus = returnStatusOf(receipt.lines);
-}
 
 /** The audited receipts a return may cite: not fully returned. */
 export const citableReceipts = (db: Db, shopId: number): ReceiptRow[] =>
   receiptsOfShop(db, shopId).filter(
     (r) =>
-      r.status === ReceiptRowStatus.audited &&
+      r.status === ReceiptStatus.audited &&
       r.type === RECEIPT_IN_BOUND_TYPE &&
-      (r.orderStatus === ReceiptReturnStatus.none || r.orderStatus === ReceiptReturnStatus.part),
+      (r.orderStatus === RETURNED.none || r.orderStatus === RETURNED.part),
   );
+
+/** A status from what of each line's quantity and free quantity has been counted. */
+function progressOf<S>(
+  lines: readonly { whole: number; free: number; done: number; doneFree: number }[],
+  codes: { none: S; part: S; all: S },
+): S {
+  const some = lines.some((l) => l.done > 0 || l.doneFree > 0);
+  const all = lines.every((l) => l.done >= l.whole && l.doneFree >= l.free);
+  return some && all ? codes.all : some ? codes.part : codes.none;
+}
+
+/** Stock moves by goods, signed. */
+function moveStock(db: Db, shopId: number, moves: readonly { commodityId: number | null; quantity: number }[]) {
+  for (const m of moves) {
+    const goods = db.goods.find((g) => g.shopId === shopId && g.id === m.commodityId);
+    if (goods) goods.stock = A.add(goods.stock, m.quantity);
+  }
+}
+
+function readParam(ctx: RequestContext): ReceiptOrderParam {
+  try {
+    return ReceiptOrderParam.fromJson(bodyOf(ctx));
+  } catch (e) {
+    if (e instanceof RecordReadError) refuse(400, `请求参数不正确：${e.message}`);
+    throw e;
+  }
+}
+
+/**
+ * The lines of a save or audit body, as the receipt keeps them: the quantity read from "qty" (which
+ * must agree with "number"), the unit price in "price" and "sellPrice", the amounts checked.
+ */
+function checkedLines(db: Db, shopId: number, body: ReceiptOrderParam): ReceiptOrderGoodsInfo[] {
+  const list = body.list ?? [];
+  if (list.length === 0) refuse(400, ReceiptMessages.chooseGoods);
+  const seen = new Set<number>();
+  const lines = list.map((l, i) => {
+    const where = `list[${i}]`;
+    const goods = db.goods.find((g) => g.shopId === shopId && g.id === l.commodityId);
+    if (!goods) refuse(400, `${where}.commodityId 商品不存在`);
+    if (seen.has(goods.id)) refuse(400, `${where}.commodityId 重复`);
+    seen.add(goods.id);
+    if (l.qty === null || !/^\d{1,7}(\.\d{1,3})?$/.test(l.qty)) refuse(400, `${where}.qty 不正确：${String(l.qty)}`);
+    const number = Number(l.qty);
+    if (l.number !== null && l.number !== number) refuse(400, `${where}.qty 与 number 不符：${l.qty} ≠ ${l.number}`);
+    const givenNum = l.givenNum ?? 0;
+    if (givenNum < 0 || l.price === null || l.price < 0) refuse(400, `${where} 数量和单价不能为负或为空`);
+    if (A.add(number, givenNum) === 0) refuse(400, ReceiptMessages.zeroOnSave(goods.name));
+    const totalPrice = lineAmount({ number, price: l.price });
+    if (l.totalPrice !== totalPrice) refuse(400, `${where}.totalPrice 与数量和单价不符：${String(l.totalPrice)} ≠ ${totalPrice}`);
+    return Object.assign(l, {
+      shopId,
+      commodityId: goods.id,
+      id: l.id ?? goods.id,
+      commodityName: l.commodityName ?? goods.name,
+      qty: quantityText(number),
+      number,
+      givenNum,
+      sellPrice: l.price,
+      totalPrice,
+      inDepotNumber: 0,
+      giveInDepotNumber: 0,
+    });
+  });
+  if (body.totalPrice !== documentAmount(lines)) refuse(400, 'totalPrice 与商品明细金额合计不符');
+  return lines;
+}
+
+/** Under "quotePurchaseNumber", a line of the cited order may not take more than the order has left. */
+function checkRemaining(setting: PurchaseSettingRow | null, order: PurchaseOrderRow, lines: readonly ReceiptOrderGoodsInfo[]) {
+  if (setting?.quotePurchaseNumber !== true) return;
+  const orderLines = readOrderLines(order);
+  for (const line of lines) {
+    const of = orderLines.find((o) => o.commodityId === line.commodityId);
+    if (!of) continue;
+    const left = A.subtract(of.number ?? 0, of.inNumber ?? 0);
+    const leftFree = A.subtract(of.giveNumber ?? 0, of.giveInNumber ?? 0);
+    if ((line.number ?? 0) > left || (line.givenNum ?? 0) > leftFree) {
+      refuse(400, ReceiptMessages.overRemaining(line.commodityName));
+    }
+  }
+}
+
+/** A receipt's audit counts into its cited order what was received of each line. */
+function receiveIntoOrder(order: PurchaseOrderRow, lines: readonly ReceiptOrderGoodsInfo[]): void {
+  const orderLines = readOrderLines(order);
+  for (const of of orderLines) {
+    const got = lines.find((l) => l.commodityId === of.commodityId);
+    if (!got) continue;
+    of.inNumber = A.add(of.inNumber ?? 0, got.number ?? 0);
+    of.giveInNumber = A.add(of.giveInNumber ?? 0, got.givenNum ?? 0);
+  }
+  order.lines = orderLines.map((l) => l.toJson());
+  order.orderStatus = progressOf(
+    orderLines.map((l) => ({ whole: l.number ?? 0, free: l.giveNumber ?? 0, done: l.inNumber ?? 0, doneFree: l.giveInNumber ?? 0 })),
+    RECEIVED,
+  );
+}
+
+/**
+ * A return's audit: its goods leave the stock, and its cited receipt counts what went back of each
+ * line, which sets the receipt's return status.
+ */
+export function applyReturnAudit(db: Db, ret: PurchaseOrderRow): void {
+  const lines = readOrderLines(ret);
+  moveStock(
+    db,
+    ret.shopId,
+    lines.map((l) => ({ commodityId: l.commodityId, quantity: -A.add(l.number ?? 0, l.giveNumber ?? 0) })),
+  );
+  const receipt = receiptsOfShop(db, ret.shopId).find((r) => r.id === ret.receivingId);
+  if (!receipt) return;
+  const receiptLines = readReceiptLines(receipt);
+  for (const line of receiptLines) {
+    const back = lines.find((l) => l.commodityId === line.commodityId);
+    if (!back) continue;
+    line.inDepotNumber = A.add(line.inDepotNumber ?? 0, back.number ?? 0);
+    line.giveInDepotNumber = A.add(line.giveInDepotNumber ?? 0, back.giveNumber ?? 0);
+  }
+  receipt.lines = receiptLines.map((l) => l.toJson());
+  receipt.orderStatus = progressOf(
+    receiptLines.map((l) => ({
+      whole: Number(l.qty ?? 0),
+      free: l.givenNum ?? 0,
+      done: l.inDepotNumber ?? 0,
+      doneFree: l.giveInDepotNumber ?? 0,
+    })),
+    RETURNED,
+  );
+}
 
 export const receiptService = service((b) => {
-  b.route(
-    'GET',
-    PurchasePaths.receiptList,
-    guarded((ctx) => {
-      const { shop } = requireShopScope(ctx, ctx.query.get('shopId') ?? undefined);
-      requirePermission(ctx, PurchasePermissions.receiptTool);
-      const q = ctx.query;
-      const number = q.get('orderNumber') ?? '';
-      const status = intOf(q.get('orderStatus'));
-      const supplierId = intOf(q.get('supplierId'));
-      const from = q.get('createStartTime') ?? '';
-      const to = q.get('createEndTime') ?? '';
-      const rows = receiptsOfShop(b.db, shop.id)
-        .filter(
-          (r) =>
-            r.orderNumber.includes(number) &&
-            (status === null || r.orderStatus === status) &&
-            (supplierId === null || r.supplierId === supplierId) &&
-            (!from || r.createTime >= from) &&
-            (!to || r.createTime <= to),
-        )
-        .sort((x, y) => y.createTime.localeCompare(x.createTime) || y.id - x.id)
-        .map((r) => receiptJson(r, b.db));
-      return ok(paged(rows, q.get('page'), q.get('size')));
-    }),
-    'shop',
-  );
-
   b.route(
     'GET',
     PurchasePaths.receiptInfo,
     guarded((ctx) => {
       const { shop } = requireShopScope(ctx, ctx.query.get('shopId') ?? undefined);
-      const receipt = receiptByNumber(b.db, shop.id, ctx.query.get('orderNo') ?? '');
+      requirePermission(ctx, PurchasePermissions.receiptTool, PurchasePermissions.returnTool);
+      const number = ctx.query.get('orderNo') ?? '';
+      const receipt = receiptsOfShop(b.db, shop.id).find((r) => r.orderNumber === number);
       if (!receipt) refuse(404, '收货单不存在');
-      return ok({ ...receiptJson(receipt, b.db), list: receipt.lines.map((l) => lineJson(l, receipt, b.db)) });
+      const list = readReceiptLines(receipt).map((l) => {
+        const goods = b.db.goods.find((g) => g.id === l.commodityId);
+        // The server keeps the quantity in "qty" and this receipt's unit price in "sellPrice".
+        return Object.assign(l, {
+          number: null,
+          price: null,
+          shopInventory: goods?.stock ?? null,
+          inventoryNum: goods?.stock ?? null,
+        }).toJson();
+      });
+      return ok({ ...receiptJson(b.db, shop.name, receipt), list });
     }),
     'shop',
   );
@@ -305,23 +235,21 @@ export const receiptService = service((b) => {
     'POST',
     PurchasePaths.receiptInBound,
     guarded((ctx) => {
-      const body = read(ReceiptOrderParam, ctx);
-      const { shop, member } = requireShopScope(ctx, body.shopId);
-      const audit = body.status === ReceiptRowStatus.audited;
-      if (!audit && body.status !== ReceiptRowStatus.saved) refuse(400, 'status 不正确');
+      const body = readParam(ctx);
+      const { shop, user, member } = requireShopScope(ctx, body.shopId ?? undefined);
+      const audit = body.status === ReceiptStatus.audited;
+      if (!audit && body.status !== ReceiptStatus.saved) refuse(400, 'status 不正确');
       const stored = body.id === null ? null : (receiptsOfShop(b.db, shop.id).find((r) => r.id === body.id) ?? null);
       if (body.id !== null && !stored) refuse(404, '收货单不存在');
       if (audit && !stored) refuse(400, '请先保存收货单');
-      requirePermission(
-        ctx,
-        audit ? PurchasePermissions.receiptExamine : stored ? PurchasePermissions.receiptSave : PurchasePermissions.receiptAdd,
-      );
-      if (stored && stored.status !== ReceiptRowStatus.saved) refuse(400, '收货单已审核');
+      const P = PurchasePermissions;
+      requirePermission(ctx, audit ? P.receiptExamine : stored ? P.receiptSave : P.receiptAdd);
+      if (stored && stored.status !== ReceiptStatus.saved) refuse(400, '收货单已审核');
       if ((body.type ?? RECEIPT_IN_BOUND_TYPE) !== RECEIPT_IN_BOUND_TYPE) refuse(400, 'type 不正确');
       const supplier = b.db.suppliers.find((s) => s.shopId === shop.id && s.id === body.supplierId);
       if (!supplier) refuse(400, ReceiptMessages.chooseSupplier);
-      const { lines, total } = linesOf(b.db, shop.id, body);
-      let order: PurchaseDocRow | null = null;
+      const lines = checkedLines(b.db, shop.id, body);
+      let order: PurchaseOrderRow | null = null;
       if (body.purchaseId !== null) {
         order = citableOrders(b.db, shop.id).find((o) => o.id === body.purchaseId) ?? null;
         if (!order) refuse(400, '引用的订货单不存在或不可引用');
@@ -329,59 +257,48 @@ export const receiptService = service((b) => {
         checkRemaining(purchaseSettingOf(b.db, shop.id), order, lines);
       }
       const now = b.now();
-      const manager = b.db.staff.find((s) => s.shopId === shop.id && s.id === body.managerId) ?? null;
+      const id = stored?.id ?? nextId(b.db.receipts, 7000);
+      const orderNumber = stored?.orderNumber ?? `SH${dateText(now).replaceAll('-', '')}${String(id).padStart(6, '0')}`;
       const row: ReceiptRow = {
-        id: stored?.id ?? nextId(b.db.receipts),
+        id,
         shopId: shop.id,
-        orderNumber: stored?.orderNumber ?? '',
+        hqId: shop.hqId,
+        orderNumber,
         supplierId: supplier.id,
-        supplierName: supplier.supplierName,
-        managerId: manager?.id ?? null,
-        managerName: manager?.employeeName ?? null,
+        managerId: body.managerId,
+        managerName: body.managerName,
         purchaseId: order?.id ?? null,
         purchaseOrderNo: order?.orderNo ?? null,
-        userId: member.userId,
+        userId: user.id,
         userName: member.name,
-        status: ReceiptRowStatus.saved,
-        orderStatus: ReceiptReturnStatus.unaudited,
+        status: ReceiptStatus.saved,
+        orderStatus: 0,
         examineStatus: 1,
-        totalPrice: total,
+        orderAmount: documentAmount(lines),
+        remarks: body.remarks,
+        type: RECEIPT_IN_BOUND_TYPE,
         createTime: stored?.createTime ?? timeText(now),
+        // The maker stays the first saver's.
         createUser: stored?.createUser ?? member.name,
         examineTime: null,
         examineUser: null,
-        remark: stored?.remark ?? null,
-        remarks: body.remarks,
-        type: RECEIPT_IN_BOUND_TYPE,
         accessTime: body.accessTime,
-        lines,
+        lines: lines.map((l) => Object.assign(l, { orderNumber }).toJson()),
       };
-      if (!stored) {
-        const day = timeText(now).slice(0, 10).replaceAll('-', '');
-        row.orderNumber = `SH${day}${shop.id}${String(row.id).padStart(4, '0').slice(-4)}`;
-      }
       if (audit) {
         Object.assign(row, {
-          status: ReceiptRowStatus.audited,
+          status: ReceiptStatus.audited,
           examineStatus: 2,
-          orderStatus: ReceiptReturnStatus.none,
+          orderStatus: RETURNED.none,
           examineTime: timeText(now),
           examineUser: member.name,
         });
         moveStock(
           b.db,
           shop.id,
-          lines.map((l) => ({ commodityId: l.commodityId, quantity: ArithmeticComputor.add(l.number, l.givenNum) })),
+          lines.map((l) => ({ commodityId: l.commodityId, quantity: A.add(l.number ?? 0, l.givenNum ?? 0) })),
         );
-        if (order) {
-          for (const l of lines) {
-            const of = order.lines.find((o) => o.commodityId === l.commodityId);
-            if (!of) continue;
-            of.inNumber = ArithmeticComputor.add(of.inNumber, l.number);
-            of.giveInNumber = ArithmeticComputor.add(of.giveInNumber, l.givenNum);
-          }
-          order.orderStatus = receivedStatusOf(order.lines);
-        }
+        if (order) receiveIntoOrder(order, lines);
       }
       if (stored) Object.assign(stored, row);
       else b.db.receipts.push(row);
@@ -396,9 +313,10 @@ export const receiptService = service((b) => {
     guarded((ctx) => {
       const { shop } = requireShopScope(ctx, ctx.query.get('shopId') ?? undefined);
       requirePermission(ctx, PurchasePermissions.receiptDelete);
-      const receipt = receiptByNumber(b.db, shop.id, ctx.query.get('orderNumber') ?? '');
+      const number = ctx.query.get('orderNumber') ?? '';
+      const receipt = receiptsOfShop(b.db, shop.id).find((r) => r.orderNumber === number);
       if (!receipt) refuse(404, '收货单不存在');
-      if (receipt.status !== ReceiptRowStatus.saved) refuse(400, '已审核的收货单不能删除');
+      if (receipt.status !== ReceiptStatus.saved) refuse(400, '已审核的收货单不能删除');
       b.db.receipts.splice(b.db.receipts.indexOf(receipt), 1);
       return ok();
     }),

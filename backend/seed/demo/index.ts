@@ -16,8 +16,7 @@ import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../..
 import type { ScanCodeRow } from '../../db/scanCodes';
 import type { ShopRow } from '../../db/shops';
 import type { StocktakeRow } from '../../db/stocktakes';
-import type { PurchaseDocRow } from '../../db/purchases';
-import type { PurchaseSettingRow, ReceiptRow } from '../../db/receipts';
+import type { PurchaseSettingRow } from '../../db/purchaseSettings';
 import { SeededRandom } from '../../lib/random';
 import { EmployeeStatus } from '../../../src/api/main';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
@@ -66,9 +65,6 @@ export interface DemoData {
   mobilePayConfigs: MobilePayConfigRow[];
   suppliers: SupplierRow[];
   staff: StaffRow[];
-  /** Purchase orders and returns. */
-  purchaseDocs: PurchaseDocRow[];
-  receipts: ReceiptRow[];
   purchaseSettings: PurchaseSettingRow[];
 }
 
@@ -97,9 +93,6 @@ const FIRST_IDS = {
   creditPerson: 801,
   supplier: 1,
   staff: 3001,
-  purchaseDoc: 5001,
-  purchaseLine: 50001,
-  receipt: 6001,
 };
 
 export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoInput): DemoData {
@@ -132,8 +125,6 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     mobilePayConfigs: [],
     suppliers: [],
     staff: [],
-    purchaseDocs: [],
-    receipts: [],
     purchaseSettings: [],
   };
   // What the second pass adds orders from, by shop.
@@ -175,8 +166,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     const management = buildGoodsManagementData(shop, categories.rows, goods, owner, now, ids);
     data.suppliers.push(...management.suppliers);
     data.staff.push(...management.staff);
-    const purchasing = buildPurchasingData(shop, goods, management.suppliers, management.staff, now, ids);
-    data.purchaseDocs.push(...purchasing.purchaseDocs);
+    const purchasing = buildPurchasingData(shop, goods, management.suppliers, management.staff, maker, now, ids);
+    data.purchaseOrders.push(...purchasing.purchaseOrders);
     data.receipts.push(...purchasing.receipts);
     data.purchaseSettings.push(...purchasing.purchaseSettings);
     data.goods.push(...goods);

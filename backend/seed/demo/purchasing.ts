@@ -1,193 +1,193 @@
-// Receipts and the purchasing documents they cite, and each shop's purchasing switches. Derived from
-// a shop's goods, suppliers and staff without drawing random numbers, so the rest of the demo data
-// stays as it was. In every shop, from the fruit supplier:
-// - an audited purchase order of one line, 10 ordered and 2 free, of which 4 and the 2 free were
-//   received by an audited receipt (the order is partly received and may be cited);
-// - a second order fully received by an audited receipt of 10 and 2 free, of which an audited return
-//   took back 4 and the 2 free (the receipt is partly returned and may be cited by returns);
-// - a receipt saved and awaiting its audit, citing nothing.
-// Every shop but 解放路店 has its purchasing switches, with citing a purchase order required, its
-// remaining quantities enforced and prices above the shop's purchase price confirmed.
-import type { GoodsRow, StaffRow, SupplierRow } from '../../db/goods';
-import type { PurchaseDocRow, PurchaseLineRow } from '../../db/purchases';
-import type { PurchaseSettingRow, ReceiptLineRow, ReceiptRow } from '../../db/receipts';
-import type { ShopRow } from '../../db/shops';
-import { DAY_MS, timeText } from '../../lib/time';
-import { ArithmeticComputor } from '../../../src/utils/ArithmeticComputor';
+// The documents that receipts and returns cite, and each shop's purchasing switches. Derived from a
+// shop's goods, suppliers and staff without drawing random numbers, so the rest of the demo data
+// stays as it was. In every shop, from its first supplier of the 购销 kind:
+// - an audited purchase order of one line, 10 ordered and 2 free, of which an audited receipt took
+//   in 4 and the 2 free: the order is partly received and may be cited;
+// - an order fully received by an audited receipt of 10 and 2 free, of which an audited return took
+//   back 4 and the 2 free: that receipt is partly returned and may be cited by returns.
+// Every shop but 解放路店 has its purchasing switches: citing a purchase order is required, its
+// remaining quantities are enforced and a price above the shop's purchase price is confirmed.
+import { PurchaseOrderGoods, ReceiptOrderGoodsInfo } from '../../../src/models/PurchaseManagementModel';
+import { documentAmount, lineAmount, quantityText, retailAmount } from '../../../src/utils/PurchaseAmounts';
 import { returnDayMillis, returnDayText } from '../../../src/utils/purchase/PurchaseRules';
+import type { GoodsRow, StaffRow, SupplierRow } from '../../db/goods';
+import type { PurchaseSettingRow } from '../../db/purchaseSettings';
+import type { PurchaseOrderRow, ReceiptRow } from '../../db/purchases';
+import type { ShopRow } from '../../db/shops';
+import { DAY_MS, dateText, timeText } from '../../lib/time';
 
 /** The demo shop without purchasing switches. */
 export const NO_PURCHASE_SETTING_SHOP_ID = 1002;
 
 export interface PurchasingIds {
-  next(kind: 'purchaseDoc' | 'purchaseLine' | 'receipt'): number;
+  next(kind: 'purchaseOrder' | 'receipt'): number;
 }
 
 export interface PurchasingData {
-  purchaseDocs: PurchaseDocRow[];
+  purchaseOrders: PurchaseOrderRow[];
   receipts: ReceiptRow[];
   purchaseSettings: PurchaseSettingRow[];
 }
+
+const compactDay = (ms: number) => dateText(ms).replaceAll('-', '');
 
 export function buildPurchasingData(
   shop: ShopRow,
   goods: readonly GoodsRow[],
   suppliers: readonly SupplierRow[],
   staff: readonly StaffRow[],
+  maker: { id: number; name: string },
   now: number,
   ids: PurchasingIds,
 ): PurchasingData {
-  const data: PurchasingData = { purchaseDocs: [], receipts: [], purchaseSettings: [] };
+  const data: PurchasingData = { purchaseOrders: [], receipts: [], purchaseSettings: [] };
   if (shop.id !== NO_PURCHASE_SETTING_SHOP_ID) data.purchaseSettings.push(demoSetting(shop.id));
   const supplier = suppliers.find((s) => s.shopId === shop.id && s.managementType === 1);
-  const fruit = goods.filter((g) => g.shopId === shop.id && g.supplierId === supplier?.id && g.goodsStatus === 1);
-  if (!supplier || fruit.length < 3) return data;
+  const supplied = goods.filter((g) => g.supplierId === supplier?.id && g.goodsStatus === 1 && !g.isChild);
+  if (!supplier || supplied.length < 2) return data;
   const manager = staff.find((s) => s.shopId === shop.id && !s.isBoss) ?? null;
-  const maker = shop.contacts;
   const day = (n: number) => now - n * DAY_MS;
-  const day8 = timeText(day(8)).replaceAll(/[- :]/g, '').slice(0, 8);
-  let docSeq = 0;
-  let receiptSeq = 0;
 
-  const doc = (
-    purchaseType: 1 | 2,
-    lines: PurchaseLineRow[],
-    values: Pick<PurchaseDocRow, 'orderStatus' | 'receivingId' | 'receivingNumber' | 'returnTime'> & { at: number },
-  ): PurchaseDocRow => ({
-    id: ids.next('purchaseDoc'),
-    hqId: shop.hqId,
-    shopId: shop.id,
-    purchaseType,
-    orderNo: `${purchaseType === 1 ? 'CG' : 'TH'}${day8}${shop.id}${String(++docSeq).padStart(3, '0')}`,
-    supplierId: supplier.id,
-    supplierName: supplier.supplierName,
-    managerId: manager?.id ?? null,
-    managerName: manager?.employeeName ?? null,
-    returnTime: values.returnTime,
-    receivingId: values.receivingId,
-    receivingNumber: values.receivingNumber,
-    remarks: null,
-    orderAmount: ArithmeticComputor.sum(lines.map((l) => l.totalPrice)),
-    orderStatus: values.orderStatus,
-    examineStatus: 1,
-    downloadStatus: null,
-    createId: shop.ownerId,
-    createUser: maker,
-    createTime: values.at,
-    examineUser: maker,
-    examineTime: values.at + 3600_000,
-    lines,
-  });
-
-  const orderLine = (g: GoodsRow, number: number, giveNumber: number, inNumber: number, giveInNumber: number) => ({
-    id: ids.next('purchaseLine'),
-    commodityId: g.id,
-    name: g.name,
-    barcode: g.barcode,
-    img: null,
-    spec: g.spec,
-    unit: g.unit,
-    shopPrice: g.sellPrice,
-    buyPrice: g.buyPrice,
-    shopRetailPrice: g.sellPrice,
-    estimatedSales: ArithmeticComputor.multiply(g.sellPrice, number),
-    number,
-    giveNumber,
-    inNumber,
-    giveInNumber,
-    price: g.buyPrice,
-    totalPrice: ArithmeticComputor.multiply(g.buyPrice, number),
-    inventory: g.stock,
-    shopInventory: g.stock,
-    remarks: null,
-  });
-
-  const receiptLine = (g: GoodsRow, number: number, givenNum: number, returned = 0, returnedFree = 0): ReceiptLineRow => ({
-    commodityId: g.id,
-    commodityName: g.name,
-    barcode: g.barcode,
-    spec: g.spec,
-    unit: g.unit,
-    img: null,
-    number,
-    givenNum,
-    price: g.buyPrice,
-    buyPrice: g.buyPrice,
-    shopBuyPrice: g.buyPrice,
-    shopPrice: g.sellPrice,
-    estimatedSales: ArithmeticComputor.multiply(g.sellPrice, number),
-    totalPrice: ArithmeticComputor.multiply(g.buyPrice, number),
-    remarks: null,
-    inDepotNumber: returned,
-    giveInDepotNumber: returnedFree,
-  });
-
-  const receipt = (
-    lines: ReceiptLineRow[],
-    cited: PurchaseDocRow | null,
-    values: Pick<ReceiptRow, 'status' | 'orderStatus' | 'examineStatus'> & { at: number },
-  ): ReceiptRow => {
-    const audited = values.status === 2;
-    return {
-      id: ids.next('receipt'),
+  const orderLine = (orderId: number, g: GoodsRow, number: number, giveNumber: number, received: number, receivedFree: number) => {
+    const line = Object.assign(new PurchaseOrderGoods(), {
+      id: orderId * 10 + 1,
       shopId: shop.id,
-      orderNumber: `SH${day8}${shop.id}${String(++receiptSeq).padStart(3, '0')}`,
+      purchaseId: orderId,
+      commodityId: g.id,
+      name: g.name,
+      barcode: g.barcode,
+      spec: g.spec,
+      unit: g.unit,
+      shopPrice: g.sellPrice,
+      buyPrice: g.buyPrice,
+      shopRetailPrice: g.sellPrice,
+      number,
+      inNumber: received,
+      giveInNumber: receivedFree,
+      giveNumber,
+      price: g.buyPrice,
+      inventory: g.stock,
+      shopInventory: g.stock,
+    });
+    line.totalPrice = lineAmount(line);
+    line.estimatedSales = retailAmount(g.sellPrice, number);
+    return line;
+  };
+
+  const document = (
+    purchaseType: 1 | 2,
+    at: number,
+    orderStatus: number,
+    lineOf: (id: number) => PurchaseOrderGoods,
+    cited: ReceiptRow | null = null,
+  ): PurchaseOrderRow => {
+    const id = ids.next('purchaseOrder');
+    const line = lineOf(id);
+    return {
+      id,
+      shopId: shop.id,
+      hqId: shop.hqId,
+      orderNo: `${purchaseType === 1 ? 'CG' : 'TH'}${compactDay(at)}${String(id).padStart(6, '0')}`,
+      purchaseType,
       supplierId: supplier.id,
-      supplierName: supplier.supplierName,
       managerId: manager?.id ?? null,
       managerName: manager?.employeeName ?? null,
-      purchaseId: cited?.id ?? null,
-      purchaseOrderNo: cited?.orderNo ?? null,
-      userId: shop.ownerId,
-      userName: maker,
-      status: values.status,
-      orderStatus: values.orderStatus,
-      examineStatus: values.examineStatus,
-      totalPrice: ArithmeticComputor.sum(lines.map((l) => l.totalPrice)),
-      createTime: timeText(values.at),
-      createUser: maker,
-      examineTime: audited ? timeText(values.at + 3600_000) : null,
-      examineUser: audited ? maker : null,
-      remark: null,
       remarks: null,
-      type: 201,
-      accessTime: timeText(values.at).slice(0, 10),
-      lines,
+      orderAmount: documentAmount([line]),
+      orderStatus,
+      examineStatus: 1,
+      downloadStatus: 0,
+      createId: maker.id,
+      createUser: maker.name,
+      createTime: at,
+      examineId: maker.id,
+      examineUser: maker.name,
+      examineTime: at + 30 * 60_000,
+      returnTime: purchaseType === 2 ? returnDayMillis(returnDayText(at)) : null,
+      receivingId: cited?.id ?? null,
+      receivingNumber: cited?.orderNumber ?? null,
+      lines: [line.toJson()],
     };
   };
 
-  const [partly, full, loose] = fruit;
-  const citable = doc(1, [orderLine(partly, 10, 2, 4, 2)], {
-    orderStatus: 3,
-    receivingId: null,
-    receivingNumber: null,
-    returnTime: null,
-    at: day(8),
-  });
-  const received = doc(1, [orderLine(full, 10, 2, 10, 2)], {
-    orderStatus: 4,
-    receivingId: null,
-    receivingNumber: null,
-    returnTime: null,
-    at: day(7),
-  });
-  const first = receipt([receiptLine(partly, 4, 2)], citable, { status: 2, orderStatus: 1, examineStatus: 2, at: day(6) });
-  const returnable = receipt([receiptLine(full, 10, 2, 4, 2)], received, {
-    status: 2,
-    orderStatus: 2,
-    examineStatus: 2,
-    at: day(5),
-  });
-  const returned = doc(2, [orderLine(full, 4, 2, 0, 0)], {
-    orderStatus: 1,
-    receivingId: returnable.id,
-    receivingNumber: returnable.orderNumber,
-    returnTime: returnDayMillis(returnDayText(day(3))),
-    at: day(3),
-  });
-  const open = receipt([receiptLine(loose, 3, 0)], null, { status: 1, orderStatus: 0, examineStatus: 1, at: day(1) });
-  data.purchaseDocs.push(citable, received, returned);
-  data.receipts.push(first, returnable, open);
+  const receipt = (
+    at: number,
+    orderStatus: number,
+    cited: PurchaseOrderRow,
+    g: GoodsRow,
+    number: number,
+    givenNum: number,
+    returned: number,
+    returnedFree: number,
+  ): ReceiptRow => {
+    const id = ids.next('receipt');
+    const line = Object.assign(new ReceiptOrderGoodsInfo(), {
+      givenNum,
+      type: g.weighed ? 2 : 1,
+      shopId: shop.id,
+      commodityId: g.id,
+      id: g.id,
+      barcode: g.barcode,
+      commodityName: g.name,
+      spec: g.spec,
+      supplier: supplier.supplierName,
+      price: g.buyPrice,
+      shopBuyPrice: g.buyPrice,
+      buyPrice: g.buyPrice,
+      // A stored line carries its unit price here.
+      sellPrice: g.buyPrice,
+      shopPrice: g.sellPrice,
+      qty: quantityText(number),
+      number,
+      inDepotNumber: returned,
+      giveInDepotNumber: returnedFree,
+      shopInventory: g.stock,
+      unit: g.unit,
+      inventoryNum: g.stock,
+      supplierId: supplier.id,
+    });
+    line.totalPrice = lineAmount(line);
+    line.estimatedSales = retailAmount(g.sellPrice, number);
+    return {
+      id,
+      shopId: shop.id,
+      hqId: shop.hqId,
+      orderNumber: `SH${compactDay(at)}${String(id).padStart(6, '0')}`,
+      supplierId: supplier.id,
+      managerId: manager?.id ?? null,
+      managerName: manager?.employeeName ?? null,
+      purchaseId: cited.id,
+      purchaseOrderNo: cited.orderNo,
+      userId: maker.id,
+      userName: maker.name,
+      status: 2,
+      orderStatus,
+      examineStatus: 2,
+      orderAmount: documentAmount([line]),
+      remarks: null,
+      type: 201,
+      createTime: timeText(at),
+      createUser: maker.name,
+      examineTime: timeText(at + 20 * 60_000),
+      examineUser: maker.name,
+      accessTime: dateText(at),
+      lines: [line.toJson()],
+    };
+  };
+
+  const [partly, full] = supplied;
+  const citable = document(1, day(8), 3, (id) => orderLine(id, partly, 10, 2, 4, 2));
+  const received = document(1, day(7), 4, (id) => orderLine(id, full, 10, 2, 10, 2));
+  const first = receipt(day(6), 1, citable, partly, 4, 2, 0, 0);
+  const returnable = receipt(day(5), 2, received, full, 10, 2, 4, 2);
+  const returned = document(2, day(3), 1, (id) => {
+    const line = orderLine(id, full, 4, 2, 0, 0);
+    line.inNumber = null;
+    line.giveInNumber = null;
+    return line;
+  }, returnable);
+  data.purchaseOrders.push(citable, received, returned);
+  data.receipts.push(first, returnable);
   return data;
 }
 
@@ -208,3 +208,4 @@ function demoSetting(shopId: number): PurchaseSettingRow {
     returnQuotePurchaseProhibitPrice: null,
   };
 }
+

@@ -1,0 +1,553 @@
+// "收货单详情": a new receipt, or a stored one by its number. The receipt may cite an audited
+// purchase order, which brings the goods still to be received; it is saved, audited or deleted, and
+// the page closes with true after each.
+import type { ReactNode } from 'react';
+import { GoodsService } from '../../../api/goods';
+import { PurchaseMessages, PurchasePermissions, PurchaseService, type PurchaseSession } from '../../../api/purchase';
+import { Global } from '../../../common/Global';
+import { log2Console } from '../../../common/LogUtil';
+import type { GoodsInfo } from '../../../models/GoodsInfo';
+import {
+  RECEIPT_IN_BOUND_TYPE,
+  RECEIPT_STATUS_TEXTS,
+  ReceiptOrderGoodsInfo,
+  ReceiptOrderParam,
+  purchaseSettingOn,
+  statusText,
+  type PurchaseOrderModel,
+  type PurchaseOrderSelectBean,
+  type PurchaseSetting,
+  type ReceiptOrderInfo,
+} from '../../../models/PurchaseManagementModel';
+import type { StaffEmployeeInfo } from '../../../models/StaffEmployeeInfo';
+import type { SupplierBean } from '../../../models/SupplierBean';
+import type { BuildContext } from '../../../toolkit/BuildContext';
+import { useSelector } from '../../../toolkit/Controller';
+import { DateFormats, DateFormatUtil } from '../../../utils/DateFormatUtil';
+import {
+  ReceiptMessages,
+  receiptAuditProblem,
+  receiptBarFlags,
+  receiptFieldsEditable,
+  receiptLineFlags,
+  receiptOpen,
+  receiptSaveCheck,
+  receiptTotalNumber,
+  remainingOfOrderLine,
+  setupReceiptLines,
+} from '../../../utils/purchase/ReceiptRules';
+import { documentAmount } from '../../../utils/PurchaseAmounts';
+import { SafeUtil } from '../../../utils/SafeUtil';
+import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
+import { DatePickerHandler } from '../../../widgets/DatePickerHandler';
+import { KeyboardUtil } from '../../../widgets/KeyboardUtil';
+import { Column } from '../../../widgets/Layout';
+import { ShowAlertDialog } from '../../../widgets/ShowAlertDialog';
+import { SwipeGroup } from '../../../widgets/SwipeRow';
+import { ToastMan } from '../../../widgets/ToastMan';
+import { BaseTitlePage, BaseTitlePageState } from '../../base/BaseTitlePage';
+import { CommonWidget } from '../../goods/CommonWidget';
+import { UserPermissionController } from '../../main/UserPermissionController';
+import { CommonHandler } from '../common/CommonHandler';
+import { BottomOperationButtonGroupWidget } from '../component/BottomOperationButtonGroupWidget';
+import { PurchaseCommonWidget } from '../component/PurchaseCommonWidget';
+import { PurchaseLineChanges } from '../component/PurchaseLineChanges';
+import { PurchaseSelectGoodsPage } from '../component/PurchaseSelectGoodsPage';
+import { SelectSupplierPage } from '../component/SelectSupplierPage';
+import { ReceiptGoodsEditDialog } from '../dialog/GoodsEditDialogs';
+import { DocumentGoodsHeading, DocumentTotals, logLoadFailure } from '../component/DocumentParts';
+
+const session = (): PurchaseSession => ({
+  shopId: Global.getShopId(),
+  hqId: Global.getHqId(),
+  userId: Global.getUserId(),
+  userName: Global.getUserName(),
+});
+
+export class ReceiptOrderInfoPage extends BaseTitlePage {
+  constructor(readonly orderNumber: string | null = null) {
+    super();
+  }
+
+  getState(): ReceiptOrderInfoPageState {
+    return new ReceiptOrderInfoPageState();
+  }
+}
+
+export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderInfoPage> {
+  /** The receipt as loaded; null for a new one. */
+  receipt: ReceiptOrderInfo | null = null;
+  readonly param = new ReceiptOrderParam();
+  lines: ReceiptOrderGoodsInfo[] = [];
+  supplier: SupplierBean | null = null;
+  manager: StaffEmployeeInfo | null = null;
+  employees: StaffEmployeeInfo[] = [];
+  orders: PurchaseOrderSelectBean[] = [];
+  citedOrder: PurchaseOrderModel | null = null;
+  setting: PurchaseSetting | null = null;
+  /** Every change the user made; an audit waits for a save while it is above 0. */
+  editCount = 0;
+  loaded = false;
+  readonly changes = new PurchaseLineChanges();
+  readonly swipeGroup = new SwipeGroup();
+
+  override buildTitleString(): string {
+    return '收货单详情';
+  }
+
+  override onBuildFinish(): void {
+    super.onBuildFinish();
+    void this.doQuery();
+  }
+
+  async doQuery(): Promise<void> {
+    const s = session();
+    const quiet = { guard: false };
+    const number = this.widget.orderNumber;
+    try {
+      const [employees, receipt, orders, setting] = await Promise.all([
+        this.request(GoodsService.staffList(s.shopId), quiet),
+        number ? this.request(PurchaseService.receiptInfo(s, number), quiet) : Promise.resolve(null),
+        this.request(PurchaseService.purchaseSelect(s), quiet),
+        this.request(PurchaseService.purchaseSetting(s), quiet),
+      ]);
+      this.employees = employees.filter((e) => e.isBoss !== true);
+      this.receipt = receipt;
+      this.orders = orders;
+      this.setting = setting;
+      this.initParams();
+      if (this.param.purchaseId !== null) {
+        this.citedOrder = await this.request(PurchaseService.purchaseInfo(s, this.param.purchaseId), quiet);
+        this.recomputeRemaining();
+      }
+      if (this.param.supplierId !== null) {
+        this.supplier = await this.request(GoodsService.supplierInfo(s, this.param.supplierId), quiet);
+      }
+      this.loaded = true;
+    } catch (e) {
+      logLoadFailure(e);
+    }
+    this.onRefreshState();
+  }
+
+  /** Fills the body, the lines and the handler from the loaded receipt. */
+  initParams(): void {
+    const r = this.receipt;
+    if (!r) return;
+    const p = this.param;
+    Object.assign(p, {
+      id: r.id,
+      shopId: r.shopId,
+      supplierId: r.supplierId,
+      supplierName: r.supplierName,
+      managerId: r.managerId,
+      // Kept, so that a save without a new choice does not lose the handler's name.
+      managerName: r.managerName,
+      purchaseId: r.purchaseId,
+      purchaseOrderNo: r.purchaseOrderNo,
+      type: r.type,
+      userId: r.userId,
+      userName: r.userName,
+      totalPrice: r.totalPrice,
+      status: r.status,
+      isHq: r.isHq,
+      forHq: r.forHq,
+      examineStatus: r.examineStatus,
+      remark: r.remarks,
+      remarks: r.remarks,
+      orderNumber: r.orderNumber,
+      orderNumber2: r.orderNumber,
+    });
+    if (r.accessTime) p.accessTime = DateFormatUtil.formatString(r.accessTime, DateFormats.yyyy_mm_dd);
+    this.lines = r.list ?? [];
+    for (const line of this.lines) {
+      line.number = SafeUtil.stringToDoubleMaybeNull(line.qty);
+      line.price = line.sellPrice;
+    }
+    if (p.managerId !== null) this.manager = this.employees.find((e) => e.id === p.managerId) ?? null;
+  }
+
+  /** A stored receipt that cites an order holds its lines to what the order has left to receive. */
+  private recomputeRemaining(): void {
+    for (const line of this.lines) {
+      const of = this.orderLineOf(line.commodityId);
+      if (!of) continue;
+      const left = remainingOfOrderLine(of);
+      line.remainNumber = left.number;
+      line.remainGiveNumber = left.giveNumber;
+    }
+  }
+
+  private orderLineOf(commodityId: number | null) {
+    return this.citedOrder?.purchaseGoodsInfo?.find((o) => o.commodityId === commodityId) ?? null;
+  }
+
+  checkGoodsInRelationOrder(commodityId: number | null): boolean {
+    return this.orderLineOf(commodityId) !== null;
+  }
+
+  checkOrderCanEdit(): boolean {
+    return receiptFieldsEditable(this.param);
+  }
+
+  private changed(): void {
+    this.editCount++;
+  }
+
+  override buildContentWidget(context: BuildContext): ReactNode {
+    const p = this.param;
+    const editable = this.checkOrderCanEdit();
+    const r = this.receipt;
+    const bar = receiptBarFlags(this.loaded, p);
+    const rowsOpen = receiptOpen(p);
+    const fact = (label: string, value: string | null) =>
+      PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '', label, value, {
+        mustNeedItem: false,
+        showRightArrow: false,
+      });
+    return (
+      <Column style={{ height: '100%' }}>
+        <Column data-receipt-form="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={() => this.swipeGroup.closeAll?.()}>
+          {r && r.examineStatus !== 1 ? (
+            <Column data-receipt-facts="">
+              {fact('业务单号', r.orderNumber)}
+              {fact('制单时间', r.createTime)}
+              {fact('制单人', r.createUser)}
+              {fact('单据状态', statusText(RECEIPT_STATUS_TEXTS, r.orderStatus))}
+              {fact('审核人', r.examineUser)}
+              {fact('审核时间', r.examineTime)}
+            </Column>
+          ) : null}
+          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '', '门    店', Global.getShopShortName(), {
+            mustNeedItem: true,
+            showRightArrow: false,
+          })}
+          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择供应商', '供应商', this.supplier?.supplierName ?? null, {
+            mustNeedItem: true,
+            showRightArrow: editable && p.purchaseId === null,
+            onTap: () => void this.choiceSupplier(),
+          })}
+          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择经手人', '经手人', this.manager?.employeeName ?? null, {
+            showRightArrow: editable,
+            onTap: () => this.showEmployeeBottomSheet(),
+          })}
+          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择订货单', '订货单', p.purchaseOrderNo, {
+            mustNeedItem: purchaseSettingOn(this.setting, 'quotePurchase'),
+            showRightArrow: editable,
+            onTap: () => this.showPurchaseOrderBottomSheet(),
+          })}
+          {CommonWidget.createLeftAndRightCustomLabel(
+            context,
+            CommonWidget.buildChoiceDateWidget('请选择来货日期', p.accessTime),
+            '来货日期',
+            () => this.chooseAccessTime(),
+            { backgroundColor: 0xffffffff },
+          )}
+          {PurchaseCommonWidget.createLeftAndRightInputLabel(
+            (text) => {
+              p.remarks = text;
+              this.changed();
+            },
+            !editable,
+            p.remarks,
+          )}
+          <DocumentGoodsHeading title="收货商品" count={this.lines.length} />
+          {this.lines.map((line) => {
+            const flags = receiptLineFlags(this.setting, this.checkGoodsInRelationOrder(line.commodityId));
+            return PurchaseCommonWidget.createReceiptOrderGoodsItem(
+              line,
+              () => this.changed(),
+              (l) => this.editLine(l),
+              flags.enableEditNumber,
+              flags.enableEditPrice,
+              flags.enableRemove,
+              rowsOpen,
+              (l) => this.removeLine(l),
+              { changes: this.changes, swipeGroup: this.swipeGroup },
+            );
+          })}
+          <ReceiptTotals state={this} />
+        </Column>
+        {new BottomOperationButtonGroupWidget(
+          () => void this.selectGoods(),
+          '新增收货商品',
+          bar.showAddGoodsButton,
+          () => this.deletePurchaseOrder(),
+          () => this.examine(),
+          () => this.save(),
+          bar.showSaveButton,
+          () => this.save(),
+          bar.showStopButton,
+          bar.showOperationButtons,
+          bar.showButtonGroup,
+        ).build()}
+      </Column>
+    );
+  }
+
+  private removeLine(line: ReceiptOrderGoodsInfo): void {
+    this.lines = this.lines.filter((l) => l !== line);
+    this.changed();
+    this.changes.totalsChanged();
+    this.onRefreshState();
+  }
+
+  private editLine(line: ReceiptOrderGoodsInfo): void {
+    KeyboardUtil.hide();
+    for (const l of this.lines) {
+      const flags = receiptLineFlags(this.setting, this.checkGoodsInRelationOrder(l.commodityId));
+      l.numberEditable = flags.enableEditNumber;
+      l.priceEditable = flags.enableEditPrice;
+    }
+    void CommonDialogHandler.showCenter(
+      this.context,
+      new ReceiptGoodsEditDialog(
+        this.lines,
+        this.lines.indexOf(line),
+        () => this.changed(),
+        () => this.onRefreshState(),
+        this.changes,
+      ),
+    );
+  }
+
+  async choiceSupplier(): Promise<void> {
+    const picked = await this.context.navigator.push<SupplierBean>(new SelectSupplierPage(this.supplier?.id ?? null, 1, 1));
+    if (!picked) return;
+    const take = (clear: boolean) => {
+      this.setSupplier(picked);
+      this.changed();
+      if (clear) {
+        this.lines = [];
+        this.changes.totalsChanged();
+      }
+      this.onRefreshState();
+    };
+    if (this.supplier && this.supplier.id !== picked.id) {
+      this.confirm(PurchaseMessages.changeSupplier, () => take(true));
+    } else {
+      take(false);
+    }
+  }
+
+  private setSupplier(supplier: SupplierBean | null): void {
+    this.supplier = supplier;
+    this.param.supplierId = supplier?.id ?? null;
+    this.param.supplierName = supplier?.supplierName ?? null;
+  }
+
+  showEmployeeBottomSheet(): void {
+    CommonDialogHandler.showBottomSheetDialog(
+      this.context,
+      this.employees.map((e) => e.employeeName ?? String(e.id ?? '')),
+      {
+        title: '选择经手人',
+        callback: (i) => {
+          const e = this.employees[i];
+          this.manager = e;
+          this.param.managerId = e.id;
+          this.param.managerName = e.employeeName;
+          this.changed();
+          this.onRefreshState();
+        },
+      },
+    );
+  }
+
+  showPurchaseOrderBottomSheet(): void {
+    CommonDialogHandler.showBottomSheetDialog(
+      this.context,
+      this.orders.map((o) => o.orderNo ?? String(o.id ?? '')),
+      { title: '选择采购单', callback: (i) => void this.citeOrder(this.orders[i]) },
+    );
+  }
+
+  /** Cites an order: its lines still to be received replace the lines, its supplier becomes the receipt's. */
+  async citeOrder(entry: PurchaseOrderSelectBean): Promise<void> {
+    const p = this.param;
+    const before = {
+      purchaseId: p.purchaseId,
+      purchaseOrderNo: p.purchaseOrderNo,
+      citedOrder: this.citedOrder,
+      lines: this.lines,
+      supplier: this.supplier,
+      supplierId: p.supplierId,
+      supplierName: p.supplierName,
+    };
+    p.purchaseId = entry.id;
+    p.purchaseOrderNo = entry.orderNo;
+    this.changed();
+    const s = session();
+    try {
+      const order = entry.id === null ? null : await this.request(PurchaseService.purchaseInfo(s, entry.id), { guard: false });
+      const orderLines = order?.purchaseGoodsInfo ?? [];
+      const supplier =
+        order?.supplierId !== null && order?.supplierId !== undefined
+          ? await this.request(GoodsService.supplierInfo(s, order.supplierId), { guard: false })
+          : null;
+      this.citedOrder = order;
+      if (orderLines.length > 0) {
+        this.lines = orderLines.map((o) => {
+          const left = remainingOfOrderLine(o);
+          const line = CommonHandler.convertReceiptOrderGoodsFromPurchaseOrderGoods(o);
+          line.number = left.number;
+          line.givenNum = left.giveNumber;
+          line.remainNumber = left.number;
+          line.remainGiveNumber = left.giveNumber;
+          return line;
+        });
+      }
+      if (supplier) {
+        this.setSupplier(supplier);
+        this.changed();
+      }
+    } catch (e) {
+      log2Console(`引用订货单失败 error => ${String(e)}`);
+      Object.assign(p, {
+        purchaseId: before.purchaseId,
+        purchaseOrderNo: before.purchaseOrderNo,
+        supplierId: before.supplierId,
+        supplierName: before.supplierName,
+      });
+      this.citedOrder = before.citedOrder;
+      this.lines = before.lines;
+      this.supplier = before.supplier;
+    }
+    this.changes.totalsChanged();
+    this.onRefreshState();
+  }
+
+  async selectGoods(): Promise<void> {
+    if (purchaseSettingOn(this.setting, 'quotePurchase') && this.param.purchaseId === null) {
+      ToastMan.show(ReceiptMessages.chooseOrderFirst);
+      return;
+    }
+    if (!this.supplier || this.supplier.id === null) {
+      ToastMan.show(ReceiptMessages.chooseSupplierFirst);
+      return;
+    }
+    const picked = await this.context.navigator.push<GoodsInfo[]>(new PurchaseSelectGoodsPage(this.supplier.id));
+    if (!picked || picked.length === 0) return;
+    this.changed();
+    let added = 0;
+    let failed = 0;
+    const lines = [...this.lines];
+    for (const goods of picked) {
+      if (lines.some((l) => l.commodityId === goods.id)) {
+        failed++;
+        continue;
+      }
+      const line = CommonHandler.convertReceiptOrderGoodsFromGoodsInfo(goods);
+      line.number = 1;
+      lines.push(line);
+      added++;
+    }
+    this.lines = lines;
+    this.changes.totalsChanged();
+    ToastMan.show(PurchaseMessages.addGoodsResult(added, failed));
+    this.onRefreshState();
+  }
+
+  chooseAccessTime(): void {
+    if (!this.checkOrderCanEdit()) return;
+    DatePickerHandler.show(this.context, (date) => {
+      this.param.accessTime = DateFormatUtil.formatDateTime(date, { format: DateFormats.yyyy_mm_dd });
+      this.changed();
+      this.onRefreshState();
+    });
+  }
+
+  private confirm(content: string, onConfirm: () => void): void {
+    CommonDialogHandler.showCommonConfirmDialog(
+      this.context,
+      new ShowAlertDialog({ content, itemList: ['取消', '确认'], callback: (i) => i === 1 && onConfirm() }),
+    );
+  }
+
+  /** Prepares the body for a save or an audit. */
+  setupParams(): void {
+    const p = this.param;
+    p.totalPrice = setupReceiptLines(this.lines);
+    p.list = this.lines;
+    p.userId = Global.getUserId();
+    p.userName = Global.getUserName();
+  }
+
+  save(): void {
+    const p = this.param;
+    if (p.id === null) {
+      Object.assign(p, { shopId: Global.getShopId(), isHq: false, status: 1, type: RECEIPT_IN_BOUND_TYPE, examineStatus: 0 });
+    } else if (!UserPermissionController.instance.checkPermissionWithMessage(PurchasePermissions.receiptSave)) {
+      return;
+    }
+    const check = receiptSaveCheck(p.supplierId, this.lines, this.setting, (l) =>
+      this.checkGoodsInRelationOrder(l.commodityId),
+    );
+    if ('toast' in check) {
+      ToastMan.show(check.toast);
+      return;
+    }
+    for (const line of this.lines) line.sellPrice = line.price;
+    this.setupParams();
+    if (check.confirm) this.confirm(check.confirm, () => void this.saveSubmit());
+    else void this.saveSubmit();
+  }
+
+  async saveSubmit(): Promise<void> {
+    try {
+      await this.request(PurchaseService.receiptInBound(this.param));
+    } catch {
+      return;
+    }
+    this.context.navigator.pop(true);
+  }
+
+  examine(): void {
+    if (!UserPermissionController.instance.checkPermissionWithMessage(PurchasePermissions.receiptExamine)) return;
+    if (this.editCount > 0) {
+      CommonDialogHandler.showCommonConfirmDialog(
+        this.context,
+        new ShowAlertDialog({ content: PurchaseMessages.saveBeforeExamine, itemList: ['取消', '确认'] }),
+      );
+      return;
+    }
+    const problem = receiptAuditProblem(this.lines);
+    if (problem) {
+      ToastMan.show(problem);
+      return;
+    }
+    this.confirm(PurchaseMessages.confirmExamine, () => void this.examineSubmit());
+  }
+
+  private async examineSubmit(): Promise<void> {
+    this.setupParams();
+    // The audit sends the same body with status 2; the page keeps the status it had.
+    const body = Object.assign(new ReceiptOrderParam(), this.param, { status: 2 });
+    try {
+      await this.request(PurchaseService.receiptInBound(body, '收货单审核'));
+    } catch {
+      return;
+    }
+    this.context.navigator.pop(true);
+  }
+
+  deletePurchaseOrder(): void {
+    if (!UserPermissionController.instance.checkPermissionWithMessage(PurchasePermissions.receiptDelete)) return;
+    this.confirm(PurchaseMessages.confirmDelete, () => void this.deleteSubmit());
+  }
+
+  private async deleteSubmit(): Promise<void> {
+    try {
+      await this.request(PurchaseService.receiptDelete(session(), this.param.orderNumber));
+    } catch {
+      return;
+    }
+    this.context.navigator.pop(true);
+  }
+}
+
+/** The totals row: follows the lines' edits alone. */
+function ReceiptTotals({ state }: { state: ReceiptOrderInfoPageState }) {
+  useSelector(state.changes, (c) => c.totalsVersion);
+  return <DocumentTotals number={receiptTotalNumber(state.lines)} amount={documentAmount(state.lines)} />;
+}
