@@ -17,6 +17,7 @@ import { settlementService } from './services/settlementService';
 import { shiftService } from './services/shiftService';
 import { shopService } from './services/shopService';
 import { stocktakingService } from './services/stocktakingService';
+import { purchaseService } from './services/purchaseService';
 import { ticketService } from './services/ticketService';
 import { createUserService, type UserServiceOptions } from './services/userService';
 
@@ -47,6 +48,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => memberService,
   () => reportService,
   () => memberSalesService,
+  () => purchaseService,
   () => receiptService,
 ];
 

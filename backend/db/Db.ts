@@ -58,6 +58,8 @@ const COLLECTIONS = {
   refundOrders: fromDemo('refundOrders'),
   rechargeOrders: fromDemo('rechargeOrders'),
   stocktakes: fromDemo('stocktakes'),
+  purchaseOrders: fromDemo('purchaseOrders'),
+  receipts: fromDemo('receipts'),
   promotions: fromDemo('promotions'),
   tastes: fromDemo('tastes'),
   assistants: fromDemo('assistants'),

@@ -93,7 +93,7 @@ describe('suppliers', () => {
 
   it('lists the seeded suppliers, one of them joint with a share type', async () => {
     const rows = (await list()).json.data.list;
-    expect(rows.map((s: { supplierName: string }) => s.supplierName)).toEqual(['丰收果业', '青禾蔬菜批发', '联兴副食配送', '牧野乳品']);
+    expect(rows.map((s: { supplierName: string }) => s.supplierName)).toEqual(['丰收果业', '青禾蔬菜批发', '联兴副食配送', '牧野乳品', '鲜丰果业', '冷链冻品']);
     expect(rows[3]).toMatchObject({ managementType: 2, shareType: 2 });
   });
 

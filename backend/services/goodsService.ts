@@ -1,5 +1,6 @@
 // Goods brands: the brand list of a shop (the Db's brands). In test mode also a generic paged list whose rows the
 // tests choose, for the refresh-list and search tests.
+import { PurchasePermissions } from '../../src/api/purchase';
 import { BrandInfoBean } from '../../src/models/BrandInfoBean';
 import {
   GOODS_DELETE_REFUSED_REASON,
@@ -150,7 +151,14 @@ export const goodsService = service(
 
     const readSuppliers = (ctx: RequestContext) => {
       const scope = requireShopScope(ctx, ctx.query.get('shopId') ?? undefined);
-      requirePermission(ctx, GoodsPermissions.goodsManagement, GoodsPermissions.supplierManagement);
+      requirePermission(
+        ctx,
+        GoodsPermissions.goodsManagement,
+        GoodsPermissions.supplierManagement,
+        PurchasePermissions.purchaseTool,
+        PurchasePermissions.receiptTool,
+        PurchasePermissions.returnTool,
+      );
       return scope;
     };
 
@@ -160,7 +168,14 @@ export const goodsService = service(
       guarded((ctx) => {
         const { shop } = readSuppliers(ctx);
         const keys = (ctx.query.get('keys') ?? '').trim();
-        const rows = suppliersOfShop(b.db, shop.id).filter((s) => !keys || s.supplierName.includes(keys));
+        const managementType = intQuery(ctx.query.get('managementType'));
+        const businessStatus = intQuery(ctx.query.get('businessStatus'));
+        const rows = suppliersOfShop(b.db, shop.id).filter(
+          (s) =>
+            (!keys || s.supplierName.includes(keys)) &&
+            (managementType === null || s.managementType === managementType) &&
+            (businessStatus === null || s.businessStatus === businessStatus),
+        );
         const page = paged(rows, ctx.query.get('page'), ctx.query.get('size'));
         return ok({ ...page, list: page.list.map(supplierJson) });
       }),

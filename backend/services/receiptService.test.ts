@@ -27,7 +27,7 @@ const db = () => kit.backend.db;
 /** The seeded order of one line that may be cited (10 ordered, 4 received; 2 free, 2 received). */
 const citable = () =>
   db().purchaseOrders.find(
-    (d) => d.shopId === SHOP && d.purchaseType === 1 && d.orderStatus === 3 && d.lines.length === 1 && d.lines[0].giveNumber === 2,
+    (d) => d.shopId === SHOP && d.purchaseType === 1 && d.lines.length === 1 && d.lines[0].giveNumber === 2,
   )!;
 const orderLine = () => citable().lines[0] as { commodityId: number; name: string; price: number; inNumber: number; giveInNumber: number };
 const receiptOf = (orderNumber: string) => db().receipts.find((r) => r.orderNumber === orderNumber)!;

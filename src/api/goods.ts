@@ -201,12 +201,22 @@ export class GoodsService {
     };
   }
 
-  /** Every supplier of the shop whose name holds `keys`, on one page. */
-  static supplierList(session: Session, keys: string | null): ApiCall<SupplierBean[]> {
+  /**
+   * Every supplier of the shop whose name holds `keys`, on one page. The purchasing pickers also
+   * name the kind of supplier ("managementType") and its state ("businessStatus"), null or not.
+   */
+  static supplierList(
+    session: Session,
+    keys: string | null,
+    kinds?: { managementType: number | null; businessStatus: number | null },
+  ): ApiCall<SupplierBean[]> {
+    const scope = { page: 1, size: 10000, shopId: session.shopId, hqId: session.hqId, isHq: false };
     return {
       method: 'GET',
       path: GoodsPaths.supplierList,
-      params: { page: 1, size: 10000, shopId: session.shopId, hqId: session.hqId, isHq: false, keys },
+      params: kinds
+        ? { ...scope, managementType: kinds.managementType, businessStatus: kinds.businessStatus, keys }
+        : { ...scope, keys },
       name: '查询供应商列表',
       read: readSupplierPage,
     };

@@ -134,7 +134,12 @@ const ALLOWED_CROSSINGS = new Set<string>([
  * purchase and label-scale pages are made of its rows) and the goods picker base (purchasing
  * derives its own picker from it).
  */
-const SHARED_AREA_MODULES = new Set<string>(['src/routes/goods/CommonWidget', 'src/routes/goods/SelectGoodsBasePage']);
+const SHARED_AREA_MODULES = new Set<string>([
+  'src/routes/goods/CommonWidget',
+  'src/routes/goods/SelectGoodsBasePage',
+  // The goods picture and the "¥" amount of the goods rows, also drawn by purchasing's lines.
+  'src/routes/goods/GoodsCommonWidgetHandler',
+]);
 
 /** The imports of `file` that break a rule, as "file -> module (rule)". */
 export function offences(file: string, imports: readonly string[]): string[] {

@@ -104,6 +104,9 @@ const PARTS_OF_A_PAGE = new Set([
   'main/MainPage.tsx -> user/MinePage',
 ]);
 
+/** Base pages that another area's pages derive from (the goods pickers' base). */
+const SHARED_BASE_PAGES = new Set(['goods/SelectGoodsBasePage']);
+
 /** Pushes still made with the page class, to move onto the entry points of the area they open. */
 const NOT_YET_MOVED = new Set<string>([]);
 
@@ -123,7 +126,9 @@ describe('area boundaries', () => {
       const from = relative(ROUTES, file);
       for (const target of valueImports(file)) {
         const area = areaOf(target);
-        if (!area || area === areaOf(from) || area === 'base' || !isPageModule(target)) continue;
+        if (!area || area === areaOf(from) || area === 'base' || SHARED_BASE_PAGES.has(target) || !isPageModule(target)) {
+          continue;
+        }
         crossings.push(`${from} -> ${target}`);
       }
     }
@@ -142,6 +147,7 @@ describe('area boundaries', () => {
       'main/MainPages.ts',
       'member/MemberPages.ts',
       'order/OrderPages.ts',
+      'purchase/PurchasePages.ts',
       'report/ReportPages.ts',
       'setting/SettingPages.ts',
       'shop/ShopPages.ts',

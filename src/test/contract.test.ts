@@ -19,7 +19,7 @@ import { ModifyAccountInfoParam } from '../models/ModifyAccountInfoParam';
 import { CommonService } from '../api/common';
 import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
 import { DEMO_ACCOUNT, withLocalBackend } from './appTestKit';
-import { PurchasePaths } from '../api/purchase';
+import { PurchaseOrderSaveParam, ReceiptOrderParam } from '../models/PurchaseManagementModel';
 import { Backend } from '../../backend/Backend';
 import { createBackend } from '../../backend/index';
 import { MembeRegisterParam } from '../models/MembeRegisterParam';
@@ -52,6 +52,7 @@ const PHONE = DEMO_ACCOUNT.phone;
 const MAC = 'bWFjLW5v';
 const shift = { shopId: 1001, userId: 1, macNo: MAC };
 const REPORT_SCOPE = { hqId: 1000, shopId: 1001 };
+const PURCHASE_SESSION = { shopId: 1001, hqId: 1000, userId: 1, userName: '李明' };
 const REPORT_RANGE = { start: '2021-12-23 00:00:00', end: '2021-12-23 23:59:59' };
 
 /** Arguments to call each request builder with; only the method and path of the call are read. */
@@ -189,26 +190,27 @@ const SAMPLES: Record<string, unknown[]> = {
   'StockTakingService.qrCodeQueryCommodityDetail': [1001, '690'],
   'StockTakingService.scanSubmit': [{ id: 1, inventoryNum: 0, stocktakingNum: 1, expression: '+1' }],
   'StockTakingService.submitStocktaking': [[]],
+  'PurchaseService.purchaseList': [{}, '查询订货单列表'],
+  'PurchaseService.receiptList': [{}],
+  'PurchaseService.purchaseInfo': [{ shopId: 1001, hqId: 1000 }, 5001],
+  'PurchaseService.purchaseSave': [new PurchaseOrderSaveParam()],
+  'PurchaseService.purchaseDelete': [PURCHASE_SESSION, 5001],
+  'PurchaseService.purchaseExamine': [PURCHASE_SESSION, 5001],
+  'PurchaseService.purchaseStop': [PURCHASE_SESSION, 5001],
+  'PurchaseService.purchasePrice': [PURCHASE_SESSION, 100001],
+  'PurchaseService.purchaseSelect': [PURCHASE_SESSION],
+  'PurchaseService.receivingSelect': [PURCHASE_SESSION],
+  'PurchaseService.purchaseSetting': [PURCHASE_SESSION],
+  'PurchaseService.receiptInfo': [PURCHASE_SESSION, 'SH20240506007001'],
+  'PurchaseService.receiptInBound': [new ReceiptOrderParam()],
+  'PurchaseService.receiptDelete': [PURCHASE_SESSION, 'SH20240506007001'],
 };
 
 /**
  * Constants that no request builder sends yet, and whether the back-end serves them today. Both are
  * checked, so an entry fails as soon as a builder or a route appears, and has to go (or change).
  */
-/** The purchasing paths the local back-end serves already (the receipts' and the citing sheets'). */
-const SERVED_PURCHASE_PATHS: ReadonlySet<string> = new Set([
-  PurchasePaths.purchaseSelect,
-  PurchasePaths.receiptList,
-  PurchasePaths.receiptInfo,
-  PurchasePaths.receiptInBound,
-  PurchasePaths.receiptDelete,
-  PurchasePaths.receivingSelect,
-  PurchasePaths.purchaseSettingGet,
-]);
-
-const NOT_BUILT: { path: string; served: boolean }[] = [
-  ...Object.values(PurchasePaths).map((path) => ({ path, served: SERVED_PURCHASE_PATHS.has(path) })),
-];
+const NOT_BUILT: { path: string; served: boolean }[] = [];
 
 /** What the app sends, from each builder called with its samples. */
 function builtCalls(): { builder: string; call: ApiCall<unknown> }[] {

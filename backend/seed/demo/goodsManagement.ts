@@ -17,6 +17,8 @@ export function buildBrands(): BrandRow[] {
 }
 
 export const DEMO_SUPPLIERS = ['丰收果业', '青禾蔬菜批发', '联兴副食配送', '牧野乳品'] as const;
+/** Purchasing's own: a supplier of packaged goods, and a frozen one (businessStatus 2) without goods. */
+export const PURCHASE_SUPPLIERS = ['鲜丰果业', '冷链冻品'] as const;
 
 /** The staff beside the owner in every demo shop's staff list. */
 export const DEMO_STAFF = ['张伟', '刘洋', '陈静'] as const;
@@ -71,7 +73,19 @@ export function buildGoodsManagementData(
     reason: null,
     createDate,
   }));
-  const [fruit, vegetables, grocery, dairy] = suppliers;
+  PURCHASE_SUPPLIERS.forEach((supplierName, i) =>
+    suppliers.push({
+      ...suppliers[0],
+      id: ids.next('supplier'),
+      supplierName,
+      supplierContacts: ['郑涛', '冯洁'][i],
+      supplierTel: `1390000001${i + 1}`,
+      businessStatus: i === 1 ? 2 : 1,
+      settlementType: 1,
+      settlementTime: 15,
+    }),
+  );
+  const [fruit, vegetables, grocery, dairy, fresh] = suppliers;
   const topOf = (g: GoodsRow) => categories.find((c) => c.id === g.categoryId)?.parentId ?? null;
   const topName = (g: GoodsRow) => categories.find((c) => c.id === topOf(g))?.categoryName ?? '';
   goods.forEach((g, i) => {
@@ -92,7 +106,8 @@ export function buildGoodsManagementData(
             : g.weighed
               ? null
               : grocery;
-    g.supplierId = supplier?.id ?? null;
+    // Every fourth goods of the grocery supplier comes from the packaged-fruit one instead.
+    g.supplierId = supplier === grocery && i % 4 === 1 ? fresh.id : (supplier?.id ?? null);
     g.managementType = supplier === dairy ? 2 : 1;
     g.isChild = i % 13 === 6;
     g.stockMoved = stockMovedAt(i);

@@ -17,6 +17,8 @@ import type { ScanCodeRow } from '../../db/scanCodes';
 import type { ShopRow } from '../../db/shops';
 import type { StocktakeRow } from '../../db/stocktakes';
 import type { PurchaseSettingRow } from '../../db/purchaseSettings';
+import type { PurchaseOrderRow, ReceiptRow } from '../../db/purchases';
+import { buildPurchases, type PurchaseIds } from './purchases';
 import { SeededRandom } from '../../lib/random';
 import { EmployeeStatus } from '../../../src/api/main';
 import { buildCategories, buildGoods, buildProducts, type Ids } from './goods';
@@ -56,6 +58,8 @@ export interface DemoData {
   refundOrders: RefundOrderRow[];
   rechargeOrders: RechargeOrderRow[];
   stocktakes: StocktakeRow[];
+  purchaseOrders: PurchaseOrderRow[];
+  receipts: ReceiptRow[];
   promotions: PromotionRow[];
   tastes: TasteRow[];
   assistants: AssistantRow[];
@@ -93,11 +97,13 @@ const FIRST_IDS = {
   creditPerson: 801,
   supplier: 1,
   staff: 3001,
+  purchaseOrder: 5001,
+  receipt: 7001,
 };
 
 export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoInput): DemoData {
   const counters = { ...FIRST_IDS };
-  const ids: Ids & SettlementIds & OrderExtraIds & GoodsManagementIds & PurchasingIds = {
+  const ids: Ids & SettlementIds & OrderExtraIds & GoodsManagementIds & PurchaseIds & PurchasingIds = {
     next: (kind: keyof typeof counters) => counters[kind]++,
   };
   const products = buildProducts(new SeededRandom(seed));
@@ -116,6 +122,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     refundOrders: [],
     rechargeOrders: [],
     stocktakes: [],
+    purchaseOrders: [],
+    receipts: [],
     promotions: [],
     tastes: [],
     assistants: [],
@@ -165,6 +173,10 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     const owner = staff.find((e) => e.isBoss === 1) ?? null;
     const management = buildGoodsManagementData(shop, categories.rows, goods, owner, now, ids);
     data.suppliers.push(...management.suppliers);
+    const maker = owner ? { id: owner.userId, name: owner.name } : { id: shop.ownerId, name: shop.contacts };
+    const purchases = buildPurchases(shop, management.suppliers, goods, maker, ids, now);
+    data.purchaseOrders.push(...purchases.purchaseOrders);
+    data.receipts.push(...purchases.receipts);
     data.staff.push(...management.staff);
     const purchasing = buildPurchasingData(shop, goods, management.suppliers, management.staff, maker, now, ids);
     data.purchaseOrders.push(...purchasing.purchaseOrders);

@@ -180,12 +180,7 @@ export function buildPurchasingData(
   const received = document(1, day(7), 4, (id) => orderLine(id, full, 10, 2, 10, 2));
   const first = receipt(day(6), 1, citable, partly, 4, 2, 0, 0);
   const returnable = receipt(day(5), 2, received, full, 10, 2, 4, 2);
-  const returned = document(2, day(3), 1, (id) => {
-    const line = orderLine(id, full, 4, 2, 0, 0);
-    line.inNumber = null;
-    line.giveInNumber = null;
-    return line;
-  }, returnable);
+  const returned = document(2, day(3), 1, (id) => orderLine(id, full, 4, 2, 0, 0), returnable);
   data.purchaseOrders.push(citable, received, returned);
   data.receipts.push(first, returnable);
   return data;

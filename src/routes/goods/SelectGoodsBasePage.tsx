@@ -3,7 +3,7 @@
 // a tap does, how chosen goods are marked and what submit returns are the subclass state's. The
 // state is chosen by the page's class from a registry that each picker joins, so this base knows no
 // picker of another area.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { GoodsService } from '../../api/goods';
 import type { PageReply } from '../../api/PageReply';
 import { Global } from '../../common/Global';
@@ -22,21 +22,26 @@ import {
   ALL_ENTRY_ID,
   GOODS_TYPE_NAMES,
   filterIdOf,
+  goodsPriceText,
+  goodsStockText,
   goodsTypeOfIndex,
 } from '../../utils/goods/GoodsListRules';
 import { CommonSearchWidget } from '../../widgets/CommonSearchWidget';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { DropDownFilterController, DropDownFilterWidget } from '../../widgets/DropDownFilterWidget';
+import { ChevronRightIcon } from '../../widgets/Icons';
 import { Center, Column, Row } from '../../widgets/Layout';
+import { CircleHookSelctorWidget } from '../../widgets/SelectorWidgets';
 import { PageSourceController } from '../../widgets/PageSourceController';
 import { RefreshController } from '../../widgets/RefreshController';
 import { SearchController } from '../../widgets/SearchController';
 import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { GoodsCommonWidgetHandler } from './GoodsCommonWidgetHandler';
+import { GoodsCommonWidgetHandler, GoodsPicture } from './GoodsCommonWidgetHandler';
 import { GoodsCatalogs, GoodsFilterPanelContent } from './GoodsFilterPanel';
 
 const w = SizeAdapter.w;
+const ts = SizeAdapter.textSize;
 export const PICKER_ROW_HEIGHT = 214;
 
 export interface SelectGoodsBaseNamed {
@@ -358,3 +363,48 @@ export abstract class SelectGoodsBasePageState<
     );
   }
 }
+
+/** A goods row of the pickers: picture, name, barcode, stock, price, and the tick or the arrow. */
+export const PickerRow = memo(function PickerRow({
+  goods,
+  selectMore,
+  marked,
+  onTap,
+}: {
+  goods: GoodsInfo;
+  selectMore: boolean;
+  marked: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="button"
+      data-picker-row={goods.id ?? ''}
+      aria-pressed={selectMore ? marked : undefined}
+      onClick={onTap}
+      style={{ height: w(PICKER_ROW_HEIGHT), background: '#fff', display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
+    >
+      <Row crossAxisAlignment="center" style={{ flex: 1, minHeight: 0, padding: `0 ${w(36)}px` }}>
+        <GoodsPicture imageUrl={goods.resUrl} size={154} />
+        <div style={{ width: w(25), flexShrink: 0 }} />
+        <Column mainAxisAlignment="center" style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ fontSize: ts(28), fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{goods.name ?? ''}</span>
+          <div style={{ height: w(8) }} />
+          <span style={{ fontSize: ts(24), color: cssColor(0xff8b8989) }}>{goods.barcode ?? ''}</span>
+          <div style={{ height: w(6) }} />
+          <Row crossAxisAlignment="center">
+            <span style={{ width: w(28), height: w(28), borderRadius: w(3), background: cssColor(0xffffb734), color: '#fff', fontSize: ts(20), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              库
+            </span>
+            <div style={{ width: w(13) }} />
+            <span data-stock="" style={{ fontSize: ts(24), color: cssColor(0xff8b8989) }}>{goodsStockText(goods.inventoryNum)}</span>
+          </Row>
+          <div style={{ height: w(6) }} />
+          {GoodsCommonWidgetHandler.createAmountRichText(0xffff5348, goodsPriceText(goods.sellPrice), 0xffff5348)}
+        </Column>
+        {selectMore ? <CircleHookSelctorWidget isSelected={marked} /> : <ChevronRightIcon size={w(25)} color={0xff9b9aa2} />}
+      </Row>
+      <div style={{ margin: `0 ${w(36)}px`, height: w(1), background: cssColor(0xfff4f5fa) }} />
+    </div>
+  );
+});
