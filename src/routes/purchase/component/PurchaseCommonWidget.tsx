@@ -46,7 +46,17 @@ export const PurchaseColors = {
 } as const;
 
 /** Number, free number and unit price: at most 7 digits before the point and 4 after. */
-export const lineNumberFormatters = (): TextInputFormatter[] => [new XNumberTextInputFormatter(7, 4, true)];
+export const lineNumberFormatters = (decimals: number = LINE_DECIMALS): TextInputFormatter[] => [
+  new XNumberTextInputFormatter(7, decimals, true),
+];
+
+/** Decimals a line input takes. */
+export const LINE_DECIMALS = 4;
+/**
+ * Decimals of a receipt's quantities: its body carries them as text with three, so the inputs take
+ * no more and the quantity, the amount and a reload agree.
+ */
+export const RECEIPT_QUANTITY_DECIMALS = 3;
 
 /** A line value as its input shows it: at most four decimals, cut, trailing zeros dropped. */
 export const lineValueText = (value: number | null | undefined): string =>
@@ -93,6 +103,7 @@ export function NumberBox({
   showRmbSymbol = false,
   width,
   label,
+  decimals = LINE_DECIMALS,
 }: {
   value: number | null;
   onChanged: (value: number | null) => void;
@@ -100,9 +111,10 @@ export function NumberBox({
   showRmbSymbol?: boolean;
   width?: number;
   label: string;
+  decimals?: number;
 }) {
   const [typed, setTyped] = useState<string | null>(null);
-  const [formatters] = useState(lineNumberFormatters);
+  const [formatters] = useState(() => lineNumberFormatters(decimals));
   const shown = typed !== null && SafeUtil.stringToDoubleMaybeNull(typed) === value ? typed : lineValueText(value);
   return PurchaseCommonWidget.createInputWithBorderWidget(
     shown,
@@ -202,6 +214,8 @@ const receiptFields = (g: ReceiptOrderGoodsInfo): LineFields => ({
 interface GoodsLineProps {
   line: PurchaseOrderGoods | ReceiptOrderGoodsInfo;
   fields: (line: never) => LineFields;
+  /** Decimals the number and the free number take. */
+  quantityDecimals: number;
   numberEditable: boolean;
   freeEditable: boolean;
   priceEditable: boolean;
@@ -234,6 +248,7 @@ const GoodsLine = memo(function GoodsLine(p: GoodsLineProps) {
         <Half label="数量：">
           <NumberBox
             label="数量"
+            decimals={p.quantityDecimals}
             value={f.number}
             readOnly={!p.numberEditable}
             onChanged={(v) => {
@@ -246,6 +261,7 @@ const GoodsLine = memo(function GoodsLine(p: GoodsLineProps) {
         <Half label="赠送数量：">
           <NumberBox
             label="赠送数量"
+            decimals={p.quantityDecimals}
             value={f.free}
             readOnly={!p.freeEditable}
             onChanged={(v) => {
@@ -434,6 +450,7 @@ export class PurchaseCommonWidget {
         key={goodsLineKey(goods)}
         line={goods}
         fields={orderFields}
+        quantityDecimals={LINE_DECIMALS}
         numberEditable={editable && o.enableEditNumber !== false}
         freeEditable={editable}
         priceEditable={editable && o.enableEditPrice !== false}
@@ -465,6 +482,7 @@ export class PurchaseCommonWidget {
         key={goodsLineKey(goods)}
         line={goods}
         fields={receiptFields}
+        quantityDecimals={RECEIPT_QUANTITY_DECIMALS}
         numberEditable={editable && enableEditNumber}
         freeEditable={editable && enableEditNumber}
         priceEditable={editable && enableEditPrice}

@@ -26,7 +26,14 @@ import { Center, Column, Row } from '../../../widgets/Layout';
 import { closeOwnRoute } from '../../../widgets/ShowAlertDialog';
 import { BaseWidget, BaseWidgetState } from '../../base/BaseWidget';
 import { GoodsPicture } from '../../goods/GoodsCommonWidgetHandler';
-import { LineAmountBox, NumberBox, PurchaseColors, PurchaseCommonWidget } from '../component/PurchaseCommonWidget';
+import {
+  LINE_DECIMALS,
+  LineAmountBox,
+  NumberBox,
+  PurchaseColors,
+  PurchaseCommonWidget,
+  RECEIPT_QUANTITY_DECIMALS,
+} from '../component/PurchaseCommonWidget';
 import type { PurchaseLineChanges } from '../component/PurchaseLineChanges';
 
 const w = SizeAdapter.w;
@@ -57,6 +64,8 @@ interface LineKind<L extends EditedLine> {
   numberEditable(line: L): boolean;
   /** Where a price entry without its goods id goes: under the id asked for, or nowhere. */
   fileUnnamedUnderAsked: boolean;
+  /** Decimals the number and the free number take. */
+  quantityDecimals: number;
 }
 
 const ORDER_LINE: LineKind<PurchaseOrderGoods> = {
@@ -66,6 +75,7 @@ const ORDER_LINE: LineKind<PurchaseOrderGoods> = {
   setFree: (l, v) => (l.giveNumber = v),
   numberEditable: () => true,
   fileUnnamedUnderAsked: true,
+  quantityDecimals: LINE_DECIMALS,
 };
 
 const RECEIPT_LINE: LineKind<ReceiptOrderGoodsInfo> = {
@@ -75,6 +85,7 @@ const RECEIPT_LINE: LineKind<ReceiptOrderGoodsInfo> = {
   setFree: (l, v) => (l.givenNum = v),
   numberEditable: (l) => l.numberEditable !== false,
   fileUnnamedUnderAsked: false,
+  quantityDecimals: RECEIPT_QUANTITY_DECIMALS,
 };
 
 /** A price hint as the card shows it: two decimals and "元"; "0.00元" when there is none. */
@@ -260,6 +271,7 @@ export class GoodsEditDialogState<L extends EditedLine> extends BaseWidgetState<
           '数量：',
           <NumberBox
             label="数量"
+            decimals={kind.quantityDecimals}
             width={300}
             value={line.number}
             readOnly={!numberEditable}
@@ -274,6 +286,7 @@ export class GoodsEditDialogState<L extends EditedLine> extends BaseWidgetState<
           '赠送数量：',
           <NumberBox
             label="赠送数量"
+            decimals={kind.quantityDecimals}
             width={300}
             value={kind.free(line)}
             readOnly={!numberEditable}
