@@ -6,10 +6,10 @@ import { PurchasePaths } from '../src/api/purchase';
 import { ReceiptOrderParam } from '../src/models/PurchaseManagementModel';
 import { ReceiptTestPaths } from '../backend/services/receiptService';
 import { openSignedIn, toast } from './account-helpers';
-import { backendControl, errors, page, useTestApp } from './browser';
+import { backendControl, errors, page, requestsSeen, useTestApp } from './browser';
 import {
   answerDialog,
-  bodiesAt,
+  bodiesIn,
   chooseInSheet,
   formRow,
   goodsLine,
@@ -19,7 +19,8 @@ import {
   seeded,
   SHOP_ID,
   top,
-} from './purchase-helpers';
+} from './receipt-helpers';
+import { keepPurchaseTools } from './purchase-helpers';
 
 useTestApp('app');
 
@@ -31,6 +32,7 @@ describe('a receipt citing a purchase order', () => {
     const other = db.goods.find(
       (g) => g.shopId === SHOP_ID && g.supplierId === order.supplierId && g.goodsStatus === 1 && !g.isChild && g.id !== cited.commodityId,
     )!;
+    await keepPurchaseTools(page);
     await openSignedIn(page, { shop: '人民路店' });
     await openList(page, '采购收货');
     await page.locator('[data-add-document]').click();
@@ -68,7 +70,7 @@ describe('a receipt citing a purchase order', () => {
     await answerDialog(page, `商品【${other.name}】本次进价大于门店进价，是否允许保存?`);
     await page.locator('[data-document-list]').waitFor();
 
-    const [body] = await bodiesAt(PurchasePaths.receiptInBound);
+    const [body] = bodiesIn(await requestsSeen(), PurchasePaths.receiptInBound);
     expect(Object.keys(body)).toEqual(Object.keys(new ReceiptOrderParam().toJson()));
     expect(Object.keys(body)).toHaveLength(25);
     const amount = (n: number, p: number) => Math.round(n * p * 100 + 1e-9) / 100;
@@ -106,7 +108,7 @@ describe('a receipt citing a purchase order', () => {
     await lineInput(reopened, '数量').fill('7');
     await top(page).getByText('保存', { exact: true }).click();
     await toast(page, `引用订货单,数量不能大于订单剩余数量[${cited.name}]`).waitFor();
-    expect(await bodiesAt(PurchasePaths.receiptInBound)).toHaveLength(1);
+    expect(bodiesIn(await requestsSeen(), PurchasePaths.receiptInBound)).toHaveLength(1);
     // Leaving keeps nothing; reopened untouched, it is audited.
     await top(page).getByRole('button', { name: '返回' }).click();
     await card.click();
@@ -114,7 +116,7 @@ describe('a receipt citing a purchase order', () => {
     await top(page).getByText('审核', { exact: true }).click();
     await answerDialog(page, '确定通过审核?');
     await page.locator('[data-document-list]').waitFor();
-    const audit = (await bodiesAt(PurchasePaths.receiptInBound))[1];
+    const audit = (bodiesIn(await requestsSeen(), PurchasePaths.receiptInBound))[1];
     expect(audit).toMatchObject({ status: 2, orderNumber: body.orderNumber ?? audit.orderNumber, purchaseId: order.id });
     expect(audit.list[0]).toMatchObject({ qty: '6.000', sellPrice: first.price });
     await expect.poll(() => card.locator('[data-status]').textContent()).toBe('未退货');

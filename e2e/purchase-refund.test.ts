@@ -4,10 +4,10 @@
 import { describe, expect, it } from 'vitest';
 import { PurchasePaths } from '../src/api/purchase';
 import { openSignedIn, toast } from './account-helpers';
-import { errors, page, setFault, useTestApp } from './browser';
+import { errors, page, requestsSeen, setFault, useTestApp } from './browser';
 import {
   answerDialog,
-  bodiesAt,
+  bodiesIn,
   chooseInSheet,
   formRow,
   goodsLine,
@@ -15,7 +15,8 @@ import {
   openList,
   seeded,
   top,
-} from './purchase-helpers';
+} from './receipt-helpers';
+import { keepPurchaseTools } from './purchase-helpers';
 
 useTestApp('app');
 
@@ -31,6 +32,7 @@ describe('a return citing a receipt', () => {
   it('takes what is left at locked prices, saves with its day, and its audit counts into the receipt', async () => {
     const { receipt, supplierName } = seeded();
     const name = receipt.lines[0].commodityName as string;
+    await keepPurchaseTools(page);
     await openSignedIn(page, { shop: '人民路店' });
     await openList(page, '采购退货');
     await newReturnCiting(receipt.orderNumber, name);
@@ -48,7 +50,7 @@ describe('a return citing a receipt', () => {
     const day = (await formRow(page, '退货时间').textContent())!.match(/\d{4}-\d{2}-\d{2}/)![0];
     await top(page).getByText('保存', { exact: true }).click();
     await page.locator('[data-document-list]').waitFor();
-    const [body] = await bodiesAt(PurchasePaths.purchaseSave);
+    const [body] = bodiesIn(await requestsSeen(), PurchasePaths.purchaseSave);
     expect(body).toMatchObject({
       purchaseType: 2,
       returnTime: day,
@@ -84,6 +86,7 @@ describe('a return citing a receipt', () => {
     const { receipt, db } = seeded();
     const name = receipt.lines[0].commodityName as string;
     const another = db.receipts.find((r) => r.shopId === receipt.shopId && r.status === 2 && r.orderStatus === 1)!;
+    await keepPurchaseTools(page);
     await openSignedIn(page, { shop: '人民路店' });
     await openList(page, '采购退货');
     await newReturnCiting(receipt.orderNumber, name);
@@ -96,7 +99,7 @@ describe('a return citing a receipt', () => {
     await goodsLine(page, name).waitFor();
     await top(page).getByText('保存', { exact: true }).click();
     await page.locator('[data-document-list]').waitFor();
-    const [body] = await bodiesAt(PurchasePaths.purchaseSave);
+    const [body] = bodiesIn(await requestsSeen(), PurchasePaths.purchaseSave);
     expect(body).toMatchObject({ receivingId: receipt.id, receivingNumber: receipt.orderNumber });
     expect(body.purchaseGoodsInfo.map((l: { name: string }) => l.name)).toEqual([name]);
   });

@@ -15,7 +15,9 @@
 // Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch, goods-types,
 // goods-categories, goods-brands, goods-details; suppliers, supplier-form. The label scales: scales (a row
 // swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label. Run
-// `npm run build` first.
+// `npm run build` first. Purchasing: purchase-list (the drop-down open), purchase-filter, purchase-new,
+// purchase-swiped, purchase-carousel, purchase-audited, purchase-supplier-picker, purchase-goods-picker,
+// receipt-list.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -29,6 +31,24 @@ import { openCounting, openFormWithCategories, openStockTakingEntry } from './st
 import { openTill, signInDemo } from './till-steps';
 import { LONG_STANDING_MEMBER_PHONE } from '../backend/seed/demo/members';
 import { openMemberPicker, pickMember } from '../e2e/member-helpers';
+import { goodsLine, keepPurchaseTools, openPurchaseTool, pickGoods, pickSupplier, swipeLine, topPage, typeInLine } from '../e2e/purchase-helpers';
+
+/** A new purchase order of three goods of 鲜丰果业, quantities and prices typed. */
+async function newPurchaseOrder(page: Page, url: string): Promise<void> {
+  await keepPurchaseTools(page);
+  await signInDemo(page, url);
+  await openPurchaseTool(page, '采购订货');
+  await page.locator('[data-add-document]').click();
+  await topPage(page).locator('[data-bar-button="新增订货商品"]').waitFor();
+  await pickSupplier(page, '鲜丰果业');
+  await pickGoods(page, 0, 3);
+  await goodsLine(page, 2).waitFor();
+  for (const [i, price] of ['0.1', '0.7', '1.005'].entries()) {
+    await typeInLine(page, i, '数量', '2');
+    await typeInLine(page, i, '本次单价', price);
+  }
+  await page.waitForTimeout(300);
+}
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
 async function fillCart(page: Page): Promise<void> {
@@ -433,6 +453,71 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.locator('[data-supplier-row="牧野乳品"]').click();
     await page.locator('[data-supplier-form]').waitFor();
     await page.waitForTimeout(600);
+  },
+  'purchase-list': async (page, url) => {
+    await keepPurchaseTools(page);
+    await signInDemo(page, url);
+    await openPurchaseTool(page, '采购订货');
+    await page.locator('[data-tab="2"]').click();
+    await page.locator('[data-status-row]').first().waitFor();
+    await page.waitForTimeout(500);
+  },
+  'purchase-filter': async (page, url) => {
+    await keepPurchaseTools(page);
+    await signInDemo(page, url);
+    await openPurchaseTool(page, '采购订货');
+    await page.locator('[data-open-filter]').click();
+    await page.locator('[data-date-preset="昨日"]').click();
+    await page.waitForTimeout(400);
+  },
+  'purchase-new': newPurchaseOrder,
+  'purchase-swiped': async (page, url) => {
+    await newPurchaseOrder(page, url);
+    await swipeLine(page, 1);
+    await page.waitForTimeout(400);
+  },
+  'purchase-carousel': async (page, url) => {
+    await newPurchaseOrder(page, url);
+    await swipeLine(page, 1);
+    await topPage(page).locator('[data-swipe-row="open"] [data-swipe-action="edit"]').click();
+    await page.locator('[data-edit-card="1"]').waitFor();
+    await page.waitForTimeout(800);
+  },
+  'purchase-audited': async (page, url) => {
+    await keepPurchaseTools(page);
+    await signInDemo(page, url);
+    await openPurchaseTool(page, '采购订货');
+    await page.locator('[data-document-card]').filter({ hasText: '部分收货' }).first().click();
+    await page.locator('[data-order-facts]').waitFor();
+    await page.waitForTimeout(500);
+  },
+  'purchase-supplier-picker': async (page, url) => {
+    await keepPurchaseTools(page);
+    await signInDemo(page, url);
+    await openPurchaseTool(page, '采购订货');
+    await page.locator('[data-document-card]').filter({ hasText: '未审核' }).first().click();
+    await topPage(page).locator('[data-goods-line]').first().waitFor();
+    await page.getByText('供应商', { exact: true }).click();
+    await page.locator('[data-purchase-supplier-picker] [data-supplier-row]').first().waitFor();
+    await page.waitForTimeout(400);
+  },
+  'purchase-goods-picker': async (page, url) => {
+    await keepPurchaseTools(page);
+    await signInDemo(page, url);
+    await openPurchaseTool(page, '采购订货');
+    await page.locator('[data-add-document]').click();
+    await pickSupplier(page, '鲜丰果业');
+    await page.locator('[data-bar-button="新增订货商品"]').click();
+    const rows = topPage(page).locator('[data-picker-row]');
+    await rows.nth(1).click();
+    await rows.nth(0).click();
+    await page.waitForTimeout(400);
+  },
+  'receipt-list': async (page, url) => {
+    await keepPurchaseTools(page);
+    await signInDemo(page, url);
+    await openPurchaseTool(page, '采购收货');
+    await drawn(page);
   },
   report: async (page, url) => {
     await openReport(page, url);

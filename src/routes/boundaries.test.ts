@@ -75,6 +75,7 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/main/GlobalController.ts -> src/routes/setting/ticket/TicketTemplateConfiguration',
   'src/routes/home/HomePage.tsx -> src/routes/main/GlobalController',
   'src/routes/stocktaking/StockTakingMainPage.tsx -> src/routes/main/UserPermissionController',
+  'src/routes/purchase/common/PurchasePermission.ts -> src/routes/main/UserPermissionController',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/main/GlobalController',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/setting/blue/BluetoothPrinterHandler',
   'src/routes/user/HandOverTicketPrintHandler.ts -> src/routes/setting/blue/PrinterLinkTiming',

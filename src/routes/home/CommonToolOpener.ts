@@ -7,6 +7,7 @@ import { CommonPages } from '../common/CommonPages';
 import { MemberPages } from '../member/MemberPages';
 import { GoodsPages } from '../goods/GoodsPages';
 import { OrderPages } from '../order/OrderPages';
+import { PurchasePages } from '../purchase/PurchasePages';
 import { SettingPages } from '../setting/SettingPages';
 import { StockTakingPages } from '../stocktaking/StockTakingPages';
 import { BusinessControlPage } from './BusinessControlPage';
@@ -30,6 +31,12 @@ export function toolPage(type: CommonToolType): StatefulWidget {
       return GoodsPages.supplierManagement();
     case CommonToolType.es_balance:
       return SettingPages.esBalanceMain();
+    case CommonToolType.purchase_order:
+      return PurchasePages.purchaseOrderList();
+    case CommonToolType.purchase_receipt:
+      return PurchasePages.receiptOrderList();
+    case CommonToolType.purchase_refund:
+      return PurchasePages.refundOrderList();
     case CommonToolType.business_control:
       return new BusinessControlPage();
     default:

@@ -3,6 +3,21 @@
 import { lazyPage } from '../lazyRoutes';
 
 export const PurchasePages = {
+  /** "采购订货": the purchase order list. */
+  purchaseOrderList: lazyPage(
+    () => import('./purchase/PurchaseOrderListPage'),
+    (m) => new m.PurchaseOrderListPage(),
+  ),
+  /** "采购收货": the receipt list. */
+  receiptOrderList: lazyPage(
+    () => import('./receipt/ReceiptOrderListPage'),
+    (m) => new m.ReceiptOrderListPage(),
+  ),
+  /** "采购退货": the return list. */
+  refundOrderList: lazyPage(
+    () => import('./refund/RefundOrderListPage'),
+    (m) => new m.RefundOrderListPage(),
+  ),
   /** "收货单详情": a new receipt without a number, else the receipt of that number. Closes with true after a change. */
   receiptOrderInfo: lazyPage(
     () => import('./receipt/ReceiptOrderInfoPage'),

@@ -27,6 +27,7 @@ import { XNumberTextInputFormatter } from '../../../widgets/XNumberTextInputForm
 import { CommonWidget, FormColors, FormTextField } from '../../goods/CommonWidget';
 import { GoodsPicture } from '../../goods/GoodsCommonWidgetHandler';
 import { PurchaseMessages } from '../../../api/purchase';
+import { DatePickerIcon } from './PurchaseIcons';
 import type { PurchaseLineChanges } from './PurchaseLineChanges';
 
 const w = SizeAdapter.w;
@@ -380,7 +381,8 @@ export class PurchaseCommonWidget {
           {box(startDate, '开始日期', onStartDateTap, 'start')}
           <span style={{ color: cssColor(FormColors.label), padding: `0 ${w(6)}px` }}>-</span>
           {box(endDate, '结束日期', onEndDateTap, 'end')}
-          <img src="images/icon_date_picker.png" alt="" style={{ width: w(30), height: w(30), marginLeft: w(12) }} />
+          <div style={{ width: w(12) }} />
+          <DatePickerIcon size={w(32)} color={FormColors.label} />
         </Row>
         {PurchaseCommonWidget.createDividerLine(0, 0)}
       </Column>

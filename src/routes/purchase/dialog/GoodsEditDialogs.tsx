@@ -448,7 +448,7 @@ function Carousel({
             style={{
               width: cardWidth,
               flexShrink: 0,
-              height: w(1120),
+              height: w(1000),
               boxSizing: 'border-box',
               padding: `0 ${w(10)}px`,
               transform: i === index ? undefined : `scale(${CAROUSEL.neighbourScale})`,

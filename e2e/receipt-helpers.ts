@@ -4,7 +4,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { createDb } from '../backend/db/Db';
 import type { PurchaseOrderRow, ReceiptRow } from '../backend/db/purchases';
-import { chooseHomeTool } from './home-steps';
+import { PurchasePaths } from '../src/api/purchase';
+import { topPage as top } from './purchase-helpers';
 
 export const SHOP_ID = 1001;
 
@@ -23,14 +24,13 @@ export function seeded() {
   return { db, order, receipt, supplierName, goodsOf };
 }
 
-/** Opens a purchasing tool's list. */
+/** Opens a purchasing tool's list (kept among the home tools by `keepPurchaseTools`). */
 export async function openList(page: Page, tool: '采购收货' | '采购退货' | '采购订货'): Promise<void> {
-  await chooseHomeTool(page, tool);
   await page.locator(`[data-tool="${tool}"]`).click();
-  await page.locator('[data-document-list]').waitFor();
+  await top(page).locator('[data-document-list]').waitFor();
 }
 
-export const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+export { top };
 
 /** A row of the form by its label. */
 export const formRow = (page: Page, label: string) => top(page).locator(`[data-form-row="${label}"]`);
@@ -55,6 +55,14 @@ export async function answerDialog(page: Page, text: string, answer: '确认' | 
   await dialog.waitFor();
   await dialog.getByText(answer, { exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** The bodies a back-end received at a purchasing path, oldest first, from its record of requests. */
+export function bodiesIn(
+  requests: readonly { path: string; body: unknown }[],
+  path: (typeof PurchasePaths)[keyof typeof PurchasePaths],
+): Record<string, any>[] {
+  return requests.filter((r) => r.path === path).map((r) => r.body as Record<string, any>);
 }
 
 /** Ticks goods of the purchasing goods picker by name and confirms. */
