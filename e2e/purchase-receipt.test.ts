@@ -64,8 +64,11 @@ describe('a receipt citing a purchase order', () => {
     await lineInput(picked, '数量').pressSequentially('1.2345');
     expect(await lineInput(picked, '数量').inputValue()).toBe('1.234');
     await lineInput(picked, '数量').fill('1.5');
-    const raised = other.buyPrice + 1.005;
+    // A unit price of three decimals above the shop's purchase price, in thousandths.
+    const thousandths = Math.round(other.buyPrice * 1000) + 1005;
+    const raised = thousandths / 1000;
     await lineInput(picked, '本次单价').fill(String(raised));
+    expect(await lineInput(picked, '本次单价').inputValue()).toBe(String(raised));
     await top(page).getByText('保存', { exact: true }).click();
     await answerDialog(page, `商品【${other.name}】本次进价大于门店进价，是否允许保存?`);
     await page.locator('[data-document-list]').waitFor();
@@ -73,7 +76,6 @@ describe('a receipt citing a purchase order', () => {
     const [body] = bodiesIn(await requestsSeen(), PurchasePaths.receiptInBound);
     expect(Object.keys(body)).toEqual(Object.keys(new ReceiptOrderParam().toJson()));
     expect(Object.keys(body)).toHaveLength(25);
-    const amount = (n: number, p: number) => Math.round(n * p * 100 + 1e-9) / 100;
     expect(body).toMatchObject({
       id: null,
       shopId: SHOP_ID,
@@ -94,8 +96,10 @@ describe('a receipt citing a purchase order', () => {
     expect(first).toMatchObject({ commodityId: cited.commodityId, qty: '6.000', number: 6, givenNum: 0 });
     expect(first.sellPrice).toBe(first.price);
     expect(second).toMatchObject({ commodityId: other.id, qty: '1.500', number: 1.5, price: raised, sellPrice: raised });
-    expect(second.totalPrice).toBe(amount(1.5, raised));
-    expect(body.totalPrice).toBe(Math.round((first.totalPrice + second.totalPrice) * 100) / 100);
+    // 1.5 × the price, to cents with halves up, in whole numbers: 3 × thousandths / 20 cents.
+    expect(second.totalPrice).toBe(Math.floor((3 * thousandths + 10) / 20) / 100);
+    expect(Math.round(body.totalPrice * 100)).toBe(Math.round(first.totalPrice * 100) + Math.round(second.totalPrice * 100));
+    expect(String(body.totalPrice)).toMatch(/^\d+(\.\d{1,2})?$/);
     const card = top(page).locator('[data-document-card]').first();
     await expect.poll(() => card.locator('[data-status]').textContent()).toBe('未审核');
 

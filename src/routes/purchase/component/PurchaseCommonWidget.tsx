@@ -114,14 +114,19 @@ export function NumberBox({
   label: string;
   decimals?: number;
 }) {
-  const [typed, setTyped] = useState<string | null>(null);
+  // The text typed, and the value the box was drawn with when it was typed: the line is changed in
+  // place, so the box is often drawn again with that same value (its row was not redrawn).
+  const [typed, setTyped] = useState<{ text: string; drawnWith: number | null } | null>(null);
   const [formatters] = useState(() => lineNumberFormatters(decimals));
-  const shown = typed !== null && SafeUtil.stringToDoubleMaybeNull(typed) === value ? typed : lineValueText(value);
+  const shown =
+    typed !== null && (typed.drawnWith === value || SafeUtil.stringToDoubleMaybeNull(typed.text) === value)
+      ? typed.text
+      : lineValueText(value);
   return PurchaseCommonWidget.createInputWithBorderWidget(
     shown,
     'numberWithDecimal',
     (text) => {
-      setTyped(text);
+      setTyped({ text, drawnWith: typed !== null && typed.drawnWith === value ? typed.drawnWith : value });
       onChanged(SafeUtil.stringToDoubleMaybeNull(text));
     },
     readOnly,
