@@ -18,7 +18,7 @@ import {
 import { RecordReadError } from '../../src/models/Record';
 import { ArithmeticComputor as A } from '../../src/utils/ArithmeticComputor';
 import { documentAmount, lineAmount, quantityText } from '../../src/utils/PurchaseAmounts';
-import { ReceiptMessages } from '../../src/utils/purchase/ReceiptRules';
+import { PurchaseMessages } from '../../src/utils/purchase/PurchaseMessages';
 import type { RequestContext } from '../Backend';
 import type { Db } from '../db/Db';
 import { purchaseSettingOf, type PurchaseSettingRow } from '../db/purchaseSettings';
@@ -109,7 +109,7 @@ function readParam(ctx: RequestContext): ReceiptOrderParam {
  */
 function checkedLines(db: Db, shopId: number, body: ReceiptOrderParam): ReceiptOrderGoodsInfo[] {
   const list = body.list ?? [];
-  if (list.length === 0) refuse(400, ReceiptMessages.chooseGoods);
+  if (list.length === 0) refuse(400, PurchaseMessages.chooseGoods);
   const seen = new Set<number>();
   const lines = list.map((l, i) => {
     const where = `list[${i}]`;
@@ -122,7 +122,7 @@ function checkedLines(db: Db, shopId: number, body: ReceiptOrderParam): ReceiptO
     if (l.number !== null && l.number !== number) refuse(400, `${where}.qty 与 number 不符：${l.qty} ≠ ${l.number}`);
     const givenNum = l.givenNum ?? 0;
     if (givenNum < 0 || l.price === null || l.price < 0) refuse(400, `${where} 数量和单价不能为负或为空`);
-    if (A.add(number, givenNum) === 0) refuse(400, ReceiptMessages.zeroOnSave(goods.name));
+    if (A.add(number, givenNum) === 0) refuse(400, PurchaseMessages.zeroNumberSave(goods.name));
     const totalPrice = lineAmount({ number, price: l.price });
     if (l.totalPrice !== totalPrice) refuse(400, `${where}.totalPrice 与数量和单价不符：${String(l.totalPrice)} ≠ ${totalPrice}`);
     return Object.assign(l, {
@@ -153,7 +153,7 @@ function checkRemaining(setting: PurchaseSettingRow | null, order: PurchaseOrder
     const left = A.subtract(of.number ?? 0, of.inNumber ?? 0);
     const leftFree = A.subtract(of.giveNumber ?? 0, of.giveInNumber ?? 0);
     if ((line.number ?? 0) > left || (line.givenNum ?? 0) > leftFree) {
-      refuse(400, ReceiptMessages.overRemaining(line.commodityName));
+      refuse(400, PurchaseMessages.overRemaining(line.commodityName));
     }
   }
 }
@@ -247,7 +247,7 @@ export const receiptService = service((b) => {
       if (stored && stored.status !== ReceiptStatus.saved) refuse(400, '收货单已审核');
       if ((body.type ?? RECEIPT_IN_BOUND_TYPE) !== RECEIPT_IN_BOUND_TYPE) refuse(400, 'type 不正确');
       const supplier = b.db.suppliers.find((s) => s.shopId === shop.id && s.id === body.supplierId);
-      if (!supplier) refuse(400, ReceiptMessages.chooseSupplier);
+      if (!supplier) refuse(400, PurchaseMessages.chooseSupplier);
       const lines = checkedLines(b.db, shop.id, body);
       let order: PurchaseOrderRow | null = null;
       if (body.purchaseId !== null) {

@@ -39,13 +39,13 @@ export function barFlags(o: OrderState, isQueryFinish: boolean): BarFlags {
 }
 
 /**
- * Adds picked goods to the lines, in the picked order, each as a new line of number 1; a goods
+ * Adds picked goods to the lines (of a purchase order, a return or a receipt), in the picked order, each as a new line of number 1; a goods
  * already among the lines is refused. Gives the counts of added and refused goods.
  */
-export function addPickedGoods<G extends { id: number | null }>(
-  lines: PurchaseOrderGoods[],
+export function addPickedGoods<G extends { id: number | null }, L extends { commodityId: number | null; number: number | null }>(
+  lines: L[],
   picked: readonly G[],
-  convert: (goods: G) => PurchaseOrderGoods,
+  convert: (goods: G) => L,
 ): { succeeded: number; failed: number } {
   let succeeded = 0;
   let failed = 0;

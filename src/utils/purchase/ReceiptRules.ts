@@ -3,6 +3,7 @@
 import { purchaseSettingOn, type PurchaseSetting } from '../../models/PurchaseManagementModel';
 import { ArithmeticComputor } from '../ArithmeticComputor';
 import { documentAmount, lineAmount, quantityText } from '../PurchaseAmounts';
+import { PurchaseMessages } from './PurchaseMessages';
 import type { BarFlags } from './PurchaseRules';
 
 /** What of a receipt decides its state. */
@@ -35,23 +36,6 @@ export interface OrderLineQuantities {
   giveNumber: number | null;
   giveInNumber: number | null;
 }
-
-export const ReceiptMessages = {
-  chooseOrderFirst: '请先选择采购单',
-  chooseSupplierFirst: '请先选择供应商',
-  chooseSupplier: '请选择供应商',
-  chooseGoods: '请选择商品',
-  fillNumber: '请填写商品数量',
-  priceEmpty: '商品本次单价不能空',
-  zeroOnSave: (name: string | null) => `【${name ?? ''}】商品数量为0，不能保存`,
-  zeroOnAudit: (name: string | null) => `【${name ?? ''}】商品数量为0，不能审核`,
-  overRemaining: (name: string | null) => `引用订货单,数量不能大于订单剩余数量[${name ?? ''}]`,
-  priceAboveShop: (name: string | null) => `商品【${name ?? ''}】本次进价大于门店进价，是否允许保存?`,
-  changedBeforeAudit: '页面内容有修改，请保存后再审核',
-  confirmAudit: '确定通过审核?',
-  confirmDelete: '确定删除?',
-  changeSupplier: '重新选择供应商，将会清空当前所有数据，是否继续？',
-} as const;
 
 /** The receipt's fields may be edited: a new receipt, or one saved and not audited (status 1). */
 export const receiptFieldsEditable = (r: Pick<ReceiptState, 'id' | 'status'>): boolean => r.id === null || r.status === 1;
@@ -113,9 +97,9 @@ export function setupReceiptLines(lines: ReceiptLine[]): number {
 /** The first line that stops a save: a missing quantity, nothing to receive, or a missing price. */
 export function receiptLineProblem(lines: readonly ReceiptLine[]): string | null {
   for (const line of lines) {
-    if (line.number === null) return ReceiptMessages.fillNumber;
-    if (ArithmeticComputor.add(line.number, line.givenNum ?? 0) === 0) return ReceiptMessages.zeroOnSave(line.commodityName);
-    if (line.price === null) return ReceiptMessages.priceEmpty;
+    if (line.number === null) return PurchaseMessages.fillNumber;
+    if (ArithmeticComputor.add(line.number, line.givenNum ?? 0) === 0) return PurchaseMessages.zeroNumberSave(line.commodityName);
+    if (line.price === null) return PurchaseMessages.priceEmpty;
   }
   return null;
 }
@@ -123,7 +107,7 @@ export function receiptLineProblem(lines: readonly ReceiptLine[]): string | null
 /** The first line with nothing to receive, which stops an audit. */
 export function receiptAuditProblem(lines: readonly ReceiptLine[]): string | null {
   const zero = lines.find((l) => ArithmeticComputor.add(l.number ?? 0, l.givenNum ?? 0) === 0);
-  return zero ? ReceiptMessages.zeroOnAudit(zero.commodityName) : null;
+  return zero ? PurchaseMessages.zeroNumberExamine(zero.commodityName) : null;
 }
 
 /**
@@ -141,7 +125,7 @@ export function remainingProblem<L extends ReceiptLine>(
     const over =
       (line.remainNumber !== null && (line.number ?? 0) > line.remainNumber) ||
       (line.remainGiveNumber !== null && (line.givenNum ?? 0) > line.remainGiveNumber);
-    if (over) return ReceiptMessages.overRemaining(line.commodityName);
+    if (over) return PurchaseMessages.overRemaining(line.commodityName);
   }
   return null;
 }
@@ -153,7 +137,7 @@ export function remainingProblem<L extends ReceiptLine>(
 export function reminderQuestion(lines: readonly ReceiptLine[], setting: PurchaseSetting | null): string | null {
   if (!purchaseSettingOn(setting, 'receivingReminder')) return null;
   const above = lines.find((l) => l.shopBuyPrice !== null && l.price !== null && l.price > l.shopBuyPrice);
-  return above ? ReceiptMessages.priceAboveShop(above.commodityName) : null;
+  return above ? PurchaseMessages.priceAboveShop(above.commodityName) : null;
 }
 
 /**
@@ -167,8 +151,8 @@ export function receiptSaveCheck<L extends ReceiptLine>(
   ofCitedOrder: (line: L) => boolean,
 ): { toast: string } | { confirm: string | null } {
   const toast =
-    (supplierId === null ? ReceiptMessages.chooseSupplier : null) ??
-    (lines.length === 0 ? ReceiptMessages.chooseGoods : null) ??
+    (supplierId === null ? PurchaseMessages.chooseSupplier : null) ??
+    (lines.length === 0 ? PurchaseMessages.chooseGoods : null) ??
     receiptLineProblem(lines) ??
     remainingProblem(lines, setting, ofCitedOrder);
   return toast !== null ? { toast } : { confirm: reminderQuestion(lines, setting) };

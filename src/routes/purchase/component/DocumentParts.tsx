@@ -1,46 +1,83 @@
-// Parts of the receipt and return details pages beside the form kit: the goods heading with its
-// count, the totals row, and the log of a failed first loading.
+// Parts the three details pages share beside the form kit: the session values of their requests, the
+// two-button confirm, the goods heading with its count, the totals line, and the log of a failed
+// first loading.
+import type { PurchaseSession } from '../../../api/purchase';
+import { Global } from '../../../common/Global';
 import { log2Console } from '../../../common/LogUtil';
-import { cssColor } from '../../../toolkit/Color';
+import type { BuildContext } from '../../../toolkit/BuildContext';
+import { Colors, cssColor } from '../../../toolkit/Color';
+import { useSelector } from '../../../toolkit/Controller';
 import { SizeAdapter } from '../../../toolkit/SizeAdapter';
 import { NumberUtil } from '../../../utils/NumberUtil';
 import { RMB_SYMBOL } from '../../../widgets/AmountText';
+import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
 import { Row } from '../../../widgets/Layout';
+import { ShowAlertDialog } from '../../../widgets/ShowAlertDialog';
 import { PurchaseColors, PurchaseCommonWidget } from './PurchaseCommonWidget';
+import type { PurchaseLineChanges } from './PurchaseLineChanges';
 
 const w = SizeAdapter.w;
 const ts = SizeAdapter.textSize;
+
+/** The session values of the requests. */
+export function purchaseSession(): PurchaseSession {
+  return {
+    shopId: Global.getShopId(),
+    hqId: Global.getHqId(),
+    userId: Global.getUserId(),
+    userName: Global.getUserName(),
+  };
+}
+
+/** Asks `content` with "取消" and "确认"; true on "确认". */
+export function confirmed(context: BuildContext, content: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    CommonDialogHandler.showCommonConfirmDialog(
+      context,
+      new ShowAlertDialog({ content, itemList: ['取消', '确认'], callback: (i) => resolve(i === 1) }),
+    );
+  });
+}
 
 /** A red "*", the title, then "（共" n "个商品）" with n in the theme colour; a divider under it. */
 export function DocumentGoodsHeading({ title, count }: { title: string; count: number }) {
   return (
     <>
-      <Row
-        crossAxisAlignment="center"
-        data-goods-heading={title}
-        style={{ marginTop: w(20), background: '#fff', padding: `${w(24)}px ${w(26)}px`, fontSize: ts(28) }}
-      >
-        <span style={{ color: cssColor(PurchaseColors.red) }}>*</span>
-        <span style={{ fontWeight: 500, color: cssColor(PurchaseColors.dark) }}>{title}</span>
-        <span style={{ color: cssColor(PurchaseColors.grey) }}>（共</span>
-        <span style={{ color: cssColor(PurchaseColors.theme) }}>{count}</span>
-        <span style={{ color: cssColor(PurchaseColors.grey) }}>个商品）</span>
+      <div style={{ height: w(20), flexShrink: 0 }} />
+      <Row crossAxisAlignment="center" style={{ height: w(90), background: '#fff', padding: `0 ${w(26)}px`, flexShrink: 0 }}>
+        <span style={{ color: cssColor(PurchaseColors.red), fontSize: ts(28) }}>*</span>
+        <span style={{ fontSize: ts(28), fontWeight: 500, color: cssColor(PurchaseColors.dark) }}>{title}</span>
+        <span data-line-count="" style={{ fontSize: ts(26), color: cssColor(PurchaseColors.dark) }}>
+          （共<span style={{ color: cssColor(Colors.theme) }}>{count}</span>个商品）
+        </span>
       </Row>
       {PurchaseCommonWidget.createDividerLine(0, 0)}
     </>
   );
 }
 
-/** "合计数量：" with at most three decimals and "小计金额：¥" with two, both cut. */
-export function DocumentTotals({ number, amount }: { number: number; amount: number }) {
+/**
+ * The totals line: "合计数量：" with at most three decimals and "小计金额：¥" with two, both cut. It
+ * follows the line edits, so a keystroke redraws it and the line's amount alone.
+ */
+export function DocumentTotals({
+  changes,
+  totals,
+}: {
+  changes: PurchaseLineChanges;
+  totals: () => { number: number; amount: number };
+}) {
+  useSelector(changes, (c) => c.totalsVersion);
+  const { number, amount } = totals();
   return (
     <Row
+      data-totals=""
       crossAxisAlignment="center"
-      data-document-totals=""
-      style={{ background: '#fff', padding: `${w(24)}px ${w(26)}px`, fontSize: ts(26), color: cssColor(PurchaseColors.dark) }}
+      style={{ height: w(90), padding: `0 ${w(26)}px`, background: '#fff', fontSize: ts(26), color: cssColor(PurchaseColors.dark) }}
     >
-      <span style={{ flex: 1 }}>合计数量：{NumberUtil.formatDoubleNumber(number, 3, false) ?? '0'}</span>
-      <span>
+      <span data-total-number="">合计数量：{NumberUtil.formatDoubleNumber(number, 3, false) ?? '0'}</span>
+      <div style={{ flex: 1 }} />
+      <span data-total-amount="">
         小计金额：
         <span style={{ color: cssColor(PurchaseColors.orange) }}>
           {RMB_SYMBOL}

@@ -3,7 +3,8 @@
 // the page closes with true after each.
 import type { ReactNode } from 'react';
 import { GoodsService } from '../../../api/goods';
-import { PurchaseMessages, PurchasePermissions, PurchaseService, type PurchaseSession } from '../../../api/purchase';
+import { PurchaseMessages, PurchasePermissions, PurchaseService } from '../../../api/purchase';
+import { addPickedGoods } from '../../../api/purchaseRules';
 import { Global } from '../../../common/Global';
 import { log2Console } from '../../../common/LogUtil';
 import type { GoodsInfo } from '../../../models/GoodsInfo';
@@ -22,10 +23,8 @@ import {
 import type { StaffEmployeeInfo } from '../../../models/StaffEmployeeInfo';
 import type { SupplierBean } from '../../../models/SupplierBean';
 import type { BuildContext } from '../../../toolkit/BuildContext';
-import { useSelector } from '../../../toolkit/Controller';
 import { DateFormats, DateFormatUtil } from '../../../utils/DateFormatUtil';
 import {
-  ReceiptMessages,
   receiptAuditProblem,
   receiptBarFlags,
   receiptFieldsEditable,
@@ -47,7 +46,7 @@ import { SwipeGroup } from '../../../widgets/SwipeRow';
 import { ToastMan } from '../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../base/BaseTitlePage';
 import { CommonWidget } from '../../goods/CommonWidget';
-import { UserPermissionController } from '../../main/UserPermissionController';
+import { PurchasePermission } from '../common/PurchasePermission';
 import { CommonHandler } from '../common/CommonHandler';
 import { BottomOperationButtonGroupWidget } from '../component/BottomOperationButtonGroupWidget';
 import { PurchaseCommonWidget } from '../component/PurchaseCommonWidget';
@@ -55,14 +54,7 @@ import { PurchaseLineChanges } from '../component/PurchaseLineChanges';
 import { PurchaseSelectGoodsPage } from '../component/PurchaseSelectGoodsPage';
 import { SelectSupplierPage } from '../component/SelectSupplierPage';
 import { ReceiptGoodsEditDialog } from '../dialog/GoodsEditDialogs';
-import { DocumentGoodsHeading, DocumentTotals, logLoadFailure } from '../component/DocumentParts';
-
-const session = (): PurchaseSession => ({
-  shopId: Global.getShopId(),
-  hqId: Global.getHqId(),
-  userId: Global.getUserId(),
-  userName: Global.getUserName(),
-});
+import { confirmed, DocumentGoodsHeading, DocumentTotals, logLoadFailure, purchaseSession } from '../component/DocumentParts';
 
 export class ReceiptOrderInfoPage extends BaseTitlePage {
   constructor(readonly orderNumber: string | null = null) {
@@ -97,11 +89,12 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
 
   override onBuildFinish(): void {
     super.onBuildFinish();
+    PurchasePermission.ensureLoaded();
     void this.doQuery();
   }
 
   async doQuery(): Promise<void> {
-    const s = session();
+    const s = purchaseSession();
     const quiet = { guard: false };
     const number = this.widget.orderNumber;
     try {
@@ -377,7 +370,7 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
     p.purchaseId = entry.id;
     p.purchaseOrderNo = entry.orderNo;
     this.changed();
-    const s = session();
+    const s = purchaseSession();
     try {
       const order = entry.id === null ? null : await this.request(PurchaseService.purchaseInfo(s, entry.id), { guard: false });
       const orderLines = order?.purchaseGoodsInfo ?? [];
@@ -419,32 +412,21 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
 
   async selectGoods(): Promise<void> {
     if (purchaseSettingOn(this.setting, 'quotePurchase') && this.param.purchaseId === null) {
-      ToastMan.show(ReceiptMessages.chooseOrderFirst);
+      ToastMan.show(PurchaseMessages.chooseOrderFirst);
       return;
     }
     if (!this.supplier || this.supplier.id === null) {
-      ToastMan.show(ReceiptMessages.chooseSupplierFirst);
+      ToastMan.show(PurchaseMessages.chooseSupplierFirst);
       return;
     }
     const picked = await this.context.navigator.push<GoodsInfo[]>(new PurchaseSelectGoodsPage(this.supplier.id));
     if (!picked || picked.length === 0) return;
     this.changed();
-    let added = 0;
-    let failed = 0;
     const lines = [...this.lines];
-    for (const goods of picked) {
-      if (lines.some((l) => l.commodityId === goods.id)) {
-        failed++;
-        continue;
-      }
-      const line = CommonHandler.convertReceiptOrderGoodsFromGoodsInfo(goods);
-      line.number = 1;
-      lines.push(line);
-      added++;
-    }
+    const { succeeded, failed } = addPickedGoods(lines, picked, (g) => CommonHandler.convertReceiptOrderGoodsFromGoodsInfo(g));
     this.lines = lines;
     this.changes.totalsChanged();
-    ToastMan.show(PurchaseMessages.addGoodsResult(added, failed));
+    ToastMan.show(PurchaseMessages.addGoodsResult(succeeded, failed));
     this.onRefreshState();
   }
 
@@ -458,10 +440,7 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
   }
 
   private confirm(content: string, onConfirm: () => void): void {
-    CommonDialogHandler.showCommonConfirmDialog(
-      this.context,
-      new ShowAlertDialog({ content, itemList: ['取消', '确认'], callback: (i) => i === 1 && onConfirm() }),
-    );
+    void confirmed(this.context, content).then((yes) => yes && onConfirm());
   }
 
   /** Prepares the body for a save or an audit. */
@@ -477,7 +456,7 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
     const p = this.param;
     if (p.id === null) {
       Object.assign(p, { shopId: Global.getShopId(), isHq: false, status: 1, type: RECEIPT_IN_BOUND_TYPE, examineStatus: 0 });
-    } else if (!UserPermissionController.instance.checkPermissionWithMessage(PurchasePermissions.receiptSave)) {
+    } else if (!PurchasePermission.check(PurchasePermissions.receiptSave)) {
       return;
     }
     const check = receiptSaveCheck(p.supplierId, this.lines, this.setting, (l) =>
@@ -503,7 +482,7 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
   }
 
   examine(): void {
-    if (!UserPermissionController.instance.checkPermissionWithMessage(PurchasePermissions.receiptExamine)) return;
+    if (!PurchasePermission.check(PurchasePermissions.receiptExamine)) return;
     if (this.editCount > 0) {
       CommonDialogHandler.showCommonConfirmDialog(
         this.context,
@@ -532,13 +511,13 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
   }
 
   deletePurchaseOrder(): void {
-    if (!UserPermissionController.instance.checkPermissionWithMessage(PurchasePermissions.receiptDelete)) return;
+    if (!PurchasePermission.check(PurchasePermissions.receiptDelete)) return;
     this.confirm(PurchaseMessages.confirmDelete, () => void this.deleteSubmit());
   }
 
   private async deleteSubmit(): Promise<void> {
     try {
-      await this.request(PurchaseService.receiptDelete(session(), this.param.orderNumber));
+      await this.request(PurchaseService.receiptDelete(purchaseSession(), this.param.orderNumber));
     } catch {
       return;
     }
@@ -546,8 +525,11 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
   }
 }
 
-/** The totals row: follows the lines' edits alone. */
 function ReceiptTotals({ state }: { state: ReceiptOrderInfoPageState }) {
-  useSelector(state.changes, (c) => c.totalsVersion);
-  return <DocumentTotals number={receiptTotalNumber(state.lines)} amount={documentAmount(state.lines)} />;
+  return (
+    <DocumentTotals
+      changes={state.changes}
+      totals={() => ({ number: receiptTotalNumber(state.lines), amount: documentAmount(state.lines) })}
+    />
+  );
 }

@@ -3,7 +3,8 @@
 // it is saved, audited or deleted, and the page closes with true after each.
 import type { ReactNode } from 'react';
 import { GoodsService } from '../../../api/goods';
-import { PurchaseMessages, PurchasePermissions, PurchaseService, type PurchaseSession } from '../../../api/purchase';
+import { PurchaseMessages, PurchasePermissions, PurchaseService } from '../../../api/purchase';
+import { addPickedGoods, examineRefusal, orderTotals, priceLines, saveRefusal } from '../../../api/purchaseRules';
 import { Global } from '../../../common/Global';
 import { log2Console } from '../../../common/LogUtil';
 import type { GoodsInfo } from '../../../models/GoodsInfo';
@@ -22,13 +23,9 @@ import {
 import type { StaffEmployeeInfo } from '../../../models/StaffEmployeeInfo';
 import type { SupplierBean } from '../../../models/SupplierBean';
 import type { BuildContext } from '../../../toolkit/BuildContext';
-import { useSelector } from '../../../toolkit/Controller';
 import { DateFormats, DateFormatUtil } from '../../../utils/DateFormatUtil';
 import { returnDayText } from '../../../utils/purchase/PurchaseRules';
 import { refundBarFlags, refundEditable, refundLineFlags, remainingOfReceiptLine } from '../../../utils/purchase/RefundRules';
-import { ReceiptMessages } from '../../../utils/purchase/ReceiptRules';
-import { documentAmount, lineAmount, retailAmount } from '../../../utils/PurchaseAmounts';
-import { ArithmeticComputor } from '../../../utils/ArithmeticComputor';
 import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
 import { DatePickerHandler } from '../../../widgets/DatePickerHandler';
 import { KeyboardUtil } from '../../../widgets/KeyboardUtil';
@@ -38,26 +35,15 @@ import { SwipeGroup } from '../../../widgets/SwipeRow';
 import { ToastMan } from '../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../base/BaseTitlePage';
 import { CommonWidget } from '../../goods/CommonWidget';
-import { UserPermissionController } from '../../main/UserPermissionController';
+import { PurchasePermission } from '../common/PurchasePermission';
 import { CommonHandler } from '../common/CommonHandler';
 import { BottomOperationButtonGroupWidget } from '../component/BottomOperationButtonGroupWidget';
-import { DocumentGoodsHeading, DocumentTotals, logLoadFailure } from '../component/DocumentParts';
+import { confirmed, DocumentGoodsHeading, DocumentTotals, logLoadFailure, purchaseSession } from '../component/DocumentParts';
 import { PurchaseCommonWidget } from '../component/PurchaseCommonWidget';
 import { PurchaseLineChanges } from '../component/PurchaseLineChanges';
 import { PurchaseSelectGoodsPage } from '../component/PurchaseSelectGoodsPage';
 import { SelectSupplierPage } from '../component/SelectSupplierPage';
 import { PurchaseGoodsEditDialog } from '../dialog/GoodsEditDialogs';
-
-export const RefundMessages = {
-  chooseReceiptFirst: '请先选择收货单',
-} as const;
-
-const session = (): PurchaseSession => ({
-  shopId: Global.getShopId(),
-  hqId: Global.getHqId(),
-  userId: Global.getUserId(),
-  userName: Global.getUserName(),
-});
 
 const timeText = (ms: number | null) =>
   ms === null ? null : DateFormatUtil.formatDateTimeFromMilliseconds(ms, DateFormats.yyyy_mm_dd_HH_nn);
@@ -95,11 +81,12 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
 
   override onBuildFinish(): void {
     super.onBuildFinish();
+    PurchasePermission.ensureLoaded();
     void this.doQuery();
   }
 
   async doQuery(): Promise<void> {
-    const s = session();
+    const s = purchaseSession();
     const quiet = { guard: false };
     const id = this.widget.id;
     try {
@@ -333,7 +320,7 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
     p.receivingId = entry.id;
     p.receivingNumber = entry.orderNo;
     this.changed();
-    const s = session();
+    const s = purchaseSession();
     try {
       const receipt = entry.orderNo ? await this.request(PurchaseService.receiptInfo(s, entry.orderNo), { guard: false }) : null;
       const supplier =
@@ -369,7 +356,7 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
 
   async selectGoods(): Promise<void> {
     if (purchaseSettingOn(this.setting, 'returnQuotePurchaseOrder') && !this.param.receivingNumber) {
-      ToastMan.show(RefundMessages.chooseReceiptFirst);
+      ToastMan.show(PurchaseMessages.chooseReceiptFirst);
       return;
     }
     if (!this.supplier || this.supplier.id === null) {
@@ -379,22 +366,11 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
     const picked = await this.context.navigator.push<GoodsInfo[]>(new PurchaseSelectGoodsPage(this.supplier.id));
     if (!picked || picked.length === 0) return;
     this.changed();
-    let added = 0;
-    let failed = 0;
     const lines = [...this.lines];
-    for (const goods of picked) {
-      if (lines.some((l) => l.commodityId === goods.id)) {
-        failed++;
-        continue;
-      }
-      const line = CommonHandler.convertPurchaseOrderGoodsFromGoodsInfo(goods);
-      line.number = 1;
-      lines.push(line);
-      added++;
-    }
+    const { succeeded, failed } = addPickedGoods(lines, picked, (g) => CommonHandler.convertPurchaseOrderGoodsFromGoodsInfo(g));
     this.lines = lines;
     this.changes.totalsChanged();
-    ToastMan.show(PurchaseMessages.addGoodsResult(added, failed));
+    ToastMan.show(PurchaseMessages.addGoodsResult(succeeded, failed));
     this.onRefreshState();
   }
 
@@ -408,19 +384,7 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
   }
 
   private confirm(content: string, onConfirm: () => void): void {
-    CommonDialogHandler.showCommonConfirmDialog(
-      this.context,
-      new ShowAlertDialog({ content, itemList: ['取消', '确认'], dismissOnTouchOutside: true, callback: (i) => i === 1 && onConfirm() }),
-    );
-  }
-
-  private lineProblem(): string | null {
-    for (const line of this.lines) {
-      if (line.number === null) return ReceiptMessages.fillNumber;
-      if (ArithmeticComputor.add(line.number, line.giveNumber ?? 0) === 0) return PurchaseMessages.zeroNumberSave(line.name);
-      if (line.price === null) return ReceiptMessages.priceEmpty;
-    }
-    return null;
+    void confirmed(this.context, content).then((yes) => yes && onConfirm());
   }
 
   save(): void {
@@ -435,22 +399,15 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
         orderStatus: 0,
         purchaseType: PurchaseType.returnOrder,
       });
-    } else if (!UserPermissionController.instance.checkPermissionWithMessage(PurchasePermissions.returnSave)) {
+    } else if (!PurchasePermission.check(PurchasePermissions.returnSave)) {
       return;
     }
-    const problem =
-      (p.supplierId === null ? PurchaseMessages.chooseSupplier : null) ??
-      (this.lines.length === 0 ? PurchaseMessages.chooseGoods : null) ??
-      this.lineProblem();
+    const problem = saveRefusal(p.supplierId, this.lines);
     if (problem) {
       ToastMan.show(problem);
       return;
     }
-    for (const line of this.lines) {
-      line.estimatedSales = line.shopRetailPrice === null ? null : retailAmount(line.shopRetailPrice, line.number);
-      line.totalPrice = lineAmount(line);
-    }
-    p.orderAmount = documentAmount(this.lines);
+    p.orderAmount = priceLines(this.lines);
     p.purchaseGoodsInfo = this.lines;
     p.createId = Global.getUserId();
     p.createUser = Global.getUserName();
@@ -467,7 +424,7 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
   }
 
   examine(): void {
-    if (!UserPermissionController.instance.checkPermissionWithMessage(PurchasePermissions.returnExamine)) return;
+    if (!PurchasePermission.check(PurchasePermissions.returnExamine)) return;
     if (this.editCount > 0) {
       CommonDialogHandler.showCommonConfirmDialog(
         this.context,
@@ -475,26 +432,24 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
       );
       return;
     }
-    const zero = this.lines.find((l) => ArithmeticComputor.add(l.number ?? 0, l.giveNumber ?? 0) === 0);
-    if (zero) {
-      ToastMan.show(PurchaseMessages.zeroNumberExamine(zero.name));
+    const problem = examineRefusal(this.lines);
+    if (problem) {
+      ToastMan.show(problem);
       return;
     }
     this.confirm(PurchaseMessages.confirmExamine, () =>
-      void this.submit(PurchaseService.purchaseExamine(session(), this.param.id, '退货单审核')),
+      void this.submit(PurchaseService.purchaseExamine(purchaseSession(), this.param.id, '退货单审核')),
     );
   }
 
   deleteRefund(): void {
-    if (!UserPermissionController.instance.checkPermissionWithMessage(PurchasePermissions.returnDelete)) return;
+    if (!PurchasePermission.check(PurchasePermissions.returnDelete)) return;
     this.confirm(PurchaseMessages.confirmDelete, () =>
-      void this.submit(PurchaseService.purchaseDelete(session(), this.param.id, '退货单删除')),
+      void this.submit(PurchaseService.purchaseDelete(purchaseSession(), this.param.id, '退货单删除')),
     );
   }
 }
 
 function RefundTotals({ state }: { state: RefundOrderInfoPageState }) {
-  useSelector(state.changes, (c) => c.totalsVersion);
-  const number = ArithmeticComputor.sum(state.lines.flatMap((l) => [l.number ?? 0, l.giveNumber ?? 0]));
-  return <DocumentTotals number={number} amount={documentAmount(state.lines)} />;
+  return <DocumentTotals changes={state.changes} totals={() => orderTotals(state.lines)} />;
 }
