@@ -200,7 +200,7 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
       });
     return (
       <Column style={{ height: '100%' }}>
-        <Column data-receipt-form="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={() => this.swipeGroup.closeAll()}>
+        <div data-receipt-form="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={() => this.swipeGroup.closeAll()}>
           {r && r.examineStatus !== 1 ? (
             <Column data-receipt-facts="">
               {fact('业务单号', r.orderNumber)}
@@ -260,7 +260,7 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
             );
           })}
           <ReceiptTotals state={this} />
-        </Column>
+        </div>
         {new BottomOperationButtonGroupWidget(
           () => void this.selectGoods(),
           '新增收货商品',

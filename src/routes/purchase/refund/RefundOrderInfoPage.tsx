@@ -160,7 +160,7 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
       PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '', label, value, { mustNeedItem: false, showRightArrow: false });
     return (
       <Column style={{ height: '100%' }}>
-        <Column data-refund-form="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div data-refund-form="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={() => this.swipeGroup.closeAll()}>
           {r && r.examineStatus === 1 ? (
             <Column data-refund-facts="">
               {fact('业务单号', r.orderNo)}
@@ -223,7 +223,7 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
             );
           })}
           <RefundTotals state={this} />
-        </Column>
+        </div>
         {new BottomOperationButtonGroupWidget(
           () => void this.selectGoods(),
           '新增退货商品',
