@@ -7,6 +7,7 @@ import { scaleDahuaBenchmark } from './scale';
 import { reportBenchmark } from './report';
 import { startupBenchmark } from './startup';
 import { stocktakingBenchmark } from './stocktaking';
+import { purchaseOrderBenchmark } from './purchase';
 import { tillAddBenchmark, tillListBenchmark } from './till';
 import { widgetsBenchmark } from './widgets';
 
@@ -21,6 +22,7 @@ const benchmarks: Benchmark[] = [
   scaleDahuaBenchmark,
   reportBenchmark,
   stocktakingBenchmark,
+  purchaseOrderBenchmark,
 ];
 
 async function main(): Promise<void> {

@@ -47,6 +47,7 @@ export async function typeInLine(page: Page, index: number, label: string, text:
 
 /** Swipes goods line `index` open. */
 export async function swipeLine(page: Page, index: number): Promise<void> {
+  await goodsLine(page, index).scrollIntoViewIfNeeded();
   await swipeLeft(page, goodsLine(page, index));
 }
 

@@ -23,7 +23,9 @@ const supplierOf = (name: string) => db().suppliers.find((s) => s.shopId === SHO
 /** A new purchase order of three goods at 0.1, 0.7 and 1.005, two of each: 3.61. */
 function newOrder(over: Partial<PurchaseOrderSaveParam> = {}): Record<string, unknown> {
   const fresh = supplierOf('鲜丰果业');
-  const goods = db().goods.filter((g) => g.shopId === SHOP && g.supplierId === fresh.id).slice(0, 3);
+  const goods = db()
+    .goods.filter((g) => g.shopId === SHOP && g.supplierId === fresh.id)
+    .slice(0, 3);
   const body = Object.assign(new PurchaseOrderSaveParam(), {
     hqId: 1000, shopId: SHOP, supplierId: fresh.id, purchaseType: 1, orderStatus: 0, examineStatus: 0,
     orderAmount: 3.61, createUser: '别人', createId: 99, remarks: '试单',
@@ -44,8 +46,12 @@ describe('purchase orders', () => {
     expect(new Set(all.list.map((o: { orderStatus: number }) => o.orderStatus))).toEqual(new Set([0, 1, 2, 3, 4]));
     const times = all.list.map((o: { createTime: number }) => o.createTime);
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect((await listOrders({ orderStatus: 4 })).list.every((o: { orderStatus: number }) => o.orderStatus === 4)).toBe(true);
-    expect((await listOrders({ createStartTime: '2000-01-01 00:00:00', createEndTime: '2000-01-31 23:59:59' })).total).toBe(0);
+    expect((await listOrders({ orderStatus: 4 })).list.every((o: { orderStatus: number }) => o.orderStatus === 4)).toBe(
+      true,
+    );
+    expect(
+      (await listOrders({ createStartTime: '2000-01-01 00:00:00', createEndTime: '2000-01-31 23:59:59' })).total,
+    ).toBe(0);
     const returns = await listOrders({ purchaseType: 2 });
     expect(returns.total).toBeGreaterThan(0);
     expect(returns.list.every((o: { purchaseType: number }) => o.purchaseType === 2)).toBe(true);
@@ -56,16 +62,28 @@ describe('purchase orders', () => {
     expect((await send('POST', PurchasePaths.purchaseSave, wrongTotal)).json.message).toMatch(/^orderAmount/);
     const wrongLine = newOrder();
     (wrongLine.purchaseGoodsInfo as Record<string, unknown>[])[2].totalPrice = 2;
-    expect((await send('POST', PurchasePaths.purchaseSave, wrongLine)).json.message).toMatch(/purchaseGoodsInfo\[2\]\.totalPrice/);
+    expect((await send('POST', PurchasePaths.purchaseSave, wrongLine)).json.message).toMatch(
+      /purchaseGoodsInfo\[2\]\.totalPrice/,
+    );
     const saved = await send('POST', PurchasePaths.purchaseSave, newOrder());
     expect(saved.json.code).toBe(0);
     const made = db().purchaseOrders.at(-1)!;
-    expect(made).toMatchObject({ orderAmount: 3.61, createUser: '李明', createId: 1, orderStatus: 0, examineStatus: 0 });
+    expect(made).toMatchObject({
+      orderAmount: 3.61,
+      createUser: '李明',
+      createId: 1,
+      orderStatus: 0,
+      examineStatus: 0,
+    });
     expect(made.orderNo).toMatch(/^CG\d{14}$/);
 
     const update = newOrder({ id: made.id, remarks: '改过', createUser: '王芳', createId: 2 });
     expect((await send('POST', PurchasePaths.purchaseSave, update)).json.code).toBe(0);
-    expect(db().purchaseOrders.find((o) => o.id === made.id)).toMatchObject({ remarks: '改过', createUser: '李明', createId: 1 });
+    expect(db().purchaseOrders.find((o) => o.id === made.id)).toMatchObject({
+      remarks: '改过',
+      createUser: '李明',
+      createId: 1,
+    });
   });
 
   it('audits from the token, stops only an audited order and deletes only an unaudited one', async () => {
@@ -74,8 +92,18 @@ describe('purchase orders', () => {
     expect((await send('POST', PurchasePaths.purchaseUpdateStatus, stopBody(SESSION, id))).json.code).toBe(400);
     const examine = { ...examineBody(SESSION, id), examineUser: '冒名' };
     expect((await send('POST', PurchasePaths.purchaseExamine, examine)).json.code).toBe(0);
-    expect(db().purchaseOrders.find((o) => o.id === id)).toMatchObject({ examineStatus: 1, orderStatus: 1, examineUser: '李明' });
-    const remove = () => kit.call(PurchasePaths.purchaseDelete, { method: 'DELETE', token, shopId: SHOP, query: { shopId: SHOP, hqId: 1000, isHq: 'false', ids: id } });
+    expect(db().purchaseOrders.find((o) => o.id === id)).toMatchObject({
+      examineStatus: 1,
+      orderStatus: 1,
+      examineUser: '李明',
+    });
+    const remove = () =>
+      kit.call(PurchasePaths.purchaseDelete, {
+        method: 'DELETE',
+        token,
+        shopId: SHOP,
+        query: { shopId: SHOP, hqId: 1000, isHq: 'false', ids: id },
+      });
     expect((await remove()).json.code).toBe(400);
     expect((await send('POST', PurchasePaths.purchaseUpdateStatus, stopBody(SESSION, id))).json.code).toBe(0);
     expect(db().purchaseOrders.find((o) => o.id === id)!.orderStatus).toBe(2);
@@ -83,7 +111,12 @@ describe('purchase orders', () => {
 
     await send('POST', PurchasePaths.purchaseSave, newOrder());
     const open = db().purchaseOrders.at(-1)!.id;
-    const r = await kit.call(PurchasePaths.purchaseDelete, { method: 'DELETE', token, shopId: SHOP, query: { shopId: SHOP, ids: open } });
+    const r = await kit.call(PurchasePaths.purchaseDelete, {
+      method: 'DELETE',
+      token,
+      shopId: SHOP,
+      query: { shopId: SHOP, ids: open },
+    });
     expect(r.json.code).toBe(0);
     expect(db().purchaseOrders.some((o) => o.id === open)).toBe(false);
   });
@@ -95,7 +128,9 @@ describe('purchase orders', () => {
   });
 
   it('gives the price history of a goods from its audited orders', async () => {
-    const audited = db().purchaseOrders.find((o) => o.shopId === SHOP && o.purchaseType === 1 && o.examineStatus === 1)!;
+    const audited = db().purchaseOrders.find(
+      (o) => o.shopId === SHOP && o.purchaseType === 1 && o.examineStatus === 1,
+    )!;
     const id = audited.lines[0].commodityId as number;
     const r = await get(PurchasePaths.purchasePrice, { shopId: SHOP, hqId: 1000, isHq: 'false', ids: id });
     expect(r.json.data).toHaveLength(1);

@@ -18,7 +18,7 @@ import type { RequestContext } from '../Backend';
 import type { Db } from '../db/Db';
 import { suppliersOfShop } from '../db/goods';
 import { purchaseOrdersOfShop, receiptsOfShop, type PurchaseOrderRow, type ReceiptRow } from '../db/purchases';
-import { ok, paged } from '../envelope';
+import { fail, ok, paged } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
 import { writeRecord } from '../lib/records';
 import { dateText, epochOf } from '../lib/time';
@@ -27,6 +27,11 @@ import { requirePermission, requireShopScope } from './access';
 import { applyReturnAudit } from './receiptService';
 
 const P = PurchasePermissions;
+
+export const PurchaseTestPaths = {
+  /** POST { shopId, count }: a new unaudited purchase order of the shop with `count` lines of its goods. */
+  manyLines: 'api/__test/purchase/manyLines',
+} as const;
 
 /** The permissions of a document's actions, by its purchase type. */
 const ACTIONS = {
@@ -366,6 +371,39 @@ export const purchaseService = service((b) => {
     }),
     'shop',
   );
+
+  if (b.testMode) {
+    b.route(
+      'POST',
+      PurchaseTestPaths.manyLines,
+      (ctx) => {
+        const body = bodyOf(ctx);
+        const shopId = intOf(body.shopId);
+        const count = intOf(body.count);
+        const shop = b.db.shops.find((s) => s.id === shopId);
+        const supplier = shop ? suppliersOfShop(b.db, shop.id)[0] : undefined;
+        if (!shop || !supplier || count === null || count < 1) return fail(400, 'shopId and count required');
+        const goods = b.db.goods.filter((g) => g.shopId === shop.id).slice(0, count);
+        const id = nextId(b.db.purchaseOrders, 5000);
+        const lines = goods.map((g, i) =>
+          Object.assign(new PurchaseOrderGoods(), {
+            id: id * 1000 + i, shopId: shop.id, purchaseId: id, commodityId: g.id, name: g.name, barcode: g.barcode,
+            buyPrice: g.buyPrice, shopRetailPrice: g.sellPrice, number: 1, giveNumber: 0, price: g.buyPrice,
+            totalPrice: g.buyPrice,
+          }).toJson(),
+        ); // prettier-ignore
+        b.db.purchaseOrders.push({
+          id, shopId: shop.id, hqId: shop.hqId, orderNo: nextOrderNo(1, id, b.now()), purchaseType: 1,
+          supplierId: supplier.id, managerId: null, managerName: null, remarks: '压测', orderAmount: documentAmount(lines as never),
+          orderStatus: 0, examineStatus: 0, downloadStatus: 0, createId: shop.ownerId, createUser: '压测',
+          createTime: b.now(), examineId: null, examineUser: null, examineTime: null, returnTime: null,
+          receivingId: null, receivingNumber: null, lines,
+        }); // prettier-ignore
+        return ok({ id, orderNo: nextOrderNo(1, id, b.now()) });
+      },
+      { auth: 'none', body: 'object' },
+    );
+  }
 
   b.route(
     'GET',

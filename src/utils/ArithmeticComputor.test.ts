@@ -116,3 +116,18 @@ describe('ArithmeticComputor', () => {
     expect(A.multiply(99999.99, 3)).toBe(299999.97);
   });
 });
+
+describe('ArithmeticComputor.sum', () => {
+  it.each([
+    [[0.1, 0.7], 0.8],
+    [[0.1, 0.2], 0.3],
+    [Array(20).fill(0.1), 2],
+    [[1.00005, 0.00005], 1.0001],
+    [[1e-9, 1], 1.000000001],
+    [[123456789.1234, 0.0001], 123456789.1235],
+    [[-0.1, 0.1], 0],
+    [[], 0],
+  ])('%j sums to %s', (values, total) => {
+    expect(A.sum(values)).toBe(total);
+  });
+});

@@ -47,6 +47,11 @@ function quotient(op: string, dividend: number, divisor: number, places: number)
   return toDouble(q.toDecimalPlaces(places, Decimal.ROUND_DOWN));
 }
 
+/** The unit of the fast exact sum: ten-thousandths. */
+const SUM_SCALE = 10_000;
+/** A value beyond this many units is added the slow way (its units may no longer be whole). */
+const MAX_SUM_UNITS = 2 ** 40;
+
 export class ArithmeticComputor {
   /** Exact sum, not rounded: add(0.1, 0.2) is 0.3. */
   static add(first: number, second: number): number {
@@ -55,8 +60,25 @@ export class ArithmeticComputor {
 
   /** Exact sum of all the values, not rounded: sum([0.1, 0.7]) is 0.8; an empty list gives 0. */
   static sum(values: Iterable<number>): number {
+    const list = [...values];
+    // Values of at most four decimals (money, quantities) add as whole ten-thousandths: exact, and
+    // the quotient is the double nearest the exact sum, as the decimal sum below gives it.
+    let units = 0;
+    let whole = true;
+    for (const v of list) {
+      const u = Math.round(v * SUM_SCALE);
+      if (!Number.isFinite(v) || u / SUM_SCALE !== v || Math.abs(u) > MAX_SUM_UNITS) {
+        whole = false;
+        break;
+      }
+      units += u;
+    }
+    if (whole && Math.abs(units) <= Number.MAX_SAFE_INTEGER) {
+      const exact = units / SUM_SCALE; // two exact integers: the quotient is correctly rounded
+      return exact === 0 ? 0 : exact;
+    }
     let total = new Exact(0);
-    for (const v of values) total = total.plus(operand('sum', 'value', v));
+    for (const v of list) total = total.plus(operand('sum', 'value', v));
     return toDouble(total);
   }
 

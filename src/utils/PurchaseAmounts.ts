@@ -10,9 +10,18 @@ export interface AmountedLine {
   price: number | null;
 }
 
+/** The last amount worked out of each line, with the values it came from. */
+const amounts = new WeakMap<AmountedLine, { price: number; number: number; amount: number }>();
+
 /** price × number to cents; a missing value counts as 0. 1.005 × 1 is 1.01, 0.333 × 3 is 1. */
 export function lineAmount(line: AmountedLine): number {
-  return A.multiply(line.price ?? 0, line.number ?? 0);
+  const price = line.price ?? 0;
+  const number = line.number ?? 0;
+  const last = amounts.get(line);
+  if (last && last.price === price && last.number === number) return last.amount;
+  const amount = A.multiply(price, number);
+  amounts.set(line, { price, number, amount });
+  return amount;
 }
 
 /** The document amount: the exact sum of the line amounts. */

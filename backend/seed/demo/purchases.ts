@@ -69,11 +69,16 @@ export function buildPurchases(
   };
 
   const purchaseOrders: PurchaseOrderRow[] = [];
-  SEEDED_ORDER_STATUSES.forEach((orderStatus, k) => {
+  const order = (
+    from: SupplierRow,
+    lineGoods: readonly GoodsRow[],
+    orderStatus: number,
+    time: number,
+    remarks: string | null,
+  ): void => {
     const id = ids.next('purchaseOrder');
-    const time = at(k, SEEDED_ORDER_STATUSES.length + 3);
     const received = (n: number) => (orderStatus === 4 ? n : orderStatus === 3 ? Math.floor(n / 2) : 0);
-    const lines = pick(k, 2 + (k % 2)).map((g, j) => orderLine(g, 10 + j * 2, received(10 + j * 2), id));
+    const lines = lineGoods.map((g, j) => orderLine(g, 10 + j * 2, received(10 + j * 2), id));
     const audited = orderStatus !== 0;
     purchaseOrders.push({
       id,
@@ -81,10 +86,10 @@ export function buildPurchases(
       hqId: shop.hqId,
       orderNo: `CG${compactDay(time)}${String(id).padStart(6, '0')}`,
       purchaseType: 1,
-      supplierId: supplier.id,
+      supplierId: from.id,
       managerId: null,
       managerName: null,
-      remarks: k === 0 ? '月初备货' : null,
+      remarks,
       orderAmount: documentAmount(lines as { number: number; price: number }[]),
       orderStatus,
       examineStatus: audited ? 1 : 0,
@@ -100,6 +105,13 @@ export function buildPurchases(
       receivingNumber: null,
       lines,
     });
+  };
+  // The packaged-fruit supplier's first goods were bought once already: their price hints.
+  const fresh = suppliers.find((s) => s.supplierName === '鲜丰果业');
+  const freshGoods = goods.filter((g) => g.supplierId === fresh?.id && g.goodsStatus !== 3 && !g.isChild).slice(0, 4);
+  if (fresh && freshGoods.length > 0) order(fresh, freshGoods, 4, start + 30_000, '首批进货');
+  SEEDED_ORDER_STATUSES.forEach((orderStatus, k) => {
+    order(supplier, pick(k, 2 + (k % 2)), orderStatus, at(k, SEEDED_ORDER_STATUSES.length + 3), k === 0 ? '月初备货' : null);
   });
 
   const receipts: ReceiptRow[] = [];

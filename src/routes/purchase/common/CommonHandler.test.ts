@@ -48,7 +48,14 @@ describe('line converters', () => {
     const before = JSON.stringify(source.toJson());
     const line = CommonHandler.convertReceiptOrderGoodsFromPurchaseOrderGoods(source);
     expect(line).toMatchObject({ id: 5, commodityId: 5, commodityName: '梨', price: 4, sellPrice: 7, shopPrice: 6.8 });
-    expect(line).toMatchObject({ number: 8, givenNum, inventoryNum: 10, shopBuyPrice: 4, remarks: null, inNumber: null });
+    expect(line).toMatchObject({
+      number: 8,
+      givenNum,
+      inventoryNum: 10,
+      shopBuyPrice: 4,
+      remarks: null,
+      inNumber: null,
+    });
     expect(JSON.stringify(source.toJson())).toBe(before);
   });
 
@@ -78,7 +85,13 @@ describe('line converters', () => {
     const b = CommonHandler.convertPurchaseOrderGoodsFromReceiptOrderGoods(source);
     const c = CommonHandler.convertPurchaseOrderGoodsFromReceiptOrderGoods(source);
     b.changeCount += 1;
-    expect([a.changeCount, a.numberEditable, a.remainNumber, b.changeCount, c.changeCount]).toEqual([0, null, null, 1, 0]);
+    expect([a.changeCount, a.numberEditable, a.remainNumber, b.changeCount, c.changeCount]).toEqual([
+      0,
+      null,
+      null,
+      1,
+      0,
+    ]);
     expect(c.priceEditable).toBeNull();
   });
 });

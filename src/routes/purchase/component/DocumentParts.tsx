@@ -1,20 +1,15 @@
 // Parts the three details pages share beside the form kit: the session values of their requests, the
-// two-button confirm, the goods heading with its count, the totals line, and the log of a failed
-// first loading.
+// two-button confirm, the goods heading with its count, and the log of a failed first loading.
 import type { PurchaseSession } from '../../../api/purchase';
 import { Global } from '../../../common/Global';
 import { log2Console } from '../../../common/LogUtil';
 import type { BuildContext } from '../../../toolkit/BuildContext';
 import { Colors, cssColor } from '../../../toolkit/Color';
-import { useSelector } from '../../../toolkit/Controller';
 import { SizeAdapter } from '../../../toolkit/SizeAdapter';
-import { NumberUtil } from '../../../utils/NumberUtil';
-import { RMB_SYMBOL } from '../../../widgets/AmountText';
 import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
 import { Row } from '../../../widgets/Layout';
 import { ShowAlertDialog } from '../../../widgets/ShowAlertDialog';
 import { PurchaseColors, PurchaseCommonWidget } from './PurchaseCommonWidget';
-import type { PurchaseLineChanges } from './PurchaseLineChanges';
 
 const w = SizeAdapter.w;
 const ts = SizeAdapter.textSize;
@@ -53,38 +48,6 @@ export function DocumentGoodsHeading({ title, count }: { title: string; count: n
       </Row>
       {PurchaseCommonWidget.createDividerLine(0, 0)}
     </>
-  );
-}
-
-/**
- * The totals line: "合计数量：" with at most three decimals and "小计金额：¥" with two, both cut. It
- * follows the line edits, so a keystroke redraws it and the line's amount alone.
- */
-export function DocumentTotals({
-  changes,
-  totals,
-}: {
-  changes: PurchaseLineChanges;
-  totals: () => { number: number; amount: number };
-}) {
-  useSelector(changes, (c) => c.totalsVersion);
-  const { number, amount } = totals();
-  return (
-    <Row
-      data-totals=""
-      crossAxisAlignment="center"
-      style={{ height: w(90), padding: `0 ${w(26)}px`, background: '#fff', fontSize: ts(26), color: cssColor(PurchaseColors.dark) }}
-    >
-      <span data-total-number="">合计数量：{NumberUtil.formatDoubleNumber(number, 3, false) ?? '0'}</span>
-      <div style={{ flex: 1 }} />
-      <span data-total-amount="">
-        小计金额：
-        <span style={{ color: cssColor(PurchaseColors.orange) }}>
-          {RMB_SYMBOL}
-          {NumberUtil.formatDoubleNumber(amount, 2, true) ?? '0.00'}
-        </span>
-      </span>
-    </Row>
   );
 }
 

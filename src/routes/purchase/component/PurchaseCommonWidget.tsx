@@ -60,8 +60,11 @@ export const LINE_DECIMALS = 4;
 export const RECEIPT_QUANTITY_DECIMALS = 3;
 
 /** A line value as its input shows it: at most four decimals, cut, trailing zeros dropped. */
-export const lineValueText = (value: number | null | undefined): string =>
-  NumberUtil.formatDoubleNumber(value ?? null, 4, false) ?? '';
+export function lineValueText(value: number | null | undefined): string {
+  const text = NumberUtil.formatDoubleNumber(value ?? null, 4, false) ?? '';
+  // The cut may leave zeros at the end (2.00009 is 2.0000): they go too.
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
+}
 
 /** "¥" and the amount with at most four decimals (12.50 is 12.5). */
 export const lineAmountText = (amount: number): string => `${RMB_SYMBOL}${lineValueText(amount)}`;
@@ -323,7 +326,38 @@ const GoodsLine = memo(function GoodsLine(p: GoodsLineProps) {
   );
 });
 
+/** The totals line: follows the line edits, so a keystroke redraws it and the line's amount alone. */
+function TotalsLine({ changes, totals }: { changes: PurchaseLineChanges; totals: () => { number: number; amount: number } }) {
+  useSelector(changes, (c) => c.totalsVersion);
+  const t = totals();
+  return (
+    <Row
+      data-totals=""
+      crossAxisAlignment="center"
+      style={{ height: w(90), padding: `0 ${w(26)}px`, background: '#fff', fontSize: ts(26), color: cssColor(PurchaseColors.dark) }}
+    >
+      <span data-total-number="">合计数量：{NumberUtil.formatDoubleNumber(t.number, 3, false) ?? '0'}</span>
+      <div style={{ flex: 1 }} />
+      <span data-total-amount="">
+        小计金额：
+        <span style={{ color: cssColor(PurchaseColors.orange) }}>
+          {RMB_SYMBOL}
+          {NumberUtil.formatDoubleNumber(t.amount, 2, true) ?? '0.00'}
+        </span>
+      </span>
+    </Row>
+  );
+}
+
 export class PurchaseCommonWidget {
+  /**
+   * The totals under the goods lines: "合计数量：" (up to three decimals) and "小计金额：¥" (two), redrawn
+   * by every line edit and nothing else.
+   */
+  static createTotalsLine(changes: PurchaseLineChanges, totals: () => { number: number; amount: number }): ReactNode {
+    return <TotalsLine changes={changes} totals={totals} />;
+  }
+
   /** A choice row; read-only facts pass an empty hint, no mark and no arrow. */
   static createLeftAndRightChoiceLabel(
     context: BuildContext | null,

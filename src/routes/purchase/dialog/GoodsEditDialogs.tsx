@@ -62,8 +62,6 @@ interface LineKind<L extends EditedLine> {
   free(line: L): number | null;
   setFree(line: L, value: number | null): void;
   numberEditable(line: L): boolean;
-  /** Where a price entry without its goods id goes: under the id asked for, or nowhere. */
-  fileUnnamedUnderAsked: boolean;
   /** Decimals the number and the free number take. */
   quantityDecimals: number;
 }
@@ -74,7 +72,6 @@ const ORDER_LINE: LineKind<PurchaseOrderGoods> = {
   free: (l) => l.giveNumber,
   setFree: (l, v) => (l.giveNumber = v),
   numberEditable: () => true,
-  fileUnnamedUnderAsked: true,
   quantityDecimals: LINE_DECIMALS,
 };
 
@@ -84,7 +81,6 @@ const RECEIPT_LINE: LineKind<ReceiptOrderGoodsInfo> = {
   free: (l) => l.givenNum,
   setFree: (l, v) => (l.givenNum = v),
   numberEditable: (l) => l.numberEditable !== false,
-  fileUnnamedUnderAsked: false,
   quantityDecimals: RECEIPT_QUANTITY_DECIMALS,
 };
 
@@ -94,16 +90,15 @@ export const priceHintText = (value: number | null | undefined): string =>
 
 /**
  * Files the entries of a price reply into the cache: under their goods id, the first entry for a
- * key winning; an entry without its goods id under `askedId` when `underAsked`, else nowhere.
+ * key winning; an entry without its goods id under the id asked for (both editors alike).
  */
 export function filePriceInfos(
   cache: Map<number, PurchasePriceInfo>,
   entries: readonly PurchasePriceInfo[],
   askedId: number | null,
-  underAsked: boolean,
 ): void {
   for (const e of entries) {
-    const key = e.commodityId ?? (underAsked ? askedId : null);
+    const key = e.commodityId ?? askedId;
     if (key === null || cache.has(key)) continue;
     cache.set(key, e);
   }
@@ -184,7 +179,7 @@ export class GoodsEditDialogState<L extends EditedLine> extends BaseWidgetState<
     } catch {
       return; // toasted; asked again when the card is shown again
     }
-    filePriceInfos(this.priceCache, entries, id, this.widget.kind.fileUnnamedUnderAsked);
+    filePriceInfos(this.priceCache, entries, id);
     this.onRefreshState();
   }
 

@@ -38,7 +38,7 @@ import { BaseTitlePage, BaseTitlePageState } from '../../base/BaseTitlePage';
 import { CommonHandler } from '../common/CommonHandler';
 import { PurchasePermission } from '../common/PurchasePermission';
 import { BottomOperationButtonGroupWidget } from '../component/BottomOperationButtonGroupWidget';
-import { confirmed, DocumentGoodsHeading, DocumentTotals, logLoadFailure, purchaseSession } from '../component/DocumentParts';
+import { confirmed, DocumentGoodsHeading, logLoadFailure, purchaseSession } from '../component/DocumentParts';
 import { PurchaseCommonWidget } from '../component/PurchaseCommonWidget';
 import { PurchaseLineChanges } from '../component/PurchaseLineChanges';
 import { PurchaseSelectGoodsPage } from '../component/PurchaseSelectGoodsPage';
@@ -387,7 +387,7 @@ export class PurchaseOrderInfoPageState extends BaseTitlePageState<PurchaseOrder
               { changes: this.changes, swipeGroup: this.swipeGroup },
             ),
           )}
-          <DocumentTotals changes={this.changes} totals={() => orderTotals(this.goodsLines)} />
+          {PurchaseCommonWidget.createTotalsLine(this.changes, () => orderTotals(this.goodsLines))}
         </div>
         {this.buildBottomButton()}
       </Column>

@@ -54,7 +54,7 @@ import { PurchaseLineChanges } from '../component/PurchaseLineChanges';
 import { PurchaseSelectGoodsPage } from '../component/PurchaseSelectGoodsPage';
 import { SelectSupplierPage } from '../component/SelectSupplierPage';
 import { ReceiptGoodsEditDialog } from '../dialog/GoodsEditDialogs';
-import { confirmed, DocumentGoodsHeading, DocumentTotals, logLoadFailure, purchaseSession } from '../component/DocumentParts';
+import { confirmed, DocumentGoodsHeading, logLoadFailure, purchaseSession } from '../component/DocumentParts';
 
 export class ReceiptOrderInfoPage extends BaseTitlePage {
   constructor(readonly orderNumber: string | null = null) {
@@ -259,7 +259,10 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
               { changes: this.changes, swipeGroup: this.swipeGroup },
             );
           })}
-          <ReceiptTotals state={this} />
+          {PurchaseCommonWidget.createTotalsLine(this.changes, () => ({
+            number: receiptTotalNumber(this.lines),
+            amount: documentAmount(this.lines),
+          }))}
         </div>
         {new BottomOperationButtonGroupWidget(
           () => void this.selectGoods(),
@@ -523,13 +526,4 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
     }
     this.context.navigator.pop(true);
   }
-}
-
-function ReceiptTotals({ state }: { state: ReceiptOrderInfoPageState }) {
-  return (
-    <DocumentTotals
-      changes={state.changes}
-      totals={() => ({ number: receiptTotalNumber(state.lines), amount: documentAmount(state.lines) })}
-    />
-  );
 }

@@ -38,7 +38,7 @@ import { CommonWidget } from '../../goods/CommonWidget';
 import { PurchasePermission } from '../common/PurchasePermission';
 import { CommonHandler } from '../common/CommonHandler';
 import { BottomOperationButtonGroupWidget } from '../component/BottomOperationButtonGroupWidget';
-import { confirmed, DocumentGoodsHeading, DocumentTotals, logLoadFailure, purchaseSession } from '../component/DocumentParts';
+import { confirmed, DocumentGoodsHeading, logLoadFailure, purchaseSession } from '../component/DocumentParts';
 import { PurchaseCommonWidget } from '../component/PurchaseCommonWidget';
 import { PurchaseLineChanges } from '../component/PurchaseLineChanges';
 import { PurchaseSelectGoodsPage } from '../component/PurchaseSelectGoodsPage';
@@ -222,7 +222,7 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
               },
             );
           })}
-          <RefundTotals state={this} />
+          {PurchaseCommonWidget.createTotalsLine(this.changes, () => orderTotals(this.lines))}
         </div>
         {new BottomOperationButtonGroupWidget(
           () => void this.selectGoods(),
@@ -448,8 +448,4 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
       void this.submit(PurchaseService.purchaseDelete(purchaseSession(), this.param.id, '退货单删除')),
     );
   }
-}
-
-function RefundTotals({ state }: { state: RefundOrderInfoPageState }) {
-  return <DocumentTotals changes={state.changes} totals={() => orderTotals(state.lines)} />;
 }
