@@ -35,6 +35,9 @@ describe('a receipt citing a purchase order', () => {
     await keepPurchaseTools(page);
     await openSignedIn(page, { shop: '人民路店' });
     await openList(page, '采购收货');
+    const cards = top(page).locator('[data-document-card]');
+    await cards.first().waitFor();
+    const listed = await cards.count();
     await page.locator('[data-add-document]').click();
     await top(page).getByText('收货单详情').waitFor();
     await top(page).getByText('新增收货商品').click();
@@ -100,7 +103,9 @@ describe('a receipt citing a purchase order', () => {
     expect(second.totalPrice).toBe(Math.floor((3 * thousandths + 10) / 20) / 100);
     expect(Math.round(body.totalPrice * 100)).toBe(Math.round(first.totalPrice * 100) + Math.round(second.totalPrice * 100));
     expect(String(body.totalPrice)).toMatch(/^\d+(\.\d{1,2})?$/);
-    const card = top(page).locator('[data-document-card]').first();
+    // The list reloaded with the new receipt, the newest, on top.
+    await expect.poll(() => cards.count()).toBe(listed + 1);
+    const card = top(page).locator(`[data-document-card="${await cards.first().getAttribute('data-document-card')}"]`);
     await expect.poll(() => card.locator('[data-status]').textContent()).toBe('未审核');
 
     // With the quantities of the order's lines open, more than remains is refused.

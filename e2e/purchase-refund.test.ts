@@ -35,6 +35,9 @@ describe('a return citing a receipt', () => {
     await keepPurchaseTools(page);
     await openSignedIn(page, { shop: '人民路店' });
     await openList(page, '采购退货');
+    const cards = top(page).locator('[data-document-card]');
+    await cards.first().waitFor();
+    const listed = await cards.count();
     await newReturnCiting(receipt.orderNumber, name);
     const line = goodsLine(page, name);
     expect(await lineInput(line, '数量').inputValue()).toBe('6');
@@ -61,7 +64,10 @@ describe('a return citing a receipt', () => {
     });
     expect(body.purchaseGoodsInfo[0]).toMatchObject({ number: 3, giveNumber: 0, price: receipt.lines[0].sellPrice });
 
-    const card = top(page).locator('[data-document-card]').first();
+    // The list reloaded with the new return, the newest, on top.
+    await expect.poll(() => cards.count()).toBe(listed + 1);
+    const card = cards.first();
+    await expect.poll(() => card.locator('[data-status]').textContent()).toBe('未审核');
     await card.click();
     await top(page).getByText('退货单详情').waitFor();
     // Read back, the day is the day sent.

@@ -1,6 +1,7 @@
 // The rules of a purchase order's details page that need no screen: which buttons its bar shows,
 // whether it can be edited, adding picked goods to its lines, and the checks of save and audit.
 import { PurchaseMessages } from './purchase';
+import type { BarFlags } from '../utils/purchase/PurchaseRules';
 import type { PurchaseOrderGoods } from '../models/PurchaseManagementModel';
 import { ArithmeticComputor as A } from '../utils/ArithmeticComputor';
 import { documentAmount, retailAmount, lineAmount } from '../utils/PurchaseAmounts';
@@ -12,13 +13,7 @@ export interface OrderState {
   orderStatus: number | null;
 }
 
-export interface BarFlags {
-  showButtonGroup: boolean;
-  showAddGoodsButton: boolean;
-  showSaveButton: boolean;
-  showOperationButtons: boolean;
-  showStopButton: boolean;
-}
+export type { BarFlags } from '../utils/purchase/PurchaseRules';
 
 /** A new order, or one not audited. */
 export const orderEditable = (o: OrderState): boolean => o.id === null || o.examineStatus !== 1;

@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 import { GoodsService } from '../../../api/goods';
 import { PurchaseMessages, PurchasePermissions, PurchaseService } from '../../../api/purchase';
-import { addPickedGoods } from '../../../api/purchaseRules';
 import { Global } from '../../../common/Global';
 import { log2Console } from '../../../common/LogUtil';
 import type { GoodsInfo } from '../../../models/GoodsInfo';
@@ -17,10 +16,8 @@ import {
   statusText,
   type PurchaseOrderModel,
   type PurchaseOrderSelectBean,
-  type PurchaseSetting,
   type ReceiptOrderInfo,
 } from '../../../models/PurchaseManagementModel';
-import type { StaffEmployeeInfo } from '../../../models/StaffEmployeeInfo';
 import type { SupplierBean } from '../../../models/SupplierBean';
 import type { BuildContext } from '../../../toolkit/BuildContext';
 import { DateFormats, DateFormatUtil } from '../../../utils/DateFormatUtil';
@@ -41,20 +38,16 @@ import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
 import { DatePickerHandler } from '../../../widgets/DatePickerHandler';
 import { KeyboardUtil } from '../../../widgets/KeyboardUtil';
 import { Column } from '../../../widgets/Layout';
-import { ShowAlertDialog } from '../../../widgets/ShowAlertDialog';
-import { SwipeGroup } from '../../../widgets/SwipeRow';
 import { ToastMan } from '../../../widgets/ToastMan';
-import { BaseTitlePage, BaseTitlePageState } from '../../base/BaseTitlePage';
+import { BaseTitlePage } from '../../base/BaseTitlePage';
+import { CitingDocumentPageState } from '../component/CitingDocumentPageState';
 import { CommonWidget } from '../../goods/CommonWidget';
 import { PurchasePermission } from '../common/PurchasePermission';
 import { CommonHandler } from '../common/CommonHandler';
 import { BottomOperationButtonGroupWidget } from '../component/BottomOperationButtonGroupWidget';
 import { PurchaseCommonWidget } from '../component/PurchaseCommonWidget';
-import { PurchaseLineChanges } from '../component/PurchaseLineChanges';
-import { PurchaseSelectGoodsPage } from '../component/PurchaseSelectGoodsPage';
-import { SelectSupplierPage } from '../component/SelectSupplierPage';
 import { ReceiptGoodsEditDialog } from '../dialog/GoodsEditDialogs';
-import { confirmed, DocumentGoodsHeading, logLoadFailure, purchaseSession } from '../component/DocumentParts';
+import { DocumentGoodsHeading, logLoadFailure, purchaseSession } from '../component/DocumentParts';
 
 export class ReceiptOrderInfoPage extends BaseTitlePage {
   constructor(readonly orderNumber: string | null = null) {
@@ -66,31 +59,35 @@ export class ReceiptOrderInfoPage extends BaseTitlePage {
   }
 }
 
-export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderInfoPage> {
+export class ReceiptOrderInfoPageState extends CitingDocumentPageState<ReceiptOrderInfoPage, ReceiptOrderGoodsInfo> {
   /** The receipt as loaded; null for a new one. */
   receipt: ReceiptOrderInfo | null = null;
   readonly param = new ReceiptOrderParam();
-  lines: ReceiptOrderGoodsInfo[] = [];
-  supplier: SupplierBean | null = null;
-  manager: StaffEmployeeInfo | null = null;
-  employees: StaffEmployeeInfo[] = [];
   orders: PurchaseOrderSelectBean[] = [];
   citedOrder: PurchaseOrderModel | null = null;
-  setting: PurchaseSetting | null = null;
-  /** Every change the user made; an audit waits for a save while it is above 0. */
-  editCount = 0;
-  loaded = false;
-  readonly changes = new PurchaseLineChanges();
-  readonly swipeGroup = new SwipeGroup();
+
+  get body(): ReceiptOrderParam {
+    return this.param;
+  }
 
   override buildTitleString(): string {
     return '收货单详情';
   }
 
-  override onBuildFinish(): void {
-    super.onBuildFinish();
-    PurchasePermission.ensureLoaded();
-    void this.doQuery();
+  protected convertPicked(goods: GoodsInfo): ReceiptOrderGoodsInfo {
+    return CommonHandler.convertReceiptOrderGoodsFromGoodsInfo(goods);
+  }
+
+  protected citeFirst(): string | null {
+    return purchaseSettingOn(this.setting, 'quotePurchase') && this.param.purchaseId === null
+      ? PurchaseMessages.chooseOrderFirst
+      : null;
+  }
+
+  /** The name goes with the id, so that a re-save keeps the supplier's name. */
+  protected override setSupplier(supplier: SupplierBean | null): void {
+    super.setSupplier(supplier);
+    this.param.supplierName = supplier?.supplierName ?? null;
   }
 
   async doQuery(): Promise<void> {
@@ -181,10 +178,6 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
 
   checkOrderCanEdit(): boolean {
     return receiptFieldsEditable(this.param);
-  }
-
-  private changed(): void {
-    this.editCount++;
   }
 
   override buildContentWidget(context: BuildContext): ReactNode {
@@ -281,13 +274,6 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
     );
   }
 
-  private removeLine(line: ReceiptOrderGoodsInfo): void {
-    this.lines = this.lines.filter((l) => l !== line);
-    this.changed();
-    this.changes.totalsChanged();
-    this.onRefreshState();
-  }
-
   private editLine(line: ReceiptOrderGoodsInfo): void {
     KeyboardUtil.hide();
     for (const l of this.lines) {
@@ -307,55 +293,8 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
     );
   }
 
-  async choiceSupplier(): Promise<void> {
-    const picked = await this.context.navigator.push<SupplierBean>(new SelectSupplierPage(this.supplier?.id ?? null, 1, 1));
-    if (!picked) return;
-    const take = (clear: boolean) => {
-      this.setSupplier(picked);
-      this.changed();
-      if (clear) {
-        this.lines = [];
-        this.changes.totalsChanged();
-      }
-      this.onRefreshState();
-    };
-    if (this.supplier && this.supplier.id !== picked.id) {
-      this.confirm(PurchaseMessages.changeSupplier, () => take(true));
-    } else {
-      take(false);
-    }
-  }
-
-  private setSupplier(supplier: SupplierBean | null): void {
-    this.supplier = supplier;
-    this.param.supplierId = supplier?.id ?? null;
-    this.param.supplierName = supplier?.supplierName ?? null;
-  }
-
-  showEmployeeBottomSheet(): void {
-    CommonDialogHandler.showBottomSheetDialog(
-      this.context,
-      this.employees.map((e) => e.employeeName ?? String(e.id ?? '')),
-      {
-        title: '选择经手人',
-        callback: (i) => {
-          const e = this.employees[i];
-          this.manager = e;
-          this.param.managerId = e.id;
-          this.param.managerName = e.employeeName;
-          this.changed();
-          this.onRefreshState();
-        },
-      },
-    );
-  }
-
   showPurchaseOrderBottomSheet(): void {
-    CommonDialogHandler.showBottomSheetDialog(
-      this.context,
-      this.orders.map((o) => o.orderNo ?? String(o.id ?? '')),
-      { title: '选择采购单', callback: (i) => void this.citeOrder(this.orders[i]) },
-    );
+    this.showCitingSheet('选择采购单', this.orders, (entry) => this.citeOrder(entry));
   }
 
   /** Cites an order: its lines still to be received replace the lines, its supplier becomes the receipt's. */
@@ -413,26 +352,6 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
     this.onRefreshState();
   }
 
-  async selectGoods(): Promise<void> {
-    if (purchaseSettingOn(this.setting, 'quotePurchase') && this.param.purchaseId === null) {
-      ToastMan.show(PurchaseMessages.chooseOrderFirst);
-      return;
-    }
-    if (!this.supplier || this.supplier.id === null) {
-      ToastMan.show(PurchaseMessages.chooseSupplierFirst);
-      return;
-    }
-    const picked = await this.context.navigator.push<GoodsInfo[]>(new PurchaseSelectGoodsPage(this.supplier.id));
-    if (!picked || picked.length === 0) return;
-    this.changed();
-    const lines = [...this.lines];
-    const { succeeded, failed } = addPickedGoods(lines, picked, (g) => CommonHandler.convertReceiptOrderGoodsFromGoodsInfo(g));
-    this.lines = lines;
-    this.changes.totalsChanged();
-    ToastMan.show(PurchaseMessages.addGoodsResult(succeeded, failed));
-    this.onRefreshState();
-  }
-
   chooseAccessTime(): void {
     if (!this.checkOrderCanEdit()) return;
     DatePickerHandler.show(this.context, (date) => {
@@ -440,10 +359,6 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
       this.changed();
       this.onRefreshState();
     });
-  }
-
-  private confirm(content: string, onConfirm: () => void): void {
-    void confirmed(this.context, content).then((yes) => yes && onConfirm());
   }
 
   /** Prepares the body for a save or an audit. */
@@ -475,55 +390,29 @@ export class ReceiptOrderInfoPageState extends BaseTitlePageState<ReceiptOrderIn
     else void this.saveSubmit();
   }
 
-  async saveSubmit(): Promise<void> {
-    try {
-      await this.request(PurchaseService.receiptInBound(this.param));
-    } catch {
-      return;
-    }
-    this.context.navigator.pop(true);
+  saveSubmit(): Promise<void> {
+    return this.submit(PurchaseService.receiptInBound(this.param));
   }
 
   examine(): void {
-    if (!PurchasePermission.check(PurchasePermissions.receiptExamine)) return;
-    if (this.editCount > 0) {
-      CommonDialogHandler.showCommonConfirmDialog(
-        this.context,
-        new ShowAlertDialog({ content: PurchaseMessages.saveBeforeExamine, itemList: ['取消', '确认'] }),
-      );
-      return;
-    }
+    if (!PurchasePermission.check(PurchasePermissions.receiptExamine) || this.refusedAfterChange()) return;
     const problem = receiptAuditProblem(this.lines);
     if (problem) {
       ToastMan.show(problem);
       return;
     }
-    this.confirm(PurchaseMessages.confirmExamine, () => void this.examineSubmit());
-  }
-
-  private async examineSubmit(): Promise<void> {
-    this.setupParams();
-    // The audit sends the same body with status 2; the page keeps the status it had.
-    const body = Object.assign(new ReceiptOrderParam(), this.param, { status: 2 });
-    try {
-      await this.request(PurchaseService.receiptInBound(body, '收货单审核'));
-    } catch {
-      return;
-    }
-    this.context.navigator.pop(true);
+    this.confirm(PurchaseMessages.confirmExamine, () => {
+      this.setupParams();
+      // The audit sends the same body with status 2; the page keeps the status it had.
+      const body = Object.assign(new ReceiptOrderParam(), this.param, { status: 2 });
+      void this.submit(PurchaseService.receiptInBound(body, '收货单审核'));
+    });
   }
 
   deletePurchaseOrder(): void {
     if (!PurchasePermission.check(PurchasePermissions.receiptDelete)) return;
-    this.confirm(PurchaseMessages.confirmDelete, () => void this.deleteSubmit());
-  }
-
-  private async deleteSubmit(): Promise<void> {
-    try {
-      await this.request(PurchaseService.receiptDelete(purchaseSession(), this.param.orderNumber));
-    } catch {
-      return;
-    }
-    this.context.navigator.pop(true);
+    this.confirm(PurchaseMessages.confirmDelete, () =>
+      void this.submit(PurchaseService.receiptDelete(purchaseSession(), this.param.orderNumber)),
+    );
   }
 }

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { GoodsService } from '../../../api/goods';
 import { PurchaseMessages, PurchasePermissions, PurchaseService } from '../../../api/purchase';
-import { addPickedGoods, examineRefusal, orderTotals, priceLines, saveRefusal } from '../../../api/purchaseRules';
+import { examineRefusal, orderTotals, priceLines, saveRefusal } from '../../../api/purchaseRules';
 import { Global } from '../../../common/Global';
 import { log2Console } from '../../../common/LogUtil';
 import type { GoodsInfo } from '../../../models/GoodsInfo';
@@ -17,11 +17,8 @@ import {
   type PurchaseOrderGoods,
   type PurchaseOrderModel,
   type PurchaseOrderSelectBean,
-  type PurchaseSetting,
   type ReceiptOrderInfo,
 } from '../../../models/PurchaseManagementModel';
-import type { StaffEmployeeInfo } from '../../../models/StaffEmployeeInfo';
-import type { SupplierBean } from '../../../models/SupplierBean';
 import type { BuildContext } from '../../../toolkit/BuildContext';
 import { DateFormats, DateFormatUtil } from '../../../utils/DateFormatUtil';
 import { returnDayText } from '../../../utils/purchase/PurchaseRules';
@@ -30,19 +27,15 @@ import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
 import { DatePickerHandler } from '../../../widgets/DatePickerHandler';
 import { KeyboardUtil } from '../../../widgets/KeyboardUtil';
 import { Column } from '../../../widgets/Layout';
-import { ShowAlertDialog } from '../../../widgets/ShowAlertDialog';
-import { SwipeGroup } from '../../../widgets/SwipeRow';
 import { ToastMan } from '../../../widgets/ToastMan';
-import { BaseTitlePage, BaseTitlePageState } from '../../base/BaseTitlePage';
+import { BaseTitlePage } from '../../base/BaseTitlePage';
+import { CitingDocumentPageState } from '../component/CitingDocumentPageState';
 import { CommonWidget } from '../../goods/CommonWidget';
 import { PurchasePermission } from '../common/PurchasePermission';
 import { CommonHandler } from '../common/CommonHandler';
 import { BottomOperationButtonGroupWidget } from '../component/BottomOperationButtonGroupWidget';
-import { confirmed, DocumentGoodsHeading, logLoadFailure, purchaseSession } from '../component/DocumentParts';
+import { DocumentGoodsHeading, logLoadFailure, purchaseSession } from '../component/DocumentParts';
 import { PurchaseCommonWidget } from '../component/PurchaseCommonWidget';
-import { PurchaseLineChanges } from '../component/PurchaseLineChanges';
-import { PurchaseSelectGoodsPage } from '../component/PurchaseSelectGoodsPage';
-import { SelectSupplierPage } from '../component/SelectSupplierPage';
 import { PurchaseGoodsEditDialog } from '../dialog/GoodsEditDialogs';
 
 const timeText = (ms: number | null) =>
@@ -58,31 +51,29 @@ export class RefundOrderInfoPage extends BaseTitlePage {
   }
 }
 
-export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfoPage> {
+export class RefundOrderInfoPageState extends CitingDocumentPageState<RefundOrderInfoPage, PurchaseOrderGoods> {
   readonly param = new PurchaseOrderSaveParam();
   /** The return as loaded; null for a new one. */
   refund: PurchaseOrderModel | null = null;
-  lines: PurchaseOrderGoods[] = [];
-  supplier: SupplierBean | null = null;
-  manager: StaffEmployeeInfo | null = null;
-  employees: StaffEmployeeInfo[] = [];
   receipts: PurchaseOrderSelectBean[] = [];
   citedReceipt: ReceiptOrderInfo | null = null;
-  setting: PurchaseSetting | null = null;
-  /** Every change the user made; an audit waits for a save while it is above 0. */
-  editCount = 0;
-  loaded = false;
-  readonly changes = new PurchaseLineChanges();
-  readonly swipeGroup = new SwipeGroup();
+
+  get body(): PurchaseOrderSaveParam {
+    return this.param;
+  }
 
   override buildTitleString(): string {
     return '退货单详情';
   }
 
-  override onBuildFinish(): void {
-    super.onBuildFinish();
-    PurchasePermission.ensureLoaded();
-    void this.doQuery();
+  protected convertPicked(goods: GoodsInfo): PurchaseOrderGoods {
+    return CommonHandler.convertPurchaseOrderGoodsFromGoodsInfo(goods);
+  }
+
+  protected citeFirst(): string | null {
+    return purchaseSettingOn(this.setting, 'returnQuotePurchaseOrder') && !this.param.receivingNumber
+      ? PurchaseMessages.chooseReceiptFirst
+      : null;
   }
 
   async doQuery(): Promise<void> {
@@ -145,10 +136,6 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
   /** The line is one of the cited receipt's goods. */
   inCitedReceipt(commodityId: number | null): boolean {
     return this.citedReceipt?.list?.some((l) => l.commodityId === commodityId) ?? false;
-  }
-
-  private changed(): void {
-    this.editCount++;
   }
 
   override buildContentWidget(context: BuildContext): ReactNode {
@@ -241,13 +228,6 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
     );
   }
 
-  private removeLine(line: PurchaseOrderGoods): void {
-    this.lines = this.lines.filter((l) => l !== line);
-    this.changed();
-    this.changes.totalsChanged();
-    this.onRefreshState();
-  }
-
   private editLine(line: PurchaseOrderGoods): void {
     KeyboardUtil.hide();
     for (const l of this.lines) l.priceEditable = refundLineFlags(this.setting, this.inCitedReceipt(l.commodityId)).enableEditPrice;
@@ -263,47 +243,8 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
     );
   }
 
-  async choiceSupplier(): Promise<void> {
-    const picked = await this.context.navigator.push<SupplierBean>(new SelectSupplierPage(this.supplier?.id ?? null, 1, 1));
-    if (!picked) return;
-    const take = (clear: boolean) => {
-      this.supplier = picked;
-      this.param.supplierId = picked.id;
-      this.changed();
-      if (clear) {
-        this.lines = [];
-        this.changes.totalsChanged();
-      }
-      this.onRefreshState();
-    };
-    if (this.supplier && this.supplier.id !== picked.id) this.confirm(PurchaseMessages.changeSupplier, () => take(true));
-    else take(false);
-  }
-
-  showEmployeeBottomSheet(): void {
-    CommonDialogHandler.showBottomSheetDialog(
-      this.context,
-      this.employees.map((e) => e.employeeName ?? String(e.id ?? '')),
-      {
-        title: '选择经手人',
-        callback: (i) => {
-          const e = this.employees[i];
-          this.manager = e;
-          this.param.managerId = e.id;
-          this.param.managerName = e.employeeName;
-          this.changed();
-          this.onRefreshState();
-        },
-      },
-    );
-  }
-
   showReceiptBottomSheet(): void {
-    CommonDialogHandler.showBottomSheetDialog(
-      this.context,
-      this.receipts.map((r) => r.orderNo ?? String(r.id ?? '')),
-      { title: '选择收货单', callback: (i) => void this.citeReceipt(this.receipts[i]) },
-    );
+    this.showCitingSheet('选择收货单', this.receipts, (entry) => this.citeReceipt(entry));
   }
 
   /** Cites a receipt: what of its goods is still to be returned replaces the lines, at its prices. */
@@ -339,8 +280,7 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
         });
       }
       if (supplier) {
-        this.supplier = supplier;
-        p.supplierId = supplier.id;
+        this.setSupplier(supplier);
         this.changed();
       }
     } catch (e) {
@@ -354,26 +294,6 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
     this.onRefreshState();
   }
 
-  async selectGoods(): Promise<void> {
-    if (purchaseSettingOn(this.setting, 'returnQuotePurchaseOrder') && !this.param.receivingNumber) {
-      ToastMan.show(PurchaseMessages.chooseReceiptFirst);
-      return;
-    }
-    if (!this.supplier || this.supplier.id === null) {
-      ToastMan.show(PurchaseMessages.chooseSupplierFirst);
-      return;
-    }
-    const picked = await this.context.navigator.push<GoodsInfo[]>(new PurchaseSelectGoodsPage(this.supplier.id));
-    if (!picked || picked.length === 0) return;
-    this.changed();
-    const lines = [...this.lines];
-    const { succeeded, failed } = addPickedGoods(lines, picked, (g) => CommonHandler.convertPurchaseOrderGoodsFromGoodsInfo(g));
-    this.lines = lines;
-    this.changes.totalsChanged();
-    ToastMan.show(PurchaseMessages.addGoodsResult(succeeded, failed));
-    this.onRefreshState();
-  }
-
   chooseReturnTime(): void {
     if (!refundEditable(this.param)) return;
     DatePickerHandler.show(this.context, (date) => {
@@ -381,10 +301,6 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
       this.changed();
       this.onRefreshState();
     });
-  }
-
-  private confirm(content: string, onConfirm: () => void): void {
-    void confirmed(this.context, content).then((yes) => yes && onConfirm());
   }
 
   save(): void {
@@ -414,24 +330,8 @@ export class RefundOrderInfoPageState extends BaseTitlePageState<RefundOrderInfo
     void this.submit(PurchaseService.purchaseSave(p, '保存退货单'));
   }
 
-  private async submit(call: Parameters<typeof this.request>[0]): Promise<void> {
-    try {
-      await this.request(call);
-    } catch {
-      return;
-    }
-    this.context.navigator.pop(true);
-  }
-
   examine(): void {
-    if (!PurchasePermission.check(PurchasePermissions.returnExamine)) return;
-    if (this.editCount > 0) {
-      CommonDialogHandler.showCommonConfirmDialog(
-        this.context,
-        new ShowAlertDialog({ content: PurchaseMessages.saveBeforeExamine, itemList: ['取消', '确认'] }),
-      );
-      return;
-    }
+    if (!PurchasePermission.check(PurchasePermissions.returnExamine) || this.refusedAfterChange()) return;
     const problem = examineRefusal(this.lines);
     if (problem) {
       ToastMan.show(problem);
