@@ -69,6 +69,40 @@ export function buildPurchases(
   };
 
   const purchaseOrders: PurchaseOrderRow[] = [];
+  /** A purchase order or a return of the shop's owner, audited half an hour after it was made unless open. */
+  const document = (
+    id: number,
+    type: 1 | 2,
+    from: SupplierRow,
+    orderStatus: number,
+    time: number,
+    lines: Record<string, unknown>[],
+    own: Pick<PurchaseOrderRow, 'remarks' | 'returnTime' | 'receivingId' | 'receivingNumber'>,
+  ): void => {
+    const audited = orderStatus !== 0;
+    purchaseOrders.push({
+      id,
+      shopId: shop.id,
+      hqId: shop.hqId,
+      orderNo: `${type === 1 ? 'CG' : 'TH'}${compactDay(time)}${String(id).padStart(6, '0')}`,
+      purchaseType: type,
+      supplierId: from.id,
+      managerId: null,
+      managerName: null,
+      orderAmount: A.sum(lines.map((l) => l.totalPrice as number)),
+      orderStatus,
+      examineStatus: audited ? 1 : 0,
+      downloadStatus: 0,
+      createId: maker.id,
+      createUser: maker.name,
+      createTime: time,
+      examineId: audited ? maker.id : null,
+      examineUser: audited ? maker.name : null,
+      examineTime: audited ? time + 30 * 60_000 : null,
+      lines,
+      ...own,
+    });
+  };
   const order = (
     from: SupplierRow,
     lineGoods: readonly GoodsRow[],
@@ -79,32 +113,7 @@ export function buildPurchases(
     const id = ids.next('purchaseOrder');
     const received = (n: number) => (orderStatus === 4 ? n : orderStatus === 3 ? Math.floor(n / 2) : 0);
     const lines = lineGoods.map((g, j) => orderLine(g, 10 + j * 2, received(10 + j * 2), id));
-    const audited = orderStatus !== 0;
-    purchaseOrders.push({
-      id,
-      shopId: shop.id,
-      hqId: shop.hqId,
-      orderNo: `CG${compactDay(time)}${String(id).padStart(6, '0')}`,
-      purchaseType: 1,
-      supplierId: from.id,
-      managerId: null,
-      managerName: null,
-      remarks,
-      orderAmount: documentAmount(lines as { number: number; price: number }[]),
-      orderStatus,
-      examineStatus: audited ? 1 : 0,
-      downloadStatus: 0,
-      createId: maker.id,
-      createUser: maker.name,
-      createTime: time,
-      examineId: audited ? maker.id : null,
-      examineUser: audited ? maker.name : null,
-      examineTime: audited ? time + 30 * 60_000 : null,
-      returnTime: null,
-      receivingId: null,
-      receivingNumber: null,
-      lines,
-    });
+    document(id, 1, from, orderStatus, time, lines, { remarks, returnTime: null, receivingId: null, receivingNumber: null });
   };
   // The packaged-fruit supplier's first goods were bought once already: their price hints.
   const fresh = suppliers.find((s) => s.supplierName === '鲜丰果业');
@@ -199,31 +208,11 @@ export function buildPurchases(
       line.totalPrice = lineAmount(line);
       return line.toJson();
     });
-    const audited = k > 0;
-    purchaseOrders.push({
-      id,
-      shopId: shop.id,
-      hqId: shop.hqId,
-      orderNo: `TH${compactDay(time)}${String(id).padStart(6, '0')}`,
-      purchaseType: 2,
-      supplierId: supplier.id,
-      managerId: null,
-      managerName: null,
+    document(id, 2, supplier, k > 0 ? 1 : 0, time, lines, {
       remarks: '包装破损',
-      orderAmount: A.sum(lines.map((l) => l.totalPrice as number)),
-      orderStatus: audited ? 1 : 0,
-      examineStatus: audited ? 1 : 0,
-      downloadStatus: 0,
-      createId: maker.id,
-      createUser: maker.name,
-      createTime: time,
-      examineId: audited ? maker.id : null,
-      examineUser: audited ? maker.name : null,
-      examineTime: audited ? time + 10 * 60_000 : null,
       returnTime: time,
       receivingId: receipt.id,
       receivingNumber: receipt.orderNumber,
-      lines,
     });
   });
   return { purchaseOrders, receipts };

@@ -5,10 +5,10 @@
 import { memo, type ReactNode } from 'react';
 import type { ApiCall } from '../../../api/ApiCall';
 import type { PageReply } from '../../../api/PageReply';
-import type { PurchaseListState } from '../../../api/purchase';
+import { PurchaseService, purchaseListQuery, type PurchaseListState } from '../../../api/purchase';
 import { Global } from '../../../common/Global';
 import { log2Console } from '../../../common/LogUtil';
-import { PurchaseOrderQueryParam } from '../../../models/PurchaseManagementModel';
+import { PurchaseOrderQueryParam, type PurchaseOrderModel } from '../../../models/PurchaseManagementModel';
 import type { BuildContext } from '../../../toolkit/BuildContext';
 import { Colors, cssColor } from '../../../toolkit/Color';
 import { RowBuilder } from '../../../toolkit/Controller';
@@ -19,6 +19,7 @@ import {
   documentStatusColor,
   documentStatusText,
   moreStatusesOf,
+  orderTimeLine,
   thirdTabLabel,
   type DocumentKind,
 } from '../../../utils/PurchaseListRules';
@@ -62,6 +63,30 @@ export interface DocumentListConfig<R> {
   filterPage(filter: PurchaseOrderQueryParam): StatefulWidget;
   /** The details page: a new document without a row. */
   detailsPage(row: R | null): StatefulWidget;
+}
+
+/**
+ * The list of one purchase type (purchase orders, returns): the "purchase" list query and cards of
+ * `PurchaseOrderModel` rows; the rest is the list's own.
+ */
+export function purchaseTypeList(
+  kind: 'purchase' | 'return',
+  own: Pick<DocumentListConfig<PurchaseOrderModel>, 'title' | 'addText' | 'addPermission' | 'filterPage' | 'detailsPage'>,
+): DocumentListConfig<PurchaseOrderModel> {
+  return {
+    kind,
+    ...own,
+    query: (session, list, filter) =>
+      PurchaseService.purchaseList(purchaseListQuery(kind, session, list, filter), `查询${own.title}列表`),
+    card: (o) => ({
+      key: o.id ?? '',
+      number: o.orderNo,
+      supplierName: o.supplierName,
+      amount: o.orderAmount,
+      status: o.orderStatus,
+      timeLine: orderTimeLine(o.examineStatus, o.examineTime, o.createTime),
+    }),
+  };
 }
 
 /** A fresh filter: this month, no supplier. */
