@@ -10,6 +10,7 @@ import { mobilePayService } from './services/mobilePayService';
 import { scaleService } from './services/scaleService';
 import { scanService } from './services/scanService';
 import { homeService } from './services/homeService';
+import { receiptService } from './services/receiptService';
 import { reportService } from './services/reportService';
 import { orderService } from './services/orderService';
 import { settlementService } from './services/settlementService';
@@ -48,6 +49,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => reportService,
   () => memberSalesService,
   () => purchaseService,
+  () => receiptService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -19,7 +19,9 @@
 // swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label, scale-dingjian-goods,
 // scale-dingjian-label (56 x 40 mm ticked). Purchasing: purchase-list (the drop-down open), purchase-filter,
 // purchase-new, purchase-swiped, purchase-carousel, purchase-audited, purchase-supplier-picker,
-// purchase-goods-picker, receipt-list. Run `npm run build` first.
+// purchase-goods-picker, receipt-list; receipt-cited (a new receipt citing the partly received order, a goods
+// added), receipt-reminder (its price above the shop's), receipt-dialog (the cited line's editor, quantities
+// read-only), receipt-audited, refund-cited (a new return citing the partly returned receipt). Run `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -33,7 +35,31 @@ import { openCounting, openFormWithCategories, openReview, openStockTakingEntry 
 import { openTill, signInDemo } from './till-steps';
 import { LONG_STANDING_MEMBER_PHONE } from '../backend/seed/demo/members';
 import { openMemberPicker, pickMember } from '../e2e/member-helpers';
+import { chooseInSheet, formRow, lineInput, seeded, top as receiptTop } from '../e2e/receipt-helpers';
 import { goodsLine, keepPurchaseTools, openPurchaseTool, pickGoods, pickSupplier, swipeLine, topPage, typeInLine } from '../e2e/purchase-helpers';
+
+/** A new receipt citing the seeded partly received order, a second goods added at a raised price. */
+async function newCitingReceipt(page: Page, url: string): Promise<void> {
+  const { order } = seeded();
+  await keepPurchaseTools(page);
+  await signInDemo(page, url);
+  await openPurchaseTool(page, '采购收货');
+  await page.locator('[data-add-document]').click();
+  await formRow(page, '订货单').click();
+  await chooseInSheet(page, '选择采购单', order.orderNo);
+  await receiptTop(page).locator('[data-goods-line]').first().waitFor();
+  await receiptTop(page).getByText('新增收货商品').click();
+  const rows = receiptTop(page).locator('[data-picker-row]');
+  await rows.nth(1).click();
+  await receiptTop(page).locator('[data-picker-submit]').click();
+  const added = receiptTop(page).locator('[data-goods-line]').nth(1);
+  await added.waitFor();
+  await lineInput(added, '数量').fill('2.5');
+  await lineInput(added, '本次单价').fill('99');
+  // The added goods' toast gone.
+  await page.locator('[data-toast]').waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
+  await page.waitForTimeout(300);
+}
 
 /** A new purchase order of three goods of 鲜丰果业, quantities and prices typed. */
 async function newPurchaseOrder(page: Page, url: string): Promise<void> {
@@ -531,6 +557,40 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await signInDemo(page, url);
     await openPurchaseTool(page, '采购收货');
     await drawn(page);
+  },
+  'receipt-cited': newCitingReceipt,
+  'receipt-reminder': async (page, url) => {
+    await newCitingReceipt(page, url);
+    await receiptTop(page).getByText('保存', { exact: true }).click();
+    await page.locator('[data-alert-dialog]').waitFor();
+    await page.waitForTimeout(400);
+  },
+  'receipt-dialog': async (page, url) => {
+    await newCitingReceipt(page, url);
+    await swipeLeft(page, receiptTop(page).locator('[data-goods-line]').first());
+    await receiptTop(page).locator('[data-swipe-row="open"] [data-swipe-action="edit"]').click();
+    await page.locator('[data-route]').last().getByText('保存并编辑下一个').waitFor();
+    await page.waitForTimeout(800);
+  },
+  'receipt-audited': async (page, url) => {
+    await keepPurchaseTools(page);
+    await signInDemo(page, url);
+    await openPurchaseTool(page, '采购收货');
+    await receiptTop(page).locator(`[data-document-card="${seeded().receipt.orderNumber}"]`).click();
+    await receiptTop(page).locator('[data-receipt-facts]').waitFor();
+    await receiptTop(page).locator('[data-goods-line]').first().waitFor();
+    await page.waitForTimeout(400);
+  },
+  'refund-cited': async (page, url) => {
+    const { receipt } = seeded();
+    await keepPurchaseTools(page);
+    await signInDemo(page, url);
+    await openPurchaseTool(page, '采购退货');
+    await page.locator('[data-add-document]').click();
+    await formRow(page, '收货单').click();
+    await chooseInSheet(page, '选择收货单', receipt.orderNumber);
+    await receiptTop(page).locator('[data-goods-line]').first().waitFor();
+    await page.waitForTimeout(400);
   },
   report: async (page, url) => {
     await openReport(page, url);

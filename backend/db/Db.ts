@@ -77,6 +77,8 @@ const COLLECTIONS = {
   goodsUnits: () => new Map<number, GoodsUnitRow[]>(),
   /** The last body the goods form saved of a goods, by goods id. */
   goodsBodies: () => new Map<number, Record<string, unknown>>(),
+  /** Each shop's purchasing switches; a shop without a row has none. */
+  purchaseSettings: fromDemo('purchaseSettings'),
   /** The scripted outcomes of the next wallet payments, by shop. */
   mobilePayScripts: () => new Map<number, MobilePayScript>(),
 };

@@ -147,6 +147,8 @@ describe('receipt list', () => {
     expect(new Set(all.list.map((r: { orderStatus: number }) => r.orderStatus))).toEqual(new Set([0, 1, 2, 3]));
     const one = all.list[0].orderNumber as string;
     expect((await list({ orderNumber: one })).list.map((r: { orderNumber: string }) => r.orderNumber)).toEqual([one]);
-    expect((await list({ orderStatus: 2 })).total).toBe(1);
+    const partly = (await list({ orderStatus: 2 })).list as { orderStatus: number }[];
+    expect(partly.length).toBeGreaterThan(0);
+    expect(partly.every((r) => r.orderStatus === 2)).toBe(true);
   });
 });

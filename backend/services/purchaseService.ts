@@ -13,6 +13,7 @@ import {
 } from '../../src/models/PurchaseManagementModel';
 import { RecordReadError } from '../../src/models/Record';
 import { documentAmount, lineAmount } from '../../src/utils/PurchaseAmounts';
+import { returnDayMillis } from '../../src/utils/purchase/PurchaseRules';
 import type { RequestContext } from '../Backend';
 import type { Db } from '../db/Db';
 import { suppliersOfShop } from '../db/goods';
@@ -23,6 +24,7 @@ import { writeRecord } from '../lib/records';
 import { dateText, epochOf } from '../lib/time';
 import { bodyOf, intOf, nextId } from '../lib/values';
 import { requirePermission, requireShopScope } from './access';
+import { applyReturnAudit } from './receiptService';
 
 const P = PurchasePermissions;
 
@@ -85,7 +87,8 @@ function documentJson(db: Db, shopName: string, row: PurchaseOrderRow, withLines
   });
 }
 
-function receiptJson(db: Db, shopName: string, row: ReceiptRow) {
+/** A receipt as the list and its details give it, without its lines. */
+export function receiptJson(db: Db, shopName: string, row: ReceiptRow) {
   return writeRecord(ReceiptOrderInfo, {
     id: row.id,
     shopId: row.shopId,
@@ -158,10 +161,13 @@ function checkedSave(ctx: RequestContext): PurchaseOrderSaveParam {
   return body;
 }
 
-/** A return's day text as the epoch milliseconds of its China day. */
+/**
+ * A return's day text as the epoch milliseconds of the start of that day in local time, the time
+ * the app reads it back in, so that the day shown is the day sent.
+ */
 function returnDay(text: string | null): number | null {
   if (text === null || text === '') return null;
-  const ms = /^\d{4}-\d{2}-\d{2}$/.test(text) ? epochOf(`${text} 00:00:00`) : null;
+  const ms = returnDayMillis(text);
   if (ms === null) refuse(400, 'returnTime 格式不正确');
   return ms;
 }
@@ -311,6 +317,7 @@ export const purchaseService = service((b) => {
       const now = b.now();
       for (const row of rows) {
         Object.assign(row, { examineStatus: 1, orderStatus: 1, examineId: user.id, examineUser: member.name, examineTime: now });
+        if (row.purchaseType === PurchaseType.returnOrder) applyReturnAudit(b.db, row);
       }
       return ok();
     }),

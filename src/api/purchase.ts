@@ -3,13 +3,16 @@
 // Suppliers and the staff list belong to goods management (`GoodsService` in ./goods).
 import {
   PurchaseOrderModel,
+  PurchaseOrderSelectBean,
   PurchasePriceInfo,
+  PurchaseSetting,
   PurchaseType,
   RECEIPT_IN_BOUND_TYPE,
   RECEIPT_LIST_TYPE,
   ReceiptOrderInfo,
   type PurchaseOrderQueryParam,
   type PurchaseOrderSaveParam,
+  type ReceiptOrderParam,
 } from '../models/PurchaseManagementModel';
 import { DateFormatUtil } from '../utils/DateFormatUtil';
 import type { ApiCall } from './ApiCall';
@@ -53,23 +56,7 @@ export const PurchasePermissions = {
   returnExamine: 1840,
 } as const;
 
-export const PurchaseMessages = {
-  chooseSupplierFirst: '请先选择供应商',
-  chooseSupplier: '请选择供应商',
-  chooseGoods: '请选择商品',
-  fillNumber: '请填写商品数量',
-  priceEmpty: '商品本次单价不能空',
-  changeSupplier: '重新选择供应商，将会清空当前所有数据，是否继续？',
-  saveBeforeExamine: '页面内容有修改，请保存后再审核',
-  confirmDelete: '确定删除?',
-  confirmExamine: '确定通过审核?',
-  confirmStop: '确定变更状态?',
-  copied: '复制成功',
-  zeroNumberSave: (name: string | null) => `【${name ?? ''}】商品数量为0，不能保存`,
-  zeroNumberExamine: (name: string | null) => `【${name ?? ''}】商品数量为0，不能审核`,
-  addGoodsResult: (succeeded: number, failed: number) =>
-    `成功${succeeded}个, 失败${failed}个${failed > 0 ? '，部分商品已存在' : ''}`,
-} as const;
+export { PurchaseMessages } from '../utils/purchase/PurchaseMessages';
 
 /** The session values the requests carry. */
 export interface PurchaseSession {
@@ -228,9 +215,68 @@ export class PurchaseService {
     };
   }
 
+  /** The audited purchase orders a receipt may cite. */
+  static purchaseSelect(session: PurchaseSession): ApiCall<PurchaseOrderSelectBean[]> {
+    return {
+      method: 'GET',
+      path: PurchasePaths.purchaseSelect,
+      params: scoped(session),
+      name: '查询采购单列表',
+      read: (data) => listOf(data, (list) => PurchaseOrderSelectBean.fromJsonList(list)),
+    };
+  }
 
+  /** The audited receipts a return may cite. */
+  static receivingSelect(session: PurchaseSession): ApiCall<PurchaseOrderSelectBean[]> {
+    return {
+      method: 'GET',
+      path: PurchasePaths.receivingSelect,
+      params: { page: 1, size: 1000, ...scoped(session), delHqId: true, status: 2, type: RECEIPT_IN_BOUND_TYPE },
+      name: '查询收货单列表',
+      read: (data) =>
+        data === null || data === undefined
+          ? []
+          : ((readPageReply(data, (list) => PurchaseOrderSelectBean.fromJsonList(list)).rows ?? []) as PurchaseOrderSelectBean[]),
+    };
+  }
 
+  /** The shop's purchasing switches; null when the shop has none (no data, or an empty object). */
+  static purchaseSetting(session: PurchaseSession): ApiCall<PurchaseSetting | null> {
+    return {
+      method: 'GET',
+      path: PurchasePaths.purchaseSettingGet,
+      params: scoped(session),
+      name: '查询店铺采购配置',
+      read: (data) =>
+        data === null || data === undefined || (typeof data === 'object' && Object.keys(data).length === 0)
+          ? null
+          : PurchaseSetting.fromJson(data),
+    };
+  }
 
+  /** A receipt with its lines; null when the reply has no data. */
+  static receiptInfo(session: Pick<PurchaseSession, 'shopId'>, orderNo: string): ApiCall<ReceiptOrderInfo | null> {
+    return {
+      method: 'GET',
+      path: PurchasePaths.receiptInfo,
+      params: { shopId: session.shopId, orderNo },
+      name: '查询收货单详情',
+      read: (data) => (data === null || data === undefined ? null : ReceiptOrderInfo.fromJson(data)),
+    };
+  }
 
+  /** Saves ("status" 1) or audits ("status" 2) a receipt. */
+  static receiptInBound(body: ReceiptOrderParam, name = '保存收货单'): ApiCall<null> {
+    return { method: 'POST', path: PurchasePaths.receiptInBound, data: body.toJson(), name, read: Replies.none };
+  }
 
+  static receiptDelete(session: PurchaseSession, orderNumber: string | null): ApiCall<null> {
+    return {
+      method: 'DELETE',
+      path: PurchasePaths.receiptDelete,
+      params: { ...idsScope(session), orderNumber },
+      name: '收货单删除',
+      read: Replies.none,
+    };
+  }
 }

@@ -1,6 +1,7 @@
 // The rules of a purchase order's details page that need no screen: which buttons its bar shows,
 // whether it can be edited, adding picked goods to its lines, and the checks of save and audit.
 import { PurchaseMessages } from './purchase';
+import type { BarFlags } from '../utils/purchase/PurchaseRules';
 import type { PurchaseOrderGoods } from '../models/PurchaseManagementModel';
 import { ArithmeticComputor as A } from '../utils/ArithmeticComputor';
 import { documentAmount, retailAmount, lineAmount } from '../utils/PurchaseAmounts';
@@ -12,13 +13,7 @@ export interface OrderState {
   orderStatus: number | null;
 }
 
-export interface BarFlags {
-  showButtonGroup: boolean;
-  showAddGoodsButton: boolean;
-  showSaveButton: boolean;
-  showOperationButtons: boolean;
-  showStopButton: boolean;
-}
+export type { BarFlags } from '../utils/purchase/PurchaseRules';
 
 /** A new order, or one not audited. */
 export const orderEditable = (o: OrderState): boolean => o.id === null || o.examineStatus !== 1;
@@ -39,13 +34,13 @@ export function barFlags(o: OrderState, isQueryFinish: boolean): BarFlags {
 }
 
 /**
- * Adds picked goods to the lines, in the picked order, each as a new line of number 1; a goods
+ * Adds picked goods to the lines (of a purchase order, a return or a receipt), in the picked order, each as a new line of number 1; a goods
  * already among the lines is refused. Gives the counts of added and refused goods.
  */
-export function addPickedGoods<G extends { id: number | null }>(
-  lines: PurchaseOrderGoods[],
+export function addPickedGoods<G extends { id: number | null }, L extends { commodityId: number | null; number: number | null }>(
+  lines: L[],
   picked: readonly G[],
-  convert: (goods: G) => PurchaseOrderGoods,
+  convert: (goods: G) => L,
 ): { succeeded: number; failed: number } {
   let succeeded = 0;
   let failed = 0;

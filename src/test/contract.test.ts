@@ -19,8 +19,7 @@ import { ModifyAccountInfoParam } from '../models/ModifyAccountInfoParam';
 import { CommonService } from '../api/common';
 import { InvitationOperation, ShopPaths, ShopService } from '../api/shop';
 import { DEMO_ACCOUNT, withLocalBackend } from './appTestKit';
-import { PurchasePaths } from '../api/purchase';
-import { PurchaseOrderSaveParam } from '../models/PurchaseManagementModel';
+import { PurchaseOrderSaveParam, ReceiptOrderParam } from '../models/PurchaseManagementModel';
 import { Backend } from '../../backend/Backend';
 import { createBackend } from '../../backend/index';
 import { MembeRegisterParam } from '../models/MembeRegisterParam';
@@ -211,23 +210,19 @@ const SAMPLES: Record<string, unknown[]> = {
   'PurchaseService.purchaseExamine': [PURCHASE_SESSION, 5001],
   'PurchaseService.purchaseStop': [PURCHASE_SESSION, 5001],
   'PurchaseService.purchasePrice': [PURCHASE_SESSION, 100001],
+  'PurchaseService.purchaseSelect': [PURCHASE_SESSION],
+  'PurchaseService.receivingSelect': [PURCHASE_SESSION],
+  'PurchaseService.purchaseSetting': [PURCHASE_SESSION],
+  'PurchaseService.receiptInfo': [PURCHASE_SESSION, 'SH20240506007001'],
+  'PurchaseService.receiptInBound': [new ReceiptOrderParam()],
+  'PurchaseService.receiptDelete': [PURCHASE_SESSION, 'SH20240506007001'],
 };
 
 /**
  * Constants that no request builder sends yet, and whether the back-end serves them today. Both are
  * checked, so an entry fails as soon as a builder or a route appears, and has to go (or change).
  */
-const NOT_BUILT: { path: string; served: boolean }[] = [
-  // The receipts' and the cited documents' endpoints, built with the receipt and return pages.
-  ...[
-    PurchasePaths.purchaseSelect,
-    PurchasePaths.receiptInfo,
-    PurchasePaths.receiptInBound,
-    PurchasePaths.receiptDelete,
-    PurchasePaths.receivingSelect,
-    PurchasePaths.purchaseSettingGet,
-  ].map((path) => ({ path, served: false })),
-];
+const NOT_BUILT: { path: string; served: boolean }[] = [];
 
 /** What the app sends, from each builder called with its samples. */
 function builtCalls(): { builder: string; call: ApiCall<unknown> }[] {

@@ -16,6 +16,7 @@ import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../..
 import type { ScanCodeRow } from '../../db/scanCodes';
 import type { ShopRow } from '../../db/shops';
 import type { StocktakeRow } from '../../db/stocktakes';
+import type { PurchaseSettingRow } from '../../db/purchaseSettings';
 import type { PurchaseOrderRow, ReceiptRow } from '../../db/purchases';
 import { buildPurchases, type PurchaseIds } from './purchases';
 import { SeededRandom } from '../../lib/random';
@@ -38,6 +39,7 @@ import { buildTillData } from './till';
 import { buildMobilePayConfig } from './mobilePay';
 import { buildScanCodes } from './scanCodes';
 import { buildBrands, buildGoodsManagementData, type GoodsManagementIds } from './goodsManagement';
+import { buildPurchasingData, type PurchasingIds } from './purchasing';
 
 export interface DemoData {
   /** The brand list of every shop. */
@@ -67,6 +69,7 @@ export interface DemoData {
   mobilePayConfigs: MobilePayConfigRow[];
   suppliers: SupplierRow[];
   staff: StaffRow[];
+  purchaseSettings: PurchaseSettingRow[];
 }
 
 export const DEMO_SEED = 20240301;
@@ -100,7 +103,7 @@ const FIRST_IDS = {
 
 export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoInput): DemoData {
   const counters = { ...FIRST_IDS };
-  const ids: Ids & SettlementIds & OrderExtraIds & GoodsManagementIds & PurchaseIds = {
+  const ids: Ids & SettlementIds & OrderExtraIds & GoodsManagementIds & PurchaseIds & PurchasingIds = {
     next: (kind: keyof typeof counters) => counters[kind]++,
   };
   const products = buildProducts(new SeededRandom(seed));
@@ -130,6 +133,7 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     mobilePayConfigs: [],
     suppliers: [],
     staff: [],
+    purchaseSettings: [],
   };
   // What the second pass adds orders from, by shop.
   const extras: (() => void)[] = [];
@@ -174,6 +178,10 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.purchaseOrders.push(...purchases.purchaseOrders);
     data.receipts.push(...purchases.receipts);
     data.staff.push(...management.staff);
+    const purchasing = buildPurchasingData(shop, goods, management.suppliers, management.staff, maker, now, ids);
+    data.purchaseOrders.push(...purchasing.purchaseOrders);
+    data.receipts.push(...purchasing.receipts);
+    data.purchaseSettings.push(...purchasing.purchaseSettings);
     data.goods.push(...goods);
     data.memberLevels.push(...levels);
     data.members.push(...members);

@@ -1,6 +1,5 @@
 // The purchasing pages that other areas open, and the details pages the lists open; each fetches
 // the area's code when it opens.
-import { CommonPages } from '../common/CommonPages';
 import { lazyPage } from '../lazyRoutes';
 
 export const PurchasePages = {
@@ -20,7 +19,13 @@ export const PurchasePages = {
     (m) => new m.RefundOrderListPage(),
   ),
   /** "收货单详情": a new receipt without a number, else the receipt of that number. Closes with true after a change. */
-  receiptOrderInfo: (_orderNumber: string | null = null) => CommonPages.titleOnly('收货单详情'),
+  receiptOrderInfo: lazyPage(
+    () => import('./receipt/ReceiptOrderInfoPage'),
+    (m, orderNumber: string | null = null) => new m.ReceiptOrderInfoPage(orderNumber),
+  ),
   /** "退货单详情": a new return without an id, else the return of that id. Closes with true after a change. */
-  refundOrderInfo: (_id: number | null = null) => CommonPages.titleOnly('退货单详情'),
+  refundOrderInfo: lazyPage(
+    () => import('./refund/RefundOrderInfoPage'),
+    (m, id: number | null = null) => new m.RefundOrderInfoPage(id),
+  ),
 };

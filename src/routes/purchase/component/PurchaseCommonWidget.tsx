@@ -47,7 +47,17 @@ export const PurchaseColors = {
 } as const;
 
 /** Number, free number and unit price: at most 7 digits before the point and 4 after. */
-export const lineNumberFormatters = (): TextInputFormatter[] => [new XNumberTextInputFormatter(7, 4, true)];
+export const lineNumberFormatters = (decimals: number = LINE_DECIMALS): TextInputFormatter[] => [
+  new XNumberTextInputFormatter(7, decimals, true),
+];
+
+/** Decimals a line input takes. */
+export const LINE_DECIMALS = 4;
+/**
+ * Decimals of a receipt's quantities: its body carries them as text with three, so the inputs take
+ * no more and the quantity, the amount and a reload agree.
+ */
+export const RECEIPT_QUANTITY_DECIMALS = 3;
 
 /** A line value as its input shows it: at most four decimals, cut, trailing zeros dropped. */
 export function lineValueText(value: number | null | undefined): string {
@@ -97,6 +107,7 @@ export function NumberBox({
   showRmbSymbol = false,
   width,
   label,
+  decimals = LINE_DECIMALS,
 }: {
   value: number | null;
   onChanged: (value: number | null) => void;
@@ -104,15 +115,21 @@ export function NumberBox({
   showRmbSymbol?: boolean;
   width?: number;
   label: string;
+  decimals?: number;
 }) {
-  const [typed, setTyped] = useState<string | null>(null);
-  const [formatters] = useState(lineNumberFormatters);
-  const shown = typed !== null && SafeUtil.stringToDoubleMaybeNull(typed) === value ? typed : lineValueText(value);
+  // The text typed, and the value the box was drawn with when it was typed: the line is changed in
+  // place, so the box is often drawn again with that same value (its row was not redrawn).
+  const [typed, setTyped] = useState<{ text: string; drawnWith: number | null } | null>(null);
+  const [formatters] = useState(() => lineNumberFormatters(decimals));
+  const shown =
+    typed !== null && (typed.drawnWith === value || SafeUtil.stringToDoubleMaybeNull(typed.text) === value)
+      ? typed.text
+      : lineValueText(value);
   return PurchaseCommonWidget.createInputWithBorderWidget(
     shown,
     'numberWithDecimal',
     (text) => {
-      setTyped(text);
+      setTyped({ text, drawnWith: typed !== null && typed.drawnWith === value ? typed.drawnWith : value });
       onChanged(SafeUtil.stringToDoubleMaybeNull(text));
     },
     readOnly,
@@ -206,6 +223,8 @@ const receiptFields = (g: ReceiptOrderGoodsInfo): LineFields => ({
 interface GoodsLineProps {
   line: PurchaseOrderGoods | ReceiptOrderGoodsInfo;
   fields: (line: never) => LineFields;
+  /** Decimals the number and the free number take. */
+  quantityDecimals: number;
   numberEditable: boolean;
   freeEditable: boolean;
   priceEditable: boolean;
@@ -238,6 +257,7 @@ const GoodsLine = memo(function GoodsLine(p: GoodsLineProps) {
         <Half label="数量：">
           <NumberBox
             label="数量"
+            decimals={p.quantityDecimals}
             value={f.number}
             readOnly={!p.numberEditable}
             onChanged={(v) => {
@@ -250,6 +270,7 @@ const GoodsLine = memo(function GoodsLine(p: GoodsLineProps) {
         <Half label="赠送数量：">
           <NumberBox
             label="赠送数量"
+            decimals={p.quantityDecimals}
             value={f.free}
             readOnly={!p.freeEditable}
             onChanged={(v) => {
@@ -470,6 +491,7 @@ export class PurchaseCommonWidget {
         key={goodsLineKey(goods)}
         line={goods}
         fields={orderFields}
+        quantityDecimals={LINE_DECIMALS}
         numberEditable={editable && o.enableEditNumber !== false}
         freeEditable={editable}
         priceEditable={editable && o.enableEditPrice !== false}
@@ -501,6 +523,7 @@ export class PurchaseCommonWidget {
         key={goodsLineKey(goods)}
         line={goods}
         fields={receiptFields}
+        quantityDecimals={RECEIPT_QUANTITY_DECIMALS}
         numberEditable={editable && enableEditNumber}
         freeEditable={editable && enableEditNumber}
         priceEditable={editable && enableEditPrice}

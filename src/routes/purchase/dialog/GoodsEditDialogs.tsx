@@ -26,7 +26,14 @@ import { Center, Column, Row } from '../../../widgets/Layout';
 import { closeOwnRoute } from '../../../widgets/ShowAlertDialog';
 import { BaseWidget, BaseWidgetState } from '../../base/BaseWidget';
 import { GoodsPicture } from '../../goods/GoodsCommonWidgetHandler';
-import { LineAmountBox, NumberBox, PurchaseColors, PurchaseCommonWidget } from '../component/PurchaseCommonWidget';
+import {
+  LINE_DECIMALS,
+  LineAmountBox,
+  NumberBox,
+  PurchaseColors,
+  PurchaseCommonWidget,
+  RECEIPT_QUANTITY_DECIMALS,
+} from '../component/PurchaseCommonWidget';
 import type { PurchaseLineChanges } from '../component/PurchaseLineChanges';
 
 const w = SizeAdapter.w;
@@ -55,6 +62,8 @@ interface LineKind<L extends EditedLine> {
   free(line: L): number | null;
   setFree(line: L, value: number | null): void;
   numberEditable(line: L): boolean;
+  /** Decimals the number and the free number take. */
+  quantityDecimals: number;
 }
 
 const ORDER_LINE: LineKind<PurchaseOrderGoods> = {
@@ -63,6 +72,7 @@ const ORDER_LINE: LineKind<PurchaseOrderGoods> = {
   free: (l) => l.giveNumber,
   setFree: (l, v) => (l.giveNumber = v),
   numberEditable: () => true,
+  quantityDecimals: LINE_DECIMALS,
 };
 
 const RECEIPT_LINE: LineKind<ReceiptOrderGoodsInfo> = {
@@ -71,6 +81,7 @@ const RECEIPT_LINE: LineKind<ReceiptOrderGoodsInfo> = {
   free: (l) => l.givenNum,
   setFree: (l, v) => (l.givenNum = v),
   numberEditable: (l) => l.numberEditable !== false,
+  quantityDecimals: RECEIPT_QUANTITY_DECIMALS,
 };
 
 /** A price hint as the card shows it: two decimals and "元"; "0.00元" when there is none. */
@@ -255,6 +266,7 @@ export class GoodsEditDialogState<L extends EditedLine> extends BaseWidgetState<
           '数量：',
           <NumberBox
             label="数量"
+            decimals={kind.quantityDecimals}
             width={300}
             value={line.number}
             readOnly={!numberEditable}
@@ -269,6 +281,7 @@ export class GoodsEditDialogState<L extends EditedLine> extends BaseWidgetState<
           '赠送数量：',
           <NumberBox
             label="赠送数量"
+            decimals={kind.quantityDecimals}
             width={300}
             value={kind.free(line)}
             readOnly={!numberEditable}

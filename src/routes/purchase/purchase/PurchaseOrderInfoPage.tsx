@@ -3,7 +3,7 @@
 // true. A line's number and price edits redraw its amount and the totals alone.
 import type { ReactNode } from 'react';
 import { GoodsService } from '../../../api/goods';
-import { PurchaseMessages, PurchasePermissions, PurchaseService, type PurchaseSession } from '../../../api/purchase';
+import { PurchaseMessages, PurchasePermissions, PurchaseService } from '../../../api/purchase';
 import {
   addPickedGoods,
   barFlags,
@@ -28,27 +28,22 @@ import {
 import type { StaffEmployeeInfo } from '../../../models/StaffEmployeeInfo';
 import type { SupplierBean } from '../../../models/SupplierBean';
 import type { BuildContext } from '../../../toolkit/BuildContext';
-import { Colors, cssColor } from '../../../toolkit/Color';
-import { SizeAdapter } from '../../../toolkit/SizeAdapter';
 import { documentTimeText } from '../../../utils/PurchaseListRules';
 import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
 import { KeyboardUtil } from '../../../widgets/KeyboardUtil';
-import { Column, Row } from '../../../widgets/Layout';
-import { ShowAlertDialog } from '../../../widgets/ShowAlertDialog';
+import { Column } from '../../../widgets/Layout';
 import { SwipeGroup } from '../../../widgets/SwipeRow';
 import { ToastMan } from '../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../base/BaseTitlePage';
 import { CommonHandler } from '../common/CommonHandler';
 import { PurchasePermission } from '../common/PurchasePermission';
 import { BottomOperationButtonGroupWidget } from '../component/BottomOperationButtonGroupWidget';
-import { PurchaseColors, PurchaseCommonWidget } from '../component/PurchaseCommonWidget';
+import { confirmed, DocumentGoodsHeading, logLoadFailure, purchaseSession } from '../component/DocumentParts';
+import { PurchaseCommonWidget } from '../component/PurchaseCommonWidget';
 import { PurchaseLineChanges } from '../component/PurchaseLineChanges';
 import { PurchaseSelectGoodsPage } from '../component/PurchaseSelectGoodsPage';
 import { SelectSupplierPage } from '../component/SelectSupplierPage';
 import { PurchaseGoodsEditDialog } from '../dialog/GoodsEditDialogs';
-
-const w = SizeAdapter.w;
-const ts = SizeAdapter.textSize;
 
 export class PurchaseOrderInfoPage extends BaseTitlePage {
   constructor(readonly id: number | null = null) {
@@ -58,26 +53,6 @@ export class PurchaseOrderInfoPage extends BaseTitlePage {
   getState(): PurchaseOrderInfoPageState {
     return new PurchaseOrderInfoPageState();
   }
-}
-
-/** The session values of the requests. */
-export function purchaseSession(): PurchaseSession {
-  return {
-    shopId: Global.getShopId(),
-    hqId: Global.getHqId(),
-    userId: Global.getUserId(),
-    userName: Global.getUserName(),
-  };
-}
-
-/** Asks `content` with "取消" and "确认"; true on "确认". */
-export function confirmed(context: BuildContext, content: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    CommonDialogHandler.showCommonConfirmDialog(
-      context,
-      new ShowAlertDialog({ content, itemList: ['取消', '确认'], callback: (i) => resolve(i === 1) }),
-    );
-  });
 }
 
 export class PurchaseOrderInfoPageState extends BaseTitlePageState<PurchaseOrderInfoPage> {
@@ -123,8 +98,7 @@ export class PurchaseOrderInfoPageState extends BaseTitlePageState<PurchaseOrder
         this.supplierInfo = await this.querySupplierInfo(this.orderSaveParam.supplierId);
       }
     } catch (e) {
-      log2Console(`统一数据查询发生异常 error => ${String(e)}`);
-      log2Console(`统一数据查询发生异常 stackTrace => ${(e as Error)?.stack ?? ''}`);
+      logLoadFailure(e);
       // A request's failure was toasted by the request road; anything else is only logged.
       if (!(e instanceof HttpError)) log2Console(e);
       this.onRefreshState();
@@ -402,15 +376,7 @@ export class PurchaseOrderInfoPageState extends BaseTitlePageState<PurchaseOrder
             !editable,
             p.remarks,
           )}
-          <div style={{ height: w(20), flexShrink: 0 }} />
-          <Row crossAxisAlignment="center" style={{ height: w(90), background: '#fff', padding: `0 ${w(26)}px`, flexShrink: 0 }}>
-            <span style={{ color: cssColor(PurchaseColors.red), fontSize: ts(28) }}>*</span>
-            <span style={{ fontSize: ts(28), fontWeight: 500, color: cssColor(PurchaseColors.dark) }}>订货商品</span>
-            <span data-line-count="" style={{ fontSize: ts(26), color: cssColor(PurchaseColors.dark) }}>
-              （共<span style={{ color: cssColor(Colors.theme) }}>{this.goodsLines.length}</span>个商品）
-            </span>
-          </Row>
-          {PurchaseCommonWidget.createDividerLine(0, 0)}
+          <DocumentGoodsHeading title="订货商品" count={this.goodsLines.length} />
           {this.goodsLines.map((line) =>
             PurchaseCommonWidget.createGoodsItem(
               line,
