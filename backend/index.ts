@@ -7,6 +7,7 @@ import { goodsFormService } from './services/goodsFormService';
 import { memberSalesService } from './services/memberSalesService';
 import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
+import { payRegisterService } from './services/payRegisterService';
 import { scaleService } from './services/scaleService';
 import { scanService } from './services/scanService';
 import { homeService } from './services/homeService';
@@ -37,6 +38,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => settlementService,
   () => scanService,
   () => mobilePayService,
+  () => payRegisterService,
   () => ticketService,
   () => homeService,
   (o) => createUserService(o.user),
