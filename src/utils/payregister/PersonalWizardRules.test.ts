@@ -6,10 +6,8 @@ import {
   rangeOfValidityType,
   sexCodeOf,
   sexMarkOf,
-  shownEndDate,
   stepOneFormatFailure,
   stepThreeFormatFailure,
-  validityTypeIndexOf,
   type HolderFields,
 } from './PersonalWizardRules';
 
@@ -59,18 +57,7 @@ describe('the sex marks', () => {
   });
 });
 
-describe('the validity row', () => {
-  it.each([
-    ['forever', 1, '2099-12-31'],
-    ['2099-12-31', 1, '2099-12-31'],
-    ['2030-05-01', 0, '2030-05-01'],
-    ['', 0, ''],
-    [null, 0, ''],
-  ])('an end %j opens on index %j and reads %j', (end, index, shown) => {
-    expect(validityTypeIndexOf(end)).toBe(index);
-    expect(shownEndDate(end)).toBe(shown);
-  });
-
+describe('the validity choice', () => {
   it('long term starts today and ends 2099-12-31; dated empties both', () => {
     expect(rangeOfValidityType(1, '2026-12-26')).toEqual({ start: '2026-12-26', end: '2099-12-31' });
     expect(rangeOfValidityType(0, '2026-12-26')).toEqual({ start: null, end: null });

@@ -1,6 +1,8 @@
 // The micro-merchant wizard's own rules: the sex marks, the proposals made when a step opens (only
-// into empty fields), the identity card's validity row, and the format checks of steps one and
+// into empty fields), the range a validity choice writes, and the format checks of steps one and
 // three in their order. The presence checks are the registration's checkers; these come after them.
+import { ContactPersonSex, RegisterValues } from '../../models/PayRegisterModel';
+import { ValidityIndex } from './RegisterCommonHandler';
 import { StringUtil } from '../StringUtil';
 
 export const PersonalWizardMessages = {
@@ -10,9 +12,6 @@ export const PersonalWizardMessages = {
   idCard: '身份证格式不正确',
 } as const;
 
-/** The stored sex codes. */
-export const ContactSex = { male: 'MALE', female: 'FEMALE' } as const;
-
 /** The gender chooser's marks: 1 "男", 2 "女". */
 export const SexMark = { male: 1, female: 2 } as const;
 export type SexMark = (typeof SexMark)[keyof typeof SexMark];
@@ -20,35 +19,14 @@ export type SexMark = (typeof SexMark)[keyof typeof SexMark];
 /** "MALE" marks "男"; any other non-empty text marks "女"; an empty one marks neither. */
 export function sexMarkOf(code: string | null | undefined): SexMark | null {
   if (!StringUtil.isNotEmpty(code)) return null;
-  return code === ContactSex.male ? SexMark.male : SexMark.female;
+  return code === ContactPersonSex.male ? SexMark.male : SexMark.female;
 }
 
 export function sexCodeOf(mark: number): string {
-  return mark === SexMark.male ? ContactSex.male : ContactSex.female;
+  return mark === SexMark.male ? ContactPersonSex.male : ContactPersonSex.female;
 }
 
-/** The validity chooser's entries, index 0 and 1. */
-export const VALIDITY_TYPES = ['期限有效', '长期有效'] as const;
-export const ValidityType = { dated: 0, longTerm: 1 } as const;
-
-/** The end a long-term card is written with, and the back-end's word for the same. */
-export const LONG_TERM_END = '2099-12-31';
-export const FOREVER_END = 'forever';
-
-function isLongTermEnd(end: string | null | undefined): boolean {
-  return end === FOREVER_END || end === LONG_TERM_END;
-}
-
-/** The validity row opens on "长期有效" for a stored long-term end, else on "期限有效". */
-export function validityTypeIndexOf(end: string | null | undefined): number {
-  return isLongTermEnd(end) ? ValidityType.longTerm : ValidityType.dated;
-}
-
-/** The end row's text: "forever" reads 2099-12-31, an empty end nothing. */
-export function shownEndDate(end: string | null | undefined): string {
-  if (!StringUtil.isNotEmpty(end)) return '';
-  return end === FOREVER_END ? LONG_TERM_END : end;
-}
+const { longTermEnd: LONG_TERM_END } = RegisterValues;
 
 export interface DateRange {
   start: string | null;
@@ -57,7 +35,7 @@ export interface DateRange {
 
 /** The range a chosen validity type writes: long term from today, a dated card with no dates yet. */
 export function rangeOfValidityType(index: number, today: string): DateRange {
-  return index === ValidityType.longTerm ? { start: today, end: LONG_TERM_END } : { start: null, end: null };
+  return index === ValidityIndex.longTerm ? { start: today, end: LONG_TERM_END } : { start: null, end: null };
 }
 
 /** The fields of step one that the format checks read. */
@@ -116,3 +94,4 @@ export function proposeBankHolder(p: HolderSource, bank: HolderFields): void {
   if (!StringUtil.isNotEmpty(bank.bankAccountIdCardNo)) bank.bankAccountIdCardNo = p.contactPersonIdCardNo;
   if (!StringUtil.isNotEmpty(bank.bankAccountPhone)) bank.bankAccountPhone = p.contactPersonPhone;
 }
+
