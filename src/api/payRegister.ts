@@ -56,7 +56,11 @@ export const REGISTER_UPLOAD_FILE_NAME = 'image.jpg';
 export const REGISTER_UPLOAD_CONTENT_TYPE = 'image/jpg';
 
 /** The upload form: "file", "picType", "externalId", in this order. */
-export function registerUploadForm(bytes: Uint8Array, picType: PayRegisterPicTypeEnum, shopId: number | null): FormData {
+export function registerUploadForm(
+  bytes: Uint8Array,
+  picType: PayRegisterPicTypeEnum,
+  shopId: number | null,
+): FormData {
   const form = new FormData();
   form.append('file', new Blob([bytes as BlobPart], { type: REGISTER_UPLOAD_CONTENT_TYPE }), REGISTER_UPLOAD_FILE_NAME);
   form.append('picType', picType);
@@ -124,7 +128,8 @@ export class PayRegisterService {
       data: form,
       name: '进件图片上传',
       read: (data) => {
-        if (nothing(data) || typeof data !== 'object' || Array.isArray(data)) throw new Error('no picture in the reply');
+        if (nothing(data) || typeof data !== 'object' || Array.isArray(data))
+          throw new Error('no picture in the reply');
         return ImageBean.fromJson(data);
       },
     };
@@ -142,7 +147,11 @@ export class PayRegisterService {
   }
 
   /** One level of a category tree (pid null for level 1); null for no list. */
-  static queryBusinessCategory(path: BusinessCategoryPath, level: number, pid: number | null): ApiCall<BusiCateBean[] | null> {
+  static queryBusinessCategory(
+    path: BusinessCategoryPath,
+    level: number,
+    pid: number | null,
+  ): ApiCall<BusiCateBean[] | null> {
     return {
       method: 'GET',
       path,

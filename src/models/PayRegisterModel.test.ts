@@ -20,7 +20,12 @@ const COMMON =
   'id subMerchantId shopId isHq merchantType merchantShortName merchantFullName liquidationMode provinceCode provinceName cityCode cityName areaCode areaName address contactPersonName contactPersonType contactPersonPhone contactPersonIdCardNo idCardFrontImgUrl idCardBackImgUrl email serviceTel merchantCategoryCode merchantCategoryOneLevelName merchantCategoryTwoLevelName merchantCategoryThreeLevelName merchantPublicKey productCode appScreenshotImgUrl paymentsImgUrl createStoreDto bindBankCardDto payRate wechatCategoryCode wechatCategoryOneLevelName wechatCategoryTwoLevelName wechatCategoryThreeLevelName mccCategoryCode mccCategoryOneLevelName mccCategoryTwoLevelName mccCategoryThreeLevelName';
 
 const KEYS: [string, () => { toJson(): Record<string, unknown> }, string, number][] = [
-  ['ShopPayRegisterStatusInfo', () => new ShopPayRegisterStatusInfo(), 'status msg actNo actNm qrcodeRate bankName phone', 7],
+  [
+    'ShopPayRegisterStatusInfo',
+    () => new ShopPayRegisterStatusInfo(),
+    'status msg actNo actNm qrcodeRate bankName phone',
+    7,
+  ],
   [
     'MerchantRegisterInfo',
     () => new MerchantRegisterInfo(),
