@@ -18,8 +18,8 @@ import { CommonLoadingProxy } from '../../../../widgets/CommonLoadingProxy';
 import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
 import { PersonalDataSumbitHandler } from '../../service/PersonalDataSumbitHandler';
 import { CommonWidgetHandler, SectionState } from '../../widget/CommonWidgetHandler';
-import { RegisterHomeFrame, showTipWhenBack } from '../../widget/RegisterHomeFrame';
-import { PAY_REGISTER_SUCCESS } from '../../PayRegisterPages';
+import { RegisterHomeFrame, showTipWhenBack } from '../../widget/RegisterFrames';
+import { PAY_REGISTER_SUCCESS } from '../../PayRegisterHotline';
 import { StepOnePage } from './StepOnePage';
 import { StepThreePage } from './StepThreePage';
 import { StepTwoPage } from './StepTwoPage';
@@ -110,7 +110,7 @@ export class PersonalHomePageState extends BaseTitlePageState<PersonalHomePage> 
     const p = this.registerParam;
     const state = (complete: boolean) => (complete ? SectionState.complete : SectionState.incomplete);
     return (
-      <RegisterHomeFrame title="小微商户" onSubmit={() => this.submit()}>
+      <RegisterHomeFrame kind="小微商户" onSubmit={() => this.submit()}>
         {CommonWidgetHandler.createGuideDataCardLabel(
           'images/icon_pay_register_merchant_info.png',
           () => void this.open(new StepOnePage(p)),

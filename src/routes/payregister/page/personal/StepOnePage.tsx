@@ -23,7 +23,7 @@ import { ToastMan } from '../../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
-import { RegisterSectionFrame } from '../../widget/RegisterSectionFrame';
+import { RegisterSectionFrame } from '../../widget/RegisterFrames';
 import { StepTwoPage } from './StepTwoPage';
 
 const { getDateStringFromDateRangeInfoJson: partOf, formatDateRangeInfoJson: rangeText } = RegisterCommonHandler;
@@ -135,7 +135,7 @@ export class StepOnePageState extends BaseTitlePageState<StepOnePage> {
       >
         {input('姓       名', '请输入姓名', p.contactPersonName, (t) => (p.contactPersonName = t))}
         {W.createLeftAndRightCustomLabel(
-          W.createMemberGenderWidget(sexMarkOf(p.contactPersonSex), (mark) => {
+          W.createMemberGenderWidget(sexMarkOf(p.contactPersonSex) ?? 0, (mark) => {
             p.contactPersonSex = sexCodeOf(mark);
             this.onRefreshState();
           }),

@@ -12,11 +12,11 @@ import {
 import { CommonLoadingProxy } from '../../../../widgets/CommonLoadingProxy';
 import { ToastMan } from '../../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
-import { PAY_REGISTER_SUCCESS } from '../../PayRegisterPages';
+import { PAY_REGISTER_SUCCESS } from '../../PayRegisterHotline';
 import { PersonalDataSumbitHandler } from '../../service/PersonalDataSumbitHandler';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
-import { RegisterSectionFrame } from '../../widget/RegisterSectionFrame';
+import { RegisterSectionFrame } from '../../widget/RegisterFrames';
 
 export class StepThreePage extends BaseTitlePage {
   constructor(

@@ -17,7 +17,7 @@ import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
 import { OtherImageWidget } from '../../widget/OtherImageWidget';
-import { RegisterSectionFrame } from '../../widget/RegisterSectionFrame';
+import { RegisterSectionFrame } from '../../widget/RegisterFrames';
 import { areaRow, categoryRow } from '../../widget/RegisterChoiceRows';
 import { StepThreePage } from './StepThreePage';
 
@@ -89,7 +89,7 @@ export class StepTwoPageState extends BaseTitlePageState<StepTwoPage> {
     const store = p.createStoreDto!;
     const W = CommonWidgetHandler;
     const tile = (caption: string, image: ImageBean | null, type: PayRegisterPicTypeEnum, write: (i: ImageBean) => void) =>
-      W.createImageUploadButton(this.storeImage(write), context, caption, image?.aliOssUrl ?? null, this.loadingProxy, type);
+      W.buildCameraTile(this.storeImage(write), context, caption, image?.aliOssUrl ?? null, this.loadingProxy, type);
     const input = (label: string, hint: string, value: string | null, onChanged: (text: string) => void, o: { keyboardType?: 'phone'; showDivider?: boolean } = {}) =>
       W.createLeftAndRightInputLabel(hint, onChanged, label, true, value, o);
     const redraw = () => this.onRefreshState();
