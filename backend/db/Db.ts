@@ -13,6 +13,8 @@ import type { GoodsUnitRow } from './goodsForm';
 import type { OrderKeyRow } from './settlement';
 import type { MobilePaymentRow, MobilePayScript } from './mobilePay';
 import type { MacBinding } from './shops';
+import type { PayRegistrationRow, RegisterBodyRow } from './payRegister';
+import { buildPersonalRegistration, PERSONAL_REGISTRATION_SHOP_ID } from '../seed/demo/personalRegistration';
 import type { Shift } from './shifts';
 import type { TicketElementRow, TicketTemplateRow } from './tickets';
 
@@ -77,6 +79,12 @@ const COLLECTIONS = {
   goodsBodies: () => new Map<number, Record<string, unknown>>(),
   /** The scripted outcomes of the next wallet payments, by shop. */
   mobilePayScripts: () => new Map<number, MobilePayScript>(),
+  /** The shops' payment registrations: 解放路店 has a rejected micro-merchant one. */
+  payRegistrations: (): PayRegistrationRow[] => [
+    { shopId: PERSONAL_REGISTRATION_SHOP_ID, status: 3, info: buildPersonalRegistration().toJson() },
+  ],
+  /** The registration create and modify bodies, as sent. */
+  payRegisterBodies: (): RegisterBodyRow[] => [],
 };
 
 export type Db = { readonly [K in keyof typeof COLLECTIONS]: ReturnType<(typeof COLLECTIONS)[K]> };
