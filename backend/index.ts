@@ -8,6 +8,7 @@ import { memberSalesService } from './services/memberSalesService';
 import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
 import { microMerchantService } from './services/microMerchantService';
+import { payRegisterService } from './services/payRegisterService';
 import { scaleService } from './services/scaleService';
 import { scanService } from './services/scanService';
 import { homeService } from './services/homeService';
@@ -38,6 +39,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => settlementService,
   () => scanService,
   () => mobilePayService,
+  () => payRegisterService,
   () => ticketService,
   () => homeService,
   (o) => createUserService(o.user),

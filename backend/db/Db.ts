@@ -12,9 +12,8 @@ import type { BrandRow, StaffRow, SupplierRow } from './goods';
 import type { GoodsUnitRow } from './goodsForm';
 import type { OrderKeyRow } from './settlement';
 import type { MobilePaymentRow, MobilePayScript } from './mobilePay';
+import type { PayRegisterBodyRow } from './payRegister';
 import type { MacBinding } from './shops';
-import type { PayRegistrationRow, RegisterBodyRow } from './payRegister';
-import { buildPersonalRegistration, PERSONAL_REGISTRATION_SHOP_ID } from '../seed/demo/personalRegistration';
 import type { Shift } from './shifts';
 import type { TicketElementRow, TicketTemplateRow } from './tickets';
 
@@ -71,6 +70,10 @@ const COLLECTIONS = {
   hotKeys: () => new Map<number, HotKeyRow[]>(),
   scanCodes: fromDemo('scanCodes'),
   mobilePayConfigs: fromDemo('mobilePayConfigs'),
+  /** The shops' payment registrations. */
+  payRegistrations: fromDemo('payRegistrations'),
+  /** The registration posts as they came in. */
+  payRegisterBodies: (): PayRegisterBodyRow[] => [],
   /** The orders waiting for a wallet payment. */
   mobilePayments: (): MobilePaymentRow[] => [],
   /** Goods units by shop, made on first read from the start units. */
@@ -79,12 +82,6 @@ const COLLECTIONS = {
   goodsBodies: () => new Map<number, Record<string, unknown>>(),
   /** The scripted outcomes of the next wallet payments, by shop. */
   mobilePayScripts: () => new Map<number, MobilePayScript>(),
-  /** The shops' payment registrations: 解放路店 has a rejected micro-merchant one. */
-  payRegistrations: (): PayRegistrationRow[] => [
-    { shopId: PERSONAL_REGISTRATION_SHOP_ID, status: 3, info: buildPersonalRegistration().toJson() },
-  ],
-  /** The registration create and modify bodies, as sent. */
-  payRegisterBodies: (): RegisterBodyRow[] => [],
 };
 
 export type Db = { readonly [K in keyof typeof COLLECTIONS]: ReturnType<(typeof COLLECTIONS)[K]> };

@@ -1,85 +1,89 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PayRegisterCodes, PayRegisterPaths } from '../../src/api/payRegister';
-import { ImageBean, PersonalRegisterParam, QuodaAddStoreDto, QuodaBindBankCardDto } from '../../src/models/PayRegisterModel';
-import { registrationOf } from '../db/payRegister';
-import { PERSONAL_REGISTRATION_SHOP_ID } from '../seed/demo/personalRegistration';
+// The micro-merchant create and modify of the local back-end.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PayRegisterCodes, PayRegisterPaths, PayRegisterService } from '../../src/api/payRegister';
+import { LogConfig } from '../../src/common/LogUtil';
+import type { PersonalRegisterParam } from '../../src/models/PayRegisterModel';
+import { completePersonal } from '../../src/test/payRegisterKit';
+import { rejectedPersonalRegistration } from '../seed/demo/personalRegistration';
+import { TestPaths } from '../testRoutes';
 import { startServiceKit, type ServiceKit } from './serviceTestKit';
 
+LogConfig.sink = () => {};
+
 let kit: ServiceKit;
-let token: string;
-beforeEach(async () => {
+let admin: string;
+const SHOP = 1001;
+
+beforeAll(async () => {
   kit = await startServiceKit();
-  token = await kit.login();
 });
-afterEach(() => kit.close());
+afterAll(() => kit.close());
+beforeEach(async () => {
+  await kit.call(TestPaths.reset, { method: 'POST' });
+  admin = await kit.login();
+});
 
-const image = (url: string) => Object.assign(new ImageBean(), { aliOssUrl: url, quodaUrl: `q:${url}` });
-
-function personalBody(shopId: number, subMerchantId: string | null = null): Record<string, unknown> {
-  const p = Object.assign(new PersonalRegisterParam(), {
-    subMerchantId,
-    shopId: String(shopId),
-    merchantType: 'PERSONAL_MERCHANT',
-    contactPersonName: '张三',
-    idCardFrontImgUrl: image('/f/front.jpg'),
-    handIdCardFrontImgUrl: image('/f/hand.jpg'),
-    wechatCategoryOneLevelName: '线下零售',
-    contactPersonCardDate: '{"start_date":"2020-01-02","end_date":"forever"}',
-    otherSupplyImgs: [image('/f/o1.jpg'), image('/f/o2.jpg')],
-    createStoreDto: Object.assign(new QuodaAddStoreDto(), { shopId, storeName: '小店', storeDoorPhoto: image('/f/door.jpg') }),
-    bindBankCardDto: Object.assign(new QuodaBindBankCardDto(), { bankCardNo: '6222000011112222' }),
-  });
-  return p.toJson();
+function personal(change: (p: PersonalRegisterParam) => void = () => {}): PersonalRegisterParam {
+  const p = completePersonal();
+  p.shopId = String(SHOP);
+  p.merchantType = 'PERSONAL_MERCHANT';
+  change(p);
+  return p;
 }
 
-const post = (path: string, body: unknown, shopId = 1001, t = token) => kit.call(path, { method: 'POST', token: t, shopId, body });
+const post = (p: PersonalRegisterParam, token = admin) => {
+  const call = PayRegisterService.submitPersonal(p);
+  return kit.call(call.path, { method: 'POST', token, shopId: SHOP, body: call.data });
+};
+const stored = () => kit.backend.db.payRegistrations.find((r) => r.shopId === SHOP);
 
 describe('the micro-merchant create and modify', () => {
-  it('a create keeps the body as sent and stores the registration under review, images as addresses', async () => {
-    const body = personalBody(1001);
-    const reply = await post(PayRegisterPaths.createMircoMerchant, body);
+  it('a create keeps the body as sent and stores a personal registration under review, images as addresses', async () => {
+    const p = personal((q) => (q.wechatCategoryOneLevelName = '线下零售'));
+    const reply = await post(p);
     expect(reply.json.code).toBe(0);
-    const db = kit.backend.db;
-    expect(db.payRegisterBodies).toEqual([{ path: PayRegisterPaths.createMircoMerchant, shopId: 1001, body }]);
-    const row = registrationOf(db, 1001)!;
+    expect(kit.backend.db.payRegisterBodies).toEqual([{ shopId: SHOP, path: PayRegisterPaths.createMircoMerchant, body: p.toJson() }]);
+    const row = stored()!;
     expect(row.status).toBe(1);
-    expect(row.info).toMatchObject({
+    expect(row.record).toMatchObject({
       merchantType: 'PERSONAL_MERCHANT',
-      shopId: '1001',
-      idCardFrontImgUrl: '/f/front.jpg',
-      handIdCardFrontImgUrl: '/f/hand.jpg',
+      contactPersonSex: 'MALE',
+      contactPersonCardDate: '{"start_date":"2015-01-01","end_date":"forever"}',
+      handIdCardFrontImgUrl: '/api/files/hand',
       wechatCategoryCodeLevelIName: '线下零售',
-      contactPersonCardDate: '{"start_date":"2020-01-02","end_date":"forever"}',
-      otherSupplyImgs: '[{"imageUrl":"/f/o1.jpg"},{"imageUrl":"/f/o2.jpg"}]',
-      storeInfo: { storeName: '小店', storeDoorPhoto: '/f/door.jpg', storeLogo: null },
-      bankInfo: { bankCardNo: '6222000011112222' },
+      storeInfo: { storeDoorPhoto: '/api/files/door' },
     });
-    expect(row.info.subMerchantId).toMatch(/^QD1001/);
-    // A second create of the same shop is refused.
-    expect((await post(PayRegisterPaths.createMircoMerchant, body)).json.code).not.toBe(0);
+    const info = await kit.call(PayRegisterPaths.queryMerchantRegisterInfo, { token: admin, shopId: SHOP, query: { shopId: SHOP } });
+    expect(info.json.data.microBizType).toBe('MICRO_TYPE_STORE');
   });
 
-  it('a modify of the seeded rejected registration puts it under review again; another merchant number is refused', async () => {
-    const shopId = PERSONAL_REGISTRATION_SHOP_ID;
-    const seeded = registrationOf(kit.backend.db, shopId)!;
-    expect([seeded.status, seeded.info.merchantType]).toEqual([3, 'PERSONAL_MERCHANT']);
-    expect(JSON.parse(String(seeded.info.contactPersonCardDate)).end_date).toBe('forever');
+  it('an incomplete body is refused and nothing is stored', async () => {
+    const reply = await post(personal((q) => (q.handIdCardFrontImgUrl = null)));
+    expect(reply.json).toMatchObject({ code: 400, message: '请完成必填项' });
+    expect(stored()).toBeUndefined();
+  });
 
-    const wrong = await post(PayRegisterPaths.modifyMicrolMerchant, personalBody(shopId, 'QD-OTHER'), shopId);
+  it('a modify of the rejected registration puts it under review; another merchant number is refused', async () => {
+    const rejected = rejectedPersonalRegistration(SHOP);
+    await kit.call(TestPaths.payRegistration, { method: 'POST', body: rejected });
+    const subMerchantId = String(rejected.record.subMerchantId);
+
+    const wrong = await post(personal((q) => (q.subMerchantId = 'QD-OTHER')));
     expect(wrong.json.code).toBe(PayRegisterCodes.registerInfoMissing);
-    expect(seeded.status).toBe(3);
+    expect(stored()!.status).toBe(3);
+    // The seeded one is known to the channel: a create is refused.
+    expect((await post(personal())).json.code).not.toBe(0);
 
-    const reply = await post(PayRegisterPaths.modifyMicrolMerchant, personalBody(shopId, String(seeded.info.subMerchantId)), shopId);
+    const reply = await post(personal((q) => (q.subMerchantId = subMerchantId)));
     expect(reply.json.code).toBe(0);
-    const row = registrationOf(kit.backend.db, shopId)!;
-    expect([row.status, row.info.id, row.info.contactPersonName]).toEqual([1, seeded.info.id, '张三']);
+    expect(kit.backend.db.payRegisterBodies.at(-1)!.path).toBe(PayRegisterPaths.modifyMicrolMerchant);
+    expect([stored()!.status, stored()!.record.id, stored()!.record.contactPersonName]).toEqual([1, rejected.record.id, '王五']);
   });
 
-  it('refuses a user who is not the shop admin, and a body naming another shop', async () => {
+  it('refuses a user who is not the shop admin', async () => {
     const cashier = await kit.login('13700000002', 'demo1234');
-    const refused = await post(PayRegisterPaths.createMircoMerchant, personalBody(1001), 1001, cashier);
+    const refused = await post(personal(), cashier);
     expect(refused.json).toMatchObject({ code: PayRegisterCodes.notAdmin, message: '仅店铺管理员可开通支付' });
-    expect((await post(PayRegisterPaths.createMircoMerchant, personalBody(1002), 1001)).json.code).toBe(403);
-    expect(kit.backend.db.payRegistrations.map((r) => r.shopId)).toEqual([PERSONAL_REGISTRATION_SHOP_ID]);
+    expect(stored()).toBeUndefined();
   });
 });

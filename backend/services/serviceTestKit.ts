@@ -12,6 +12,8 @@ export interface CallOptions {
   method?: string;
   query?: Record<string, string | number>;
   body?: unknown;
+  /** A multipart body, sent in place of `body`. */
+  form?: FormData;
   token?: string;
   shopId?: number | string;
   headers?: Record<string, string>;
@@ -55,7 +57,7 @@ export async function startServiceKit(
     const res = await fetch(base + path.replace(/^\/+/, '') + (qs ? `?${qs}` : ''), {
       method: o.method ?? 'GET',
       headers,
-      body: o.body === undefined ? undefined : JSON.stringify(o.body),
+      body: o.form ?? (o.body === undefined ? undefined : JSON.stringify(o.body)),
     });
     const text = await res.text();
     let json: any = null;

@@ -142,6 +142,7 @@ describe('area boundaries', () => {
       'main/MainPages.ts',
       'member/MemberPages.ts',
       'order/OrderPages.ts',
+      'payregister/PayRegisterPages.ts',
       'report/ReportPages.ts',
       'setting/SettingPages.ts',
       'shop/ShopPages.ts',

@@ -1,31 +1,44 @@
-// The rejected micro-merchant registration of 解放路店, stored as the back-end keeps it: images as
-// addresses, the identity card valid without end ("forever"). Derived from the shop alone.
+// A rejected micro-merchant registration, stored as the back-end keeps it: images as addresses, the
+// identity card valid without end ("forever"). Tests put it in a shop's place through the test route
+// of the registration; the demo shops keep theirs.
 import { MerchantRegisterInfo, MerchantType, QuodaBindBankCardDto, QuodaStoreInfo } from '../../../src/models/PayRegisterModel';
 import { BankAccountTypeEnum } from '../../../src/enums/BankAccountTypeEnum';
-
-/** The shop whose stored registration is a rejected personal one. */
-export const PERSONAL_REGISTRATION_SHOP_ID = 1002;
+import type { PayRegistrationRow } from '../../db/payRegister';
 
 /** The stored identity card's validity: from this day, without end. */
 export const PERSONAL_CARD_START = '2015-06-01';
 
-const picture = (shopId: number, name: string) => `/api/__demo/payRegister/${shopId}/${name}.jpg`;
+/** The pictures' address: one the app serves. */
+export const PERSONAL_PICTURE = 'images/icon_logo_blue.png';
 
-export function buildPersonalRegistration(shopId: number = PERSONAL_REGISTRATION_SHOP_ID): MerchantRegisterInfo {
+/** The registration of `shopId` as the channel rejected it (status 3). */
+export function rejectedPersonalRegistration(shopId: number): PayRegistrationRow {
+  return {
+    shopId,
+    status: 3,
+    record: personalRecord(shopId).toJson(),
+    actNo: null,
+    actNm: null,
+    bankName: null,
+    qrcodeRate: null,
+  };
+}
+
+function personalRecord(shopId: number): MerchantRegisterInfo {
   const store = Object.assign(new QuodaStoreInfo(), {
     id: shopId * 10 + 1,
     subMerchantId: `QD${shopId}P`,
     storeNo: `S${shopId}`,
     shopId,
-    storeName: '解放路便民店',
+    storeName: '人民路便民店',
     storePhone: '13811112222',
     provinceCode: '110000',
     cityCode: '110100',
     areaCode: '110101',
-    address: '解放路18号',
-    storeLogo: picture(shopId, 'logo'),
-    storeDoorPhoto: picture(shopId, 'door'),
-    storeLocationPhoto: picture(shopId, 'inside'),
+    address: '人民路18号',
+    storeLogo: PERSONAL_PICTURE,
+    storeDoorPhoto: PERSONAL_PICTURE,
+    storeLocationPhoto: PERSONAL_PICTURE,
     status: 'REJECTED',
   });
   const bank = Object.assign(new QuodaBindBankCardDto(), {
@@ -36,7 +49,7 @@ export function buildPersonalRegistration(shopId: number = PERSONAL_REGISTRATION
     bankAccountIdCardNo: '110101198807154321',
     bankAccountPhone: '13811112222',
     bankName: '中国工商银行',
-    subBankName: '解放路支行',
+    subBankName: '人民路支行',
   });
   return Object.assign(new MerchantRegisterInfo(), {
     id: shopId * 10,
@@ -53,13 +66,13 @@ export function buildPersonalRegistration(shopId: number = PERSONAL_REGISTRATION
     cityName: '北京市',
     areaCode: '110101',
     areaName: '东城区',
-    address: '解放路18号',
+    address: '人民路18号',
     contactPersonName: '王小二',
     contactPersonType: 'CONTROLLER',
     contactPersonPhone: '13811112222',
     contactPersonIdCardNo: '110101198807154321',
-    idCardFrontImgUrl: picture(shopId, 'id-front'),
-    idCardBackImgUrl: picture(shopId, 'id-back'),
+    idCardFrontImgUrl: PERSONAL_PICTURE,
+    idCardBackImgUrl: PERSONAL_PICTURE,
     email: 'wang@shop.cn',
     serviceTel: '13811112222',
     microBizType: 'MICRO_TYPE_STORE',
@@ -67,7 +80,7 @@ export function buildPersonalRegistration(shopId: number = PERSONAL_REGISTRATION
     contactPersonOccupation: 'FREELANCER',
     contactPersonSex: 'MALE',
     contactPersonCountry: '中国',
-    handIdCardFrontImgUrl: picture(shopId, 'id-hand'),
+    handIdCardFrontImgUrl: PERSONAL_PICTURE,
     merchantCategoryCode: '5331',
     merchantCategoryCodeLevelIName: '零售',
     merchantCategoryCodeLevelIIName: '便利店',
@@ -83,6 +96,6 @@ export function buildPersonalRegistration(shopId: number = PERSONAL_REGISTRATION
     rejectReason: '手持身份证照不清晰',
     storeInfo: store,
     bankInfo: bank,
-    otherSupplyImgs: JSON.stringify([{ imageUrl: picture(shopId, 'other-1') }]),
+    otherSupplyImgs: JSON.stringify([{ imageUrl: PERSONAL_PICTURE }]),
   });
 }

@@ -7,6 +7,7 @@ import { CommonPages } from '../common/CommonPages';
 import { MemberPages } from '../member/MemberPages';
 import { GoodsPages } from '../goods/GoodsPages';
 import { OrderPages } from '../order/OrderPages';
+import { PayRegisterPages } from '../payregister/PayRegisterPages';
 import { SettingPages } from '../setting/SettingPages';
 import { StockTakingPages } from '../stocktaking/StockTakingPages';
 import { BusinessControlPage } from './BusinessControlPage';
@@ -30,6 +31,8 @@ export function toolPage(type: CommonToolType): StatefulWidget {
       return GoodsPages.supplierManagement();
     case CommonToolType.es_balance:
       return SettingPages.esBalanceMain();
+    case CommonToolType.payment_register:
+      return PayRegisterPages.main();
     case CommonToolType.business_control:
       return new BusinessControlPage();
     default:

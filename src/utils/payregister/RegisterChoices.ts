@@ -1,6 +1,6 @@
-// What the registration's pickers write into a wizard's record: a business category's code and level
-// names, the address's codes and names; and the texts their rows show.
-import type { BusiCateBean, CityAreaCode, RegisterCommonParam } from '../../models/PayRegisterModel';
+// Where the registration's pickers' choices go in a wizard's record: a business category's code and
+// level names by its tree, the address's codes and names; and the texts their rows show.
+import type { CityAreaCode, RegisterCommonParam } from '../../models/PayRegisterModel';
 import { RegisterCommonHandler } from './RegisterCommonHandler';
 
 /** The three category trees of a registration. */
@@ -30,25 +30,19 @@ const CATEGORY_FIELDS: Record<CategoryKind, { code: CodeKey; names: [NameKey, Na
 /** The log prefix of a category choice. */
 export const categoryLogPrefix = (kind: CategoryKind): string => CATEGORY_FIELDS[kind].log;
 
-/**
- * Stores a chosen category path (first level first; two entries for a category without a third
- * level, whose three-level name is then cleared): the last entry's code (for MCC its `mcc`) and the
- * names. A missing or empty path, or one with a missing entry, changes nothing: false.
- */
-export function applyCategoryPath(
-  p: RegisterCommonParam,
-  kind: CategoryKind,
-  path: readonly (BusiCateBean | null | undefined)[] | null | undefined,
-): boolean {
-  if (!path || path.length === 0 || path.some((entry) => !entry)) return false;
-  const chosen = path as readonly BusiCateBean[];
+/** A chosen category: the code to keep and the three level names (null past the chosen levels). */
+export interface CategoryChoice {
+  code: string | null;
+  names: readonly [string | null, string | null, string | null];
+}
+
+/** Stores a chosen category's code and level names in the fields of its tree. */
+export function storeCategory(p: RegisterCommonParam, kind: CategoryKind, choice: CategoryChoice): void {
   const fields = CATEGORY_FIELDS[kind];
-  const last = chosen[chosen.length - 1];
-  p[fields.code] = kind === 'mcc' ? last.mcc : last.code;
+  p[fields.code] = choice.code;
   fields.names.forEach((key, level) => {
-    p[key] = chosen[level]?.name ?? null;
+    p[key] = choice.names[level];
   });
-  return true;
 }
 
 /** A category row's text: its level names joined by "/", or null (the hint) when none is set. */

@@ -9,7 +9,7 @@ import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
 import { CustomClickWidget } from '../../../widgets/CustomClickWidget';
 import { Center, Column, Row } from '../../../widgets/Layout';
 import { ShowAlertDialog } from '../../../widgets/ShowAlertDialog';
-import { PAY_REGISTER_HOTLINE } from '../PayRegisterHotline';
+import { PAY_REGISTER_HOTLINE } from '../page/PayRegisterSettings';
 import { CommonWidgetHandler, RegisterColors } from './CommonWidgetHandler';
 
 const w = SizeAdapter.w;

@@ -18,8 +18,9 @@ import { CommonLoadingProxy } from '../../../../widgets/CommonLoadingProxy';
 import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
 import { PersonalDataSumbitHandler } from '../../service/PersonalDataSumbitHandler';
 import { CommonWidgetHandler, SectionState } from '../../widget/CommonWidgetHandler';
+import { RegisterAssets } from '../../widget/PayRegisterIcons';
 import { RegisterHomeFrame, showTipWhenBack } from '../../widget/RegisterFrames';
-import { PAY_REGISTER_SUCCESS } from '../../PayRegisterHotline';
+import { REGISTER_SUCCESS } from '../PayRegisterSettings';
 import { StepOnePage } from './StepOnePage';
 import { StepThreePage } from './StepThreePage';
 import { StepTwoPage } from './StepTwoPage';
@@ -79,7 +80,7 @@ export class PersonalHomePageState extends BaseTitlePageState<PersonalHomePage> 
   onRefreshForResult(result: unknown): void {
     if (!this.mounted) return;
     if (result === null || result === undefined) this.onRefreshState();
-    else this.context.navigator.pop(PAY_REGISTER_SUCCESS);
+    else this.context.navigator.pop(REGISTER_SUCCESS);
   }
 
   private async open(page: BaseTitlePage): Promise<void> {
@@ -91,7 +92,7 @@ export class PersonalHomePageState extends BaseTitlePageState<PersonalHomePage> 
       new CommonLoadingProxy(this.showLoading, this.hideLoading),
       this.registerParam,
       () => {
-        if (this.mounted) this.context.navigator.pop(PAY_REGISTER_SUCCESS);
+        if (this.mounted) this.context.navigator.pop(REGISTER_SUCCESS);
       },
     );
     void handler.sumbit();
@@ -112,21 +113,21 @@ export class PersonalHomePageState extends BaseTitlePageState<PersonalHomePage> 
     return (
       <RegisterHomeFrame kind="小微商户" onSubmit={() => this.submit()}>
         {CommonWidgetHandler.createGuideDataCardLabel(
-          'images/icon_pay_register_merchant_info.png',
+          RegisterAssets.merchantInfo,
           () => void this.open(new StepOnePage(p)),
           state(PersonalParamsChecker.checkMerchantParams(p)),
           '保证您的账户安全，需要您进行商户资料认证！',
           '商户信息',
         )}
         {CommonWidgetHandler.createGuideDataCardLabel(
-          'images/icon_pay_register_shop_info.png',
+          RegisterAssets.shopInfo,
           () => void this.open(new StepTwoPage(p)),
           state(PersonalParamsChecker.checkStoreParams(p)),
           '精准的店铺资料，能帮助商户快速完成支付审核！',
           '店铺资料',
         )}
         {CommonWidgetHandler.createGuideDataCardLabel(
-          'images/icon_pay_register_bank_card_info.png',
+          RegisterAssets.bankCardInfo,
           () => void this.open(new StepThreePage(p)),
           state(PersonalParamsChecker.checkBankCardParams(p)),
           '为确保收款正常，需要您填写银行卡信息！',

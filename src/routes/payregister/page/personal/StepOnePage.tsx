@@ -23,6 +23,7 @@ import { ToastMan } from '../../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
+import { RegisterAssets } from '../../widget/PayRegisterIcons';
 import { RegisterSectionFrame } from '../../widget/RegisterFrames';
 import { StepTwoPage } from './StepTwoPage';
 
@@ -124,9 +125,9 @@ export class StepOnePageState extends BaseTitlePageState<StepOnePage> {
         heading="上传资料"
         note="（身份信息需与微信实名认证一致）"
         tiles={[
-          tile('身份证正面', 'images/icon_id_card_front.png', p.idCardFrontImgUrl, PayRegisterPicTypeEnum.ID_CARD_FRONT_IMG, (i) => (p.idCardFrontImgUrl = i)),
-          tile('身份证反面', 'images/icon_id_card_back.png', p.idCardBackImgUrl, PayRegisterPicTypeEnum.ID_CARD_BACK_IMG, (i) => (p.idCardBackImgUrl = i)),
-          tile('手持身份证照', 'images/icon_id_card_hold.png', p.handIdCardFrontImgUrl, PayRegisterPicTypeEnum.HAND_ID_CARD_FRONT_IMG, (i) => (p.handIdCardFrontImgUrl = i)),
+          tile('身份证正面', RegisterAssets.idCardFront, p.idCardFrontImgUrl, PayRegisterPicTypeEnum.ID_CARD_FRONT_IMG, (i) => (p.idCardFrontImgUrl = i)),
+          tile('身份证反面', RegisterAssets.idCardBack, p.idCardBackImgUrl, PayRegisterPicTypeEnum.ID_CARD_BACK_IMG, (i) => (p.idCardBackImgUrl = i)),
+          tile('手持身份证照', RegisterAssets.idCardHold, p.handIdCardFrontImgUrl, PayRegisterPicTypeEnum.HAND_ID_CARD_FRONT_IMG, (i) => (p.handIdCardFrontImgUrl = i)),
         ]}
         buttons={CommonButtonWidget.buildBottomOperationButtons(context, [], false, [
           CommonButtonWidget.buildSaveButton(() => this.save()),

@@ -12,7 +12,7 @@ import {
 import { CommonLoadingProxy } from '../../../../widgets/CommonLoadingProxy';
 import { ToastMan } from '../../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
-import { PAY_REGISTER_SUCCESS } from '../../PayRegisterHotline';
+import { REGISTER_SUCCESS } from '../PayRegisterSettings';
 import { PersonalDataSumbitHandler } from '../../service/PersonalDataSumbitHandler';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
@@ -69,7 +69,7 @@ export class StepThreePageState extends BaseTitlePageState<StepThreePage> {
       new CommonLoadingProxy(this.showLoading, this.hideLoading),
       this.registerParam,
       () => {
-        if (this.mounted) this.context.navigator.pop(PAY_REGISTER_SUCCESS);
+        if (this.mounted) this.context.navigator.pop(REGISTER_SUCCESS);
       },
     );
     void handler.sumbit();
