@@ -7,7 +7,6 @@ import { DEMO_ACCOUNT } from '../seed/demoAccount';
 import { TestPaths } from '../testRoutes';
 import type { AccountServiceOptions } from './accountService';
 
-
 export interface CallOptions {
   method?: string;
   query?: Record<string, string | number>;
