@@ -10,6 +10,10 @@ import {
   stepThreeFormatFailure,
   type HolderFields,
 } from './PersonalWizardRules';
+import { CommonTypeHandler } from './CommonTypeHandler';
+import { LogConfig } from '../../common/LogUtil';
+
+LogConfig.sink = () => {};
 
 const GOOD = { contactPersonPhone: '13912345678', email: 'ab@shop.cn', contactPersonIdCardNo: '110101199003071234' };
 
@@ -90,5 +94,21 @@ describe('the opening proposals go only into empty fields', () => {
   ])('%s', (_name, bank, expected) => {
     proposeBankHolder(merchant, bank);
     expect(bank).toEqual(expected);
+  });
+});
+
+describe('the micro business types', () => {
+  it.each([
+    [0, 'MICRO_TYPE_STORE', '门店场所'],
+    [1, 'MICRO_TYPE_MOBILE', '流动经营/便民服务'],
+    [2, 'MICRO_TYPE_ONLINE', '线上商品/服务交易'],
+  ])('position %i of the sheet stores %s, which reads "%s"', (index, code, name) => {
+    expect(CommonTypeHandler.microBizTypeStrs()[index]).toBe(name);
+    expect(CommonTypeHandler.getMicroBizType(index)).toBe(code);
+    expect(CommonTypeHandler.formartMicroBizType(code)).toBe(name);
+  });
+
+  it.each([null, '', 'MICRO_TYPE_SHOP', '门店场所'])('%j reads as nothing', (code) => {
+    expect(CommonTypeHandler.formartMicroBizType(code)).toBeNull();
   });
 });
