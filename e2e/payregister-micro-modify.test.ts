@@ -1,34 +1,20 @@
 // The micro-merchant wizard in Chromium on the built app, on a registration already there: a rejected
 // one reopens from "修改" pre-filled and is modified with its long-term card kept; a submission from
 // the third card while step one is incomplete sends nothing; leaving the home page asks first.
-import type { Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { rejectedPersonalRegistration } from '../backend/seed/demo/personalRegistration';
 import { PayRegisterPaths } from '../src/api/payRegister';
+import { button, cardStates as states, postedPaths, recordMicroPosts, top } from './payregister-micro-helpers';
 import { chooseHomeTool } from '../scripts/home-steps';
 import { GOOD_STEP_ONE, openMicroWizard, rowInput } from '../scripts/micro-steps';
-import { openSignedIn, toast, topPage } from './account-helpers';
+import { openSignedIn, toast } from './account-helpers';
 import { animationsDone, backendControl, errors, page, settled, useTestApp } from './browser';
 
 useTestApp();
 
-/** The day the tests' pages live on: a picked date is this one. */
-const TODAY = new Date('2026-03-02T10:00:00');
 const SHOP_ID = 1001;
 
-let posts: Request[];
-beforeEach(async () => {
-  posts = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname.slice(1);
-    if (path === PayRegisterPaths.createMircoMerchant || path === PayRegisterPaths.modifyMicrolMerchant) posts.push(r);
-  });
-  await page.clock.setFixedTime(TODAY);
-});
-
-const top = () => topPage(page);
-const states = () => top().locator('[data-section-state]').allTextContents();
-const button = (name: string) => top().getByRole('button', { name, exact: true });
+const posts = recordMicroPosts();
 
 describe('the micro-merchant wizard on a registration already there', () => {
   it('reopens a rejected registration from "修改" pre-filled and modifies it, the long-term card kept', async () => {
@@ -56,7 +42,7 @@ describe('the micro-merchant wizard on a registration already there', () => {
     await button('提交').click();
 
     await top().locator('[data-register-panel="review"]').waitFor({ timeout: 10000 });
-    expect(posts.map((r) => new URL(r.url()).pathname.slice(1))).toEqual([PayRegisterPaths.modifyMicrolMerchant]);
+    expect(postedPaths(posts)).toEqual([PayRegisterPaths.modifyMicrolMerchant]);
     const body = JSON.parse(posts[0].postData()!);
     expect(JSON.parse(body.contactPersonCardDate)).toEqual({ start_date: '2026-03-02', end_date: 'forever' });
     expect([body.subMerchantId, body.contactPersonSex, body.bindBankCardDto.bankAccountType]).toEqual([

@@ -4,31 +4,18 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PayRegisterPaths } from '../src/api/payRegister';
+import { button, cardStates as states, postedPaths, recordMicroPosts, top } from './payregister-micro-helpers';
 import { drawnPng, fillStepOne, GOOD_STEP_ONE, openMicroWizard, rowInput, uploadPicture } from '../scripts/micro-steps';
-import { openSignedIn, toast, topPage } from './account-helpers';
+import { openSignedIn, toast } from './account-helpers';
 import { animationsDone, errors, page, settled, useTestApp } from './browser';
 
 useTestApp();
 
 const GOLDEN = readFileSync(join(import.meta.dirname, 'fixtures', 'micro-merchant-create.json'), 'utf8').trim();
-/** The day the tests' pages live on: "长期有效" starts on it. */
-const TODAY = new Date('2026-03-02T10:00:00');
 
-let posts: Request[];
-beforeEach(async () => {
-  posts = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname.slice(1);
-    if (path === PayRegisterPaths.createMircoMerchant || path === PayRegisterPaths.modifyMicrolMerchant) posts.push(r);
-  });
-  await page.clock.setFixedTime(TODAY);
-});
-
-const top = () => topPage(page);
-const states = () => top().locator('[data-section-state]').allTextContents();
-const button = (name: string) => top().getByRole('button', { name, exact: true });
+const posts = recordMicroPosts();
 
 /** The body as sent, its uploaded pictures' random ids replaced by a mark. */
 function bodyOf(request: Request): string {
@@ -124,7 +111,7 @@ describe('the micro-merchant wizard', () => {
     await button('保存并提交').click();
 
     await top().locator('[data-register-panel="review"]').waitFor({ timeout: 10000 });
-    expect(posts.map((r) => new URL(r.url()).pathname.slice(1))).toEqual([PayRegisterPaths.createMircoMerchant]);
+    expect(postedPaths(posts)).toEqual([PayRegisterPaths.createMircoMerchant]);
     const body = JSON.parse(posts[0].postData()!);
     expect(Object.keys(body)).toHaveLength(49);
     expect(JSON.parse(body.contactPersonCardDate)).toEqual({ start_date: '2026-03-02', end_date: '2099-12-31' });

@@ -1,14 +1,18 @@
 // Completes the micro-merchant wizard's record, checks its three sections and creates or modifies
 // the merchant.
-import { PayRegisterMessages, PayRegisterService } from '../../../api/payRegister';
-import { Global } from '../../../common/Global';
-import { log2Console } from '../../../common/LogUtil';
-import { apiRequest } from '../../../http/ApiRequest';
+import { PayRegisterService } from '../../../api/payRegister';
 import type { PersonalRegisterParam } from '../../../models/PayRegisterModel';
 import { PersonalParamsChecker } from '../../../utils/payregister/ParamsChecker';
 import { completePersonalParam } from '../../../utils/payregister/RegisterSubmit';
 import type { CommonLoadingProxy } from '../../../widgets/CommonLoadingProxy';
-import { ToastMan } from '../../../widgets/ToastMan';
+import { sumbitRegistration, type RegisterSubmission } from './RegisterDataSumbit';
+
+const PERSONAL: RegisterSubmission<PersonalRegisterParam> = {
+  kind: '小微商户',
+  complete: completePersonalParam,
+  check: PersonalParamsChecker.checkAll,
+  call: PayRegisterService.submitPersonal,
+};
 
 export class PersonalDataSumbitHandler {
   constructor(
@@ -19,22 +23,7 @@ export class PersonalDataSumbitHandler {
   ) {}
 
   /** Resolves when the submission has ended, whatever its outcome. */
-  async sumbit(): Promise<void> {
-    const param = this.registerParam;
-    completePersonalParam(param, Global.getShopId());
-    log2Console(`小微商户进件资料提交/修改参数 ::: ${JSON.stringify(param.toJson())}`);
-    if (!PersonalParamsChecker.checkAll(param)) {
-      ToastMan.show(PayRegisterMessages.incomplete);
-      return;
-    }
-    let data: unknown;
-    try {
-      data = await apiRequest(PayRegisterService.submitPersonal(param), { loading: this.loadingProxy });
-    } catch (e) {
-      log2Console(`小微商户进件资料提交/修改请求失败 = ${e}`);
-      return;
-    }
-    log2Console(`小微商户进件资料提交/修改请求成功 = ${JSON.stringify(data ?? null)}`);
-    this.onSuccess();
+  sumbit(): Promise<void> {
+    return sumbitRegistration(PERSONAL, this.registerParam, this.loadingProxy, this.onSuccess);
   }
 }

@@ -14,13 +14,12 @@ import {
 import type { BuildContext } from '../../../../toolkit/BuildContext';
 import { PersonalParamsChecker } from '../../../../utils/payregister/ParamsChecker';
 import { RegisterCommonHandler } from '../../../../utils/payregister/RegisterCommonHandler';
-import { CommonLoadingProxy } from '../../../../widgets/CommonLoadingProxy';
 import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
-import { PersonalDataSumbitHandler } from '../../service/PersonalDataSumbitHandler';
 import { CommonWidgetHandler, SectionState } from '../../widget/CommonWidgetHandler';
 import { RegisterAssets } from '../../widget/PayRegisterIcons';
 import { RegisterHomeFrame, showTipWhenBack } from '../../widget/RegisterFrames';
 import { REGISTER_SUCCESS } from '../PayRegisterSettings';
+import { submitAndClose } from './PersonalStepPage';
 import { StepOnePage } from './StepOnePage';
 import { StepThreePage } from './StepThreePage';
 import { StepTwoPage } from './StepTwoPage';
@@ -88,14 +87,7 @@ export class PersonalHomePageState extends BaseTitlePageState<PersonalHomePage> 
   }
 
   submit(): void {
-    const handler = new PersonalDataSumbitHandler(
-      new CommonLoadingProxy(this.showLoading, this.hideLoading),
-      this.registerParam,
-      () => {
-        if (this.mounted) this.context.navigator.pop(REGISTER_SUCCESS);
-      },
-    );
-    void handler.sumbit();
+    submitAndClose(this, this.registerParam);
   }
 
   override onBack(): void {

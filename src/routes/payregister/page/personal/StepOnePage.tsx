@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { PayRegisterPicTypeEnum } from '../../../../enums/PayRegisterPicTypeEnum';
 import { log2Console } from '../../../../common/LogUtil';
-import type { ImageBean, PersonalRegisterParam } from '../../../../models/PayRegisterModel';
+import type { ImageBean } from '../../../../models/PayRegisterModel';
 import type { BuildContext } from '../../../../toolkit/BuildContext';
 import { DateFormats, DateFormatUtil } from '../../../../utils/DateFormatUtil';
 import { PersonalParamsChecker } from '../../../../utils/payregister/ParamsChecker';
@@ -17,35 +17,27 @@ import {
   stepOneFormatFailure,
 } from '../../../../utils/payregister/PersonalWizardRules';
 import { CommonDialogHandler } from '../../../../widgets/CommonDialogHandler';
-import { CommonLoadingProxy } from '../../../../widgets/CommonLoadingProxy';
 import { DatePickerHandler } from '../../../../widgets/DatePickerHandler';
-import { ToastMan } from '../../../../widgets/ToastMan';
-import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
 import { RegisterAssets } from '../../widget/PayRegisterIcons';
 import { RegisterSectionFrame } from '../../widget/RegisterFrames';
+import { PersonalStepPage, PersonalStepPageState } from './PersonalStepPage';
 import { StepTwoPage } from './StepTwoPage';
 
 const { getDateStringFromDateRangeInfoJson: partOf, formatDateRangeInfoJson: rangeText } = RegisterCommonHandler;
 
-export class StepOnePage extends BaseTitlePage {
-  constructor(readonly registerParam: PersonalRegisterParam) {
-    super();
-  }
-
+export class StepOnePage extends PersonalStepPage {
   getState(): StepOnePageState {
     return new StepOnePageState();
   }
 }
 
-export class StepOnePageState extends BaseTitlePageState<StepOnePage> {
-  registerParam!: PersonalRegisterParam;
+export class StepOnePageState extends PersonalStepPageState<StepOnePage> {
   validityTypeIndex = 0;
 
   override initState(): void {
     super.initState();
-    this.registerParam = this.widget.registerParam;
     // A stored long-term card opens on "长期有效".
     this.validityTypeIndex = RegisterCommonHandler.cardValidityIndex(this.registerParam.contactPersonCardDate);
   }
@@ -54,38 +46,14 @@ export class StepOnePageState extends BaseTitlePageState<StepOnePage> {
     return '商户资料填写';
   }
 
-  private get loadingProxy(): CommonLoadingProxy {
-    return new CommonLoadingProxy(this.showLoading, this.hideLoading);
-  }
-
   /** The first failed check's message, or null: presence, then phone, e-mail, identity number. */
   checkFailure(): string | null {
     const p = this.registerParam;
     return firstStepFailure(PersonalParamsChecker.checkMerchantParams(p), () => stepOneFormatFailure(p));
   }
 
-  private passes(): boolean {
-    const failure = this.checkFailure();
-    if (failure) ToastMan.show(failure);
-    return failure === null;
-  }
-
-  save(): void {
-    if (this.passes()) this.context.navigator.pop();
-  }
-
-  async saveAndNext(): Promise<void> {
-    if (!this.passes()) return;
-    const result = await this.context.navigator.push(new StepTwoPage(this.registerParam, true));
-    if (result !== null && result !== undefined && this.mounted) this.context.navigator.pop(result);
-  }
-
-  private setImage(write: (image: ImageBean) => void): (image: ImageBean | null) => void {
-    return (image) => {
-      if (!image || !this.mounted) return;
-      write(image);
-      this.onRefreshState();
-    };
+  saveAndNext(): Promise<void> {
+    return this.forward(() => new StepTwoPage(this.registerParam, true));
   }
 
   private chooseValidity(): void {
@@ -117,7 +85,7 @@ export class StepOnePageState extends BaseTitlePageState<StepOnePage> {
     const p = this.registerParam;
     const W = CommonWidgetHandler;
     const tile = (caption: string, asset: string, image: ImageBean | null, type: PayRegisterPicTypeEnum, write: (i: ImageBean) => void) =>
-      W.buildUploadImage(this.setImage(write), context, caption, asset, image?.aliOssUrl ?? null, this.loadingProxy, type);
+      W.buildUploadImage(this.storeImage(write), context, caption, asset, image?.aliOssUrl ?? null, this.loadingProxy, type);
     const input = (label: string, hint: string, value: string | null, onChanged: (text: string) => void, keyboardType?: 'phone' | 'email') =>
       W.createLeftAndRightInputLabel(hint, onChanged, label, true, value, { keyboardType });
     return (

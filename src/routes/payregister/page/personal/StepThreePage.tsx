@@ -1,7 +1,7 @@
 // "银行卡信息": the micro merchant's settlement card, its holder proposed from step one; "保存并提交"
 // sends the whole registration.
 import type { ReactNode } from 'react';
-import type { PersonalRegisterParam, QuodaBindBankCardDto } from '../../../../models/PayRegisterModel';
+import type { QuodaBindBankCardDto } from '../../../../models/PayRegisterModel';
 import type { BuildContext } from '../../../../toolkit/BuildContext';
 import { PersonalParamsChecker } from '../../../../utils/payregister/ParamsChecker';
 import {
@@ -9,34 +9,20 @@ import {
   proposeBankHolder,
   stepThreeFormatFailure,
 } from '../../../../utils/payregister/PersonalWizardRules';
-import { CommonLoadingProxy } from '../../../../widgets/CommonLoadingProxy';
-import { ToastMan } from '../../../../widgets/ToastMan';
-import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
-import { REGISTER_SUCCESS } from '../PayRegisterSettings';
-import { PersonalDataSumbitHandler } from '../../service/PersonalDataSumbitHandler';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
 import { RegisterSectionFrame } from '../../widget/RegisterFrames';
+import { PersonalStepPage, PersonalStepPageState, submitAndClose } from './PersonalStepPage';
 
-export class StepThreePage extends BaseTitlePage {
-  constructor(
-    readonly registerParam: PersonalRegisterParam,
-    readonly showPrevious = false,
-  ) {
-    super();
-  }
-
+export class StepThreePage extends PersonalStepPage {
   getState(): StepThreePageState {
     return new StepThreePageState();
   }
 }
 
-export class StepThreePageState extends BaseTitlePageState<StepThreePage> {
-  registerParam!: PersonalRegisterParam;
-
+export class StepThreePageState extends PersonalStepPageState<StepThreePage> {
   override initState(): void {
     super.initState();
-    this.registerParam = this.widget.registerParam;
     proposeBankHolder(this.registerParam, this.bank);
   }
 
@@ -53,26 +39,9 @@ export class StepThreePageState extends BaseTitlePageState<StepThreePage> {
     return firstStepFailure(PersonalParamsChecker.checkBankCardParams(this.registerParam), () => stepThreeFormatFailure(this.bank));
   }
 
-  private passes(): boolean {
-    const failure = this.checkFailure();
-    if (failure) ToastMan.show(failure);
-    return failure === null;
-  }
-
-  save(): void {
-    if (this.passes()) this.context.navigator.pop();
-  }
-
+  /** After this step's own checks the handler checks every step again and sends the registration. */
   submit(): void {
-    if (!this.passes()) return;
-    const handler = new PersonalDataSumbitHandler(
-      new CommonLoadingProxy(this.showLoading, this.hideLoading),
-      this.registerParam,
-      () => {
-        if (this.mounted) this.context.navigator.pop(REGISTER_SUCCESS);
-      },
-    );
-    void handler.sumbit();
+    if (this.passes()) submitAndClose(this, this.registerParam);
   }
 
   override buildContentWidget(context: BuildContext): ReactNode {

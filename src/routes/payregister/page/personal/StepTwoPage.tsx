@@ -5,41 +5,29 @@ import type { ReactNode } from 'react';
 import { PayRegisterPaths } from '../../../../api/payRegister';
 import { PayRegisterPicTypeEnum } from '../../../../enums/PayRegisterPicTypeEnum';
 import { log2Console } from '../../../../common/LogUtil';
-import type { ImageBean, PersonalRegisterParam } from '../../../../models/PayRegisterModel';
+import type { ImageBean } from '../../../../models/PayRegisterModel';
 import type { BuildContext } from '../../../../toolkit/BuildContext';
 import { CommonTypeHandler } from '../../../../utils/payregister/CommonTypeHandler';
 import { PersonalParamsChecker } from '../../../../utils/payregister/ParamsChecker';
-import { proposeServiceTel, PersonalWizardMessages } from '../../../../utils/payregister/PersonalWizardRules';
+import { firstStepFailure, proposeServiceTel } from '../../../../utils/payregister/PersonalWizardRules';
 import { CommonDialogHandler } from '../../../../widgets/CommonDialogHandler';
-import { CommonLoadingProxy } from '../../../../widgets/CommonLoadingProxy';
-import { ToastMan } from '../../../../widgets/ToastMan';
-import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
 import { OtherImageWidget } from '../../widget/OtherImageWidget';
 import { RegisterSectionFrame } from '../../widget/RegisterFrames';
 import { areaRow, categoryRow } from '../../widget/RegisterChoiceRows';
+import { PersonalStepPage, PersonalStepPageState } from './PersonalStepPage';
 import { StepThreePage } from './StepThreePage';
 
-export class StepTwoPage extends BaseTitlePage {
-  constructor(
-    readonly registerParam: PersonalRegisterParam,
-    readonly showPrevious = false,
-  ) {
-    super();
-  }
-
+export class StepTwoPage extends PersonalStepPage {
   getState(): StepTwoPageState {
     return new StepTwoPageState();
   }
 }
 
-export class StepTwoPageState extends BaseTitlePageState<StepTwoPage> {
-  registerParam!: PersonalRegisterParam;
-
+export class StepTwoPageState extends PersonalStepPageState<StepTwoPage> {
   override initState(): void {
     super.initState();
-    this.registerParam = this.widget.registerParam;
     proposeServiceTel(this.registerParam);
   }
 
@@ -47,24 +35,13 @@ export class StepTwoPageState extends BaseTitlePageState<StepTwoPage> {
     return '店铺资料填写';
   }
 
-  private get loadingProxy(): CommonLoadingProxy {
-    return new CommonLoadingProxy(this.showLoading, this.hideLoading);
+  /** Presence only: the service telephone takes any text. */
+  checkFailure(): string | null {
+    return firstStepFailure(PersonalParamsChecker.checkStoreParams(this.registerParam), () => null);
   }
 
-  private passes(): boolean {
-    if (PersonalParamsChecker.checkStoreParams(this.registerParam)) return true;
-    ToastMan.show(PersonalWizardMessages.incomplete);
-    return false;
-  }
-
-  save(): void {
-    if (this.passes()) this.context.navigator.pop();
-  }
-
-  async saveAndNext(): Promise<void> {
-    if (!this.passes()) return;
-    const result = await this.context.navigator.push(new StepThreePage(this.registerParam, true));
-    if (result !== null && result !== undefined && this.mounted) this.context.navigator.pop(result);
+  saveAndNext(): Promise<void> {
+    return this.forward(() => new StepThreePage(this.registerParam, true));
   }
 
   private chooseMicroBizType(): void {
@@ -74,14 +51,6 @@ export class StepTwoPageState extends BaseTitlePageState<StepTwoPage> {
         this.onRefreshState();
       },
     });
-  }
-
-  private storeImage(write: (image: ImageBean) => void): (image: ImageBean | null) => void {
-    return (image) => {
-      if (!image || !this.mounted) return;
-      write(image);
-      this.onRefreshState();
-    };
   }
 
   override buildContentWidget(context: BuildContext): ReactNode {
