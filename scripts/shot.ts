@@ -33,6 +33,14 @@ import { openTill, signInDemo } from './till-steps';
 import { LONG_STANDING_MEMBER_PHONE } from '../backend/seed/demo/members';
 import { openMemberPicker, pickMember } from '../e2e/member-helpers';
 
+/** The micro-merchant wizard of 人民路店, and the step of `card` when one is named. */
+async function openMicroCard(page: Page, url: string, card: string | null): Promise<void> {
+  await signInDemo(page, url);
+  await openMicroWizard(page);
+  if (card) await page.locator(`[data-section-card="${card}"]`).click();
+  await page.waitForTimeout(600);
+}
+
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
 async function fillCart(page: Page): Promise<void> {
   await page.locator('[data-second-level] [data-category]').nth(1).click();
@@ -256,38 +264,16 @@ async function openMemberDetails(page: Page, url: string): Promise<void> {
 }
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
-  'micro-home': async (page, url) => {
-    await signInDemo(page, url);
-    await openMicroWizard(page);
-  },
-  'micro-step-one': async (page, url) => {
-    await signInDemo(page, url);
-    await openMicroWizard(page);
-    await page.locator('[data-section-card="商户信息"]').click();
-    await page.getByText('手持身份证照', { exact: true }).waitFor();
-  },
+  'micro-home': (page, url) => openMicroCard(page, url, null),
+  'micro-step-one': (page, url) => openMicroCard(page, url, '商户信息'),
   'micro-step-two': async (page, url) => {
-    await signInDemo(page, url);
-    await openMicroWizard(page);
-    await page.locator('[data-section-card="商户信息"]').click();
+    await openMicroCard(page, url, '商户信息');
     await fillStepOne(page);
     await page.getByRole('button', { name: '保存并填写下一项' }).click();
     await page.getByText('店铺资料填写', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
   },
-  'micro-step-two-home': async (page, url) => {
-    await signInDemo(page, url);
-    await openMicroWizard(page);
-    await page.locator('[data-section-card="店铺资料"]').click();
-    await page.getByText('店铺资料填写', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
-  },
-  'micro-step-three': async (page, url) => {
-    await signInDemo(page, url);
-    await openMicroWizard(page);
-    await page.locator('[data-section-card="银行卡信息"]').click();
-    await page.getByText('因微信支付实名认证要求，信息需与微信实名认证一致').waitFor();
-  },
+  'micro-step-two-home': (page, url) => openMicroCard(page, url, '店铺资料'),
+  'micro-step-three': (page, url) => openMicroCard(page, url, '银行卡信息'),
   scales: async (page, url) => {
     await openScales(page, url);
     await swipeLeft(page, top(page).locator('[data-scale-card="前台称重秤"]'));

@@ -38,6 +38,37 @@ export function emptyPersonalParam(): PersonalRegisterParam {
   return param;
 }
 
+/** The wizard's three steps as the home page's cards, in order. */
+const SECTIONS: {
+  icon: string;
+  title: string;
+  description: string;
+  complete: (p: PersonalRegisterParam) => boolean;
+  page: (p: PersonalRegisterParam) => BaseTitlePage;
+}[] = [
+  {
+    icon: RegisterAssets.merchantInfo,
+    title: '商户信息',
+    description: '保证您的账户安全，需要您进行商户资料认证！',
+    complete: PersonalParamsChecker.checkMerchantParams,
+    page: (p) => new StepOnePage(p),
+  },
+  {
+    icon: RegisterAssets.shopInfo,
+    title: '店铺资料',
+    description: '精准的店铺资料，能帮助商户快速完成支付审核！',
+    complete: PersonalParamsChecker.checkStoreParams,
+    page: (p) => new StepTwoPage(p),
+  },
+  {
+    icon: RegisterAssets.bankCardInfo,
+    title: '银行卡信息',
+    description: '为确保收款正常，需要您填写银行卡信息！',
+    complete: PersonalParamsChecker.checkBankCardParams,
+    page: (p) => new StepThreePage(p),
+  },
+];
+
 export class PersonalHomePageState extends BaseTitlePageState<PersonalHomePage> {
   registerParam!: PersonalRegisterParam;
   registerInfo: MerchantRegisterInfo | null = null;
@@ -101,29 +132,16 @@ export class PersonalHomePageState extends BaseTitlePageState<PersonalHomePage> 
 
   override buildContentWidget(_context: BuildContext): ReactNode {
     const p = this.registerParam;
-    const state = (complete: boolean) => (complete ? SectionState.complete : SectionState.incomplete);
     return (
       <RegisterHomeFrame kind="小微商户" onSubmit={() => this.submit()}>
-        {CommonWidgetHandler.createGuideDataCardLabel(
-          RegisterAssets.merchantInfo,
-          () => void this.open(new StepOnePage(p)),
-          state(PersonalParamsChecker.checkMerchantParams(p)),
-          '保证您的账户安全，需要您进行商户资料认证！',
-          '商户信息',
-        )}
-        {CommonWidgetHandler.createGuideDataCardLabel(
-          RegisterAssets.shopInfo,
-          () => void this.open(new StepTwoPage(p)),
-          state(PersonalParamsChecker.checkStoreParams(p)),
-          '精准的店铺资料，能帮助商户快速完成支付审核！',
-          '店铺资料',
-        )}
-        {CommonWidgetHandler.createGuideDataCardLabel(
-          RegisterAssets.bankCardInfo,
-          () => void this.open(new StepThreePage(p)),
-          state(PersonalParamsChecker.checkBankCardParams(p)),
-          '为确保收款正常，需要您填写银行卡信息！',
-          '银行卡信息',
+        {SECTIONS.map((section) =>
+          CommonWidgetHandler.createGuideDataCardLabel(
+            section.icon,
+            () => void this.open(section.page(p)),
+            section.complete(p) ? SectionState.complete : SectionState.incomplete,
+            section.description,
+            section.title,
+          ),
         )}
       </RegisterHomeFrame>
     );
