@@ -7,6 +7,7 @@ import { goodsFormService } from './services/goodsFormService';
 import { memberSalesService } from './services/memberSalesService';
 import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
+import { microMerchantService } from './services/microMerchantService';
 import { payRegisterService } from './services/payRegisterService';
 import { scaleService } from './services/scaleService';
 import { scanService } from './services/scanService';
@@ -48,6 +49,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => memberService,
   () => reportService,
   () => memberSalesService,
+  () => microMerchantService,
 ];
 
 /** The local back-end with every service it implements. */

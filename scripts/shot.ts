@@ -14,7 +14,9 @@
 // stocktaking-gun, stocktaking-submitted. The camera's pages are shot by their end-to-end tests, which feed
 // Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch, goods-types,
 // goods-categories, goods-brands, goods-details; suppliers, supplier-form. The label scales: scales (a row
-// swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label. Run
+// swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label. The
+// micro-merchant wizard: micro-home, micro-step-one, micro-step-two (opened from step one, with
+// "上一项"), micro-step-two-home (opened from its card), micro-step-three. Run
 // `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
@@ -26,9 +28,18 @@ import { ReportTestPaths } from '../backend/services/reportService';
 import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
 import { openCounting, openFormWithCategories, openStockTakingEntry } from './stocktaking-steps';
+import { fillStepOne, openMicroWizard } from './micro-steps';
 import { openTill, signInDemo } from './till-steps';
 import { LONG_STANDING_MEMBER_PHONE } from '../backend/seed/demo/members';
 import { openMemberPicker, pickMember } from '../e2e/member-helpers';
+
+/** The micro-merchant wizard of 人民路店, and the step of `card` when one is named. */
+async function openMicroCard(page: Page, url: string, card: string | null): Promise<void> {
+  await signInDemo(page, url);
+  await openMicroWizard(page);
+  if (card) await page.locator(`[data-section-card="${card}"]`).click();
+  await page.waitForTimeout(600);
+}
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
 async function fillCart(page: Page): Promise<void> {
@@ -253,6 +264,16 @@ async function openMemberDetails(page: Page, url: string): Promise<void> {
 }
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  'micro-home': (page, url) => openMicroCard(page, url, null),
+  'micro-step-one': (page, url) => openMicroCard(page, url, '商户信息'),
+  'micro-step-two': async (page, url) => {
+    await openMicroCard(page, url, '商户信息');
+    await fillStepOne(page);
+    await page.getByRole('button', { name: '保存并填写下一项' }).click();
+    await page.getByText('店铺资料填写', { exact: true }).waitFor();
+  },
+  'micro-step-two-home': (page, url) => openMicroCard(page, url, '店铺资料'),
+  'micro-step-three': (page, url) => openMicroCard(page, url, '银行卡信息'),
   scales: async (page, url) => {
     await openScales(page, url);
     await swipeLeft(page, top(page).locator('[data-scale-card="前台称重秤"]'));

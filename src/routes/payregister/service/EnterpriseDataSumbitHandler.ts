@@ -1,14 +1,18 @@
 // Completes the enterprise wizard's record, checks its four sections and creates or modifies the
 // merchant.
-import { PayRegisterMessages, PayRegisterService } from '../../../api/payRegister';
-import { Global } from '../../../common/Global';
-import { log2Console } from '../../../common/LogUtil';
-import { apiRequest } from '../../../http/ApiRequest';
+import { PayRegisterService } from '../../../api/payRegister';
 import type { EnterpriseRegisterParam } from '../../../models/PayRegisterModel';
 import { EnterpriseParamsChecker } from '../../../utils/payregister/ParamsChecker';
 import { completeEnterpriseParam } from '../../../utils/payregister/RegisterSubmit';
 import type { CommonLoadingProxy } from '../../../widgets/CommonLoadingProxy';
-import { ToastMan } from '../../../widgets/ToastMan';
+import { sumbitRegistration, type RegisterSubmission } from './RegisterDataSumbit';
+
+const ENTERPRISE: RegisterSubmission<EnterpriseRegisterParam> = {
+  kind: '企业商户',
+  complete: completeEnterpriseParam,
+  check: EnterpriseParamsChecker.checkAll,
+  call: PayRegisterService.submitEnterprise,
+};
 
 export class EnterpriseDataSumbitHandler {
   constructor(
@@ -19,22 +23,7 @@ export class EnterpriseDataSumbitHandler {
   ) {}
 
   /** Resolves when the submission has ended, whatever its outcome. */
-  async sumbit(): Promise<void> {
-    const param = this.registerParam;
-    completeEnterpriseParam(param, Global.getShopId());
-    log2Console(`企业商户进件资料提交/修改参数 ::: ${JSON.stringify(param.toJson())}`);
-    if (!EnterpriseParamsChecker.checkAll(param)) {
-      ToastMan.show(PayRegisterMessages.incomplete);
-      return;
-    }
-    let data: unknown;
-    try {
-      data = await apiRequest(PayRegisterService.submitEnterprise(param), { loading: this.loadingProxy });
-    } catch (e) {
-      log2Console(`企业商户进件资料提交/修改请求失败 = ${e}`);
-      return;
-    }
-    log2Console(`企业商户进件资料提交/修改请求成功 = ${JSON.stringify(data ?? null)}`);
-    this.onSuccess();
+  sumbit(): Promise<void> {
+    return sumbitRegistration(ENTERPRISE, this.registerParam, this.loadingProxy, this.onSuccess);
   }
 }

@@ -12,6 +12,8 @@ export const RegisterAssets = {
   licence: 'images/icon_pay_register_yingyezhizhao.png',
   idCardFront: 'images/icon_id_card_front.png',
   idCardBack: 'images/icon_id_card_back.png',
+  idCardHold: 'images/icon_id_card_hold.png',
+  shopInfo: 'images/icon_pay_register_shop_info.png',
   merchantInfo: 'images/icon_pay_register_merchant_info.png',
   bankCardInfo: 'images/icon_pay_register_bank_card_info.png',
   businessInfo: 'images/icon_pay_register_business_info.png',
@@ -92,6 +94,17 @@ const GLYPHS: Record<string, ReactNode> = {
       <circle cx="13" cy="20" r="5" fill="none" stroke="#ff5242" strokeWidth="2" />
       <path d="M22 18h16M22 24h16M9 31h29" stroke={THEME} strokeWidth="2" />
     </>
+  ),
+  [RegisterAssets.idCardHold]: (
+    <>
+      <rect x="3" y="9" width="42" height="30" rx="3" fill="#eef0ff" stroke={THEME} strokeWidth="2" />
+      <circle cx="24" cy="19" r="5" fill={THEME} />
+      <path d="M15 33c2-5 5-7 9-7s7 2 9 7" stroke={THEME} strokeWidth="2" fill="none" />
+      <rect x="28" y="27" width="12" height="8" rx="1" fill="#fff" stroke="#ff5242" strokeWidth="2" />
+    </>
+  ),
+  [RegisterAssets.shopInfo]: (
+    <path d="M6 20h36v20H6zM4 20l5-12h30l5 12M18 40V29h12v11M10 26h5M33 26h5" fill="none" stroke={THEME} strokeWidth="3" />
   ),
   [RegisterAssets.merchantInfo]: (
     <path
