@@ -12,6 +12,12 @@ const filled = (...texts: (string | null | undefined)[]): boolean =>
   texts.every((t) => t !== null && t !== undefined && t !== '');
 const present = (...values: unknown[]): boolean => values.every((v) => v !== null && v !== undefined);
 
+/** The store's door, inside and logo photographs are there. */
+function storePhotos(p: EnterpriseRegisterParam | PersonalRegisterParam): boolean {
+  const store = p.createStoreDto;
+  return present(store?.storeDoorPhoto, store?.storeLocationPhoto, store?.storeLogo);
+}
+
 /** Both the start and the end of a range text are filled. */
 function rangeFilled(text: string | null | undefined): boolean {
   return (
@@ -44,11 +50,7 @@ export const EnterpriseParamsChecker = {
   },
 
   checkBusinessParams(p: EnterpriseRegisterParam): boolean {
-    const store = p.createStoreDto;
-    return (
-      present(store?.storeDoorPhoto, store?.storeLocationPhoto, store?.storeLogo) &&
-      filled(p.contactPersonName, p.contactPersonIdCardNo, p.contactPersonPhone)
-    );
+    return storePhotos(p) && filled(p.contactPersonName, p.contactPersonIdCardNo, p.contactPersonPhone);
   },
 
   checkLegalPersonParams(p: EnterpriseRegisterParam): boolean {
@@ -97,10 +99,9 @@ export const PersonalParamsChecker = {
   },
 
   checkStoreParams(p: PersonalRegisterParam): boolean {
-    const store = p.createStoreDto;
     return (
-      present(store?.storeDoorPhoto, store?.storeLocationPhoto, store?.storeLogo) &&
-      filled(p.merchantShortName, p.merchantFullName, store?.storeName) &&
+      storePhotos(p) &&
+      filled(p.merchantShortName, p.merchantFullName, p.createStoreDto?.storeName) &&
       filled(
         p.serviceTel,
         p.microBizType,

@@ -19,10 +19,25 @@ const GOOD = { contactPersonPhone: '13912345678', email: 'ab@shop.cn', contactPe
 
 describe('step one checks, in their order', () => {
   it.each([
-    ['incomplete beats every format fault', false, { contactPersonPhone: '12012345678', email: 'a@b.cn', contactPersonIdCardNo: '1' }, '请完成必填项'],
-    ['a phone starting 12 comes before the e-mail and the ID', true, { contactPersonPhone: '12012345678', email: 'a@b.cn', contactPersonIdCardNo: '11010119900307123' }, '手机号格式不正确'],
+    [
+      'incomplete beats every format fault',
+      false,
+      { contactPersonPhone: '12012345678', email: 'a@b.cn', contactPersonIdCardNo: '1' },
+      '请完成必填项',
+    ],
+    [
+      'a phone starting 12 comes before the e-mail and the ID',
+      true,
+      { contactPersonPhone: '12012345678', email: 'a@b.cn', contactPersonIdCardNo: '11010119900307123' },
+      '手机号格式不正确',
+    ],
     ['ten digits are no phone', true, { ...GOOD, contactPersonPhone: '1391234567' }, '手机号格式不正确'],
-    ['one character before the @ comes before the ID', true, { ...GOOD, email: 'a@b.cn', contactPersonIdCardNo: '11010119900307123' }, '邮箱格式不正确'],
+    [
+      'one character before the @ comes before the ID',
+      true,
+      { ...GOOD, email: 'a@b.cn', contactPersonIdCardNo: '11010119900307123' },
+      '邮箱格式不正确',
+    ],
     ['an e-mail without @', true, { ...GOOD, email: 'ab.shop.cn' }, '邮箱格式不正确'],
     ['17 ID characters', true, { ...GOOD, contactPersonIdCardNo: '11010119900307123' }, '身份证格式不正确'],
     ['a day digit "|" is no ID', true, { ...GOOD, contactPersonIdCardNo: '1101011990030|1234' }, '身份证格式不正确'],
@@ -35,9 +50,17 @@ describe('step one checks, in their order', () => {
 
 describe('step three checks', () => {
   it.each([
-    ['a phone of 12 before a wrong ID', { bankAccountPhone: '12012345678', bankAccountIdCardNo: '123' }, '手机号格式不正确'],
+    [
+      'a phone of 12 before a wrong ID',
+      { bankAccountPhone: '12012345678', bankAccountIdCardNo: '123' },
+      '手机号格式不正确',
+    ],
     ['then the ID', { bankAccountPhone: '13912345678', bankAccountIdCardNo: '11010119900307123' }, '身份证格式不正确'],
-    ['a missing phone reads as wrong', { bankAccountPhone: null, bankAccountIdCardNo: GOOD.contactPersonIdCardNo }, '手机号格式不正确'],
+    [
+      'a missing phone reads as wrong',
+      { bankAccountPhone: null, bankAccountIdCardNo: GOOD.contactPersonIdCardNo },
+      '手机号格式不正确',
+    ],
     ['both good', { bankAccountPhone: '13912345678', bankAccountIdCardNo: GOOD.contactPersonIdCardNo }, null],
   ])('%s', (_name, bank, expected) => {
     expect(stepThreeFormatFailure(bank)).toBe(expected);
@@ -79,7 +102,11 @@ describe('the opening proposals go only into empty fields', () => {
     expect(p.serviceTel).toBe(expected);
   });
 
-  const merchant = { contactPersonName: '张三', contactPersonIdCardNo: '110101199003071234', contactPersonPhone: '13912345678' };
+  const merchant = {
+    contactPersonName: '张三',
+    contactPersonIdCardNo: '110101199003071234',
+    contactPersonPhone: '13912345678',
+  };
   it.each<[string, HolderFields, HolderFields]>([
     [
       'all empty take step one',

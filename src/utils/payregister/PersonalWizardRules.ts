@@ -94,4 +94,3 @@ export function proposeBankHolder(p: HolderSource, bank: HolderFields): void {
   if (!StringUtil.isNotEmpty(bank.bankAccountIdCardNo)) bank.bankAccountIdCardNo = p.contactPersonIdCardNo;
   if (!StringUtil.isNotEmpty(bank.bankAccountPhone)) bank.bankAccountPhone = p.contactPersonPhone;
 }
-

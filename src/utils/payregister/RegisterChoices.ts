@@ -54,7 +54,10 @@ export function categoryText(p: RegisterCommonParam, kind: CategoryKind): string
  * Stores the chosen province, city and district (a missing one gives nulls): codes and names. A
  * missing or empty list changes nothing: false.
  */
-export function applyAreaPath(p: RegisterCommonParam, areas: readonly (CityAreaCode | null | undefined)[] | null | undefined): boolean {
+export function applyAreaPath(
+  p: RegisterCommonParam,
+  areas: readonly (CityAreaCode | null | undefined)[] | null | undefined,
+): boolean {
   if (!areas || areas.length === 0) return false;
   const [province, city, area] = [areas[0], areas[1], areas[2]];
   p.provinceCode = province?.code ?? null;

@@ -55,8 +55,17 @@ export function RegisterHomeFrame({
         ))}
       </div>
       <Column crossAxisAlignment="center" style={{ flexShrink: 0, paddingTop: w(20) }}>
-        <CustomClickWidget onTap={onSubmit} width={690} height={88} radius={44} backgroundColor={Colors.theme} ariaLabel="提交">
-          <Center style={{ width: '100%', height: '100%', fontSize: ts(32), color: cssColor(Colors.white) }}>提交</Center>
+        <CustomClickWidget
+          onTap={onSubmit}
+          width={690}
+          height={88}
+          radius={44}
+          backgroundColor={Colors.theme}
+          ariaLabel="提交"
+        >
+          <Center style={{ width: '100%', height: '100%', fontSize: ts(32), color: cssColor(Colors.white) }}>
+            提交
+          </Center>
         </CustomClickWidget>
         <div style={{ height: w(20) }} />
         <span data-hotline="" style={{ fontSize: ts(26), color: cssColor(RegisterColors.hint) }}>

@@ -2,7 +2,7 @@
 // licence's number, name and validity, the enterprise nature, the three business categories, the
 // address and the service phone.
 import type { ReactNode } from 'react';
-import { PayRegisterPaths, type BusinessCategoryPath } from '../../../../api/payRegister';
+import { PayRegisterPaths } from '../../../../api/payRegister';
 import { log2Console } from '../../../../common/LogUtil';
 import { PayRegisterPicTypeEnum } from '../../../../enums/PayRegisterPicTypeEnum';
 import {
@@ -18,17 +18,13 @@ import {
   VALIDITY_TYPES,
   ValidityIndex,
 } from '../../../../utils/payregister/RegisterCommonHandler';
-import { CommonDialogHandler } from '../../../../widgets/CommonDialogHandler';
 import { ToastMan } from '../../../../widgets/ToastMan';
-import { categoryChoice } from '../../service/RegisterPickers';
-import { type CategoryTree, today, writeArea, writeCategory } from '../../service/RegisterChoices';
-import { CityAreaLinkageListWidget } from '../../widget/CityAreaLinkageListWidget';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
 import { OtherImageWidget } from '../../widget/OtherImageWidget';
 import { RegisterAssets } from '../../widget/PayRegisterIcons';
-import { ThreeLevelLinkageListWidget } from '../../widget/ThreeLevelLinkageListWidget';
-import { RegisterSectionPage, RegisterSectionPageState } from '../RegisterSectionPage';
+import { areaRow, categoryRow } from '../../widget/RegisterChoiceRows';
+import { RegisterSectionPage, RegisterSectionPageState, today } from '../RegisterSectionPage';
 import { LegalPersonPage } from './LegalPersonPage';
 
 export const StoreInfoTexts = { licenceLength: '营业执照注册号长度必须是15位或18位' } as const;
@@ -39,12 +35,6 @@ export const ENTERPRISE_NATURE_CODES = [
   EnterpriseNature.limitedCompany,
   EnterpriseNature.stockCompany,
 ] as const;
-
-const TREES: Record<CategoryTree, { path: BusinessCategoryPath; label: string; log: string }> = {
-  mcc: { path: PayRegisterPaths.queryMccBusinessCategory, label: 'MCC行业类别', log: 'MCC经营类目 ::: ' },
-  wechat: { path: PayRegisterPaths.queryWechatBusinessCategory, label: '微信经营类目', log: '微信经营类目 ::: ' },
-  merchant: { path: PayRegisterPaths.queryMchBusinessCategory, label: '商户经营类目', log: '商户经营类目 ::: ' },
-};
 
 export class StoreInfoPage extends RegisterSectionPage<EnterpriseRegisterParam> {
   getState(): StoreInfoPageeState {
@@ -97,38 +87,46 @@ export class StoreInfoPageeState extends RegisterSectionPageState<EnterpriseRegi
     );
   }
 
-  chooseCategory(tree: CategoryTree): void {
-    const { path, log } = TREES[tree];
-    CommonDialogHandler.bottomSheetDialog(
-      this.context,
-      new ThreeLevelLinkageListWidget(path, (entries) => {
-        if (!categoryChoice(entries, tree === 'mcc')) return;
-        log2Console(`${log}${JSON.stringify(entries.map((e) => e?.toJson() ?? null))}`);
-        this.edit((p) => writeCategory(p, tree, entries));
-      }),
-    );
-  }
-
-  chooseArea(): void {
-    CommonDialogHandler.bottomSheetDialog(
-      this.context,
-      new CityAreaLinkageListWidget((entries) => {
-        if (!entries || entries.length === 0) return;
-        log2Console(`选择的省市区 ::: ${JSON.stringify(entries.map((e) => e.toJson()))}`);
-        this.edit((p) => writeArea(p, entries));
-      }),
-    );
-  }
-
-  private _categoryText(tree: CategoryTree): string | null {
+  override buildTiles(context: BuildContext): ReactNode[] {
     const p = this.registerParam;
-    const names =
-      tree === 'mcc'
-        ? [p.mccCategoryOneLevelName, p.mccCategoryTwoLevelName, p.mccCategoryThreeLevelName]
-        : tree === 'wechat'
-          ? [p.wechatCategoryOneLevelName, p.wechatCategoryTwoLevelName, p.wechatCategoryThreeLevelName]
-          : [p.merchantCategoryOneLevelName, p.merchantCategoryTwoLevelName, p.merchantCategoryThreeLevelName];
-    return RegisterCommonHandler.formartBusniCateString(names);
+    const H = CommonWidgetHandler;
+    return [
+      H.buildUploadImage(
+        (bean) =>
+          this.edit((q) => {
+            q.socialCreditCodeImgUrl = bean;
+            q.icNetScreenShotUrl ??= bean;
+          }),
+        context,
+        '营业执照',
+        RegisterAssets.licence,
+        p.socialCreditCodeImgUrl?.aliOssUrl,
+        this.loadingProxy,
+        PayRegisterPicTypeEnum.SOCIAL_CREDIT_CODE_IMG,
+      ),
+      H.buildCameraTile(
+        (bean) => this.edit((q) => (q.icNetScreenShotUrl = bean)),
+        context,
+        '工商网截图',
+        p.icNetScreenShotUrl?.aliOssUrl,
+        this.loadingProxy,
+        PayRegisterPicTypeEnum.IC_NET_SCREEN_SHOT,
+      ),
+    ];
+  }
+
+  override buildBelow(_context: BuildContext): ReactNode {
+    const p = this.registerParam;
+    return (
+      <OtherImageWidget
+        images={p.otherSupplyImgs}
+        loadingProxy={this.loadingProxy}
+        onChanged={(images) => {
+          p.otherSupplyImgs = images;
+          log2Console(`registerParam.otherSupplyImgs ::: ${JSON.stringify(images.map((b) => b.toJson()))}`);
+        }}
+      />
+    );
   }
 
   buildForm(context: BuildContext): ReactNode {
@@ -142,43 +140,6 @@ export class StoreInfoPageeState extends RegisterSectionPageState<EnterpriseRegi
     const natureAt = ENTERPRISE_NATURE_CODES.indexOf(p.enterpriseNature as (typeof ENTERPRISE_NATURE_CODES)[number]);
     return (
       <>
-        {this.buildHeading('上传资料')}
-        {this.buildTiles([
-          H.buildUploadImage(
-            (bean) =>
-              this.edit((q) => {
-                q.socialCreditCodeImgUrl = bean;
-                q.icNetScreenShotUrl ??= bean;
-              }),
-            context,
-            '营业执照',
-            RegisterAssets.licence,
-            p.socialCreditCodeImgUrl?.aliOssUrl,
-            this.loadingProxy,
-            PayRegisterPicTypeEnum.SOCIAL_CREDIT_CODE_IMG,
-          ),
-          H.buildCameraTile(
-            (bean) => this.edit((q) => (q.icNetScreenShotUrl = bean)),
-            context,
-            '工商网截图',
-            p.icNetScreenShotUrl?.aliOssUrl,
-            this.loadingProxy,
-            PayRegisterPicTypeEnum.IC_NET_SCREEN_SHOT,
-          ),
-          <div key="empty" />,
-        ])}
-        <div style={{ padding: '0 5.6%' }}>
-          <OtherImageWidget
-            images={p.otherSupplyImgs}
-            loadingProxy={this.loadingProxy}
-            onChanged={(images) => {
-              p.otherSupplyImgs = images;
-              log2Console(`registerParam.otherSupplyImgs ::: ${JSON.stringify(images.map((b) => b.toJson()))}`);
-            }}
-          />
-        </div>
-        <div style={{ height: 16 }} />
-        {H.createDividerLine()}
         {input('请输入门店名称', '门店名称', store.storeName, (t) => (store.storeName = t))}
         {input('请输入商户简称', '商户简称', p.merchantShortName, (t) => (p.merchantShortName = t))}
         {input('请输入15位或18位营业执照注册号', '营业执照注册号', p.socialCreditCode, (t) => (p.socialCreditCode = t))}
@@ -211,15 +172,10 @@ export class StoreInfoPageeState extends RegisterSectionPageState<EnterpriseRegi
             this.edit((q) => (q.enterpriseNature = ENTERPRISE_NATURE_CODES[i])),
           ),
         )}
-        {choice('请选择', TREES.mcc.label, this._categoryText('mcc'), () => this.chooseCategory('mcc'))}
-        {choice('请选择', TREES.wechat.label, this._categoryText('wechat'), () => this.chooseCategory('wechat'))}
-        {choice('请选择', TREES.merchant.label, this._categoryText('merchant'), () => this.chooseCategory('merchant'))}
-        {choice(
-          '请选择',
-          '营业地址',
-          RegisterCommonHandler.formartCityAreaString([p.provinceName, p.cityName, p.areaName]),
-          () => this.chooseArea(),
-        )}
+        {categoryRow(context, p, 'MCC行业类别', PayRegisterPaths.queryMccBusinessCategory, this.onRefreshState)}
+        {categoryRow(context, p, '微信经营类目', PayRegisterPaths.queryWechatBusinessCategory, this.onRefreshState)}
+        {categoryRow(context, p, '商户经营类目', PayRegisterPaths.queryMchBusinessCategory, this.onRefreshState)}
+        {areaRow(context, p, this.onRefreshState)}
         {input('请输入详细地址', '详细地址', p.address, (t) => {
           p.address = t;
           store.address = t;

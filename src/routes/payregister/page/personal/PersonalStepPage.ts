@@ -11,9 +11,13 @@ import { PersonalDataSumbitHandler } from '../../service/PersonalDataSumbitHandl
 
 /** Submits the wizard's record; after the back-end took it, the page of `state` closes with "success". */
 export function submitAndClose(state: BaseWidgetState<any>, param: PersonalRegisterParam): void {
-  const handler = new PersonalDataSumbitHandler(new CommonLoadingProxy(state.showLoading, state.hideLoading), param, () => {
-    if (state.mounted) state.context.navigator.pop(REGISTER_SUCCESS);
-  });
+  const handler = new PersonalDataSumbitHandler(
+    new CommonLoadingProxy(state.showLoading, state.hideLoading),
+    param,
+    () => {
+      if (state.mounted) state.context.navigator.pop(REGISTER_SUCCESS);
+    },
+  );
   void handler.sumbit();
 }
 

@@ -84,18 +84,55 @@ export class StepOnePageState extends PersonalStepPageState<StepOnePage> {
   override buildContentWidget(context: BuildContext): ReactNode {
     const p = this.registerParam;
     const W = CommonWidgetHandler;
-    const tile = (caption: string, asset: string, image: ImageBean | null, type: PayRegisterPicTypeEnum, write: (i: ImageBean) => void) =>
-      W.buildUploadImage(this.storeImage(write), context, caption, asset, image?.aliOssUrl ?? null, this.loadingProxy, type);
-    const input = (label: string, hint: string, value: string | null, onChanged: (text: string) => void, keyboardType?: 'phone' | 'email') =>
-      W.createLeftAndRightInputLabel(hint, onChanged, label, true, value, { keyboardType });
+    const tile = (
+      caption: string,
+      asset: string,
+      image: ImageBean | null,
+      type: PayRegisterPicTypeEnum,
+      write: (i: ImageBean) => void,
+    ) =>
+      W.buildUploadImage(
+        this.storeImage(write),
+        context,
+        caption,
+        asset,
+        image?.aliOssUrl ?? null,
+        this.loadingProxy,
+        type,
+      );
+    const input = (
+      label: string,
+      hint: string,
+      value: string | null,
+      onChanged: (text: string) => void,
+      keyboardType?: 'phone' | 'email',
+    ) => W.createLeftAndRightInputLabel(hint, onChanged, label, true, value, { keyboardType });
     return (
       <RegisterSectionFrame
         heading="上传资料"
         note="（身份信息需与微信实名认证一致）"
         tiles={[
-          tile('身份证正面', RegisterAssets.idCardFront, p.idCardFrontImgUrl, PayRegisterPicTypeEnum.ID_CARD_FRONT_IMG, (i) => (p.idCardFrontImgUrl = i)),
-          tile('身份证反面', RegisterAssets.idCardBack, p.idCardBackImgUrl, PayRegisterPicTypeEnum.ID_CARD_BACK_IMG, (i) => (p.idCardBackImgUrl = i)),
-          tile('手持身份证照', RegisterAssets.idCardHold, p.handIdCardFrontImgUrl, PayRegisterPicTypeEnum.HAND_ID_CARD_FRONT_IMG, (i) => (p.handIdCardFrontImgUrl = i)),
+          tile(
+            '身份证正面',
+            RegisterAssets.idCardFront,
+            p.idCardFrontImgUrl,
+            PayRegisterPicTypeEnum.ID_CARD_FRONT_IMG,
+            (i) => (p.idCardFrontImgUrl = i),
+          ),
+          tile(
+            '身份证反面',
+            RegisterAssets.idCardBack,
+            p.idCardBackImgUrl,
+            PayRegisterPicTypeEnum.ID_CARD_BACK_IMG,
+            (i) => (p.idCardBackImgUrl = i),
+          ),
+          tile(
+            '手持身份证照',
+            RegisterAssets.idCardHold,
+            p.handIdCardFrontImgUrl,
+            PayRegisterPicTypeEnum.HAND_ID_CARD_FRONT_IMG,
+            (i) => (p.handIdCardFrontImgUrl = i),
+          ),
         ]}
         buttons={CommonButtonWidget.buildBottomOperationButtons(context, [], false, [
           CommonButtonWidget.buildSaveButton(() => this.save()),
@@ -114,8 +151,22 @@ export class StepOnePageState extends PersonalStepPageState<StepOnePage> {
         {input('手机号码', '请输入手机号码', p.contactPersonPhone, (t) => (p.contactPersonPhone = t), 'phone')}
         {input('电子邮箱', '请输入电子邮箱', p.email, (t) => (p.email = t), 'email')}
         {input('身份证号', '请输入身份证号', p.contactPersonIdCardNo, (t) => (p.contactPersonIdCardNo = t))}
-        {W.createLeftAndRightChoiceLabel(context, '请选择有效期', '有效期至', true, () => this.chooseValidity(), VALIDITY_TYPES[this.validityTypeIndex])}
-        {W.createLeftAndRightChoiceLabel(context, '请选择有效开始时间', '开始时间', true, () => this.pickDate(1), partOf(p.contactPersonCardDate, 1))}
+        {W.createLeftAndRightChoiceLabel(
+          context,
+          '请选择有效期',
+          '有效期至',
+          true,
+          () => this.chooseValidity(),
+          VALIDITY_TYPES[this.validityTypeIndex],
+        )}
+        {W.createLeftAndRightChoiceLabel(
+          context,
+          '请选择有效开始时间',
+          '开始时间',
+          true,
+          () => this.pickDate(1),
+          partOf(p.contactPersonCardDate, 1),
+        )}
         {W.createLeftAndRightChoiceLabel(
           context,
           '请选择有效截止时间',

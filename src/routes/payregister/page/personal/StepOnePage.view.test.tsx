@@ -56,7 +56,8 @@ describe('StepOnePage', () => {
     [null, ['off', 'off']],
   ])('a stored sex %j marks 男/女 as %j; a tap on 男 stores MALE', async (sex, marks) => {
     const p = await open(null, sex);
-    const options = () => [...document.querySelectorAll('[data-gender] [data-selected]')].map((o) => o.getAttribute('data-selected'));
+    const options = () =>
+      [...document.querySelectorAll('[data-gender] [data-selected]')].map((o) => o.getAttribute('data-selected'));
     expect(options()).toEqual(marks);
     await act(async () => screen.getByText('男').click());
     expect(p.contactPersonSex).toBe('MALE');

@@ -36,7 +36,9 @@ export class StepThreePageState extends PersonalStepPageState<StepThreePage> {
 
   /** The first failed check's message, or null: presence, then the phone, then the identity number. */
   checkFailure(): string | null {
-    return firstStepFailure(PersonalParamsChecker.checkBankCardParams(this.registerParam), () => stepThreeFormatFailure(this.bank));
+    return firstStepFailure(PersonalParamsChecker.checkBankCardParams(this.registerParam), () =>
+      stepThreeFormatFailure(this.bank),
+    );
   }
 
   /** After this step's own checks the handler checks every step again and sends the registration. */
@@ -59,7 +61,11 @@ export class StepThreePageState extends PersonalStepPageState<StepThreePage> {
         note="因微信支付实名认证要求，信息需与微信实名认证一致"
         buttons={B.buildBottomOperationButtons(
           context,
-          [B.buildPreviousButton(() => this.context.navigator.pop()), B.buildSaveButton(() => this.save()), B.buildSaveAndSubmitButton(() => this.submit())],
+          [
+            B.buildPreviousButton(() => this.context.navigator.pop()),
+            B.buildSaveButton(() => this.save()),
+            B.buildSaveAndSubmitButton(() => this.submit()),
+          ],
           this.widget.showPrevious,
           [B.buildSaveButton(() => this.save()), B.buildSaveAndSubmitButton(() => this.submit())],
         )}
@@ -69,7 +75,10 @@ export class StepThreePageState extends PersonalStepPageState<StepThreePage> {
         {input('开户行名称', bank.bankName, (t) => (bank.bankName = t))}
         {input('支行名称', bank.subBankName, (t) => (bank.subBankName = t), { required: false })}
         {input('银行开户身份证', bank.bankAccountIdCardNo, (t) => (bank.bankAccountIdCardNo = t))}
-        {input('银行预留手机号', bank.bankAccountPhone, (t) => (bank.bankAccountPhone = t), { keyboardType: 'phone', showDivider: false })}
+        {input('银行预留手机号', bank.bankAccountPhone, (t) => (bank.bankAccountPhone = t), {
+          keyboardType: 'phone',
+          showDivider: false,
+        })}
       </RegisterSectionFrame>
     );
   }

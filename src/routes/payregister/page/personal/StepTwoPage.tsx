@@ -57,10 +57,19 @@ export class StepTwoPageState extends PersonalStepPageState<StepTwoPage> {
     const p = this.registerParam;
     const store = p.createStoreDto!;
     const W = CommonWidgetHandler;
-    const tile = (caption: string, image: ImageBean | null, type: PayRegisterPicTypeEnum, write: (i: ImageBean) => void) =>
-      W.buildCameraTile(this.storeImage(write), context, caption, image?.aliOssUrl ?? null, this.loadingProxy, type);
-    const input = (label: string, hint: string, value: string | null, onChanged: (text: string) => void, o: { keyboardType?: 'phone'; showDivider?: boolean } = {}) =>
-      W.createLeftAndRightInputLabel(hint, onChanged, label, true, value, o);
+    const tile = (
+      caption: string,
+      image: ImageBean | null,
+      type: PayRegisterPicTypeEnum,
+      write: (i: ImageBean) => void,
+    ) => W.buildCameraTile(this.storeImage(write), context, caption, image?.aliOssUrl ?? null, this.loadingProxy, type);
+    const input = (
+      label: string,
+      hint: string,
+      value: string | null,
+      onChanged: (text: string) => void,
+      o: { keyboardType?: 'phone'; showDivider?: boolean } = {},
+    ) => W.createLeftAndRightInputLabel(hint, onChanged, label, true, value, o);
     const redraw = () => this.onRefreshState();
     return (
       <RegisterSectionFrame
@@ -71,7 +80,12 @@ export class StepTwoPageState extends PersonalStepPageState<StepTwoPage> {
             store.storeDoorPhoto = i;
             store.storeLogo ??= i;
           }),
-          tile('店内照', store.storeLocationPhoto, PayRegisterPicTypeEnum.STORE_LOCATION_PHOTO, (i) => (store.storeLocationPhoto = i)),
+          tile(
+            '店内照',
+            store.storeLocationPhoto,
+            PayRegisterPicTypeEnum.STORE_LOCATION_PHOTO,
+            (i) => (store.storeLocationPhoto = i),
+          ),
           tile('门店LOGO', store.storeLogo, PayRegisterPicTypeEnum.STORE_LOGO, (i) => (store.storeLogo = i)),
         ]}
         below={
@@ -92,22 +106,38 @@ export class StepTwoPageState extends PersonalStepPageState<StepTwoPage> {
             CommonButtonWidget.buildSaveAndNextButton(() => void this.saveAndNext()),
           ],
           this.widget.showPrevious,
-          [CommonButtonWidget.buildSaveButton(() => this.save()), CommonButtonWidget.buildSaveAndNextButton(() => void this.saveAndNext())],
+          [
+            CommonButtonWidget.buildSaveButton(() => this.save()),
+            CommonButtonWidget.buildSaveAndNextButton(() => void this.saveAndNext()),
+          ],
         )}
       >
         {input('商户简称', '请输入商户简称', p.merchantShortName, (t) => (p.merchantShortName = t))}
         {input('营业执照名称', '请输入营业执照名称', p.merchantFullName, (t) => (p.merchantFullName = t))}
         {input('店铺名称', '请输入店铺名称', store.storeName, (t) => (store.storeName = t))}
         {input('客服电话', '请输入客服电话', p.serviceTel, (t) => (p.serviceTel = t), { keyboardType: 'phone' })}
-        {W.createLeftAndRightChoiceLabel(context, '请选择', '小微经营类型', true, () => this.chooseMicroBizType(), CommonTypeHandler.formartMicroBizType(p.microBizType))}
+        {W.createLeftAndRightChoiceLabel(
+          context,
+          '请选择',
+          '小微经营类型',
+          true,
+          () => this.chooseMicroBizType(),
+          CommonTypeHandler.formartMicroBizType(p.microBizType),
+        )}
         {categoryRow(context, p, 'MCC行业类别', PayRegisterPaths.queryMccBusinessCategory, redraw)}
         {categoryRow(context, p, '微信经营类目', PayRegisterPaths.queryWechatBusinessCategory, redraw)}
         {categoryRow(context, p, '商户经营类目', PayRegisterPaths.queryMchBusinessCategory, redraw)}
         {areaRow(context, p, redraw)}
-        {input('详细地址', '请输入详细地址', p.address, (t) => {
-          p.address = t;
-          store.address = t;
-        }, { showDivider: false })}
+        {input(
+          '详细地址',
+          '请输入详细地址',
+          p.address,
+          (t) => {
+            p.address = t;
+            store.address = t;
+          },
+          { showDivider: false },
+        )}
       </RegisterSectionFrame>
     );
   }
