@@ -85,6 +85,30 @@ const MERCHANT_FIELDS = {
   contactPersonIdCardNo: field.text(),
 };
 
+/** The licence and the legal person of an enterprise: alike in the stored and sent records. */
+const LICENCE_FIELDS = {
+  enterpriseNature: field.text(),
+  businessLicenseType: field.text(),
+  socialCreditCode: field.text(),
+  licenseValidityType: field.text(),
+  licenseStartDate: field.text(),
+  licenseEndDate: field.text(),
+  registerAddress: field.text(),
+  legalPersonName: field.text(),
+  legalPersonCardType: field.text(),
+  legalPersonCardNo: field.text(),
+  legalPersonCardDate: field.text(),
+};
+
+/** The micro merchant's business type and the controller's card, occupation, sex and nationality. */
+const MICRO_FIELDS = {
+  microBizType: field.text(),
+  contactPersonCardDate: field.text(),
+  contactPersonOccupation: field.text(),
+  contactPersonSex: field.text(),
+  contactPersonCountry: field.text(),
+};
+
 /** The status reply of the shop's registration; "status" null when the shop has none. */
 export class ShopPayRegisterStatusInfo extends defineRecord('ShopPayRegisterStatusInfo', {
   status: field.integer(),
@@ -149,25 +173,11 @@ export class MerchantRegisterInfo extends defineRecord(
     productCode: field.text(),
     appScreenshotImgUrl: field.text(),
     paymentsImgUrl: field.text(),
-    enterpriseNature: field.text(),
-    businessLicenseType: field.text(),
-    socialCreditCode: field.text(),
-    licenseValidityType: field.text(),
-    licenseStartDate: field.text(),
-    licenseEndDate: field.text(),
-    registerAddress: field.text(),
-    legalPersonName: field.text(),
-    legalPersonCardType: field.text(),
-    legalPersonCardNo: field.text(),
-    legalPersonCardDate: field.text(),
+    ...LICENCE_FIELDS,
     socialCreditCodeImgUrl: field.text(),
     icNetScreenShotUrl: field.text(),
     companyProveImgUrl: field.text(),
-    microBizType: field.text(),
-    contactPersonCardDate: field.text(),
-    contactPersonOccupation: field.text(),
-    contactPersonSex: field.text(),
-    contactPersonCountry: field.text(),
+    ...MICRO_FIELDS,
     handIdCardFrontImgUrl: field.text(),
     payRate: field.text(),
     merchantCategoryCode: field.text(),
@@ -247,17 +257,7 @@ export class RegisterCommonParam extends defineRecord(
 export class EnterpriseRegisterParam extends defineRecord(
   'EnterpriseRegisterParam',
   {
-    enterpriseNature: field.text(),
-    businessLicenseType: field.text(),
-    socialCreditCode: field.text(),
-    licenseValidityType: field.text(),
-    licenseStartDate: field.text(),
-    licenseEndDate: field.text(),
-    registerAddress: field.text(),
-    legalPersonName: field.text(),
-    legalPersonCardType: field.text(),
-    legalPersonCardNo: field.text(),
-    legalPersonCardDate: field.text(),
+    ...LICENCE_FIELDS,
     socialCreditCodeImgUrl: field.record(() => ImageBean),
     icNetScreenShotUrl: field.record(() => ImageBean),
     companyProveImgUrl: field.record(() => ImageBean),
@@ -270,16 +270,18 @@ export class EnterpriseRegisterParam extends defineRecord(
 export class PersonalRegisterParam extends defineRecord(
   'PersonalRegisterParam',
   {
-    microBizType: field.text(),
-    contactPersonCardDate: field.text(),
-    contactPersonOccupation: field.text(),
-    contactPersonSex: field.text(),
-    contactPersonCountry: field.text(),
+    ...MICRO_FIELDS,
     handIdCardFrontImgUrl: field.record(() => ImageBean),
     otherSupplyImgs: field.list(() => ImageBean),
   },
   { base: RegisterCommonParam, mapNested: true },
 ) {}
+
+/** The level names of each category tree: as stored ("…LevelIName") and as sent ("…OneLevelName"). */
+export const CATEGORY_LEVEL_KEYS = (['merchantCategory', 'wechatCategory', 'mccCategory'] as const).map((tree) => ({
+  stored: [`${tree}CodeLevelIName`, `${tree}CodeLevelIIName`, `${tree}CodeLevelIIIName`] as const,
+  sent: [`${tree}OneLevelName`, `${tree}TwoLevelName`, `${tree}ThreeLevelName`] as const,
+}));
 
 /** Either request body: what the shared widgets and checks of both wizards edit. */
 export type RegisterParam = EnterpriseRegisterParam | PersonalRegisterParam;

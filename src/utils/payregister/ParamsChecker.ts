@@ -18,6 +18,19 @@ function storePhotos(p: EnterpriseRegisterParam | PersonalRegisterParam): boolea
   return present(store?.storeDoorPhoto, store?.storeLocationPhoto, store?.storeLogo);
 }
 
+/** The three category codes and the address, down to the street. */
+function categoriesAndAddress(p: EnterpriseRegisterParam | PersonalRegisterParam): boolean {
+  return filled(
+    p.mccCategoryCode,
+    p.wechatCategoryCode,
+    p.merchantCategoryCode,
+    p.provinceCode,
+    p.cityCode,
+    p.areaCode,
+    p.address,
+  );
+}
+
 /** Both the start and the end of a range text are filled. */
 function rangeFilled(text: string | null | undefined): boolean {
   return (
@@ -35,17 +48,8 @@ export const EnterpriseParamsChecker = {
       filled(store?.storeName) &&
       filled(p.merchantShortName, p.socialCreditCode, p.merchantFullName, p.licenseValidityType) &&
       (p.licenseValidityType !== LicenseValidityType.chooseDate || filled(p.licenseStartDate, p.licenseEndDate)) &&
-      filled(
-        p.enterpriseNature,
-        p.mccCategoryCode,
-        p.wechatCategoryCode,
-        p.merchantCategoryCode,
-        p.provinceCode,
-        p.cityCode,
-        p.areaCode,
-        p.address,
-        p.serviceTel,
-      )
+      filled(p.enterpriseNature, p.serviceTel) &&
+      categoriesAndAddress(p)
     );
   },
 
@@ -102,17 +106,8 @@ export const PersonalParamsChecker = {
     return (
       storePhotos(p) &&
       filled(p.merchantShortName, p.merchantFullName, p.createStoreDto?.storeName) &&
-      filled(
-        p.serviceTel,
-        p.microBizType,
-        p.mccCategoryCode,
-        p.wechatCategoryCode,
-        p.merchantCategoryCode,
-        p.provinceCode,
-        p.cityCode,
-        p.areaCode,
-        p.address,
-      )
+      filled(p.serviceTel, p.microBizType) &&
+      categoriesAndAddress(p)
     );
   },
 

@@ -6,11 +6,11 @@ import type { BuildContext } from '../../../toolkit/BuildContext';
 import { Colors, cssColor } from '../../../toolkit/Color';
 import { SizeAdapter } from '../../../toolkit/SizeAdapter';
 import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
-import { CustomClickWidget } from '../../../widgets/CustomClickWidget';
-import { Center, Column, Row } from '../../../widgets/Layout';
+import { Column, Row } from '../../../widgets/Layout';
 import { ShowAlertDialog } from '../../../widgets/ShowAlertDialog';
 import { PAY_REGISTER_HOTLINE } from '../page/PayRegisterSettings';
 import { CommonWidgetHandler, RegisterColors } from './CommonWidgetHandler';
+import { RegisterButton } from './CommonButtonWidget';
 
 const w = SizeAdapter.w;
 const ts = SizeAdapter.textSize;
@@ -55,18 +55,7 @@ export function RegisterHomeFrame({
         ))}
       </div>
       <Column crossAxisAlignment="center" style={{ flexShrink: 0, paddingTop: w(20) }}>
-        <CustomClickWidget
-          onTap={onSubmit}
-          width={690}
-          height={88}
-          radius={44}
-          backgroundColor={Colors.theme}
-          ariaLabel="提交"
-        >
-          <Center style={{ width: '100%', height: '100%', fontSize: ts(32), color: cssColor(Colors.white) }}>
-            提交
-          </Center>
-        </CustomClickWidget>
+        <RegisterButton text="提交" onTap={onSubmit} width={690} height={88} fontSize={32} />
         <div style={{ height: w(20) }} />
         <span data-hotline="" style={{ fontSize: ts(26), color: cssColor(RegisterColors.hint) }}>
           服务商电话：{PAY_REGISTER_HOTLINE}
