@@ -7,6 +7,8 @@ import { goodsFormService } from './services/goodsFormService';
 import { memberSalesService } from './services/memberSalesService';
 import { memberService } from './services/memberService';
 import { mobilePayService } from './services/mobilePayService';
+import { microMerchantService } from './services/microMerchantService';
+import { payRegisterService } from './services/payRegisterService';
 import { scaleService } from './services/scaleService';
 import { scanService } from './services/scanService';
 import { homeService } from './services/homeService';
@@ -39,6 +41,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => settlementService,
   () => scanService,
   () => mobilePayService,
+  () => payRegisterService,
   () => ticketService,
   () => homeService,
   (o) => createUserService(o.user),
@@ -50,6 +53,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => memberSalesService,
   () => purchaseService,
   () => receiptService,
+  () => microMerchantService,
 ];
 
 /** The local back-end with every service it implements. */

@@ -14,6 +14,10 @@ export const TestPaths = {
   createdOrders: 'api/__test/createdOrders',
   /** The outcomes of a shop's next wallet payments (served by the mobile-pay service). */
   mobilePayScript: 'api/__test/mobilePayScript',
+  /** Sets a shop's payment registration (status and stored record) or removes it (served by its service). */
+  payRegistration: 'api/__test/payRegistration',
+  /** The registration posts the back-end received, oldest first. */
+  payRegisterBodies: 'api/__test/payRegisterBodies',
   appRelease: 'api/__test/appRelease',
   shopReport: 'api/__test/shopReport',
   employeeBuyingPrice: 'api/__test/employeeBuyingPrice',

@@ -21,7 +21,14 @@
 // purchase-new, purchase-swiped, purchase-carousel, purchase-audited, purchase-supplier-picker,
 // purchase-goods-picker, receipt-list; receipt-cited (a new receipt citing the partly received order, a goods
 // added), receipt-reminder (its price above the shop's), receipt-dialog (the cited line's editor, quantities
-// read-only), receipt-audited, refund-cited (a new return citing the partly returned receipt). Run `npm run build` first.
+// read-only), receipt-audited, refund-cited (a new return citing the partly returned receipt). The
+// enterprise registration: payregister-guide, payregister-review, payregister-opened,
+// payregister-rejected, payregister-home, payregister-store, payregister-grid (ten supplementary
+// pictures), payregister-preview, payregister-legal, payregister-business, payregister-bank-private,
+// payregister-bank-public, payregister-area, payregister-category. The
+// micro-merchant wizard: micro-home, micro-step-one, micro-step-two (opened from step one, with
+// "上一项"), micro-step-two-home (opened from its card), micro-step-three. Run
+// `npm run build` first.
 import { mkdirSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { startHost } from '../host/Host';
@@ -32,6 +39,8 @@ import { ReportTestPaths } from '../backend/services/reportService';
 import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
 import { openCounting, openFormWithCategories, openReview, openStockTakingEntry } from './stocktaking-steps';
+import { fillStepOne, openMicroWizard } from './micro-steps';
+import { fillOtherPictures, openEnterpriseWizard, openPayRegister, takePictures } from './payregister-steps';
 import { openTill, signInDemo } from './till-steps';
 import { LONG_STANDING_MEMBER_PHONE } from '../backend/seed/demo/members';
 import { openMemberPicker, pickMember } from '../e2e/member-helpers';
@@ -76,6 +85,14 @@ async function newPurchaseOrder(page: Page, url: string): Promise<void> {
     await typeInLine(page, i, '本次单价', price);
   }
   await page.waitForTimeout(300);
+}
+
+/** The micro-merchant wizard of 人民路店, and the step of `card` when one is named. */
+async function openMicroCard(page: Page, url: string, card: string | null): Promise<void> {
+  await signInDemo(page, url);
+  await openMicroWizard(page);
+  if (card) await page.locator(`[data-section-card="${card}"]`).click();
+  await page.waitForTimeout(600);
 }
 
 /** Adds goods of both promotions (one of them twice) and one goods of another category. */
@@ -301,6 +318,75 @@ async function openMemberDetails(page: Page, url: string): Promise<void> {
 }
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  'payregister-guide': (page, url) => openPayRegister(page, url, {}),
+  'payregister-review': (page, url) => openPayRegister(page, url, { status: 1 }),
+  'payregister-opened': (page, url) =>
+    openPayRegister(page, url, {
+      status: 2,
+      bankName: '中国工商银行',
+      actNo: '6222020200001001888',
+      actNm: '星光便利店有限公司',
+      qrcodeRate: '0.38',
+    }),
+  'payregister-rejected': (page, url) =>
+    openPayRegister(page, url, { status: 3, record: { shopId: '1001', merchantType: 'GENERAL_MERCHANT' } }),
+  'payregister-home': (page, url) => openEnterpriseWizard(page, url),
+  'payregister-store': async (page, url) => {
+    await openEnterpriseWizard(page, url, '店铺资料');
+    await takePictures(page, ['营业执照']);
+  },
+  'payregister-grid': async (page, url) => {
+    await openEnterpriseWizard(page, url, '店铺资料');
+    await fillOtherPictures(page);
+    await top(page).locator('[data-other-images]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+  },
+  'payregister-preview': async (page, url) => {
+    await openEnterpriseWizard(page, url, '店铺资料');
+    await takePictures(page, ['营业执照']);
+    await top(page).getByLabel('营业执照', { exact: true }).click();
+    await page.locator('[data-image-preview] img').first().waitFor();
+    await page.waitForTimeout(600);
+  },
+  'payregister-legal': async (page, url) => {
+    await openEnterpriseWizard(page, url, '法人信息');
+    await takePictures(page, ['身份证正面']);
+  },
+  'payregister-business': async (page, url) => {
+    await openEnterpriseWizard(page, url, '经营信息');
+    await takePictures(page, ['门头照']);
+  },
+  'payregister-bank-private': (page, url) => openEnterpriseWizard(page, url, '结算账户信息'),
+  'payregister-bank-public': async (page, url) => {
+    await openEnterpriseWizard(page, url, '结算账户信息');
+    await top(page).getByLabel('对公账户').click();
+    await page.waitForTimeout(300);
+  },
+  'payregister-area': async (page, url) => {
+    await openEnterpriseWizard(page, url, '店铺资料');
+    await top(page).locator('[data-register-row="营业地址"]').click();
+    await page.locator('[data-area-column="1"] [data-picker-entry="浙江省"]').click();
+    await page.locator('[data-area-column="2"] [data-picker-entry="杭州市"]').click();
+    await page.locator('[data-area-column="3"] [data-picker-entry="西湖区"]').click();
+    await page.waitForTimeout(400);
+  },
+  'payregister-category': async (page, url) => {
+    await openEnterpriseWizard(page, url, '店铺资料');
+    await top(page).locator('[data-register-row="微信经营类目"]').click();
+    await page.locator('[data-picker-entry="餐饮"]').click();
+    await page.locator('[data-picker-entry="饮品"]').waitFor();
+    await page.waitForTimeout(400);
+  },
+  'micro-home': (page, url) => openMicroCard(page, url, null),
+  'micro-step-one': (page, url) => openMicroCard(page, url, '商户信息'),
+  'micro-step-two': async (page, url) => {
+    await openMicroCard(page, url, '商户信息');
+    await fillStepOne(page);
+    await page.getByRole('button', { name: '保存并填写下一项' }).click();
+    await page.getByText('店铺资料填写', { exact: true }).waitFor();
+  },
+  'micro-step-two-home': (page, url) => openMicroCard(page, url, '店铺资料'),
+  'micro-step-three': (page, url) => openMicroCard(page, url, '银行卡信息'),
   scales: async (page, url) => {
     await openScales(page, url);
     await swipeLeft(page, top(page).locator('[data-scale-card="前台称重秤"]'));

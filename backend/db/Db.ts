@@ -12,6 +12,7 @@ import type { BrandRow, StaffRow, SupplierRow } from './goods';
 import type { GoodsUnitRow } from './goodsForm';
 import type { OrderKeyRow } from './settlement';
 import type { MobilePaymentRow, MobilePayScript } from './mobilePay';
+import type { PayRegisterBodyRow } from './payRegister';
 import type { MacBinding } from './shops';
 import type { Shift } from './shifts';
 import type { TicketElementRow, TicketTemplateRow } from './tickets';
@@ -71,6 +72,10 @@ const COLLECTIONS = {
   hotKeys: () => new Map<number, HotKeyRow[]>(),
   scanCodes: fromDemo('scanCodes'),
   mobilePayConfigs: fromDemo('mobilePayConfigs'),
+  /** The shops' payment registrations. */
+  payRegistrations: fromDemo('payRegistrations'),
+  /** The registration posts as they came in. */
+  payRegisterBodies: (): PayRegisterBodyRow[] => [],
   /** The orders waiting for a wallet payment. */
   mobilePayments: (): MobilePaymentRow[] => [],
   /** Goods units by shop, made on first read from the start units. */

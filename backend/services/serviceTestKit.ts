@@ -7,11 +7,12 @@ import { DEMO_ACCOUNT } from '../seed/demoAccount';
 import { TestPaths } from '../testRoutes';
 import type { AccountServiceOptions } from './accountService';
 
-
 export interface CallOptions {
   method?: string;
   query?: Record<string, string | number>;
   body?: unknown;
+  /** A multipart body, sent in place of `body`. */
+  form?: FormData;
   token?: string;
   shopId?: number | string;
   headers?: Record<string, string>;
@@ -55,7 +56,7 @@ export async function startServiceKit(
     const res = await fetch(base + path.replace(/^\/+/, '') + (qs ? `?${qs}` : ''), {
       method: o.method ?? 'GET',
       headers,
-      body: o.body === undefined ? undefined : JSON.stringify(o.body),
+      body: o.form ?? (o.body === undefined ? undefined : JSON.stringify(o.body)),
     });
     const text = await res.text();
     let json: any = null;

@@ -30,6 +30,41 @@ describe('masking', () => {
     expect(maskSecrets({ phone: null, address: '' })).toEqual({ phone: null, address: '' });
   });
 
+  it('shows only the last four digits of identity, card and account numbers, phones at their ends', () => {
+    const body = {
+      legalPersonCardNo: '11010519491231002X',
+      contactPersonIdCardNo: '110105194912310021',
+      contactPersonPhone: '13812345678',
+      bindBankCardDto: {
+        bankCardNo: '6222020000001234',
+        bankAccountIdCardNo: '110105194912310021',
+        bankAccountPhone: '13912345678',
+      },
+      createStoreDto: { storePhone: '13712345678' },
+      actNo: '6222000011112222',
+      serviceTel: '13612345678',
+      bankChannelNo: '102100099996',
+    };
+    const expected = {
+      legalPersonCardNo: '**************002X',
+      contactPersonIdCardNo: '**************0021',
+      contactPersonPhone: '138****5678',
+      bindBankCardDto: {
+        bankCardNo: '************1234',
+        bankAccountIdCardNo: '**************0021',
+        bankAccountPhone: '139****5678',
+      },
+      createStoreDto: { storePhone: '137****5678' },
+      actNo: '************2222',
+      serviceTel: '136****5678',
+      bankChannelNo: '102100099996',
+    };
+    expect(maskSecrets(body)).toEqual(expected);
+    // The same inside a text line (a log line that carries the body as JSON).
+    expect(JSON.parse(textOf(`参数 ::: ${JSON.stringify(body)}`).slice('参数 ::: '.length))).toEqual(expected);
+    expect(maskSecrets({ bankCardNo: '1234', actNo: null })).toEqual({ bankCardNo: '***', actNo: null });
+  });
+
   it('masks secret-named fields at any depth', () => {
     expect(
       maskSecrets({

@@ -334,6 +334,23 @@ describe('request log', () => {
     expect(all).toContain('*** Response ***');
     for (const secret of ['secret-token', 'demo1234', 'p1"', '"x"']) expect(all).not.toContain(secret);
 
+    // A registration body and its reply: the numbers of a person show only their ends.
+    lines.length = 0;
+    const card = '6222020000001234';
+    const idCard = '11010519491231002X';
+    server.reply('/api/pay/x', {
+      body: { code: 0, data: { bankInfo: { bankCardNo: card }, legalPersonCardNo: idCard } },
+    });
+    await outcome((ok, fail) =>
+      send('POST', 'api/pay/x', ok, fail, {
+        data: { legalPersonCardNo: idCard, bindBankCardDto: { bankCardNo: card, bankAccountPhone: '13912345678' } },
+      }),
+    );
+    const registerLines = lines.join('\n');
+    for (const whole of [card, idCard, '13912345678']) expect(registerLines).not.toContain(whole);
+    expect(registerLines).toContain('************1234');
+    expect(registerLines).toContain('139****5678');
+
     lines.length = 0;
     const printed: unknown[] = [];
     const origLog = console.log;

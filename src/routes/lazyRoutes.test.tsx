@@ -148,6 +148,7 @@ describe('area boundaries', () => {
       'member/MemberPages.ts',
       'order/OrderPages.ts',
       'purchase/PurchasePages.ts',
+      'payregister/PayRegisterPages.ts',
       'report/ReportPages.ts',
       'setting/SettingPages.ts',
       'shop/ShopPages.ts',

@@ -83,6 +83,9 @@ describe('StringUtil input checks', () => {
     ['matcherIdCard', '11010519491331002X', false],
     ['matcherIdCard', '11010519491232002X', false],
     ['matcherIdCard', '1101051949123100', false],
+    // A "|" is no digit of the day.
+    ['matcherIdCard', '110105194912|1002X', false],
+    ['matcherIdCard', '11010519491201002X', true],
     ['matcherEmail', 'shop.owner@example.com', true],
     ['matcherEmail', 'a-b|c@mail.example-1.cn', true],
     ['matcherEmail', 'ab@x.cn', true],

@@ -4,7 +4,7 @@ import { Base64 } from 'js-base64';
 const MOBILE_NUMBER = /^(1(3|4|5|6|7|8|9))\d{9}$/;
 const ONLY_DIGITAL = /^[0-9]*$/;
 const CHARACTER_DIGITAL_START = /^[a-zA-Z0-9][a-zA-Z0-9_-]+$/;
-const ID_CARD = /^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([0|1|2]\d)|3[0-1])\d{3}([0-9]|[Xx])$/;
+const ID_CARD = /^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([012]\d)|3[0-1])\d{3}([0-9]|[Xx])$/;
 // The e-mail pattern ^([a-z0-9A-Z]+[-|\.]?)+[a-z0-9A-Z]@… written without its nested repetition, which
 // backtracks exponentially (a few seconds for 30 letters without an "@"). Same language: a letter or
 // digit, then letters and digits with single separators "-", "|" or "." between them.

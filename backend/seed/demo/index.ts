@@ -11,6 +11,7 @@ import type {
   TimesCardRow,
 } from '../../db/members';
 import type { MobilePayConfigRow } from '../../db/mobilePay';
+import type { PayRegistrationRow } from '../../db/payRegister';
 import type { OrderRow, RechargeOrderRow, RefundOrderRow } from '../../db/orders';
 import type { AssistantRow, CreditPersonRow, NumberPlateSettingRow } from '../../db/settlement';
 import type { ScanCodeRow } from '../../db/scanCodes';
@@ -37,6 +38,7 @@ import { buildOpenStocktake, buildStocktakes, OPEN_STOCKTAKE_SHOP_ID } from './s
 import { buildSettlementData, type SettlementIds } from './settlement';
 import { buildTillData } from './till';
 import { buildMobilePayConfig } from './mobilePay';
+import { buildPayRegistrations } from './payRegister';
 import { buildScanCodes } from './scanCodes';
 import { buildBrands, buildGoodsManagementData, type GoodsManagementIds } from './goodsManagement';
 import { buildPurchasingData, type PurchasingIds } from './purchasing';
@@ -67,6 +69,8 @@ export interface DemoData {
   numberPlateSettings: NumberPlateSettingRow[];
   scanCodes: ScanCodeRow[];
   mobilePayConfigs: MobilePayConfigRow[];
+  /** The shops' payment registrations. */
+  payRegistrations: PayRegistrationRow[];
   suppliers: SupplierRow[];
   staff: StaffRow[];
   purchaseSettings: PurchaseSettingRow[];
@@ -131,6 +135,7 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     numberPlateSettings: [],
     scanCodes: [],
     mobilePayConfigs: [],
+    payRegistrations: buildPayRegistrations(),
     suppliers: [],
     staff: [],
     purchaseSettings: [],

@@ -23,7 +23,7 @@ import { CustomTextButtonWidget } from '../../widgets/CustomTextButtonWidget';
 import { Center, Column, Row } from '../../widgets/Layout';
 import { ToastMan } from '../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { CommonPages } from '../common/CommonPages';
+import { PayRegisterPages } from '../payregister/PayRegisterPages';
 import { CommonSettlementController, isUnknownOutcome } from './CommonSettlementController';
 import { MobilePaymentSessions, orderSignature, type MobilePaymentSession } from './MobilePaymentSession';
 import { PaymentImage, PaymentImages } from './PaymentIcons';
@@ -266,7 +266,7 @@ export class PaymentMobilePageState extends BaseTitlePageState<PaymentMobilePage
               <CustomTextButtonWidget
                 text="开通支付"
                 radius={44}
-                onPressed={() => void this.context.navigator.push(CommonPages.titleOnly('官方支付'))}
+                onPressed={() => void this.context.navigator.push(PayRegisterPages.main())}
               />
             </div>
           )}

@@ -19,12 +19,24 @@ import './CommonImagePreviewPage.css';
 
 export const PREVIEW_LOGO = 'images/icon_logo_blue.png';
 
+/**
+ * A replacement of the picture's own: it chooses and uploads under the page's overlay and hands the
+ * result on, and the page closes with it; a cancel or a failure hands on nothing.
+ */
+export type ImagePreviewPick = (
+  context: BuildContext,
+  loading: { showLoading(): void; hideLoading(): void },
+  done: (result: unknown) => void,
+) => void;
+
 export class CommonImagePreviewPage extends BaseNoTitlePage {
   constructor(
     readonly imageUrl: string | null,
     readonly rightText: string,
     /** Cut the picked picture to a square before it is uploaded. */
     readonly cropSquare = false,
+    /** How "选取" replaces the picture when it is not the shared upload. */
+    readonly pick: ImagePreviewPick | null = null,
   ) {
     super();
   }
@@ -54,6 +66,13 @@ export class CommonImagePreviewPageState extends BaseNoTitlePageState<CommonImag
   }
 
   onReupload(): void {
+    const pick = this.widget.pick;
+    if (pick) {
+      pick(this.context, this, (result) => {
+        if (this.mounted) this.context.navigator.pop(result);
+      });
+      return;
+    }
     new CommonChooseImageHandler((file) => void this.choiceImage(file)).show(this.context);
   }
 

@@ -2,6 +2,7 @@
 import type { PickedFile } from '../../platform/ImagePicker';
 import { lazyPage } from '../lazyRoutes';
 import type { CommonDateRangePickerDialogOptions } from './CommonDateRangePickerDialog';
+import type { ImagePreviewPick } from './CommonImagePreviewPage';
 
 export const CommonPages = {
   /** Stands for a screen whose area is not in the app yet. */
@@ -13,6 +14,11 @@ export const CommonPages = {
   userHeaderImagePreview: lazyPage(
     () => import('./CommonImagePreviewPage'),
     (m, imageUrl: string | null) => new m.CommonImagePreviewPage(imageUrl, '选取', true),
+  ),
+  /** A picture full screen; "选取" replaces it through `pick`, and the page closes with its result. */
+  imagePreview: lazyPage(
+    () => import('./CommonImagePreviewPage'),
+    (m, imageUrl: string | null, pick: ImagePreviewPick) => new m.CommonImagePreviewPage(imageUrl, '选取', false, pick),
   ),
   /** Cuts a square out of a picked picture; closes with the cropped file. */
   imageCrop: lazyPage(

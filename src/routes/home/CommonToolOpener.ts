@@ -8,6 +8,7 @@ import { MemberPages } from '../member/MemberPages';
 import { GoodsPages } from '../goods/GoodsPages';
 import { OrderPages } from '../order/OrderPages';
 import { PurchasePages } from '../purchase/PurchasePages';
+import { PayRegisterPages } from '../payregister/PayRegisterPages';
 import { SettingPages } from '../setting/SettingPages';
 import { StockTakingPages } from '../stocktaking/StockTakingPages';
 import { BusinessControlPage } from './BusinessControlPage';
@@ -37,6 +38,8 @@ export function toolPage(type: CommonToolType): StatefulWidget {
       return PurchasePages.receiptOrderList();
     case CommonToolType.purchase_refund:
       return PurchasePages.refundOrderList();
+    case CommonToolType.payment_register:
+      return PayRegisterPages.main();
     case CommonToolType.business_control:
       return new BusinessControlPage();
     default:
