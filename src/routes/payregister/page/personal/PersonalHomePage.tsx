@@ -1,7 +1,7 @@
 // "官方支付" of a micro merchant: the one record the wizard edits, filled from the stored
 // registration; three cards that tell whether each step is complete and open it; "提交". Leaving asks
 // first, the browser's back too, since the record is lost with the page.
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { PayRegisterCodes, PayRegisterService } from '../../../../api/payRegister';
 import { Global } from '../../../../common/Global';
 import { log2Console } from '../../../../common/LogUtil';
@@ -134,15 +134,17 @@ export class PersonalHomePageState extends BaseTitlePageState<PersonalHomePage> 
     const p = this.registerParam;
     return (
       <RegisterHomeFrame kind="小微商户" onSubmit={() => this.submit()}>
-        {SECTIONS.map((section) =>
-          CommonWidgetHandler.createGuideDataCardLabel(
-            section.icon,
-            () => void this.open(section.page(p)),
-            section.complete(p) ? SectionState.complete : SectionState.incomplete,
-            section.description,
-            section.title,
-          ),
-        )}
+        {SECTIONS.map((section) => (
+          <Fragment key={section.title}>
+            {CommonWidgetHandler.createGuideDataCardLabel(
+              section.icon,
+              () => void this.open(section.page(p)),
+              section.complete(p) ? SectionState.complete : SectionState.incomplete,
+              section.description,
+              section.title,
+            )}
+          </Fragment>
+        ))}
       </RegisterHomeFrame>
     );
   }
