@@ -7,6 +7,7 @@ import { ChooseImageTexts } from '../src/routes/common/CommonChooseImageHandler'
 import { toast } from './account-helpers';
 import { animationsDone, backendControl, fontStacks, hostUrl, settled, SMALL_SCREEN, tapTarget } from './browser';
 import { errors, openBench, page, results, seedBenchSession, startWidgetBench } from './widget-bench';
+import { sentForms, spyOnForms } from './form-spy';
 
 startWidgetBench();
 
@@ -37,40 +38,6 @@ describe('the brand picker', () => {
 });
 
 // ---- pictures ----
-
-interface SentForm {
-  url: string;
-  /** Name, text value (files: ""), and for files their name, type and size. */
-  entries: [string, string, { name: string; type: string; size: number } | null][];
-}
-
-/** Records the multipart forms the page sends (what the browser puts on the wire for each part). */
-async function spyOnForms(): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __forms: SentForm[] };
-    w.__forms = [];
-    const open = XMLHttpRequest.prototype.open;
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __url?: string }, ...args: unknown[]) {
-      this.__url = new URL(String(args[1]), location.href).pathname;
-      return (open as (...a: unknown[]) => void).apply(this, args);
-    } as typeof open;
-    XMLHttpRequest.prototype.send = function (
-      this: XMLHttpRequest & { __url?: string },
-      body?: Document | XMLHttpRequestBodyInit | null,
-    ) {
-      if (body instanceof FormData) {
-        w.__forms.push({
-          url: this.__url ?? '',
-          entries: [...body.entries()].map(([k, v]) =>
-            typeof v === 'string' ? [k, v, null] : [k, '', { name: v.name, type: v.type, size: v.size }],
-          ),
-        });
-      }
-      return send.call(this, body);
-    };
-  });
-}
 
 /** A PNG of `width` x `height` drawn by the browser. */
 async function pngOf(width: number, height: number): Promise<Buffer> {
@@ -106,7 +73,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 
 describe('choosing, uploading and previewing a picture', () => {
   it('a 2400 x 1600 picture from the gallery goes up as one multipart form, scaled to 1080 px; the preview shows it', async () => {
-    await spyOnForms();
+    await spyOnForms(page);
     await openBench();
     await seedBenchSession();
     const picture = await pngOf(2400, 1600);
@@ -120,7 +87,7 @@ describe('choosing, uploading and previewing a picture', () => {
     await page.locator('#image-shown').waitFor();
     await settled(page);
 
-    const forms = await page.evaluate(() => (window as unknown as { __forms: SentForm[] }).__forms);
+    const forms = await sentForms(page);
     expect(forms.map((f) => f.url)).toEqual([`/${CommonPaths.upload}`]);
     const [form] = forms;
     const size = form.entries[0][2]!.size;

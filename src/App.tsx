@@ -1,4 +1,5 @@
 // The root application: named routes, theme colour, Chinese locale, and the splash page first.
+import { LogConfig } from './common/LogUtil';
 import { Global } from './common/Global';
 import { Session, type SessionShop, type SessionUser } from './common/Session';
 import { SpUtil } from './common/SpUtil';
@@ -54,6 +55,10 @@ function installSessionSeam(): void {
     chooseShop: (shop: SessionShop) => Session.chooseShop(shop),
     macNo: () => Global.getDeviceIdWithBase64Encode(),
     ready: () => SpUtil.instance.isOpen && Global.getDeviceId() !== null,
+    /** Writes the debug log to the console, so that a test can read what the log would hold. */
+    debugLog: () => {
+      LogConfig.debug = true;
+    },
   };
 }
 

@@ -303,6 +303,6 @@ export const payRegisterService = service((b: Backend) => {
       },
       { auth: 'none', body: 'object' },
     );
-    b.route('GET', TestPaths.payRegisterBodies, (ctx) => ok(ctx.backend.db.payRegisterBodies), 'none');
+    b.route('POST', TestPaths.payRegisterBodies, (ctx) => ok(ctx.backend.db.payRegisterBodies), 'none');
   }
 });

@@ -369,7 +369,7 @@ export const CommonWidgetHandler = {
 
   /** The picture of a camera tile: the network image, or the camera icon. */
   buildImageDefaultCameraWidget(address: string | null | undefined): ReactNode {
-    if (filled(address)) return <NetworkImageWrapper width={1000} height={136} radius={10} imageUrl={address} />;
+    if (filled(address)) return <NetworkImageWrapper height={136} radius={10} imageUrl={address} />;
     return (
       <Center style={{ width: '100%', height: '100%' }}>
         <RegisterIcon path={RegisterAssets.camera} width={w(45)} height={w(34)} />
@@ -380,7 +380,7 @@ export const CommonWidgetHandler = {
   /** The picture of a sample tile: the network image, or the sample stretched over the tile. */
   buildImageWidget(placeholder: string, address: string | null | undefined): ReactNode {
     if (filled(address)) {
-      return <NetworkImageWrapper width={1000} height={136} radius={10} imageUrl={address} placeholder={placeholder} />;
+      return <NetworkImageWrapper height={136} radius={10} imageUrl={address} placeholder={placeholder} />;
     }
     return <RegisterIcon path={placeholder} width="100%" height="100%" fill />;
   },
