@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  firstStepFailure,
   proposeBankHolder,
   proposeServiceTel,
   rangeOfValidityType,
@@ -17,19 +16,18 @@ LogConfig.sink = () => {};
 
 const GOOD = { contactPersonPhone: '13912345678', email: 'ab@shop.cn', contactPersonIdCardNo: '110101199003071234' };
 
-describe('step one checks, in their order', () => {
+describe('step one format checks, in their order', () => {
   it.each([
-    ['incomplete beats every format fault', false, { contactPersonPhone: '12012345678', email: 'a@b.cn', contactPersonIdCardNo: '1' }, '请完成必填项'],
-    ['a phone starting 12 comes before the e-mail and the ID', true, { contactPersonPhone: '12012345678', email: 'a@b.cn', contactPersonIdCardNo: '11010119900307123' }, '手机号格式不正确'],
-    ['ten digits are no phone', true, { ...GOOD, contactPersonPhone: '1391234567' }, '手机号格式不正确'],
-    ['one character before the @ comes before the ID', true, { ...GOOD, email: 'a@b.cn', contactPersonIdCardNo: '11010119900307123' }, '邮箱格式不正确'],
-    ['an e-mail without @', true, { ...GOOD, email: 'ab.shop.cn' }, '邮箱格式不正确'],
-    ['17 ID characters', true, { ...GOOD, contactPersonIdCardNo: '11010119900307123' }, '身份证格式不正确'],
-    ['a day digit "|" is no ID', true, { ...GOOD, contactPersonIdCardNo: '1101011990030|1234' }, '身份证格式不正确'],
-    ['a final x passes', true, { ...GOOD, contactPersonIdCardNo: '11010119900307123x' }, null],
-    ['all good', true, GOOD, null],
-  ])('%s', (_name, complete, fields, expected) => {
-    expect(firstStepFailure(complete, () => stepOneFormatFailure(fields))).toBe(expected);
+    ['a phone starting 12 comes before the e-mail and the ID', { contactPersonPhone: '12012345678', email: 'a@b.cn', contactPersonIdCardNo: '11010119900307123' }, '手机号格式不正确'],
+    ['ten digits are no phone', { ...GOOD, contactPersonPhone: '1391234567' }, '手机号格式不正确'],
+    ['one character before the @ comes before the ID', { ...GOOD, email: 'a@b.cn', contactPersonIdCardNo: '11010119900307123' }, '邮箱格式不正确'],
+    ['an e-mail without @', { ...GOOD, email: 'ab.shop.cn' }, '邮箱格式不正确'],
+    ['17 ID characters', { ...GOOD, contactPersonIdCardNo: '11010119900307123' }, '身份证格式不正确'],
+    ['a day digit "|" is no ID', { ...GOOD, contactPersonIdCardNo: '1101011990030|1234' }, '身份证格式不正确'],
+    ['a final x passes', { ...GOOD, contactPersonIdCardNo: '11010119900307123x' }, null],
+    ['all good', GOOD, null],
+  ])('%s', (_name, fields, expected) => {
+    expect(stepOneFormatFailure(fields)).toBe(expected);
   });
 });
 

@@ -6,7 +6,6 @@ import { ValidityIndex } from './RegisterCommonHandler';
 import { StringUtil } from '../StringUtil';
 
 export const PersonalWizardMessages = {
-  incomplete: '请完成必填项',
   phone: '手机号格式不正确',
   email: '邮箱格式不正确',
   idCard: '身份证格式不正确',
@@ -64,11 +63,6 @@ export function stepThreeFormatFailure(bank: StepThreeFields): string | null {
   if (!StringUtil.matcherMobileNumber(bank.bankAccountPhone ?? '')) return PersonalWizardMessages.phone;
   if (!StringUtil.matcherIdCard(bank.bankAccountIdCardNo ?? '')) return PersonalWizardMessages.idCard;
   return null;
-}
-
-/** A step's checks in order: the section's presence check, then its formats; the first fault's message. */
-export function firstStepFailure(complete: boolean, formatFailure: () => string | null): string | null {
-  return complete ? formatFailure() : PersonalWizardMessages.incomplete;
 }
 
 /** Step two proposes the merchant's phone as the service telephone when none is stored. */

@@ -1,6 +1,7 @@
 // What the category and area pickers' choices write into a registration record.
 import type { BusiCateBean, CityAreaCode, RegisterCommonParam } from '../../../models/PayRegisterModel';
 import { DateFormats, DateFormatUtil } from '../../../utils/DateFormatUtil';
+import { RegisterCommonHandler } from '../../../utils/payregister/RegisterCommonHandler';
 import { categoryChoice } from './RegisterPickers';
 
 /** The three category trees of a registration. */
@@ -38,6 +39,17 @@ export function writeCategory(
     });
   }
   return true;
+}
+
+/** A category row's text: its level names joined by "/", or null (the hint) when none is set. */
+export function categoryText(p: RegisterCommonParam, tree: CategoryTree): string | null {
+  const names =
+    tree === 'mcc'
+      ? [p.mccCategoryOneLevelName, p.mccCategoryTwoLevelName, p.mccCategoryThreeLevelName]
+      : tree === 'wechat'
+        ? [p.wechatCategoryOneLevelName, p.wechatCategoryTwoLevelName, p.wechatCategoryThreeLevelName]
+        : [p.merchantCategoryOneLevelName, p.merchantCategoryTwoLevelName, p.merchantCategoryThreeLevelName];
+  return RegisterCommonHandler.formartBusniCateString(names);
 }
 
 /** Writes the chosen province, city and district; a missing or empty list changes nothing. */

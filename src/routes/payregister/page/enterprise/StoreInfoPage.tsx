@@ -2,7 +2,6 @@
 // licence's number, name and validity, the enterprise nature, the three business categories, the
 // address and the service phone.
 import type { ReactNode } from 'react';
-import { PayRegisterPaths, type BusinessCategoryPath } from '../../../../api/payRegister';
 import { log2Console } from '../../../../common/LogUtil';
 import { PayRegisterPicTypeEnum } from '../../../../enums/PayRegisterPicTypeEnum';
 import {
@@ -18,16 +17,13 @@ import {
   VALIDITY_TYPES,
   ValidityIndex,
 } from '../../../../utils/payregister/RegisterCommonHandler';
-import { CommonDialogHandler } from '../../../../widgets/CommonDialogHandler';
 import { ToastMan } from '../../../../widgets/ToastMan';
-import { categoryChoice } from '../../service/RegisterPickers';
-import { type CategoryTree, today, writeArea, writeCategory } from '../../service/RegisterChoices';
-import { CityAreaLinkageListWidget } from '../../widget/CityAreaLinkageListWidget';
+import { today } from '../../service/RegisterChoices';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
 import { OtherImageWidget } from '../../widget/OtherImageWidget';
 import { RegisterAssets } from '../../widget/PayRegisterIcons';
-import { ThreeLevelLinkageListWidget } from '../../widget/ThreeLevelLinkageListWidget';
+import { areaRow, categoryRow } from '../../widget/RegisterChoiceRows';
 import { RegisterSectionPage, RegisterSectionPageState } from '../RegisterSectionPage';
 import { LegalPersonPage } from './LegalPersonPage';
 
@@ -39,12 +35,6 @@ export const ENTERPRISE_NATURE_CODES = [
   EnterpriseNature.limitedCompany,
   EnterpriseNature.stockCompany,
 ] as const;
-
-const TREES: Record<CategoryTree, { path: BusinessCategoryPath; label: string; log: string }> = {
-  mcc: { path: PayRegisterPaths.queryMccBusinessCategory, label: 'MCC行业类别', log: 'MCC经营类目 ::: ' },
-  wechat: { path: PayRegisterPaths.queryWechatBusinessCategory, label: '微信经营类目', log: '微信经营类目 ::: ' },
-  merchant: { path: PayRegisterPaths.queryMchBusinessCategory, label: '商户经营类目', log: '商户经营类目 ::: ' },
-};
 
 export class StoreInfoPage extends RegisterSectionPage<EnterpriseRegisterParam> {
   getState(): StoreInfoPageeState {
@@ -97,40 +87,6 @@ export class StoreInfoPageeState extends RegisterSectionPageState<EnterpriseRegi
     );
   }
 
-  chooseCategory(tree: CategoryTree): void {
-    const { path, log } = TREES[tree];
-    CommonDialogHandler.bottomSheetDialog(
-      this.context,
-      new ThreeLevelLinkageListWidget(path, (entries) => {
-        if (!categoryChoice(entries, tree === 'mcc')) return;
-        log2Console(`${log}${JSON.stringify(entries.map((e) => e?.toJson() ?? null))}`);
-        this.edit((p) => writeCategory(p, tree, entries));
-      }),
-    );
-  }
-
-  chooseArea(): void {
-    CommonDialogHandler.bottomSheetDialog(
-      this.context,
-      new CityAreaLinkageListWidget((entries) => {
-        if (!entries || entries.length === 0) return;
-        log2Console(`选择的省市区 ::: ${JSON.stringify(entries.map((e) => e.toJson()))}`);
-        this.edit((p) => writeArea(p, entries));
-      }),
-    );
-  }
-
-  private _categoryText(tree: CategoryTree): string | null {
-    const p = this.registerParam;
-    const names =
-      tree === 'mcc'
-        ? [p.mccCategoryOneLevelName, p.mccCategoryTwoLevelName, p.mccCategoryThreeLevelName]
-        : tree === 'wechat'
-          ? [p.wechatCategoryOneLevelName, p.wechatCategoryTwoLevelName, p.wechatCategoryThreeLevelName]
-          : [p.merchantCategoryOneLevelName, p.merchantCategoryTwoLevelName, p.merchantCategoryThreeLevelName];
-    return RegisterCommonHandler.formartBusniCateString(names);
-  }
-
   buildForm(context: BuildContext): ReactNode {
     const p = this.registerParam;
     const store = p.createStoreDto!;
@@ -139,6 +95,7 @@ export class StoreInfoPageeState extends RegisterSectionPageState<EnterpriseRegi
       H.createLeftAndRightInputLabel(hint, (t) => this.edit(() => set(t)), label, true, value, o);
     const choice = (hint: string, label: string, value: string | null, onTap: () => void, o = {}) =>
       H.createLeftAndRightChoiceLabel(context, hint, label, true, onTap, value, o);
+    const redraw = () => this.onRefreshState();
     const natureAt = ENTERPRISE_NATURE_CODES.indexOf(p.enterpriseNature as (typeof ENTERPRISE_NATURE_CODES)[number]);
     return (
       <>
@@ -211,15 +168,10 @@ export class StoreInfoPageeState extends RegisterSectionPageState<EnterpriseRegi
             this.edit((q) => (q.enterpriseNature = ENTERPRISE_NATURE_CODES[i])),
           ),
         )}
-        {choice('请选择', TREES.mcc.label, this._categoryText('mcc'), () => this.chooseCategory('mcc'))}
-        {choice('请选择', TREES.wechat.label, this._categoryText('wechat'), () => this.chooseCategory('wechat'))}
-        {choice('请选择', TREES.merchant.label, this._categoryText('merchant'), () => this.chooseCategory('merchant'))}
-        {choice(
-          '请选择',
-          '营业地址',
-          RegisterCommonHandler.formartCityAreaString([p.provinceName, p.cityName, p.areaName]),
-          () => this.chooseArea(),
-        )}
+        {categoryRow(context, p, 'mcc', redraw)}
+        {categoryRow(context, p, 'wechat', redraw)}
+        {categoryRow(context, p, 'merchant', redraw)}
+        {areaRow(context, p, redraw)}
         {input('请输入详细地址', '详细地址', p.address, (t) => {
           p.address = t;
           store.address = t;
