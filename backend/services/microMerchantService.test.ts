@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PayRegisterCodes, PayRegisterPaths, PayRegisterService } from '../../src/api/payRegister';
 import { LogConfig } from '../../src/common/LogUtil';
 import type { PersonalRegisterParam } from '../../src/models/PayRegisterModel';
-import { completePersonal } from '../../src/test/payRegisterKit';
+import { completePersonal } from '../../src/models/PayRegisterTestKit';
 import { rejectedPersonalRegistration } from '../seed/demo/personalRegistration';
 import { TestPaths } from '../testRoutes';
 import { startServiceKit, type ServiceKit } from './serviceTestKit';

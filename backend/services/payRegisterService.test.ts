@@ -2,7 +2,7 @@
 // modify posts, the picture upload and the pickers' trees.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PayRegisterCodes, PayRegisterPaths, PayRegisterService } from '../../src/api/payRegister';
-import { completeEnterprise } from '../../src/test/payRegisterKit';
+import { completeEnterprise } from '../../src/models/PayRegisterTestKit';
 import { TestPaths } from '../testRoutes';
 import { startServiceKit, type ServiceKit } from './serviceTestKit';
 

@@ -7,6 +7,7 @@ import { PayRegisterCodes, PayRegisterMessages, PayRegisterPaths } from '../../s
 import { PayRegisterPicTypeEnum } from '../../src/enums/PayRegisterPicTypeEnum';
 import { enumValues } from '../../src/enums/Enumeration';
 import {
+  CATEGORY_LEVEL_KEYS,
   CityAreaCode,
   EnterpriseRegisterParam,
   ImageBean,
@@ -56,13 +57,12 @@ export function storedRecordOf(
   info.id = id;
   info.subMerchantId = subMerchantId;
   info.source = p.isHq ? 1 : 0;
-  for (const tree of ['merchantCategory', 'wechatCategory', 'mccCategory'] as const) {
-    const target = tree === 'merchantCategory' ? 'merchantCategoryCode' : `${tree}Code`;
-    const names = p as unknown as Record<string, string | null>;
-    const stored = info as unknown as Record<string, string | null>;
-    stored[`${target}LevelIName`] = names[`${tree}OneLevelName`] ?? null;
-    stored[`${target}LevelIIName`] = names[`${tree}TwoLevelName`] ?? null;
-    stored[`${target}LevelIIIName`] = names[`${tree}ThreeLevelName`] ?? null;
+  for (const { stored, sent } of CATEGORY_LEVEL_KEYS) {
+    stored.forEach(
+      (key, level) =>
+        ((info as unknown as Record<string, unknown>)[key] =
+          (p as unknown as Record<string, unknown>)[sent[level]] ?? null),
+    );
   }
   const store = p.createStoreDto;
   if (store) {

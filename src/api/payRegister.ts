@@ -75,6 +75,23 @@ function readList<T>(data: unknown, read: (json: unknown) => T[]): T[] | null {
   return read(data);
 }
 
+/** A registration post: the create path while the channel has no merchant number, else the modify path. */
+function submission(
+  body: EnterpriseRegisterParam | PersonalRegisterParam,
+  create: string,
+  modify: string,
+  kind: string,
+): ApiCall<unknown> {
+  const creates = body.subMerchantId === null || body.subMerchantId === undefined;
+  return {
+    method: 'POST',
+    path: creates ? create : modify,
+    data: body.toJson(),
+    name: `${kind}进件资料提交/修改`,
+    read: (data) => data,
+  };
+}
+
 export class PayRegisterService {
   static findStatus(shopId: number | null, hqId: number | null): ApiCall<ShopPayRegisterStatusInfo | null> {
     return {
@@ -98,26 +115,12 @@ export class PayRegisterService {
 
   /** Creates the enterprise merchant while "subMerchantId" is null, else modifies it. */
   static submitEnterprise(body: EnterpriseRegisterParam): ApiCall<unknown> {
-    const create = body.subMerchantId === null || body.subMerchantId === undefined;
-    return {
-      method: 'POST',
-      path: create ? PayRegisterPaths.createNormalMerchant : PayRegisterPaths.modifyNormalMerchant,
-      data: body.toJson(),
-      name: '企业商户进件资料提交/修改',
-      read: (data) => data,
-    };
+    return submission(body, PayRegisterPaths.createNormalMerchant, PayRegisterPaths.modifyNormalMerchant, '企业商户');
   }
 
   /** Creates the micro merchant while "subMerchantId" is null, else modifies it. */
   static submitPersonal(body: PersonalRegisterParam): ApiCall<unknown> {
-    const create = body.subMerchantId === null || body.subMerchantId === undefined;
-    return {
-      method: 'POST',
-      path: create ? PayRegisterPaths.createMircoMerchant : PayRegisterPaths.modifyMicrolMerchant,
-      data: body.toJson(),
-      name: '小微商户进件资料提交/修改',
-      read: (data) => data,
-    };
+    return submission(body, PayRegisterPaths.createMircoMerchant, PayRegisterPaths.modifyMicrolMerchant, '小微商户');
   }
 
   /** One registration picture; the reply's data is the uploaded `ImageBean`. */

@@ -53,6 +53,62 @@ export const PayRegisterStatus = {
   rejected: 3,
 } as const;
 
+/** The store's number, shop, name, phone and location: the first keys of both store records. */
+const STORE_FIELDS = {
+  id: field.integer(),
+  subMerchantId: field.text(),
+  storeNo: field.text(),
+  shopId: field.integer(),
+  storeName: field.text(),
+  storePhone: field.text(),
+  provinceCode: field.text(),
+  cityCode: field.text(),
+  areaCode: field.text(),
+  address: field.text(),
+};
+
+/** The merchant's names, settlement cycle, address and contact: alike in the stored and sent records. */
+const MERCHANT_FIELDS = {
+  merchantShortName: field.text(),
+  merchantFullName: field.text(),
+  liquidationMode: field.text(),
+  provinceCode: field.text(),
+  provinceName: field.text(),
+  cityCode: field.text(),
+  cityName: field.text(),
+  areaCode: field.text(),
+  areaName: field.text(),
+  address: field.text(),
+  contactPersonName: field.text(),
+  contactPersonType: field.text(),
+  contactPersonPhone: field.text(),
+  contactPersonIdCardNo: field.text(),
+};
+
+/** The licence and the legal person of an enterprise: alike in the stored and sent records. */
+const LICENCE_FIELDS = {
+  enterpriseNature: field.text(),
+  businessLicenseType: field.text(),
+  socialCreditCode: field.text(),
+  licenseValidityType: field.text(),
+  licenseStartDate: field.text(),
+  licenseEndDate: field.text(),
+  registerAddress: field.text(),
+  legalPersonName: field.text(),
+  legalPersonCardType: field.text(),
+  legalPersonCardNo: field.text(),
+  legalPersonCardDate: field.text(),
+};
+
+/** The micro merchant's business type and the controller's card, occupation, sex and nationality. */
+const MICRO_FIELDS = {
+  microBizType: field.text(),
+  contactPersonCardDate: field.text(),
+  contactPersonOccupation: field.text(),
+  contactPersonSex: field.text(),
+  contactPersonCountry: field.text(),
+};
+
 /** The status reply of the shop's registration; "status" null when the shop has none. */
 export class ShopPayRegisterStatusInfo extends defineRecord('ShopPayRegisterStatusInfo', {
   status: field.integer(),
@@ -66,16 +122,7 @@ export class ShopPayRegisterStatusInfo extends defineRecord('ShopPayRegisterStat
 
 /** The store of a stored registration; its images are address texts, "shopId" an integer. */
 export class QuodaStoreInfo extends defineRecord('QuodaStoreInfo', {
-  id: field.integer(),
-  subMerchantId: field.text(),
-  storeNo: field.text(),
-  shopId: field.integer(),
-  storeName: field.text(),
-  storePhone: field.text(),
-  provinceCode: field.text(),
-  cityCode: field.text(),
-  areaCode: field.text(),
-  address: field.text(),
+  ...STORE_FIELDS,
   storeLogo: field.text(),
   storeDoorPhoto: field.text(),
   storeLocationPhoto: field.text(),
@@ -117,20 +164,7 @@ export class MerchantRegisterInfo extends defineRecord(
     shopId: field.text(),
     source: field.integer(),
     merchantType: field.text(),
-    merchantShortName: field.text(),
-    merchantFullName: field.text(),
-    liquidationMode: field.text(),
-    provinceCode: field.text(),
-    provinceName: field.text(),
-    cityCode: field.text(),
-    cityName: field.text(),
-    areaCode: field.text(),
-    areaName: field.text(),
-    address: field.text(),
-    contactPersonName: field.text(),
-    contactPersonType: field.text(),
-    contactPersonPhone: field.text(),
-    contactPersonIdCardNo: field.text(),
+    ...MERCHANT_FIELDS,
     idCardFrontImgUrl: field.text(),
     idCardBackImgUrl: field.text(),
     email: field.text(),
@@ -139,25 +173,11 @@ export class MerchantRegisterInfo extends defineRecord(
     productCode: field.text(),
     appScreenshotImgUrl: field.text(),
     paymentsImgUrl: field.text(),
-    enterpriseNature: field.text(),
-    businessLicenseType: field.text(),
-    socialCreditCode: field.text(),
-    licenseValidityType: field.text(),
-    licenseStartDate: field.text(),
-    licenseEndDate: field.text(),
-    registerAddress: field.text(),
-    legalPersonName: field.text(),
-    legalPersonCardType: field.text(),
-    legalPersonCardNo: field.text(),
-    legalPersonCardDate: field.text(),
+    ...LICENCE_FIELDS,
     socialCreditCodeImgUrl: field.text(),
     icNetScreenShotUrl: field.text(),
     companyProveImgUrl: field.text(),
-    microBizType: field.text(),
-    contactPersonCardDate: field.text(),
-    contactPersonOccupation: field.text(),
-    contactPersonSex: field.text(),
-    contactPersonCountry: field.text(),
+    ...MICRO_FIELDS,
     handIdCardFrontImgUrl: field.text(),
     payRate: field.text(),
     merchantCategoryCode: field.text(),
@@ -188,16 +208,7 @@ export class MerchantRegisterInfo extends defineRecord(
 export class QuodaAddStoreDto extends defineRecord(
   'QuodaAddStoreDto',
   {
-    id: field.integer(),
-    subMerchantId: field.text(),
-    storeNo: field.text(),
-    shopId: field.integer(),
-    storeName: field.text(),
-    storePhone: field.text(),
-    provinceCode: field.text(),
-    cityCode: field.text(),
-    areaCode: field.text(),
-    address: field.text(),
+    ...STORE_FIELDS,
     storeLogo: field.record(() => ImageBean),
     storeDoorPhoto: field.record(() => ImageBean),
     storeLocationPhoto: field.record(() => ImageBean),
@@ -214,20 +225,7 @@ export class RegisterCommonParam extends defineRecord(
     shopId: field.text(),
     isHq: field.boolean(),
     merchantType: field.text(),
-    merchantShortName: field.text(),
-    merchantFullName: field.text(),
-    liquidationMode: field.text(),
-    provinceCode: field.text(),
-    provinceName: field.text(),
-    cityCode: field.text(),
-    cityName: field.text(),
-    areaCode: field.text(),
-    areaName: field.text(),
-    address: field.text(),
-    contactPersonName: field.text(),
-    contactPersonType: field.text(),
-    contactPersonPhone: field.text(),
-    contactPersonIdCardNo: field.text(),
+    ...MERCHANT_FIELDS,
     idCardFrontImgUrl: field.record(() => ImageBean),
     idCardBackImgUrl: field.record(() => ImageBean),
     email: field.text(),
@@ -259,17 +257,7 @@ export class RegisterCommonParam extends defineRecord(
 export class EnterpriseRegisterParam extends defineRecord(
   'EnterpriseRegisterParam',
   {
-    enterpriseNature: field.text(),
-    businessLicenseType: field.text(),
-    socialCreditCode: field.text(),
-    licenseValidityType: field.text(),
-    licenseStartDate: field.text(),
-    licenseEndDate: field.text(),
-    registerAddress: field.text(),
-    legalPersonName: field.text(),
-    legalPersonCardType: field.text(),
-    legalPersonCardNo: field.text(),
-    legalPersonCardDate: field.text(),
+    ...LICENCE_FIELDS,
     socialCreditCodeImgUrl: field.record(() => ImageBean),
     icNetScreenShotUrl: field.record(() => ImageBean),
     companyProveImgUrl: field.record(() => ImageBean),
@@ -282,16 +270,18 @@ export class EnterpriseRegisterParam extends defineRecord(
 export class PersonalRegisterParam extends defineRecord(
   'PersonalRegisterParam',
   {
-    microBizType: field.text(),
-    contactPersonCardDate: field.text(),
-    contactPersonOccupation: field.text(),
-    contactPersonSex: field.text(),
-    contactPersonCountry: field.text(),
+    ...MICRO_FIELDS,
     handIdCardFrontImgUrl: field.record(() => ImageBean),
     otherSupplyImgs: field.list(() => ImageBean),
   },
   { base: RegisterCommonParam, mapNested: true },
 ) {}
+
+/** The level names of each category tree: as stored ("…LevelIName") and as sent ("…OneLevelName"). */
+export const CATEGORY_LEVEL_KEYS = (['merchantCategory', 'wechatCategory', 'mccCategory'] as const).map((tree) => ({
+  stored: [`${tree}CodeLevelIName`, `${tree}CodeLevelIIName`, `${tree}CodeLevelIIIName`] as const,
+  sent: [`${tree}OneLevelName`, `${tree}TwoLevelName`, `${tree}ThreeLevelName`] as const,
+}));
 
 /** Either request body: what the shared widgets and checks of both wizards edit. */
 export type RegisterParam = EnterpriseRegisterParam | PersonalRegisterParam;

@@ -5,7 +5,7 @@ import {
   type EnterpriseRegisterParam,
   type PersonalRegisterParam,
 } from '../../models/PayRegisterModel';
-import { completeEnterprise, completePersonal } from '../../test/payRegisterKit';
+import { completeEnterprise, completePersonal } from '../../models/PayRegisterTestKit';
 import { EnterpriseParamsChecker, PersonalParamsChecker } from './ParamsChecker';
 
 type Check<P> = (p: P) => boolean;

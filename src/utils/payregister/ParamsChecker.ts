@@ -12,6 +12,25 @@ const filled = (...texts: (string | null | undefined)[]): boolean =>
   texts.every((t) => t !== null && t !== undefined && t !== '');
 const present = (...values: unknown[]): boolean => values.every((v) => v !== null && v !== undefined);
 
+/** The store's door, inside and logo photographs are there. */
+function storePhotos(p: EnterpriseRegisterParam | PersonalRegisterParam): boolean {
+  const store = p.createStoreDto;
+  return present(store?.storeDoorPhoto, store?.storeLocationPhoto, store?.storeLogo);
+}
+
+/** The three category codes and the address, down to the street. */
+function categoriesAndAddress(p: EnterpriseRegisterParam | PersonalRegisterParam): boolean {
+  return filled(
+    p.mccCategoryCode,
+    p.wechatCategoryCode,
+    p.merchantCategoryCode,
+    p.provinceCode,
+    p.cityCode,
+    p.areaCode,
+    p.address,
+  );
+}
+
 /** Both the start and the end of a range text are filled. */
 function rangeFilled(text: string | null | undefined): boolean {
   return (
@@ -29,26 +48,13 @@ export const EnterpriseParamsChecker = {
       filled(store?.storeName) &&
       filled(p.merchantShortName, p.socialCreditCode, p.merchantFullName, p.licenseValidityType) &&
       (p.licenseValidityType !== LicenseValidityType.chooseDate || filled(p.licenseStartDate, p.licenseEndDate)) &&
-      filled(
-        p.enterpriseNature,
-        p.mccCategoryCode,
-        p.wechatCategoryCode,
-        p.merchantCategoryCode,
-        p.provinceCode,
-        p.cityCode,
-        p.areaCode,
-        p.address,
-        p.serviceTel,
-      )
+      filled(p.enterpriseNature, p.serviceTel) &&
+      categoriesAndAddress(p)
     );
   },
 
   checkBusinessParams(p: EnterpriseRegisterParam): boolean {
-    const store = p.createStoreDto;
-    return (
-      present(store?.storeDoorPhoto, store?.storeLocationPhoto, store?.storeLogo) &&
-      filled(p.contactPersonName, p.contactPersonIdCardNo, p.contactPersonPhone)
-    );
+    return storePhotos(p) && filled(p.contactPersonName, p.contactPersonIdCardNo, p.contactPersonPhone);
   },
 
   checkLegalPersonParams(p: EnterpriseRegisterParam): boolean {
@@ -97,21 +103,11 @@ export const PersonalParamsChecker = {
   },
 
   checkStoreParams(p: PersonalRegisterParam): boolean {
-    const store = p.createStoreDto;
     return (
-      present(store?.storeDoorPhoto, store?.storeLocationPhoto, store?.storeLogo) &&
-      filled(p.merchantShortName, p.merchantFullName, store?.storeName) &&
-      filled(
-        p.serviceTel,
-        p.microBizType,
-        p.mccCategoryCode,
-        p.wechatCategoryCode,
-        p.merchantCategoryCode,
-        p.provinceCode,
-        p.cityCode,
-        p.areaCode,
-        p.address,
-      )
+      storePhotos(p) &&
+      filled(p.merchantShortName, p.merchantFullName, p.createStoreDto?.storeName) &&
+      filled(p.serviceTel, p.microBizType) &&
+      categoriesAndAddress(p)
     );
   },
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  firstStepFailure,
   proposeBankHolder,
   proposeServiceTel,
   rangeOfValidityType,
@@ -16,26 +17,50 @@ LogConfig.sink = () => {};
 
 const GOOD = { contactPersonPhone: '13912345678', email: 'ab@shop.cn', contactPersonIdCardNo: '110101199003071234' };
 
-describe('step one format checks, in their order', () => {
+describe('step one checks, in their order', () => {
   it.each([
-    ['a phone starting 12 comes before the e-mail and the ID', { contactPersonPhone: '12012345678', email: 'a@b.cn', contactPersonIdCardNo: '11010119900307123' }, '手机号格式不正确'],
-    ['ten digits are no phone', { ...GOOD, contactPersonPhone: '1391234567' }, '手机号格式不正确'],
-    ['one character before the @ comes before the ID', { ...GOOD, email: 'a@b.cn', contactPersonIdCardNo: '11010119900307123' }, '邮箱格式不正确'],
-    ['an e-mail without @', { ...GOOD, email: 'ab.shop.cn' }, '邮箱格式不正确'],
-    ['17 ID characters', { ...GOOD, contactPersonIdCardNo: '11010119900307123' }, '身份证格式不正确'],
-    ['a day digit "|" is no ID', { ...GOOD, contactPersonIdCardNo: '1101011990030|1234' }, '身份证格式不正确'],
-    ['a final x passes', { ...GOOD, contactPersonIdCardNo: '11010119900307123x' }, null],
-    ['all good', GOOD, null],
-  ])('%s', (_name, fields, expected) => {
-    expect(stepOneFormatFailure(fields)).toBe(expected);
+    [
+      'incomplete beats every format fault',
+      false,
+      { contactPersonPhone: '12012345678', email: 'a@b.cn', contactPersonIdCardNo: '1' },
+      '请完成必填项',
+    ],
+    [
+      'a phone starting 12 comes before the e-mail and the ID',
+      true,
+      { contactPersonPhone: '12012345678', email: 'a@b.cn', contactPersonIdCardNo: '11010119900307123' },
+      '手机号格式不正确',
+    ],
+    ['ten digits are no phone', true, { ...GOOD, contactPersonPhone: '1391234567' }, '手机号格式不正确'],
+    [
+      'one character before the @ comes before the ID',
+      true,
+      { ...GOOD, email: 'a@b.cn', contactPersonIdCardNo: '11010119900307123' },
+      '邮箱格式不正确',
+    ],
+    ['an e-mail without @', true, { ...GOOD, email: 'ab.shop.cn' }, '邮箱格式不正确'],
+    ['17 ID characters', true, { ...GOOD, contactPersonIdCardNo: '11010119900307123' }, '身份证格式不正确'],
+    ['a day digit "|" is no ID', true, { ...GOOD, contactPersonIdCardNo: '1101011990030|1234' }, '身份证格式不正确'],
+    ['a final x passes', true, { ...GOOD, contactPersonIdCardNo: '11010119900307123x' }, null],
+    ['all good', true, GOOD, null],
+  ])('%s', (_name, complete, fields, expected) => {
+    expect(firstStepFailure(complete, () => stepOneFormatFailure(fields))).toBe(expected);
   });
 });
 
 describe('step three checks', () => {
   it.each([
-    ['a phone of 12 before a wrong ID', { bankAccountPhone: '12012345678', bankAccountIdCardNo: '123' }, '手机号格式不正确'],
+    [
+      'a phone of 12 before a wrong ID',
+      { bankAccountPhone: '12012345678', bankAccountIdCardNo: '123' },
+      '手机号格式不正确',
+    ],
     ['then the ID', { bankAccountPhone: '13912345678', bankAccountIdCardNo: '11010119900307123' }, '身份证格式不正确'],
-    ['a missing phone reads as wrong', { bankAccountPhone: null, bankAccountIdCardNo: GOOD.contactPersonIdCardNo }, '手机号格式不正确'],
+    [
+      'a missing phone reads as wrong',
+      { bankAccountPhone: null, bankAccountIdCardNo: GOOD.contactPersonIdCardNo },
+      '手机号格式不正确',
+    ],
     ['both good', { bankAccountPhone: '13912345678', bankAccountIdCardNo: GOOD.contactPersonIdCardNo }, null],
   ])('%s', (_name, bank, expected) => {
     expect(stepThreeFormatFailure(bank)).toBe(expected);
@@ -77,7 +102,11 @@ describe('the opening proposals go only into empty fields', () => {
     expect(p.serviceTel).toBe(expected);
   });
 
-  const merchant = { contactPersonName: '张三', contactPersonIdCardNo: '110101199003071234', contactPersonPhone: '13912345678' };
+  const merchant = {
+    contactPersonName: '张三',
+    contactPersonIdCardNo: '110101199003071234',
+    contactPersonPhone: '13912345678',
+  };
   it.each<[string, HolderFields, HolderFields]>([
     [
       'all empty take step one',

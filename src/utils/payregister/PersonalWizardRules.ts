@@ -6,6 +6,7 @@ import { ValidityIndex } from './RegisterCommonHandler';
 import { StringUtil } from '../StringUtil';
 
 export const PersonalWizardMessages = {
+  incomplete: '请完成必填项',
   phone: '手机号格式不正确',
   email: '邮箱格式不正确',
   idCard: '身份证格式不正确',
@@ -65,6 +66,11 @@ export function stepThreeFormatFailure(bank: StepThreeFields): string | null {
   return null;
 }
 
+/** A step's checks in order: the section's presence check, then its formats; the first fault's message. */
+export function firstStepFailure(complete: boolean, formatFailure: () => string | null): string | null {
+  return complete ? formatFailure() : PersonalWizardMessages.incomplete;
+}
+
 /** Step two proposes the merchant's phone as the service telephone when none is stored. */
 export function proposeServiceTel(p: { serviceTel: string | null; contactPersonPhone: string | null }): void {
   if (!StringUtil.isNotEmpty(p.serviceTel)) p.serviceTel = p.contactPersonPhone;
@@ -88,4 +94,3 @@ export function proposeBankHolder(p: HolderSource, bank: HolderFields): void {
   if (!StringUtil.isNotEmpty(bank.bankAccountIdCardNo)) bank.bankAccountIdCardNo = p.contactPersonIdCardNo;
   if (!StringUtil.isNotEmpty(bank.bankAccountPhone)) bank.bankAccountPhone = p.contactPersonPhone;
 }
-

@@ -3,6 +3,7 @@
 // category rows.
 import { log2Console } from '../../common/LogUtil';
 import {
+  CATEGORY_LEVEL_KEYS,
   DateRangeInfo,
   type EnterpriseRegisterParam,
   ImageBean,
@@ -14,6 +15,78 @@ import {
   RegisterValues,
   type RegisterCommonParam,
 } from '../../models/PayRegisterModel';
+
+/** Copies the fields named by `keys` as they are (nulls included). */
+function copyKeys<K extends string>(from: { [k in K]: unknown }, to: { [k in K]: unknown }, keys: readonly K[]): void {
+  for (const key of keys) to[key] = from[key];
+}
+
+const STORE_KEYS = [
+  'id',
+  'subMerchantId',
+  'storeNo',
+  'shopId',
+  'storeName',
+  'storePhone',
+  'provinceCode',
+  'cityCode',
+  'areaCode',
+  'address',
+] as const;
+
+/** The stored registration's fields that the request records take under the same key. */
+const COMMON_KEYS = [
+  'id',
+  'subMerchantId',
+  'shopId',
+  'merchantType',
+  'merchantShortName',
+  'merchantFullName',
+  'liquidationMode',
+  'provinceCode',
+  'provinceName',
+  'cityCode',
+  'cityName',
+  'areaCode',
+  'areaName',
+  'address',
+  'contactPersonName',
+  'contactPersonType',
+  'contactPersonPhone',
+  'contactPersonIdCardNo',
+  'email',
+  'serviceTel',
+  'merchantCategoryCode',
+  'merchantPublicKey',
+  'productCode',
+  'appScreenshotImgUrl',
+  'paymentsImgUrl',
+  'payRate',
+  'wechatCategoryCode',
+  'mccCategoryCode',
+] as const;
+
+const LICENCE_KEYS = [
+  'enterpriseNature',
+  'businessLicenseType',
+  'socialCreditCode',
+  'licenseValidityType',
+  'licenseStartDate',
+  'licenseEndDate',
+  'registerAddress',
+  'legalPersonName',
+  'legalPersonCardType',
+  'legalPersonCardNo',
+  'legalPersonCardDate',
+] as const;
+
+const MICRO_KEYS = [
+  'microBizType',
+  'contactPersonCardDate',
+  'contactPersonOccupation',
+  'contactPersonSex',
+  'contactPersonCountry',
+] as const;
 
 const filled = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
@@ -99,16 +172,7 @@ export const RegisterCommonHandler = {
   convertQuodaStoreInfo(store: QuodaStoreInfo | null | undefined): QuodaAddStoreDto | null {
     if (!store) return null;
     const dto = new QuodaAddStoreDto();
-    dto.id = store.id;
-    dto.subMerchantId = store.subMerchantId;
-    dto.storeNo = store.storeNo;
-    dto.shopId = store.shopId;
-    dto.storeName = store.storeName;
-    dto.storePhone = store.storePhone;
-    dto.provinceCode = store.provinceCode;
-    dto.cityCode = store.cityCode;
-    dto.areaCode = store.areaCode;
-    dto.address = store.address;
+    copyKeys(store, dto, STORE_KEYS);
     dto.storeLogo = RegisterCommonHandler.createImageBean(store.storeLogo);
     dto.storeDoorPhoto = RegisterCommonHandler.createImageBean(store.storeDoorPhoto);
     dto.storeLocationPhoto = RegisterCommonHandler.createImageBean(store.storeLocationPhoto);
@@ -118,46 +182,13 @@ export const RegisterCommonHandler = {
   /** Overwrites the common fields of `param` from the stored registration (nulls included). */
   convertCommon(info: MerchantRegisterInfo, param: RegisterCommonParam): void {
     const image = RegisterCommonHandler.createImageBean;
-    param.id = info.id;
-    param.subMerchantId = info.subMerchantId;
-    param.shopId = info.shopId;
+    copyKeys(info, param, COMMON_KEYS);
     param.isHq = (info.source ?? 0) === 1;
-    param.merchantType = info.merchantType;
-    param.merchantShortName = info.merchantShortName;
-    param.merchantFullName = info.merchantFullName;
-    param.liquidationMode = info.liquidationMode;
-    param.provinceCode = info.provinceCode;
-    param.provinceName = info.provinceName;
-    param.cityCode = info.cityCode;
-    param.cityName = info.cityName;
-    param.areaCode = info.areaCode;
-    param.areaName = info.areaName;
-    param.address = info.address;
-    param.contactPersonName = info.contactPersonName;
-    param.contactPersonType = info.contactPersonType;
-    param.contactPersonPhone = info.contactPersonPhone;
-    param.contactPersonIdCardNo = info.contactPersonIdCardNo;
-    param.email = info.email;
-    param.serviceTel = info.serviceTel;
     param.idCardFrontImgUrl = image(info.idCardFrontImgUrl);
     param.idCardBackImgUrl = image(info.idCardBackImgUrl);
-    param.merchantCategoryCode = info.merchantCategoryCode;
-    param.merchantCategoryOneLevelName = info.merchantCategoryCodeLevelIName;
-    param.merchantCategoryTwoLevelName = info.merchantCategoryCodeLevelIIName;
-    param.merchantCategoryThreeLevelName = info.merchantCategoryCodeLevelIIIName;
-    param.merchantPublicKey = info.merchantPublicKey;
-    param.productCode = info.productCode;
-    param.appScreenshotImgUrl = info.appScreenshotImgUrl;
-    param.paymentsImgUrl = info.paymentsImgUrl;
-    param.payRate = info.payRate;
-    param.wechatCategoryCode = info.wechatCategoryCode;
-    param.wechatCategoryOneLevelName = info.wechatCategoryCodeLevelIName;
-    param.wechatCategoryTwoLevelName = info.wechatCategoryCodeLevelIIName;
-    param.wechatCategoryThreeLevelName = info.wechatCategoryCodeLevelIIIName;
-    param.mccCategoryCode = info.mccCategoryCode;
-    param.mccCategoryOneLevelName = info.mccCategoryCodeLevelIName;
-    param.mccCategoryTwoLevelName = info.mccCategoryCodeLevelIIName;
-    param.mccCategoryThreeLevelName = info.mccCategoryCodeLevelIIIName;
+    for (const { stored, sent } of CATEGORY_LEVEL_KEYS) {
+      stored.forEach((key, level) => ((param as unknown as Record<string, unknown>)[sent[level]] = info[key]));
+    }
     param.createStoreDto = RegisterCommonHandler.convertQuodaStoreInfo(info.storeInfo);
     // The same account record, not a copy.
     param.bindBankCardDto = info.bankInfo;
@@ -170,17 +201,7 @@ export const RegisterCommonHandler = {
     if (!info) return;
     const image = RegisterCommonHandler.createImageBean;
     RegisterCommonHandler.convertCommon(info, param);
-    param.enterpriseNature = info.enterpriseNature;
-    param.businessLicenseType = info.businessLicenseType;
-    param.socialCreditCode = info.socialCreditCode;
-    param.licenseValidityType = info.licenseValidityType;
-    param.licenseStartDate = info.licenseStartDate;
-    param.licenseEndDate = info.licenseEndDate;
-    param.registerAddress = info.registerAddress;
-    param.legalPersonName = info.legalPersonName;
-    param.legalPersonCardType = info.legalPersonCardType;
-    param.legalPersonCardNo = info.legalPersonCardNo;
-    param.legalPersonCardDate = info.legalPersonCardDate;
+    copyKeys(info, param, LICENCE_KEYS);
     param.socialCreditCodeImgUrl = image(info.socialCreditCodeImgUrl);
     param.icNetScreenShotUrl = image(info.icNetScreenShotUrl);
     param.companyProveImgUrl = image(info.companyProveImgUrl);
@@ -193,11 +214,7 @@ export const RegisterCommonHandler = {
   ): void {
     if (!info) return;
     RegisterCommonHandler.convertCommon(info, param);
-    param.microBizType = info.microBizType;
-    param.contactPersonCardDate = info.contactPersonCardDate;
-    param.contactPersonOccupation = info.contactPersonOccupation;
-    param.contactPersonSex = info.contactPersonSex;
-    param.contactPersonCountry = info.contactPersonCountry;
+    copyKeys(info, param, MICRO_KEYS);
     param.handIdCardFrontImgUrl = RegisterCommonHandler.createImageBean(info.handIdCardFrontImgUrl);
     param.otherSupplyImgs = RegisterCommonHandler.convertImageBeans(info.otherSupplyImgs);
   },

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { PayRegisterPaths, PayRegisterService } from '../../api/payRegister';
 import { BankAccountTypeEnum, EnterpriseRegisterParam, PersonalRegisterParam } from '../../models/PayRegisterModel';
-import { completeEnterprise, completePersonal } from '../../test/payRegisterKit';
+import { completeEnterprise, completePersonal } from '../../models/PayRegisterTestKit';
 import { completeEnterpriseParam, completePersonalParam } from './RegisterSubmit';
 
 describe('submission steps', () => {

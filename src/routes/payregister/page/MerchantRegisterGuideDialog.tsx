@@ -12,6 +12,7 @@ import { REGISTER_SUCCESS } from './PayRegisterSettings';
 import { RegisterAssets, RegisterIcon } from '../widget/PayRegisterIcons';
 import { openEnterpriseHomePage } from './enterprise/EnterpriseWizardEntry';
 import { openPersonalHomePage } from './personal/PersonalWizardEntry';
+import { RegisterButton } from '../widget/CommonButtonWidget';
 
 const w = SizeAdapter.w;
 const ts = SizeAdapter.textSize;
@@ -127,18 +128,7 @@ export class MerchantRegisterGuideDialogState extends BaseCenterDialogState<Merc
           );
         })}
         <div style={{ flex: 1 }} />
-        <CustomClickWidget
-          onTap={() => void this.onApply()}
-          width={500}
-          height={88}
-          radius={44}
-          backgroundColor={Colors.theme}
-          ariaLabel="申请开通"
-        >
-          <Center style={{ width: '100%', height: '100%', fontSize: ts(32), color: cssColor(Colors.white) }}>
-            申请开通
-          </Center>
-        </CustomClickWidget>
+        <RegisterButton text="申请开通" onTap={() => void this.onApply()} width={500} height={88} fontSize={32} />
         <div style={{ height: w(60) }} />
       </Column>
     );

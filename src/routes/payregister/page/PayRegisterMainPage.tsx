@@ -14,8 +14,7 @@ import type { BuildContext } from '../../../toolkit/BuildContext';
 import { Colors, cssColor } from '../../../toolkit/Color';
 import { SizeAdapter } from '../../../toolkit/SizeAdapter';
 import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
-import { CustomClickWidget } from '../../../widgets/CustomClickWidget';
-import { Center, Column, Row } from '../../../widgets/Layout';
+import { Column, Row } from '../../../widgets/Layout';
 import { RefreshController } from '../../../widgets/RefreshController';
 import { SmartRefreshListWidget } from '../../../widgets/SmartRefreshListWidget';
 import { ToastMan } from '../../../widgets/ToastMan';
@@ -25,6 +24,7 @@ import { RegisterAssets, RegisterIcon } from '../widget/PayRegisterIcons';
 import { openEnterpriseHomePage } from './enterprise/EnterpriseWizardEntry';
 import { MerchantRegisterGuideDialog } from './MerchantRegisterGuideDialog';
 import { openPersonalHomePage } from './personal/PersonalWizardEntry';
+import { RegisterButton } from '../widget/CommonButtonWidget';
 
 const w = SizeAdapter.w;
 const ts = SizeAdapter.textSize;
@@ -194,18 +194,7 @@ export class PayRegisterMainPageState extends BaseTitlePageState<PayRegisterMain
           <>
             {this._text('您请核对并修改一下信息后，再重新提交')}
             <div style={{ height: w(80) }} />
-            <CustomClickWidget
-              onTap={() => void this.onModify()}
-              width={412}
-              height={68}
-              radius={34}
-              backgroundColor={Colors.theme}
-              ariaLabel="修改"
-            >
-              <Center style={{ width: '100%', height: '100%', fontSize: ts(30), color: cssColor(Colors.white) }}>
-                修改
-              </Center>
-            </CustomClickWidget>
+            <RegisterButton text="修改" onTap={() => void this.onModify()} width={412} />
           </>,
           'rejected',
         );

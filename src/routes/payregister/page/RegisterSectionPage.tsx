@@ -5,17 +5,24 @@
 import type { ReactNode } from 'react';
 import { PayRegisterMessages } from '../../../api/payRegister';
 import type { BuildContext } from '../../../toolkit/BuildContext';
-import { Colors, cssColor } from '../../../toolkit/Color';
-import { SizeAdapter } from '../../../toolkit/SizeAdapter';
 import type { StatefulWidget } from '../../../toolkit/StateHost';
 import { DateFormats, DateFormatUtil } from '../../../utils/DateFormatUtil';
 import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
 import { CommonLoadingProxy } from '../../../widgets/CommonLoadingProxy';
 import { DatePickerHandler } from '../../../widgets/DatePickerHandler';
-import { Column } from '../../../widgets/Layout';
 import { ToastMan } from '../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../base/BaseTitlePage';
 import { CommonButtonWidget } from '../widget/CommonButtonWidget';
+import { RegisterSectionFrame } from '../widget/RegisterFrames';
+
+/** Today as 2021-12-23. */
+export const today = (): string => DateFormatUtil.formatDateTime(new Date(), { format: DateFormats.yyyy_mm_dd })!;
+
+/** The toasts of the section pages' format checks. */
+export const RegisterFormatTexts = {
+  idCard: '身份证格式不正确',
+  phone: '手机号格式不正确',
+} as const;
 
 export abstract class RegisterSectionPage<P> extends BaseTitlePage {
   constructor(
@@ -90,54 +97,39 @@ export abstract class RegisterSectionPageState<
     });
   }
 
-  /** The form, scrolled on white. */
+  /** The heading above the photo tiles, and its grey note. */
+  sectionHeading(): { heading?: string; note?: string } {
+    return { heading: '上传资料' };
+  }
+
+  /** The photo tiles, three places side by side; none by default. */
+  buildTiles(_context: BuildContext): ReactNode[] | undefined {
+    return undefined;
+  }
+
+  /** What goes under the tiles (the other pictures' grid); nothing by default. */
+  buildBelow(_context: BuildContext): ReactNode {
+    return undefined;
+  }
+
+  /** The form rows. */
   abstract buildForm(context: BuildContext): ReactNode;
 
   /** The bottom buttons. */
   abstract buildButtons(context: BuildContext): ReactNode;
 
-  buildHeading(text: string, note?: string): ReactNode {
-    const w = SizeAdapter.w;
-    return (
-      <div style={{ padding: `${w(30)}px ${w(35)}px ${w(20)}px`, fontSize: SizeAdapter.textSize(30), fontWeight: 500 }}>
-        <span style={{ color: cssColor(Colors.darkText) }}>{text}</span>
-        {note && (
-          <span style={{ color: cssColor(0xff8b8989), fontWeight: 400, fontSize: SizeAdapter.textSize(26) }}>
-            {note}
-          </span>
-        )}
-      </div>
-    );
-  }
-
-  buildTiles(tiles: ReactNode[], columns = 3): ReactNode {
-    const w = SizeAdapter.w;
-    return (
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          columnGap: w(32),
-          padding: `0 ${w(35)}px ${w(30)}px`,
-        }}
-      >
-        {tiles.map((tile, i) => (
-          <div key={i} style={{ minWidth: 0, display: 'flex' }}>
-            {tile}
-          </div>
-        ))}
-      </div>
-    );
-  }
-
   buildContentWidget(context: BuildContext): ReactNode {
+    const { heading, note } = this.sectionHeading();
     return (
-      <Column style={{ flex: 1, minHeight: 0 }}>
-        <div data-section-form="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ background: cssColor(Colors.white) }}>{this.buildForm(context)}</div>
-        </div>
-        {this.buildButtons(context)}
-      </Column>
+      <RegisterSectionFrame
+        heading={heading}
+        note={note}
+        tiles={this.buildTiles(context)}
+        below={this.buildBelow(context)}
+        buttons={this.buildButtons(context)}
+      >
+        {this.buildForm(context)}
+      </RegisterSectionFrame>
     );
   }
 

@@ -7,7 +7,7 @@ import { TestPaths } from '../../../../backend/testRoutes';
 import { PayRegisterPaths } from '../../../api/payRegister';
 import { BankAccountTypeEnum, type PersonalRegisterParam } from '../../../models/PayRegisterModel';
 import { setUpApp, type TestWorld } from '../../../test/appTestKit';
-import { completePersonal } from '../../../test/payRegisterKit';
+import { completePersonal } from '../../../models/PayRegisterTestKit';
 import { CommonLoadingProxy } from '../../../widgets/CommonLoadingProxy';
 import { PersonalDataSumbitHandler } from './PersonalDataSumbitHandler';
 
@@ -82,6 +82,9 @@ describe('PersonalDataSumbitHandler', () => {
     p.subMerchantId = String(rejected.record.subMerchantId);
     const outcome = await submit(p);
     expect(outcome.succeeded).toBe(1);
-    expect(outcome.posts.map((r) => r.path)).toEqual([PayRegisterPaths.modifyMicrolMerchant, PayRegisterPaths.modifyMicrolMerchant]);
+    expect(outcome.posts.map((r) => r.path)).toEqual([
+      PayRegisterPaths.modifyMicrolMerchant,
+      PayRegisterPaths.modifyMicrolMerchant,
+    ]);
   });
 });

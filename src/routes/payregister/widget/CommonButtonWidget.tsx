@@ -8,39 +8,40 @@ import { Center, Column, Row } from '../../../widgets/Layout';
 
 const w = SizeAdapter.w;
 
-function OutlineButton({ text, onTap }: { text: string; onTap: () => void }) {
+/** A rounded button of the wizards: filled in the theme colour with white text, or outlined. */
+export function RegisterButton({
+  text,
+  onTap,
+  width,
+  height = 68,
+  fontSize = 30,
+  outline = false,
+}: {
+  text: string;
+  onTap: () => void;
+  width: number;
+  height?: number;
+  fontSize?: number;
+  outline?: boolean;
+}) {
   return (
     <CustomClickWidget
       onTap={onTap}
-      width={190}
-      height={68}
-      radius={34}
-      backgroundColor={Colors.white}
-      borderColor={Colors.theme}
-      borderWidth={1}
+      width={width}
+      height={height}
+      radius={height / 2}
+      backgroundColor={outline ? Colors.white : Colors.theme}
+      borderColor={outline ? Colors.theme : undefined}
+      borderWidth={outline ? 1 : undefined}
       ariaLabel={text}
     >
       <Center
-        style={{ width: '100%', height: '100%', fontSize: SizeAdapter.textSize(30), color: cssColor(Colors.theme) }}
-      >
-        {text}
-      </Center>
-    </CustomClickWidget>
-  );
-}
-
-function FilledButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <CustomClickWidget
-      onTap={onTap}
-      width={290}
-      height={68}
-      radius={34}
-      backgroundColor={Colors.theme}
-      ariaLabel={text}
-    >
-      <Center
-        style={{ width: '100%', height: '100%', fontSize: SizeAdapter.textSize(30), color: cssColor(Colors.white) }}
+        style={{
+          width: '100%',
+          height: '100%',
+          fontSize: SizeAdapter.textSize(fontSize),
+          color: cssColor(outline ? Colors.theme : Colors.white),
+        }}
       >
         {text}
       </Center>
@@ -63,19 +64,19 @@ function Band({ buttons, visible }: { buttons: readonly ReactNode[]; visible: bo
 
 export const CommonButtonWidget = {
   buildSaveButton(onTap: () => void): ReactNode {
-    return <OutlineButton text="保存" onTap={onTap} />;
+    return <RegisterButton text="保存" onTap={onTap} width={190} outline />;
   },
 
   buildPreviousButton(onTap: () => void): ReactNode {
-    return <OutlineButton text="上一项" onTap={onTap} />;
+    return <RegisterButton text="上一项" onTap={onTap} width={190} outline />;
   },
 
   buildSaveAndNextButton(onTap: () => void): ReactNode {
-    return <FilledButton text="保存并填写下一项" onTap={onTap} />;
+    return <RegisterButton text="保存并填写下一项" onTap={onTap} width={290} />;
   },
 
   buildSaveAndSubmitButton(onTap: () => void): ReactNode {
-    return <FilledButton text="保存并提交" onTap={onTap} />;
+    return <RegisterButton text="保存并提交" onTap={onTap} width={290} />;
   },
 
   /** The three buttons with `showPrevious`, else the two; then half the bottom inset. */

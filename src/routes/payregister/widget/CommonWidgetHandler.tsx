@@ -128,6 +128,42 @@ export interface PhotoFlow {
   onResult: (bean: ImageBean) => void;
 }
 
+/** A photo tile 136 units high, bordered, with its caption under it; a tap runs the photo flow. */
+function PhotoTile({
+  caption,
+  address,
+  background,
+  flow,
+  children,
+}: {
+  caption: string;
+  address: string | null | undefined;
+  background?: ColorValue;
+  flow: PhotoFlow;
+  children: ReactNode;
+}) {
+  return (
+    <Column data-photo-tile={caption} data-photo={filled(address) ? address : ''} style={{ flex: 1, minWidth: 0 }}>
+      <CustomClickWidget
+        onTap={() => void CommonWidgetHandler.runPhotoFlow(flow)}
+        radius={20}
+        height={136}
+        backgroundColor={background}
+        borderColor={RegisterColors.divider}
+        borderWidth={1}
+        ariaLabel={caption}
+        style={{ width: '100%', overflow: 'hidden' }}
+      >
+        {children}
+      </CustomClickWidget>
+      <div style={{ height: w(20) }} />
+      <Center>
+        <span style={{ fontSize: ts(26), color: cssColor(RegisterColors.caption) }}>{caption}</span>
+      </Center>
+    </Column>
+  );
+}
+
 export const CommonWidgetHandler = {
   /** A text row: the field shows `value` at every build, the caret at its end when it changes. */
   createLeftAndRightInputLabel(
@@ -396,23 +432,9 @@ export const CommonWidgetHandler = {
     picType: PayRegisterPicTypeEnum,
   ): ReactNode {
     return (
-      <Column data-photo-tile={caption} data-photo={filled(address) ? address : ''} style={{ flex: 1, minWidth: 0 }}>
-        <CustomClickWidget
-          onTap={() => void CommonWidgetHandler.runPhotoFlow({ context, address, picType, loadingProxy, onResult })}
-          radius={20}
-          height={136}
-          borderColor={RegisterColors.divider}
-          borderWidth={1}
-          ariaLabel={caption}
-          style={{ width: '100%', overflow: 'hidden' }}
-        >
-          {CommonWidgetHandler.buildImageWidget(placeholder, address)}
-        </CustomClickWidget>
-        <div style={{ height: w(20) }} />
-        <Center>
-          <span style={{ fontSize: ts(26), color: cssColor(RegisterColors.caption) }}>{caption}</span>
-        </Center>
-      </Column>
+      <PhotoTile caption={caption} address={address} flow={{ context, address, picType, loadingProxy, onResult }}>
+        {CommonWidgetHandler.buildImageWidget(placeholder, address)}
+      </PhotoTile>
     );
   },
 
@@ -426,24 +448,14 @@ export const CommonWidgetHandler = {
     picType: PayRegisterPicTypeEnum,
   ): ReactNode {
     return (
-      <Column data-photo-tile={caption} data-photo={filled(address) ? address : ''} style={{ flex: 1, minWidth: 0 }}>
-        <CustomClickWidget
-          onTap={() => void CommonWidgetHandler.runPhotoFlow({ context, address, picType, loadingProxy, onResult })}
-          radius={20}
-          height={136}
-          backgroundColor={RegisterColors.tileBackground}
-          borderColor={RegisterColors.divider}
-          borderWidth={1}
-          ariaLabel={caption}
-          style={{ width: '100%', overflow: 'hidden' }}
-        >
-          {CommonWidgetHandler.buildImageDefaultCameraWidget(address)}
-        </CustomClickWidget>
-        <div style={{ height: w(20) }} />
-        <Center>
-          <span style={{ fontSize: ts(26), color: cssColor(RegisterColors.caption) }}>{caption}</span>
-        </Center>
-      </Column>
+      <PhotoTile
+        caption={caption}
+        address={address}
+        background={RegisterColors.tileBackground}
+        flow={{ context, address, picType, loadingProxy, onResult }}
+      >
+        {CommonWidgetHandler.buildImageDefaultCameraWidget(address)}
+      </PhotoTile>
     );
   },
 

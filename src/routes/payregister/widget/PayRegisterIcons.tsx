@@ -104,7 +104,12 @@ const GLYPHS: Record<string, ReactNode> = {
     </>
   ),
   [RegisterAssets.shopInfo]: (
-    <path d="M6 20h36v20H6zM4 20l5-12h30l5 12M18 40V29h12v11M10 26h5M33 26h5" fill="none" stroke={THEME} strokeWidth="3" />
+    <path
+      d="M6 20h36v20H6zM4 20l5-12h30l5 12M18 40V29h12v11M10 26h5M33 26h5"
+      fill="none"
+      stroke={THEME}
+      strokeWidth="3"
+    />
   ),
   [RegisterAssets.merchantInfo]: (
     <path

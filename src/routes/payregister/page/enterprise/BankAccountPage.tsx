@@ -11,8 +11,7 @@ import { EnterpriseDataSumbitHandler } from '../../service/EnterpriseDataSumbitH
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { AccountTypeCode, CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
 import { REGISTER_SUCCESS } from '../PayRegisterSettings';
-import { RegisterSectionPage, RegisterSectionPageState } from '../RegisterSectionPage';
-import { RegisterFormatTexts } from '../../service/RegisterChoices';
+import { RegisterFormatTexts, RegisterSectionPage, RegisterSectionPageState } from '../RegisterSectionPage';
 
 const empty = (t: string | null | undefined) => t === null || t === undefined || t === '';
 

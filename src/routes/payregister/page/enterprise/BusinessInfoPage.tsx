@@ -9,9 +9,8 @@ import { EnterpriseParamsChecker } from '../../../../utils/payregister/ParamsChe
 import { ToastMan } from '../../../../widgets/ToastMan';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
-import { RegisterSectionPage, RegisterSectionPageState } from '../RegisterSectionPage';
+import { RegisterFormatTexts, RegisterSectionPage, RegisterSectionPageState } from '../RegisterSectionPage';
 import { BankAccountPage } from './BankAccountPage';
-import { RegisterFormatTexts } from '../../service/RegisterChoices';
 
 const empty = (t: string | null | undefined) => t === null || t === undefined || t === '';
 
@@ -51,44 +50,50 @@ export class BusinessInfoPageState extends RegisterSectionPageState<EnterpriseRe
     return true;
   }
 
-  buildForm(context: BuildContext): ReactNode {
+  override sectionHeading(): { heading?: string; note?: string } {
+    return { heading: '上传资料', note: '（身份信息需与微信实名认证一致）' };
+  }
+
+  override buildTiles(context: BuildContext): ReactNode[] {
+    const store = this.registerParam.createStoreDto!;
+    const H = CommonWidgetHandler;
+    return [
+      H.buildCameraTile(
+        (bean) =>
+          this.edit(() => {
+            store.storeDoorPhoto = bean;
+            store.storeLogo ??= bean;
+          }),
+        context,
+        '门头照',
+        store.storeDoorPhoto?.aliOssUrl,
+        this.loadingProxy,
+        PayRegisterPicTypeEnum.STORE_DOOR_PHOTO,
+      ),
+      H.buildCameraTile(
+        (bean) => this.edit(() => (store.storeLocationPhoto = bean)),
+        context,
+        '店内照',
+        store.storeLocationPhoto?.aliOssUrl,
+        this.loadingProxy,
+        PayRegisterPicTypeEnum.STORE_LOCATION_PHOTO,
+      ),
+      H.buildCameraTile(
+        (bean) => this.edit(() => (store.storeLogo = bean)),
+        context,
+        '门店LOGO',
+        store.storeLogo?.aliOssUrl,
+        this.loadingProxy,
+        PayRegisterPicTypeEnum.STORE_LOGO,
+      ),
+    ];
+  }
+
+  buildForm(_context: BuildContext): ReactNode {
     const p = this.registerParam;
-    const store = p.createStoreDto!;
     const H = CommonWidgetHandler;
     return (
       <>
-        {this.buildHeading('上传资料', '（身份信息需与微信实名认证一致）')}
-        {this.buildTiles([
-          H.buildCameraTile(
-            (bean) =>
-              this.edit(() => {
-                store.storeDoorPhoto = bean;
-                store.storeLogo ??= bean;
-              }),
-            context,
-            '门头照',
-            store.storeDoorPhoto?.aliOssUrl,
-            this.loadingProxy,
-            PayRegisterPicTypeEnum.STORE_DOOR_PHOTO,
-          ),
-          H.buildCameraTile(
-            (bean) => this.edit(() => (store.storeLocationPhoto = bean)),
-            context,
-            '店内照',
-            store.storeLocationPhoto?.aliOssUrl,
-            this.loadingProxy,
-            PayRegisterPicTypeEnum.STORE_LOCATION_PHOTO,
-          ),
-          H.buildCameraTile(
-            (bean) => this.edit(() => (store.storeLogo = bean)),
-            context,
-            '门店LOGO',
-            store.storeLogo?.aliOssUrl,
-            this.loadingProxy,
-            PayRegisterPicTypeEnum.STORE_LOGO,
-          ),
-        ])}
-        {H.createDividerLine()}
         {H.createLeftAndRightInputLabel(
           '请输入联系人姓名',
           (t) => this.edit((q) => (q.contactPersonName = t)),

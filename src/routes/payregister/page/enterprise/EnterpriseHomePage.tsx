@@ -1,7 +1,7 @@
 // The enterprise wizard's home page: the one record the wizard edits, taken over from the stored
 // registration, the four sections as cards that say whether each is complete, and "提交". Leaving
 // it asks first; the browser's back does the same.
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { HttpError } from '../../../../api/HttpError';
 import { PayRegisterMessages, PayRegisterService } from '../../../../api/payRegister';
 import { Global } from '../../../../common/Global';
@@ -13,30 +13,21 @@ import {
   QuodaBindBankCardDto,
 } from '../../../../models/PayRegisterModel';
 import type { BuildContext } from '../../../../toolkit/BuildContext';
-import { Colors, cssColor } from '../../../../toolkit/Color';
-import { SizeAdapter } from '../../../../toolkit/SizeAdapter';
 import type { StatefulWidget } from '../../../../toolkit/StateHost';
 import { EnterpriseParamsChecker } from '../../../../utils/payregister/ParamsChecker';
 import { RegisterCommonHandler } from '../../../../utils/payregister/RegisterCommonHandler';
-import { CommonDialogHandler } from '../../../../widgets/CommonDialogHandler';
 import { CommonLoadingProxy } from '../../../../widgets/CommonLoadingProxy';
-import { CustomClickWidget } from '../../../../widgets/CustomClickWidget';
-import { Center, Column } from '../../../../widgets/Layout';
-import { ShowAlertDialog } from '../../../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../../base/BaseTitlePage';
 import { EnterpriseDataSumbitHandler } from '../../service/EnterpriseDataSumbitHandler';
 import { CommonWidgetHandler, SectionState } from '../../widget/CommonWidgetHandler';
 import { RegisterAssets } from '../../widget/PayRegisterIcons';
-import { PAY_REGISTER_HOTLINE, REGISTER_SUCCESS } from '../PayRegisterSettings';
+import { RegisterHomeFrame, showTipWhenBack } from '../../widget/RegisterFrames';
+import { REGISTER_SUCCESS } from '../PayRegisterSettings';
 import { BankAccountPage } from './BankAccountPage';
 import { BusinessInfoPage } from './BusinessInfoPage';
 import { LegalPersonPage } from './LegalPersonPage';
 import { StoreInfoPage } from './StoreInfoPage';
-
-const w = SizeAdapter.w;
-
-export const LEAVE_WIZARD_TIP = '关闭该页面后，未提交的信息将会丢失，请确认是否继续？';
 
 /** A new wizard record: empty, with its store and account records in place. */
 export function newEnterpriseRegisterParam(): EnterpriseRegisterParam {
@@ -149,77 +140,32 @@ export class EnterpriseHomePageState extends BaseTitlePageState<EnterpriseHomePa
     ).sumbit();
   }
 
-  showTipWhenBack(): void {
-    CommonDialogHandler.showCommonConfirmDialog(
-      this.context,
-      new ShowAlertDialog({
-        content: LEAVE_WIZARD_TIP,
-        itemList: ['取消', '确认'],
-        dismissOnTouchOutside: true,
-        callback: (index) => {
-          if (index === 1) this.context.navigator.pop();
-        },
-      }),
-    );
-  }
-
   override onBack(): void {
-    this.showTipWhenBack();
+    showTipWhenBack(this.context);
   }
 
   /** The system back only asks. */
   override onWillPop(): boolean {
-    this.showTipWhenBack();
+    showTipWhenBack(this.context);
     return false;
   }
 
   buildContentWidget(_context: BuildContext): ReactNode {
     const p = this.registerParam;
     return (
-      <Column style={{ flex: 1, minHeight: 0 }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <div style={{ height: w(20) }} />
-          {CommonWidgetHandler.createLeftTextRightArrowLabel('企业资质', () => {})}
-          {CommonWidgetHandler.createTipWidget()}
-          {SECTIONS.map((s) => (
-            <div key={s.title} style={{ marginBottom: w(20) }}>
-              {CommonWidgetHandler.createGuideDataCardLabel(
-                s.icon,
-                () => void this.openSection(s),
-                s.complete(p) ? SectionState.complete : SectionState.incomplete,
-                s.description,
-                s.title,
-              )}
-            </div>
-          ))}
-        </div>
-        <Column crossAxisAlignment="center" style={{ flexShrink: 0, paddingTop: w(20) }}>
-          <CustomClickWidget
-            onTap={() => this.onSubmit()}
-            width={690}
-            height={88}
-            radius={44}
-            backgroundColor={Colors.theme}
-            ariaLabel="提交"
-          >
-            <Center
-              style={{
-                width: '100%',
-                height: '100%',
-                fontSize: SizeAdapter.textSize(32),
-                color: cssColor(Colors.white),
-              }}
-            >
-              提交
-            </Center>
-          </CustomClickWidget>
-          <div style={{ height: w(20) }} />
-          <span
-            style={{ fontSize: SizeAdapter.textSize(26), color: cssColor(0xff8b8989) }}
-          >{`服务商电话：${PAY_REGISTER_HOTLINE}`}</span>
-          <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) / 2 + ${w(20)}px)` }} />
-        </Column>
-      </Column>
+      <RegisterHomeFrame kind="企业资质" onSubmit={() => this.onSubmit()}>
+        {SECTIONS.map((s) => (
+          <Fragment key={s.title}>
+            {CommonWidgetHandler.createGuideDataCardLabel(
+              s.icon,
+              () => void this.openSection(s),
+              s.complete(p) ? SectionState.complete : SectionState.incomplete,
+              s.description,
+              s.title,
+            )}
+          </Fragment>
+        ))}
+      </RegisterHomeFrame>
     );
   }
 }

@@ -16,9 +16,8 @@ import { ToastMan } from '../../../../widgets/ToastMan';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
 import { RegisterAssets } from '../../widget/PayRegisterIcons';
-import { RegisterSectionPage, RegisterSectionPageState } from '../RegisterSectionPage';
+import { RegisterFormatTexts, RegisterSectionPage, RegisterSectionPageState, today } from '../RegisterSectionPage';
 import { BusinessInfoPage } from './BusinessInfoPage';
-import { RegisterFormatTexts, today } from '../../service/RegisterChoices';
 
 export class LegalPersonPage extends RegisterSectionPage<EnterpriseRegisterParam> {
   getState(): LegalPersonPageState {
@@ -74,35 +73,41 @@ export class LegalPersonPageState extends RegisterSectionPageState<EnterpriseReg
     });
   }
 
+  override sectionHeading(): { heading?: string; note?: string } {
+    return { heading: '上传资料', note: '（身份信息需与微信实名认证一致）' };
+  }
+
+  override buildTiles(context: BuildContext): ReactNode[] {
+    const p = this.registerParam;
+    const H = CommonWidgetHandler;
+    return [
+      H.buildUploadImage(
+        (bean) => this.edit((q) => (q.idCardFrontImgUrl = bean)),
+        context,
+        '身份证正面',
+        RegisterAssets.idCardFront,
+        p.idCardFrontImgUrl?.aliOssUrl,
+        this.loadingProxy,
+        PayRegisterPicTypeEnum.ID_CARD_FRONT_IMG,
+      ),
+      H.buildUploadImage(
+        (bean) => this.edit((q) => (q.idCardBackImgUrl = bean)),
+        context,
+        '身份证反面',
+        RegisterAssets.idCardBack,
+        p.idCardBackImgUrl?.aliOssUrl,
+        this.loadingProxy,
+        PayRegisterPicTypeEnum.ID_CARD_BACK_IMG,
+      ),
+    ];
+  }
+
   buildForm(context: BuildContext): ReactNode {
     const p = this.registerParam;
     const H = CommonWidgetHandler;
     const range = p.legalPersonCardDate;
     return (
       <>
-        {this.buildHeading('上传资料', '（身份信息需与微信实名认证一致）')}
-        {this.buildTiles([
-          H.buildUploadImage(
-            (bean) => this.edit((q) => (q.idCardFrontImgUrl = bean)),
-            context,
-            '身份证正面',
-            RegisterAssets.idCardFront,
-            p.idCardFrontImgUrl?.aliOssUrl,
-            this.loadingProxy,
-            PayRegisterPicTypeEnum.ID_CARD_FRONT_IMG,
-          ),
-          H.buildUploadImage(
-            (bean) => this.edit((q) => (q.idCardBackImgUrl = bean)),
-            context,
-            '身份证反面',
-            RegisterAssets.idCardBack,
-            p.idCardBackImgUrl?.aliOssUrl,
-            this.loadingProxy,
-            PayRegisterPicTypeEnum.ID_CARD_BACK_IMG,
-          ),
-          <div key="empty" />,
-        ])}
-        {H.createDividerLine()}
         {H.createLeftAndRightInputLabel(
           '请输入法人姓名',
           (t) => this.edit((q) => (q.legalPersonName = t)),

@@ -2,6 +2,7 @@
 // licence's number, name and validity, the enterprise nature, the three business categories, the
 // address and the service phone.
 import type { ReactNode } from 'react';
+import { PayRegisterPaths } from '../../../../api/payRegister';
 import { log2Console } from '../../../../common/LogUtil';
 import { PayRegisterPicTypeEnum } from '../../../../enums/PayRegisterPicTypeEnum';
 import {
@@ -18,13 +19,12 @@ import {
   ValidityIndex,
 } from '../../../../utils/payregister/RegisterCommonHandler';
 import { ToastMan } from '../../../../widgets/ToastMan';
-import { today } from '../../service/RegisterChoices';
 import { CommonButtonWidget } from '../../widget/CommonButtonWidget';
 import { CommonWidgetHandler } from '../../widget/CommonWidgetHandler';
 import { OtherImageWidget } from '../../widget/OtherImageWidget';
 import { RegisterAssets } from '../../widget/PayRegisterIcons';
 import { areaRow, categoryRow } from '../../widget/RegisterChoiceRows';
-import { RegisterSectionPage, RegisterSectionPageState } from '../RegisterSectionPage';
+import { RegisterSectionPage, RegisterSectionPageState, today } from '../RegisterSectionPage';
 import { LegalPersonPage } from './LegalPersonPage';
 
 export const StoreInfoTexts = { licenceLength: '营业执照注册号长度必须是15位或18位' } as const;
@@ -87,6 +87,48 @@ export class StoreInfoPageeState extends RegisterSectionPageState<EnterpriseRegi
     );
   }
 
+  override buildTiles(context: BuildContext): ReactNode[] {
+    const p = this.registerParam;
+    const H = CommonWidgetHandler;
+    return [
+      H.buildUploadImage(
+        (bean) =>
+          this.edit((q) => {
+            q.socialCreditCodeImgUrl = bean;
+            q.icNetScreenShotUrl ??= bean;
+          }),
+        context,
+        '营业执照',
+        RegisterAssets.licence,
+        p.socialCreditCodeImgUrl?.aliOssUrl,
+        this.loadingProxy,
+        PayRegisterPicTypeEnum.SOCIAL_CREDIT_CODE_IMG,
+      ),
+      H.buildCameraTile(
+        (bean) => this.edit((q) => (q.icNetScreenShotUrl = bean)),
+        context,
+        '工商网截图',
+        p.icNetScreenShotUrl?.aliOssUrl,
+        this.loadingProxy,
+        PayRegisterPicTypeEnum.IC_NET_SCREEN_SHOT,
+      ),
+    ];
+  }
+
+  override buildBelow(_context: BuildContext): ReactNode {
+    const p = this.registerParam;
+    return (
+      <OtherImageWidget
+        images={p.otherSupplyImgs}
+        loadingProxy={this.loadingProxy}
+        onChanged={(images) => {
+          p.otherSupplyImgs = images;
+          log2Console(`registerParam.otherSupplyImgs ::: ${JSON.stringify(images.map((b) => b.toJson()))}`);
+        }}
+      />
+    );
+  }
+
   buildForm(context: BuildContext): ReactNode {
     const p = this.registerParam;
     const store = p.createStoreDto!;
@@ -95,47 +137,9 @@ export class StoreInfoPageeState extends RegisterSectionPageState<EnterpriseRegi
       H.createLeftAndRightInputLabel(hint, (t) => this.edit(() => set(t)), label, true, value, o);
     const choice = (hint: string, label: string, value: string | null, onTap: () => void, o = {}) =>
       H.createLeftAndRightChoiceLabel(context, hint, label, true, onTap, value, o);
-    const redraw = () => this.onRefreshState();
     const natureAt = ENTERPRISE_NATURE_CODES.indexOf(p.enterpriseNature as (typeof ENTERPRISE_NATURE_CODES)[number]);
     return (
       <>
-        {this.buildHeading('上传资料')}
-        {this.buildTiles([
-          H.buildUploadImage(
-            (bean) =>
-              this.edit((q) => {
-                q.socialCreditCodeImgUrl = bean;
-                q.icNetScreenShotUrl ??= bean;
-              }),
-            context,
-            '营业执照',
-            RegisterAssets.licence,
-            p.socialCreditCodeImgUrl?.aliOssUrl,
-            this.loadingProxy,
-            PayRegisterPicTypeEnum.SOCIAL_CREDIT_CODE_IMG,
-          ),
-          H.buildCameraTile(
-            (bean) => this.edit((q) => (q.icNetScreenShotUrl = bean)),
-            context,
-            '工商网截图',
-            p.icNetScreenShotUrl?.aliOssUrl,
-            this.loadingProxy,
-            PayRegisterPicTypeEnum.IC_NET_SCREEN_SHOT,
-          ),
-          <div key="empty" />,
-        ])}
-        <div style={{ padding: '0 5.6%' }}>
-          <OtherImageWidget
-            images={p.otherSupplyImgs}
-            loadingProxy={this.loadingProxy}
-            onChanged={(images) => {
-              p.otherSupplyImgs = images;
-              log2Console(`registerParam.otherSupplyImgs ::: ${JSON.stringify(images.map((b) => b.toJson()))}`);
-            }}
-          />
-        </div>
-        <div style={{ height: 16 }} />
-        {H.createDividerLine()}
         {input('请输入门店名称', '门店名称', store.storeName, (t) => (store.storeName = t))}
         {input('请输入商户简称', '商户简称', p.merchantShortName, (t) => (p.merchantShortName = t))}
         {input('请输入15位或18位营业执照注册号', '营业执照注册号', p.socialCreditCode, (t) => (p.socialCreditCode = t))}
@@ -168,10 +172,10 @@ export class StoreInfoPageeState extends RegisterSectionPageState<EnterpriseRegi
             this.edit((q) => (q.enterpriseNature = ENTERPRISE_NATURE_CODES[i])),
           ),
         )}
-        {categoryRow(context, p, 'mcc', redraw)}
-        {categoryRow(context, p, 'wechat', redraw)}
-        {categoryRow(context, p, 'merchant', redraw)}
-        {areaRow(context, p, redraw)}
+        {categoryRow(context, p, 'MCC行业类别', PayRegisterPaths.queryMccBusinessCategory, this.onRefreshState)}
+        {categoryRow(context, p, '微信经营类目', PayRegisterPaths.queryWechatBusinessCategory, this.onRefreshState)}
+        {categoryRow(context, p, '商户经营类目', PayRegisterPaths.queryMchBusinessCategory, this.onRefreshState)}
+        {areaRow(context, p, this.onRefreshState)}
         {input('请输入详细地址', '详细地址', p.address, (t) => {
           p.address = t;
           store.address = t;

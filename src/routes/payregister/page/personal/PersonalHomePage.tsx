@@ -19,7 +19,7 @@ import { CommonWidgetHandler, SectionState } from '../../widget/CommonWidgetHand
 import { RegisterAssets } from '../../widget/PayRegisterIcons';
 import { RegisterHomeFrame, showTipWhenBack } from '../../widget/RegisterFrames';
 import { REGISTER_SUCCESS } from '../PayRegisterSettings';
-import { submitPersonalAndClose } from './PersonalSubmit';
+import { submitAndClose } from './PersonalStepPage';
 import { StepOnePage } from './StepOnePage';
 import { StepThreePage } from './StepThreePage';
 import { StepTwoPage } from './StepTwoPage';
@@ -118,7 +118,7 @@ export class PersonalHomePageState extends BaseTitlePageState<PersonalHomePage> 
   }
 
   submit(): void {
-    submitPersonalAndClose(this, this.registerParam);
+    submitAndClose(this, this.registerParam);
   }
 
   override onBack(): void {

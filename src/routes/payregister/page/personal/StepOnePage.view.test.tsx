@@ -4,14 +4,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PersonalRegisterParam } from '../../../../models/PayRegisterModel';
-import { flush, mountState, setUpApp, type TestWorld } from '../../../../test/appTestKit';
-import { completePersonal } from '../../../../models/PayRegisterTestKit';
+import { flush, mountState, setUpApp } from '../../../../test/appTestKit';
 import { StepOnePage } from './StepOnePage';
 
-let world: TestWorld;
 beforeEach(async () => {
-  world = await setUpApp({});
-  world.toasts.length = 0;
+  await setUpApp({});
 });
 afterEach(cleanup);
 
@@ -59,29 +56,12 @@ describe('StepOnePage', () => {
     [null, ['off', 'off']],
   ])('a stored sex %j marks 男/女 as %j; a tap on 男 stores MALE', async (sex, marks) => {
     const p = await open(null, sex);
-    const options = () => [...document.querySelectorAll('[data-gender] [data-selected]')].map((o) => o.getAttribute('data-selected'));
+    const options = () =>
+      [...document.querySelectorAll('[data-gender] [data-selected]')].map((o) => o.getAttribute('data-selected'));
     expect(options()).toEqual(marks);
     await act(async () => screen.getByText('男').click());
     expect(p.contactPersonSex).toBe('MALE');
     await act(async () => screen.getByText('女').click());
     expect(p.contactPersonSex).toBe('FEMALE');
-  });
-
-  it('"保存" asks for the missing data before any format, then names the first wrong format, and stays', async () => {
-    const p = completePersonal();
-    p.handIdCardFrontImgUrl = null;
-    p.contactPersonPhone = '12012345678';
-    p.email = 'a@b.cn';
-    const page = await mountState(new StepOnePage(p), { below: <div>home</div> });
-    await flush(20);
-    const save = async () => act(async () => (screen.getByRole('button', { name: '保存' }) as HTMLElement).click());
-    await save();
-    expect(world.toasts).toEqual(['请完成必填项']);
-    p.handIdCardFrontImgUrl = p.idCardFrontImgUrl;
-    await save();
-    p.contactPersonPhone = '13912345678';
-    await save();
-    expect(world.toasts).toEqual(['请完成必填项', '手机号格式不正确', '邮箱格式不正确']);
-    expect(page.navigator.stack).toHaveLength(2);
   });
 });

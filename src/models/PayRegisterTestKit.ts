@@ -7,7 +7,7 @@ import {
   QuodaAddStoreDto,
   QuodaBindBankCardDto,
   type RegisterCommonParam,
-} from '../models/PayRegisterModel';
+} from './PayRegisterModel';
 
 export const image = (name: string): ImageBean =>
   ImageBean.fromJson({ quodaUrl: `q/${name}`, aliOssUrl: `/api/files/${name}` });
