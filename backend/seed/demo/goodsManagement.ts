@@ -144,7 +144,9 @@ export function buildComposedGoods(goods: readonly GoodsRow[]): { compositions: 
   const part = goods.find((g) => !g.weighed && g.isChild && g.inventoryManage && g.managementType === 1);
   const whole = part && goods.find((g) => !g.weighed && plain(g) && g.brand === part.brand && g.id !== part.id);
   const weighedParts = goods.filter((g) => g.weighed && g.isChild);
-  const transferred = goods.find((g) => g.weighed && plain(g));
+  // The transfer and multi-spec goods come from the end of the list, away from the goods other flows open first.
+  const fromEnd = [...goods].reverse();
+  const transferred = fromEnd.find((g) => g.weighed && plain(g));
   const compositions: GoodsCompositionRow[] = [];
   if (part && whole) {
     compositions.push({ goodsId: whole.id, shopId: whole.shopId, attribute: 2, split: { commodityId: part.id, number: DEMO_SPLIT_NUMBER }, childIds: [] });
@@ -153,7 +155,7 @@ export function buildComposedGoods(goods: readonly GoodsRow[]): { compositions: 
     compositions.push({ goodsId: transferred.id, shopId: transferred.shopId, attribute: 3, split: null, childIds: weighedParts.map((g) => g.id) });
   }
   const used = new Set(compositions.map((c) => c.goodsId));
-  const multi = goods.find((g) => !g.weighed && plain(g) && !used.has(g.id) && g.brand !== part?.brand && g.discountType === 1);
+  const multi = fromEnd.find((g) => !g.weighed && plain(g) && !used.has(g.id) && g.brand !== part?.brand && g.discountType === 1);
   const skus: GoodsSkuRow[] = multi
     ? DEMO_SPEC.values.map((value, i) => {
         const price = Math.round(multi.sellPrice * (i === 0 ? 1 : 12) * 100) / 100;
