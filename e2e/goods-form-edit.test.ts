@@ -43,6 +43,7 @@ async function openEdit(id: number, options: { shop?: string; acceptInvitationOf
   await page.getByText('商品管理', { exact: true }).click();
   await page.locator('[data-goods-row]').first().waitFor();
   await page.locator('[data-goods-search] input').fill(nameOf(id));
+  await page.locator('[data-goods-search] input').press('Enter');
   await page.locator(`[data-goods-row="${id}"]`).click();
   await topPage(page).getByLabel('编辑', { exact: true }).click();
   await form().waitFor();
@@ -72,13 +73,18 @@ describe('seeded goods edited by the owner', () => {
     await form().locator('[data-swipe-row="open"] [data-swipe-action="remove"]').click();
     await settled(page);
     expect(await children.count()).toBe(transfer.childIds.length - 1);
+    // The demo's weighed goods carry 7-digit in-store codes; the form takes a 4-digit scale code.
+    await save();
+    await toast(page, '商品编码长度必须等于4位').waitFor();
+    await field('编码').fill('7788');
     await save();
     const body = await updated();
+    expect(sentTo(GoodsPaths.verifyBarCode).length).toBe(1);
     expect([body.id, body.type, body.unit, body.attribute, body.childCommodityIds]).toEqual([transfer.goodsId, 2, '千克', 3, transfer.childIds.slice(1)]);
     expect(errors).toEqual([]);
   });
 
-  it('a split goods gets a picture uploaded and previewed; its component refuses another attribute', async () => {
+  it('a split goods gets a picture uploaded and previewed, and is sent with its split rule', async () => {
     const split = composedIn(1001, 2);
     await openEdit(split.goodsId);
     await expect(row('商品属性').textContent()).resolves.toContain('组合拆分');
@@ -93,7 +99,8 @@ describe('seeded goods edited by the owner', () => {
     const upload = page.waitForResponse((r) => r.url().endsWith(`/${CommonPaths.upload}`));
     const picture = modulesPng(Array.from({ length: 16 }, (_, y) => Array.from({ length: 16 }, (_, x) => (x + y) % 3 === 0)), 8);
     await (await chooser).setFiles({ name: 'goods.png', mimeType: 'image/png', buffer: picture });
-    const url = (await (await upload).json()).data as string;
+    const reply = await (await upload).json();
+    const url = (reply.data ?? reply.url) as string;
     await expect.poll(() => tile.locator('img').getAttribute('src')).toContain(url);
 
     // With a picture the tile opens it full screen; "取消" keeps it.

@@ -60,6 +60,16 @@ describe('saving goods', () => {
   });
 });
 
+describe('a seeded goods of member prices', () => {
+  it('gives its member price at every level of the shop', async () => {
+    const g = shopGoods().find((x) => x.discountType === 2)!;
+    const prices = (await get(GoodsPaths.goodsFindById, { id: g.id })).json.data.memberCommodityModels;
+    const levels = kit.backend.db.memberLevels.filter((l) => l.shopId === SHOP);
+    expect(levels.length).toBeGreaterThan(1);
+    expect(prices).toEqual(levels.map((l) => ({ id: l.id, levelName: l.memberName, priceType: 2, type: 1, levelPrice: g.memberPrice })));
+  });
+});
+
 describe('the catalog writes', () => {
   it('add a unit once and refuse a duplicate with 1316; without right 19 "暂无权限"', async () => {
     const save = (name: string) => call(`${GoodsPaths.specSaveAndUpdate}?${queryString(CatalogService.unitSaveParams(session, name))}`, 'POST');

@@ -53,7 +53,14 @@ function detailOf(b: Backend, g: GoodsRow, hideBuy: boolean): Record<string, unk
         wholesalePrice: g.sellPrice, discountType: g.discountType, commission: 0, style: 1, inventoryNum: g.stock,
         warningNum: null, ucl: null, supplierId: g.supplierId, brandId: g.brandId, brand: g.brand, remark: null,
         labelPrinting: 1, status: 0, properties: [], images: [], goodsStatus: g.goodsStatus,
-        inventoryManage: g.inventoryManage, attribute: 1, memberCommodityModels: [],
+        inventoryManage: g.inventoryManage, attribute: 1,
+        // A goods of member prices has its one member price at every level.
+        memberCommodityModels:
+          g.discountType === 2
+            ? b.db.memberLevels
+                .filter((l) => l.shopId === g.shopId)
+                .map((l) => ({ id: l.id, levelName: l.memberName, priceType: 2, type: 1, levelPrice: g.memberPrice }))
+            : [],
       };
   const supplier = b.db.suppliers.find((s) => s.id === base.supplierId);
   const expiration = typeof base.expiration === 'string' ? Date.parse(`${base.expiration.replace(' ', 'T')}+08:00`) : null;
