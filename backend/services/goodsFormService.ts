@@ -24,6 +24,11 @@ import { requirePermission, requireShopScope, seesBuyingPrices } from './access'
 
 const hidesBuyPrice = (ctx: RequestContext): boolean => !seesBuyingPrices(requireShopScope(ctx).member);
 
+export const GoodsFormTestPaths = {
+  /** POST { shopId, names }: the shop's custom goods fields, switched on in its field configuration. */
+  customFields: 'api/__test/goodsCustomFields',
+} as const;
+
 /** The code the counted-goods check knows from outside the shop, with its proposal. */
 export const PROPOSED_BARCODE = '6920000000017';
 export const PROPOSAL = { name: '纯牛奶250ml', sellPrice: 3.5, resUrl: '/images/icon_default.png' };
@@ -233,8 +238,8 @@ export const goodsFormService = service((b) => {
     return ok(detailOf(b, goodsOf(ctx, shop.id, ctx.query.get('id')), hidesBuyPrice(ctx)));
   });
 
-  get(GoodsPaths.customAttrs, (ctx) => ok(customFieldsOf(scope(ctx).shop.id)));
-  get(GoodsPaths.fieldConfigs, (ctx) => ok(fieldConfigsOf(scope(ctx).shop.id)));
+  get(GoodsPaths.customAttrs, (ctx) => ok(customFieldsOf(b.db, scope(ctx).shop.id)));
+  get(GoodsPaths.fieldConfigs, (ctx) => ok(fieldConfigsOf(b.db, scope(ctx).shop.id)));
 
   get(GoodsPaths.checkBarcode, (ctx) => {
     const { shop } = scope(ctx);
@@ -401,5 +406,19 @@ export const goodsFormService = service((b) => {
       return ok();
     }),
     'shop',
+  );
+
+  if (!b.testMode) return;
+  b.route(
+    'POST',
+    GoodsFormTestPaths.customFields,
+    (ctx) => {
+      const body = bodyOf(ctx);
+      const shopId = intOf(body.shopId);
+      if (shopId === null || !Array.isArray(body.names)) return fail(400, 'shopId and names required');
+      b.db.goodsCustomFields.set(shopId, body.names.map(textOf));
+      return ok();
+    },
+    { auth: 'none', body: 'object' },
   );
 });
