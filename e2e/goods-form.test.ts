@@ -12,6 +12,7 @@ import { HomePaths } from '../src/api/home';
 import { MemberPaths } from '../src/api/member';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { animationsDone, errors, page, settled, useTestApp } from './browser';
+import { swipeLeft } from './printer-gestures';
 
 useTestApp();
 
@@ -154,7 +155,15 @@ describe('a new goods', () => {
     await expect(row('品牌').textContent()).resolves.toContain('青禾');
     await row('品牌').click();
     await page.locator('[data-bottom-button="brand-manage"]').click();
-    await page.locator('[data-brand-row="青禾"] [data-remove]').click();
+    // Brand 0 ("无品牌") offers neither an edit button nor a removal.
+    await topPage(page).locator('[data-brand-row="无品牌"]').waitFor();
+    await animationsDone(page);
+    await swipeLeft(page, topPage(page).locator('[data-brand-row="无品牌"]'));
+    expect(await topPage(page).locator('[data-swipe-row="open"]').count()).toBe(0);
+    expect(await topPage(page).locator('[data-brand-row="无品牌"] [data-edit]').count()).toBe(0);
+    await topPage(page).locator('[data-brand-row="青禾"]').scrollIntoViewIfNeeded();
+    await swipeLeft(page, topPage(page).locator('[data-brand-row="青禾"]'));
+    await topPage(page).locator('[data-swipe-row="open"] [data-swipe-action="remove"]').click();
     await topPage(page).getByText('确认', { exact: true }).click();
     await expect.poll(() => sentTo(GoodsPaths.brandDelete).length).toBe(1);
     await topPage(page).getByRole('button', { name: '返回' }).click();

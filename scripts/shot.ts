@@ -13,7 +13,11 @@
 // open task), stocktaking-form, stocktaking-categories, stocktaking-counting, stocktaking-keypad,
 // stocktaking-gun, stocktaking-submitted. The camera's pages are shot by their end-to-end tests, which feed
 // Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch, goods-types,
-// goods-categories, goods-brands, goods-details; suppliers, supplier-form. The label scales: scales (a row
+// goods-categories, goods-brands, goods-details; the goods form: goods-form (add), goods-form-prices,
+// goods-form-edit, goods-form-weighed and goods-form-transfer (a weighed auto-transfer goods),
+// goods-form-split, goods-form-joint (a joint-operated goods), goods-form-other, goods-form-category,
+// goods-form-category-manage (a group open, a row swiped), goods-form-category-dialog, goods-form-brand-picker, goods-form-brands (a row swiped open),
+// goods-form-unit; suppliers, supplier-form. The label scales: scales (a row
 // swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label. Run
 // `npm run build` first.
 import { mkdirSync } from 'node:fs';
@@ -23,6 +27,7 @@ import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './c
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft, swipeLeft } from '../e2e/printer-gestures';
 import { ReportTestPaths } from '../backend/services/reportService';
+import { createDb, type Db } from '../backend/db/Db';
 import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
 import { openCounting, openFormWithCategories, openStockTakingEntry } from './stocktaking-steps';
@@ -170,6 +175,33 @@ async function openGoodsForm(page: Page, url: string): Promise<void> {
   await page.locator('[data-goods-form]').waitFor();
   await page.waitForTimeout(800);
 }
+
+/** The demo's seeded goods, to open a goods of a kind by its id. */
+let demoDb: Db | null = null;
+const demoGoods = () => (demoDb ??= createDb());
+
+/** Opens the form of the goods `id` from the list's search, its details and "编辑". */
+async function openGoodsEdit(page: Page, url: string, id: number): Promise<void> {
+  await openGoods(page, url);
+  const name = demoGoods().goods.find((g) => g.id === id)!.name;
+  await page.locator('[data-goods-search] input').fill(name);
+  await page.locator('[data-goods-search] input').press('Enter');
+  await page.locator(`[data-goods-row="${id}"]`).click();
+  await openEditFromDetails(page);
+}
+
+/** "编辑" of the goods details page on top. */
+async function openEditFromDetails(page: Page): Promise<void> {
+  await page.locator('[data-route]:not([aria-hidden="true"])').last().getByLabel('编辑', { exact: true }).click();
+  await page.locator('[data-goods-form]').waitFor();
+  await page.waitForTimeout(1200);
+}
+
+/** Scrolls the form to the row `label` at the top. */
+const formRowAtTop = (page: Page, label: string) =>
+  page.locator(`[data-form-row="${label}"]`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+
+const composed = (attribute: 2 | 3) => demoGoods().goodsCompositions.find((c) => c.shopId === 1001 && c.attribute === attribute)!.goodsId;
 
 async function openSuppliers(page: Page, url: string): Promise<void> {
   await keepSupplierTool(page);
@@ -380,9 +412,34 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   'goods-form-edit': async (page, url) => {
     await openGoods(page, url);
     await page.locator('[data-goods-row]').first().click();
-    await page.getByText('编辑', { exact: true }).click();
-    await page.locator('[data-goods-form]').waitFor();
-    await page.waitForTimeout(1200);
+    await openEditFromDetails(page);
+  },
+  'goods-form-weighed': async (page, url) => {
+    await openGoodsEdit(page, url, composed(3));
+    await formRowAtTop(page, '售价');
+    await drawn(page);
+  },
+  'goods-form-transfer': async (page, url) => {
+    await openGoodsEdit(page, url, composed(3));
+    await formRowAtTop(page, '商品属性');
+    await drawn(page);
+  },
+  'goods-form-split': async (page, url) => {
+    await openGoodsEdit(page, url, composed(2));
+    await formRowAtTop(page, '商品属性');
+    await drawn(page);
+  },
+  'goods-form-joint': async (page, url) => {
+    const dairy = demoGoods().goods.find((g) => g.shopId === 1001 && g.managementType === 2)!;
+    await openGoodsEdit(page, url, dairy.id);
+    await formRowAtTop(page, '供应商');
+    await drawn(page);
+  },
+  'goods-form-brand-picker': async (page, url) => {
+    await openGoodsForm(page, url);
+    await page.locator('[data-form-row="品牌"]').click();
+    await page.locator('[data-brand-row]').first().waitFor({ timeout: 10000 });
+    await drawn(page);
   },
   'goods-form-other': async (page, url) => {
     await openGoodsForm(page, url);
@@ -400,6 +457,11 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.locator('[data-form-row="分类"]').click();
     await page.locator('[data-bottom-button="category-manage"]').click();
     await page.locator('[data-category-group]').first().waitFor({ timeout: 10000 });
+    // The second group opened, one of its rows swiped open.
+    await page.locator('[data-category-group]').nth(1).locator('span').first().click();
+    await page.waitForTimeout(400);
+    await swipeLeft(page, page.locator('[data-category-group]').nth(1).locator('[data-category-child]').first());
+    await page.waitForTimeout(400);
     await drawn(page);
   },
   'goods-form-category-dialog': async (page, url) => {
@@ -414,7 +476,11 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await openGoodsForm(page, url);
     await page.locator('[data-form-row="品牌"]').click();
     await page.locator('[data-bottom-button="brand-manage"]').click();
-    await page.locator('[data-brand-row]').first().waitFor({ timeout: 10000 });
+    const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+    await top.locator('[data-brand-row]').first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    await swipeLeft(page, top.locator('[data-brand-row]').nth(2));
+    await page.waitForTimeout(400);
     await drawn(page);
   },
   'goods-form-unit': async (page, url) => {
