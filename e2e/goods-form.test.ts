@@ -73,6 +73,10 @@ describe('a new goods', () => {
     expect(await field('毛利').inputValue()).toBe('2.34');
     expect(await field('毛利率').inputValue()).toBe('18.96');
     expect(await field('批发价').inputValue()).toBe('12.34');
+    // The shop's transfer price type 1 asks for a transfer price.
+    await form().getByText('保存', { exact: true }).click();
+    await toast(page, '调拨价必填').waitFor();
+    await field('调拨价').fill('9.5');
 
     await field('上限库存').fill('5');
     await field('下限库存').fill('10');

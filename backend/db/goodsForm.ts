@@ -11,7 +11,7 @@ export interface GoodsUnitRow {
 /** The units every shop starts with. */
 export const START_UNITS = ['个', '瓶', '包', '袋', '盒', '千克'];
 
-/** The shop whose form shows everything: its add-on switch on, transfer price required, custom fields. */
+/** The shop whose form shows everything: its add-on switch on, transfer price required (its transferPriceType is 1), custom fields. */
 export const FULL_FORM_SHOP_ID = 1001;
 /** A shop whose field configuration is empty: every configured row is hidden. */
 export const BARE_FORM_SHOP_ID = 1002;

@@ -53,7 +53,8 @@ function detailOf(b: Backend, g: GoodsRow, hideBuy: boolean): Record<string, unk
         id: g.id, name: g.name, parentId: parent?.id ?? 0, childId: category?.level === 2 ? category.id : null,
         spec: g.spec, unit: g.unit, resUrl: null, nameFirstLetter: null, type: g.weighed ? 2 : 1, text: g.text,
         barcode: g.barcode, viceBarcode: null, selfBarcode: null, pluBarcode: null, itemNumber: null,
-        sellPrice: g.sellPrice, transferPrice: null, minimumPrice: 0, poolDeductionRate: 0,
+        // The demo transfers between its shops at the sell price.
+        sellPrice: g.sellPrice, transferPrice: g.sellPrice, minimumPrice: 0, poolDeductionRate: 0,
         managementType: g.managementType, buyPrice: g.buyPrice, takeawayPrices: null, onlinePrice: null,
         wholesalePrice: g.sellPrice, discountType: g.discountType, commission: 0, style: 1, inventoryNum: g.stock,
         warningNum: null, ucl: null, supplierId: g.supplierId, brandId: g.brandId, brand: g.brand, remark: null,
