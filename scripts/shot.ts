@@ -201,6 +201,15 @@ async function openEditFromDetails(page: Page): Promise<void> {
 const formRowAtTop = (page: Page, label: string) =>
   page.locator(`[data-form-row="${label}"]`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
 
+/** The form of a goods, scrolled to the row `label`. */
+const editedAt =
+  (id: () => number, label: string) =>
+  async (page: Page, url: string): Promise<void> => {
+    await openGoodsEdit(page, url, id());
+    await formRowAtTop(page, label);
+    await drawn(page);
+  };
+
 const composed = (attribute: 2 | 3) => demoGoods().goodsCompositions.find((c) => c.shopId === 1001 && c.attribute === attribute)!.goodsId;
 
 async function openSuppliers(page: Page, url: string): Promise<void> {
@@ -414,27 +423,10 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.locator('[data-goods-row]').first().click();
     await openEditFromDetails(page);
   },
-  'goods-form-weighed': async (page, url) => {
-    await openGoodsEdit(page, url, composed(3));
-    await formRowAtTop(page, '售价');
-    await drawn(page);
-  },
-  'goods-form-transfer': async (page, url) => {
-    await openGoodsEdit(page, url, composed(3));
-    await formRowAtTop(page, '商品属性');
-    await drawn(page);
-  },
-  'goods-form-split': async (page, url) => {
-    await openGoodsEdit(page, url, composed(2));
-    await formRowAtTop(page, '商品属性');
-    await drawn(page);
-  },
-  'goods-form-joint': async (page, url) => {
-    const dairy = demoGoods().goods.find((g) => g.shopId === 1001 && g.managementType === 2)!;
-    await openGoodsEdit(page, url, dairy.id);
-    await formRowAtTop(page, '供应商');
-    await drawn(page);
-  },
+  'goods-form-weighed': editedAt(() => composed(3), '售价'),
+  'goods-form-transfer': editedAt(() => composed(3), '商品属性'),
+  'goods-form-split': editedAt(() => composed(2), '商品属性'),
+  'goods-form-joint': editedAt(() => demoGoods().goods.find((g) => g.shopId === 1001 && g.managementType === 2)!.id, '供应商'),
   'goods-form-brand-picker': async (page, url) => {
     await openGoodsForm(page, url);
     await page.locator('[data-form-row="品牌"]').click();
