@@ -2,6 +2,7 @@
 // Each benchmark is a module exporting a `Benchmark`; add new ones to the list below.
 import type { Benchmark } from './harness';
 import { goodsListBenchmark, supplierListBenchmark } from './goods';
+import { goodsFormBenchmark } from './goodsForm';
 import { recordsBenchmark } from './records';
 import { scaleDahuaBenchmark, scaleDingjianBenchmark } from './scale';
 import { reportBenchmark } from './report';
@@ -20,6 +21,7 @@ const benchmarks: Benchmark[] = [
   tillListBenchmark,
   goodsListBenchmark,
   supplierListBenchmark,
+  goodsFormBenchmark,
   scaleDahuaBenchmark,
   scaleDingjianBenchmark,
   reportBenchmark,

@@ -6,13 +6,28 @@ import { GoodsPaths, GoodsPermissions, UNIT_EXISTS_CODE, UNIT_EXISTS_MESSAGE } f
 import { GoodsAddOrModifyParam } from '../../src/models/GoodsAddOrModifyParam';
 import type { Backend, RequestContext } from '../Backend';
 import { brandsOfShop, type GoodsRow } from '../db/goods';
-import { customFieldsOf, fieldConfigsOf, FULL_FORM_SHOP_ID, unitsOfShop } from '../db/goodsForm';
+import {
+  compositionOf,
+  customFieldsOf,
+  fieldConfigsOf,
+  FULL_FORM_SHOP_ID,
+  skusOf,
+  unitsOfShop,
+  type GoodsCompositionRow,
+  type GoodsSkuRow,
+} from '../db/goodsForm';
+import { goodsJson } from './cashierService';
 import { fail, ok, paged } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
 import { bodyOf, intOf, isPlainObject, nextId, textOf } from '../lib/values';
 import { requirePermission, requireShopScope, seesBuyingPrices } from './access';
 
 const hidesBuyPrice = (ctx: RequestContext): boolean => !seesBuyingPrices(requireShopScope(ctx).member);
+
+export const GoodsFormTestPaths = {
+  /** POST { shopId, names }: the shop's custom goods fields, switched on in its field configuration. */
+  customFields: 'api/__test/goodsCustomFields',
+} as const;
 
 /** The code the counted-goods check knows from outside the shop, with its proposal. */
 export const PROPOSED_BARCODE = '6920000000017';
@@ -38,17 +53,46 @@ function detailOf(b: Backend, g: GoodsRow, hideBuy: boolean): Record<string, unk
         id: g.id, name: g.name, parentId: parent?.id ?? 0, childId: category?.level === 2 ? category.id : null,
         spec: g.spec, unit: g.unit, resUrl: null, nameFirstLetter: null, type: g.weighed ? 2 : 1, text: g.text,
         barcode: g.barcode, viceBarcode: null, selfBarcode: null, pluBarcode: null, itemNumber: null,
-        sellPrice: g.sellPrice, transferPrice: null, minimumPrice: 0, poolDeductionRate: 0,
+        // The demo transfers between its shops at the sell price.
+        sellPrice: g.sellPrice, transferPrice: g.sellPrice, minimumPrice: 0, poolDeductionRate: 0,
         managementType: g.managementType, buyPrice: g.buyPrice, takeawayPrices: null, onlinePrice: null,
         wholesalePrice: g.sellPrice, discountType: g.discountType, commission: 0, style: 1, inventoryNum: g.stock,
         warningNum: null, ucl: null, supplierId: g.supplierId, brandId: g.brandId, brand: g.brand, remark: null,
         labelPrinting: 1, status: 0, properties: [], images: [], goodsStatus: g.goodsStatus,
-        inventoryManage: g.inventoryManage, attribute: 1, memberCommodityModels: [],
+        inventoryManage: g.inventoryManage, attribute: 1,
+        // A goods of member prices has its one member price at every level.
+        memberCommodityModels:
+          g.discountType === 2
+            ? b.db.memberLevels
+                .filter((l) => l.shopId === g.shopId)
+                .map((l) => ({ id: l.id, levelName: l.memberName, priceType: 2, type: 1, levelPrice: g.memberPrice }))
+            : [],
       };
   const supplier = b.db.suppliers.find((s) => s.id === base.supplierId);
   const expiration = typeof base.expiration === 'string' ? Date.parse(`${base.expiration.replace(' ', 'T')}+08:00`) : null;
+  const composition = compositionOf(b.db, g.id);
+  const goodsRow = (id: number) => b.db.goods.find((x) => x.shopId === g.shopId && x.id === id) ?? null;
+  const split = composition?.split ? goodsRow(composition.split.commodityId) : null;
+  const skus = skusOf(b.db, g.id).map(({ goodsId: _g, shopId: _s, ...sku }) => ({ ...sku, buyPrice: hideBuy ? null : sku.buyPrice }));
   return {
     ...base,
+    attribute: composition?.attribute ?? (base.attribute === 2 || base.attribute === 3 ? 1 : base.attribute),
+    splitRule:
+      split && composition?.split
+        ? {
+            commodityId: split.id, name: split.name, barcode: split.barcode, buyPrice: hideBuy ? null : split.buyPrice,
+            sellPrice: split.sellPrice, number: composition.split.number, spec: split.spec, unit: split.unit,
+            childName: split.categoryName, brand: split.brand || null, inventoryNum: split.stock, commodityCost: null,
+          }
+        : null,
+    childList:
+      composition?.attribute === 3
+        ? composition.childIds.flatMap((id) => {
+            const child = goodsRow(id);
+            return child ? [{ ...goodsJson(b.db, child, null, null, false), buyPrice: hideBuy ? null : child.buyPrice }] : [];
+          })
+        : null,
+    commodityPropertier: skus.length > 0 ? skus : null,
     expiration: expiration !== null && Number.isFinite(expiration) ? expiration : null,
     categoryName: category?.categoryName ?? null,
     parentName: parent?.categoryName ?? null,
@@ -79,6 +123,54 @@ function applyBody(row: GoodsRow, body: Record<string, unknown>): void {
   row.stopped = row.goodsStatus === 2;
   row.inventoryManage = body.inventoryManage !== false;
   row.discountType = body.discountType === 2 ? 2 : 1;
+}
+
+const numberOr = (v: unknown, fallback: number | null): number | null => (typeof v === 'number' ? v : fallback);
+
+/** The split rule, the transfer children and the SKUs of a saved body replace the goods' own. */
+function storeComposition(b: Backend, row: GoodsRow, body: Record<string, unknown>): void {
+  const compositions = b.db.goodsCompositions;
+  const at = compositions.findIndex((c) => c.goodsId === row.id);
+  if (at >= 0) compositions.splice(at, 1);
+  const split = isPlainObject(body.spiltModel) ? body.spiltModel : null;
+  const childIds = Array.isArray(body.childCommodityIds) ? body.childCommodityIds.map(intOf).filter((n): n is number => n !== null) : [];
+  let composition: GoodsCompositionRow | null = null;
+  if (body.attribute === 2 && split && intOf(split.commodityId) !== null) {
+    composition = { goodsId: row.id, shopId: row.shopId, attribute: 2, split: { commodityId: intOf(split.commodityId)!, number: numberOr(split.number, 1)! }, childIds: [] };
+  } else if (body.attribute === 3 && childIds.length > 0) {
+    composition = { goodsId: row.id, shopId: row.shopId, attribute: 3, split: null, childIds };
+  }
+  if (composition) compositions.push(composition);
+  const before = skusOf(b.db, row.id);
+  const kept = b.db.goodsSkus.filter((s) => s.goodsId !== row.id);
+  // A body without SKU lines is a single-spec goods.
+  const list = Array.isArray(body.list) ? body.list : [];
+  let next = Math.max(row.id * 10, ...b.db.goodsSkus.map((s) => s.id)) + 1;
+  const lines: GoodsSkuRow[] = list.filter(isPlainObject).map((line) => {
+    const old = before.find((s) => s.id === intOf(line.id));
+    const specs = Array.isArray(line.specs) ? line.specs.filter(isPlainObject) : [];
+    return {
+      id: old?.id ?? next++,
+      goodsId: row.id,
+      shopId: row.shopId,
+      barcode: textOf(line.barcode),
+      spec: textOf(line.spec),
+      // A buy price sent as null (by someone who may not see it) keeps the stored one.
+      buyPrice: numberOr(line.buyPrice, old?.buyPrice ?? null),
+      sellPrice: numberOr(line.sellPrice, null),
+      onlinePrice: numberOr(line.onlinePrice, null),
+      inventoryNum: numberOr(line.inventoryNum, old?.inventoryNum ?? 0),
+      resUrl: typeof line.resUrl === 'string' ? line.resUrl : null,
+      wholesalePrice: numberOr(line.wholesalePrice, null),
+      transferPrice: numberOr(line.transferPrice, null),
+      minimumPrice: numberOr(line.minimumPrice, null),
+      discountType: line.discountType === 2 ? 2 : 1,
+      memberCommodityModels: Array.isArray(line.memberCommodityModels) ? line.memberCommodityModels.filter(isPlainObject) : [],
+      specs: specs.map((v) => ({ id: intOf(v.id) ?? 0, specId: intOf(v.specId) ?? 0, value: textOf(v.value), specName: textOf(v.specName) })),
+    };
+  });
+  b.db.goodsSkus.length = 0;
+  b.db.goodsSkus.push(...kept, ...lines);
 }
 
 export const goodsFormService = service((b) => {
@@ -129,15 +221,17 @@ export const goodsFormService = service((b) => {
     return ok(goodsOf(ctx, shop.id, ctx.query.get('id')).stockMoved);
   });
 
-  // No demo goods is a component of another.
-  get(GoodsPaths.checkGoodsChild, (ctx) => {
-    scope(ctx);
-    return ok(null);
-  });
-  get(GoodsPaths.checkWeightGoodsChild, (ctx) => {
-    scope(ctx);
-    return ok(null);
-  });
+  // The name of the goods this one is a component of, or null.
+  const parentName = (ctx: RequestContext, attribute: 2 | 3) => {
+    const { shop } = scope(ctx);
+    const id = intOf(ctx.query.get('commodityId'));
+    const parent = b.db.goodsCompositions.find(
+      (c) => c.shopId === shop.id && c.attribute === attribute && (attribute === 2 ? c.split?.commodityId === id : c.childIds.includes(id ?? -1)),
+    );
+    return ok(parent ? (b.db.goods.find((g) => g.id === parent.goodsId)?.name ?? null) : null);
+  };
+  get(GoodsPaths.checkGoodsChild, (ctx) => parentName(ctx, 2));
+  get(GoodsPaths.checkWeightGoodsChild, (ctx) => parentName(ctx, 3));
 
   get(GoodsPaths.goodsFindById, (ctx) => {
     const { shop } = scope(ctx);
@@ -145,8 +239,8 @@ export const goodsFormService = service((b) => {
     return ok(detailOf(b, goodsOf(ctx, shop.id, ctx.query.get('id')), hidesBuyPrice(ctx)));
   });
 
-  get(GoodsPaths.customAttrs, (ctx) => ok(customFieldsOf(scope(ctx).shop.id)));
-  get(GoodsPaths.fieldConfigs, (ctx) => ok(fieldConfigsOf(scope(ctx).shop.id)));
+  get(GoodsPaths.customAttrs, (ctx) => ok(customFieldsOf(b.db, scope(ctx).shop.id)));
+  get(GoodsPaths.fieldConfigs, (ctx) => ok(fieldConfigsOf(b.db, scope(ctx).shop.id)));
 
   get(GoodsPaths.checkBarcode, (ctx) => {
     const { shop } = scope(ctx);
@@ -180,6 +274,12 @@ export const goodsFormService = service((b) => {
     const body = ctx.body;
     if (!isPlainObject(body) || Object.keys(body).join(',') !== BODY_KEYS.join(',')) refuse(400, '请求数据格式错误');
     if (intOf(body.shopId) !== shop.id) refuse(403, '无权操作该门店');
+    // A split goods and the transfer children are goods of the shop.
+    const split = isPlainObject(body.spiltModel) ? intOf(body.spiltModel.commodityId) : null;
+    const children = Array.isArray(body.childCommodityIds) ? body.childCommodityIds.map(intOf) : [];
+    for (const id of split === null ? children : [split, ...children]) {
+      if (!b.db.goods.some((g) => g.shopId === shop.id && g.id === id)) refuse(400, '成分商品不存在');
+    }
     return { shop, body };
   };
 
@@ -206,6 +306,7 @@ export const goodsFormService = service((b) => {
       };
       applyBody(row, body);
       b.db.goods.push(row);
+      storeComposition(b, row, body);
       b.db.goodsBodies.set(row.id, { ...body, id: row.id, buyPrice: row.buyPrice });
       return ok(row.id);
     }),
@@ -221,6 +322,7 @@ export const goodsFormService = service((b) => {
       if (codeUsed(shop.id, textOf(body.barcode), row.id)) return fail(BARCODE_EXISTS_CODE, '商品已存在，请勿重复添加');
       // A buy price sent as null (by someone who may not see it) leaves the stored one.
       applyBody(row, body);
+      storeComposition(b, row, body);
       b.db.goodsBodies.set(row.id, { ...body, buyPrice: row.buyPrice });
       return ok();
     }),
@@ -311,5 +413,19 @@ export const goodsFormService = service((b) => {
       return ok();
     }),
     'shop',
+  );
+
+  if (!b.testMode) return;
+  b.route(
+    'POST',
+    GoodsFormTestPaths.customFields,
+    (ctx) => {
+      const body = bodyOf(ctx);
+      const shopId = intOf(body.shopId);
+      if (shopId === null || !Array.isArray(body.names)) return fail(400, 'shopId and names required');
+      b.db.goodsCustomFields.set(shopId, body.names.map(textOf));
+      return ok();
+    },
+    { auth: 'none', body: 'object' },
   );
 });

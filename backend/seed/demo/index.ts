@@ -2,6 +2,7 @@
 // weekly stocktakes for every shop. A fixed seed makes it the same on every run for the same day.
 import type { EmployeeRow } from '../../db/employees';
 import type { BrandRow, GoodsCategoryRow, GoodsRow, PromotionRow, StaffRow, SupplierRow, TasteRow } from '../../db/goods';
+import type { GoodsCompositionRow, GoodsSkuRow } from '../../db/goodsForm';
 import type {
   MemberFormRow,
   MemberGrowthSettingRow,
@@ -40,7 +41,7 @@ import { buildTillData } from './till';
 import { buildMobilePayConfig } from './mobilePay';
 import { buildPayRegistrations } from './payRegister';
 import { buildScanCodes } from './scanCodes';
-import { buildBrands, buildGoodsManagementData, type GoodsManagementIds } from './goodsManagement';
+import { buildBrands, buildComposedGoods, buildGoodsManagementData, type GoodsManagementIds } from './goodsManagement';
 import { buildPurchasingData, type PurchasingIds } from './purchasing';
 
 export interface DemoData {
@@ -48,6 +49,10 @@ export interface DemoData {
   brands: BrandRow[];
   goodsCategories: GoodsCategoryRow[];
   goods: GoodsRow[];
+  /** In each shop one split goods and one auto-transfer goods, with their components. */
+  goodsCompositions: GoodsCompositionRow[];
+  /** In each shop one multi-spec goods with two SKUs. */
+  goodsSkus: GoodsSkuRow[];
   memberLevels: MemberLevelRow[];
   members: MemberRow[];
   /** The member form of each shop, in form order. */
@@ -116,6 +121,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     brands: buildBrands(),
     goodsCategories: [],
     goods: [],
+    goodsCompositions: [],
+    goodsSkus: [],
     memberLevels: [],
     members: [],
     memberForms: [],
@@ -188,6 +195,9 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.receipts.push(...purchasing.receipts);
     data.purchaseSettings.push(...purchasing.purchaseSettings);
     data.goods.push(...goods);
+    const composed = buildComposedGoods(goods);
+    data.goodsCompositions.push(...composed.compositions);
+    data.goodsSkus.push(...composed.skus);
     data.memberLevels.push(...levels);
     data.members.push(...members);
     data.memberForms.push(...buildMemberForm(shop.id));

@@ -63,6 +63,7 @@ import {
 } from '../../utils/goods/GoodsFormRules';
 import { DatePickerHandler } from '../../widgets/DatePickerHandler';
 import { CommonDialogHandler } from '../../widgets/CommonDialogHandler';
+import { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
 import { KeyboardUtil } from '../../widgets/KeyboardUtil';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../widgets/ToastMan';
@@ -73,6 +74,7 @@ import { EmployeeController } from '../main/EmployeeController';
 import { UserPermissionController } from '../main/UserPermissionController';
 import { CommonWidget as C } from './CommonWidget';
 import { GoodsCommonController, raise } from './GoodsCommonController';
+import { handleGoodsImageClicked } from './GoodsImageHandler';
 import { GoodsPages } from './GoodsPages';
 import { UnitSaveOrUpdateDialog } from './dialog/CatalogDialogs';
 
@@ -127,6 +129,7 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
   isMoreSpec = false;
   specGoodsInfos: GoodsDetailSpecGoodsInfo[] | null = null;
   goodsCommonController!: GoodsCommonController;
+  readonly loadingProxy = new CommonLoadingProxy(() => this.showLoading(), () => this.hideLoading());
   memberLevelPrices: MemberCommodityModel[] | null = null;
   loadedBarcode: string | null = null;
   goodsFieldConfigs: GoodsFieldConfig[] = [];
@@ -226,7 +229,8 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
         this.isOpenDesk = isOpenDeskOf(list);
         log2Console(`查询收银端开关配置业务结束》》》isOpenDesk = ${String(this.isOpenDesk)}`);
       }),
-      this.request(MemberService.levelList(s.shopId), o).then((levels) => (this.memberLevels = sortMemberLevels(levels))),
+      // The form's load fails on levels that are no list.
+      this.request(MemberService.levelList(s.shopId, { strict: true }), o).then((levels) => (this.memberLevels = sortMemberLevels(levels))),
       id === null ? null : this.request(GoodsFormService.hasInventoryRecord(s, id), o).then((v) => (this.hasInventoryRecord = v)),
       id === null ? null : this.request(GoodsFormService.checkGoodsChild(s, id), o).then((name) => markChild(this.ischeckGoodsChild, name)),
       id === null
@@ -596,6 +600,18 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
     this.onRefreshState();
   }
 
+  onPictureTapped(): Promise<void> {
+    return handleGoodsImageClicked(
+      this.context,
+      (url) => {
+        this.goodsParam.resUrl = url;
+        this.onRefreshState();
+      },
+      this.goodsParam.resUrl,
+      this.loadingProxy,
+    );
+  }
+
   // ---- the save
 
   async submit(): Promise<void> {
@@ -679,7 +695,7 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
     const basic = [
       Rows.picture(v) ? (
         <div key="picture" style={{ paddingLeft: SizeAdapter.w(26), paddingTop: SizeAdapter.w(20) }}>
-          {C.buildUploadImageWidget(() => { p.resUrl = null; refresh(); }, p.resUrl, () => {})}
+          {C.buildUploadImageWidget(() => { p.resUrl = null; refresh(); }, p.resUrl, () => void this.onPictureTapped())}
         </div>
       ) : null,
       <div key="space" style={{ height: SizeAdapter.w(20) }} />,
@@ -845,10 +861,12 @@ function markChild(record: CheckGoodsChild, name: string | null): void {
   record.parentGoodsName = name;
 }
 
-/** The buy, sell, profit, minimum, transfer and wholesale rows: they follow the price counters alone. */
+/**
+ * The buy, sell, profit, minimum, transfer and wholesale rows. A sell-price keystroke redraws only
+ * the rows that show what it changed: the profits (`profitUpdateCount`) and the wholesale price
+ * (`priceUpdateCount`); the others are redrawn with the form.
+ */
 function PriceRows({ state, view }: { state: GoodsAddOrEditPageState; view: GoodsFormView }) {
-  useRx(state.priceUpdateCount);
-  useRx(state.profitUpdateCount);
   const p = state.goodsParam;
   const yuan = C.buildUnitWidget('元');
   return (
@@ -869,12 +887,7 @@ function PriceRows({ state, view }: { state: GoodsAddOrEditPageState; view: Good
         endWidget: yuan,
         inputChanged: (t) => state.onSellPriceChanged(t),
       })}
-      {C.createLeftAndRightInputLabel('', '毛       利', shownNumber(state.grossProfit, 2), { visible: Rows.profit(view), readOnly: true, endWidget: yuan })}
-      {C.createLeftAndRightInputLabel('', '毛  利  率', shownNumber(state.grossProfitRate, 2), {
-        visible: Rows.profit(view),
-        readOnly: true,
-        endWidget: C.buildUnitWidget('%'),
-      })}
+      <ProfitRows state={state} view={view} />
       {C.createLeftAndRightInputLabel('请填写最低售价', '最低售价', state.numText('minimumPrice', p.minimumPrice, 2), {
         mustNeedItem: true,
         keyboardType: 'numberWithDecimal',
@@ -889,15 +902,35 @@ function PriceRows({ state, view }: { state: GoodsAddOrEditPageState; view: Good
         endWidget: yuan,
         inputChanged: (t) => (state.setNumber('transferPrice', t)),
       })}
-      {C.createLeftAndRightInputLabel('请填写批发价', '批  发  价', state.numText('wholesalePrice', p.wholesalePrice, 2), {
-        mustNeedItem: true,
-        keyboardType: 'numberWithDecimal',
-        inputFormatters: LIMIT_7_2,
-        endWidget: yuan,
-        inputChanged: (t) => state.setNumber('wholesalePrice', t),
+      <WholesalePriceRow state={state} />
+    </>
+  );
+}
+
+function ProfitRows({ state, view }: { state: GoodsAddOrEditPageState; view: GoodsFormView }) {
+  useRx(state.profitUpdateCount);
+  return (
+    <>
+      {C.createLeftAndRightInputLabel('', '毛       利', shownNumber(state.grossProfit, 2), { visible: Rows.profit(view), readOnly: true, endWidget: C.buildUnitWidget('元') })}
+      {C.createLeftAndRightInputLabel('', '毛  利  率', shownNumber(state.grossProfitRate, 2), {
+        visible: Rows.profit(view),
+        readOnly: true,
+        endWidget: C.buildUnitWidget('%'),
       })}
     </>
   );
+}
+
+function WholesalePriceRow({ state }: { state: GoodsAddOrEditPageState }) {
+  useRx(state.priceUpdateCount);
+  const p = state.goodsParam;
+  return C.createLeftAndRightInputLabel('请填写批发价', '批  发  价', state.numText('wholesalePrice', p.wholesalePrice, 2), {
+    mustNeedItem: true,
+    keyboardType: 'numberWithDecimal',
+    inputFormatters: LIMIT_7_2,
+    endWidget: C.buildUnitWidget('元'),
+    inputChanged: (t) => state.setNumber('wholesalePrice', t),
+  });
 }
 
 function OnlinePriceRow({ state, view }: { state: GoodsAddOrEditPageState; view: GoodsFormView }) {
