@@ -10,6 +10,7 @@ import { seedFixtures, type Fixtures } from '../seed/load';
 import type { LoggedOutToken, SmsCode } from './accounts';
 import type { BrandRow, StaffRow, SupplierRow } from './goods';
 import type { GoodsUnitRow } from './goodsForm';
+import type { SpecAttrRow } from './goodsSpecs';
 import type { OrderKeyRow } from './settlement';
 import type { MobilePaymentRow, MobilePayScript } from './mobilePay';
 import type { MacBinding } from './shops';
@@ -73,6 +74,10 @@ const COLLECTIONS = {
   mobilePayments: (): MobilePaymentRow[] => [],
   /** Goods units by shop, made on first read from the start units. */
   goodsUnits: () => new Map<number, GoodsUnitRow[]>(),
+  /** Spec attributes by shop, made on first read from the start attributes. */
+  goodsSpecs: () => new Map<number, SpecAttrRow[]>(),
+  /** The SKUs of multi-spec goods. */
+  goodsSkus: fromDemo('goodsSkus'),
   /** The last body the goods form saved of a goods, by goods id. */
   goodsBodies: () => new Map<number, Record<string, unknown>>(),
   /** The scripted outcomes of the next wallet payments, by shop. */

@@ -7,6 +7,8 @@ import { GoodsAddOrModifyParam } from '../../src/models/GoodsAddOrModifyParam';
 import type { Backend, RequestContext } from '../Backend';
 import { brandsOfShop, type GoodsRow } from '../db/goods';
 import { customFieldsOf, fieldConfigsOf, FULL_FORM_SHOP_ID, unitsOfShop } from '../db/goodsForm';
+import { specsOfShop } from '../db/goodsSpecs';
+import { associatedGoodsOf, replaceSkus, skuLinesOf } from './goodsSpecService';
 import { fail, ok, paged } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
 import { bodyOf, intOf, isPlainObject, nextId, textOf } from '../lib/values';
@@ -55,6 +57,8 @@ function detailOf(b: Backend, g: GoodsRow, hideBuy: boolean): Record<string, unk
     childName: category?.level === 2 ? category.categoryName : null,
     supplierName: supplier?.supplierName ?? null,
     buyPrice: hideBuy ? null : base.buyPrice,
+    commodityPropertier: skuLinesOf(b.db, g.id, hideBuy),
+    associatedGoods: associatedGoodsOf(g.shopId, base.associatedGoods),
   };
 }
 
@@ -94,7 +98,12 @@ export const goodsFormService = service((b) => {
 
   get(GoodsPaths.unitSearch, (ctx) => {
     const { shop } = scope(ctx);
-    const rows = intOf(ctx.query.get('type')) === 2 ? unitsOfShop(b.db, shop.id) : [];
+    const type = intOf(ctx.query.get('type'));
+    if (type === 1) {
+      const specs = specsOfShop(b.db, shop.id).map(({ id, name, display, list }) => ({ id, name, display, list: list && list.map((v) => ({ ...v })) }));
+      return ok(paged(specs, 1, 10000));
+    }
+    const rows = type === 2 ? unitsOfShop(b.db, shop.id) : [];
     return ok(paged(rows.map(({ id, name }) => ({ id, name })), 1, 10000));
   });
 
@@ -107,6 +116,12 @@ export const goodsFormService = service((b) => {
       requirePermission(ctx, type === 2 ? GoodsPermissions.unitAdd : 20);
       const name = ctx.query.get('name') ?? '';
       if (name.length === 0 || name.length > 6) refuse(400, '名称长度不能超过6个字');
+      if (type === 1) {
+        const specs = specsOfShop(b.db, shop.id);
+        if (specs.some((r) => r.name === name)) return fail(1318, '规格已存在');
+        specs.push({ id: nextId(specs), shopId: shop.id, name, display: ctx.query.get('display') !== 'false', list: [] });
+        return ok();
+      }
       if (type !== 2) return ok();
       const units = unitsOfShop(b.db, shop.id);
       if (units.some((u) => u.name === name)) return fail(UNIT_EXISTS_CODE, UNIT_EXISTS_MESSAGE);
@@ -207,6 +222,7 @@ export const goodsFormService = service((b) => {
       applyBody(row, body);
       b.db.goods.push(row);
       b.db.goodsBodies.set(row.id, { ...body, id: row.id, buyPrice: row.buyPrice });
+      replaceSkus(b.db, shop.id, row.id, body.list);
       return ok(row.id);
     }),
     { auth: 'shop', body: 'object' },
@@ -222,6 +238,7 @@ export const goodsFormService = service((b) => {
       // A buy price sent as null (by someone who may not see it) leaves the stored one.
       applyBody(row, body);
       b.db.goodsBodies.set(row.id, { ...body, buyPrice: row.buyPrice });
+      replaceSkus(b.db, shop.id, row.id, body.list);
       return ok();
     }),
     { auth: 'shop', body: 'object' },

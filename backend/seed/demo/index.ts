@@ -36,6 +36,8 @@ import { buildTillData } from './till';
 import { buildMobilePayConfig } from './mobilePay';
 import { buildScanCodes } from './scanCodes';
 import { buildBrands, buildGoodsManagementData, type GoodsManagementIds } from './goodsManagement';
+import { buildMultiSpecGoods } from './goodsSpecs';
+import type { SkuRow } from '../../db/goodsSpecs';
 
 export interface DemoData {
   /** The brand list of every shop. */
@@ -63,6 +65,8 @@ export interface DemoData {
   mobilePayConfigs: MobilePayConfigRow[];
   suppliers: SupplierRow[];
   staff: StaffRow[];
+  /** The SKUs of the multi-spec goods. */
+  goodsSkus: SkuRow[];
 }
 
 export const DEMO_SEED = 20240301;
@@ -122,7 +126,11 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     mobilePayConfigs: [],
     suppliers: [],
     staff: [],
+    goodsSkus: [],
   };
+  // The multi-spec goods count from their own ids, so that no other id moves.
+  const specCounters = { multiSpecGoods: 600001, sku: 610001 };
+  const specIds = { next: (kind: keyof typeof specCounters) => specCounters[kind]++ };
   // What the second pass adds orders from, by shop.
   const extras: (() => void)[] = [];
   for (const shop of [...shops].sort((a, b) => a.id - b.id)) {
@@ -163,6 +171,9 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.suppliers.push(...management.suppliers);
     data.staff.push(...management.staff);
     data.goods.push(...goods);
+    const multiSpec = buildMultiSpecGoods(shop.id, goods, levels, specIds);
+    if (multiSpec.goods) data.goods.push(multiSpec.goods);
+    data.goodsSkus.push(...multiSpec.skus);
     data.memberLevels.push(...levels);
     data.members.push(...members);
     data.memberForms.push(...buildMemberForm(shop.id));
