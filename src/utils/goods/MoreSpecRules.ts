@@ -18,8 +18,6 @@ export const MoreSpecMessages = {
   tooManyCombinations: '规格组合不能超过1000个',
   deleteSkuQuestion: '确定删除该规格吗?',
   levelPriceRequired: '请输入会员价格',
-  specNameEmpty: '规格名称不能为空',
-  specNameTooLong: '长度不能超过6个字',
 } as const;
 
 const texts = (values: readonly SpecGoodsSpecInfo[]) => values.map((v) => v.value ?? '').join(',');
@@ -284,13 +282,6 @@ export function viceBarcodeRefusal(code: string, goodsBarcode: string | null, li
   if (goodsBarcode !== null && code === goodsBarcode) return ViceBarcodeMessages.sameAsCode;
   if (list.includes(code)) return ViceBarcodeMessages.listed;
   if (!StringUtil.matcherCharacterDigitalStart(code)) return ViceBarcodeMessages.characters;
-  return null;
-}
-
-/** The spec dialog's check of an attribute name or value, taken untrimmed. */
-export function specNameRefusal(text: string): string | null {
-  if (text.length === 0) return MoreSpecMessages.specNameEmpty;
-  if (text.length > 6) return MoreSpecMessages.specNameTooLong;
   return null;
 }
 
