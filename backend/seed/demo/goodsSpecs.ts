@@ -7,6 +7,9 @@ import type { MemberLevelRow } from '../../db/members';
 
 export const MULTI_SPEC_GOODS_NAME = '鲜酸奶';
 
+/** The code of the shop's multi-spec goods. */
+export const multiSpecBarcode = (shopId: number): string => `69088${String(shopId).padStart(4, '0')}0001`;
+
 export interface GoodsSpecIds {
   next(kind: 'multiSpecGoods' | 'sku'): number;
 }
@@ -24,7 +27,7 @@ export function buildMultiSpecGoods(
     ...structuredClone(template),
     id,
     name: MULTI_SPEC_GOODS_NAME,
-    barcode: `69088${String(shopId).padStart(4, '0')}0001`,
+    barcode: multiSpecBarcode(shopId),
     spec: '',
     sellPrice: 6,
     buyPrice: 3,

@@ -366,7 +366,8 @@ export const GoodsFormRows = {
   poolRate: (v: GoodsFormView) => v.managementType === 2 && v.supplierShareType === 2,
   specCard: (v: GoodsFormView) => (v.isAdding && v.type !== 2) || (!v.isAdding && v.isMoreSpec),
   moreSpecSwitch: (v: GoodsFormView) => v.type !== 4,
-  chooseSpecs: (v: GoodsFormView) => v.isMoreSpec && !v.hasSkus,
+  /** Shown beside the SKU rows too, so that the choice of values can change. */
+  chooseSpecs: (v: GoodsFormView) => v.isMoreSpec,
   addOnCard: (v: GoodsFormView) => v.isOpenDesk && v.type === 1,
   priceCard: (v: GoodsFormView) => !v.isMoreSpec,
   buyPrice: (v: GoodsFormView) => v.canSeeBuyPrice,
