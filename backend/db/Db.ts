@@ -9,7 +9,7 @@ import { buildDemoData, type DemoData } from '../seed/demo';
 import { seedFixtures, type Fixtures } from '../seed/load';
 import type { LoggedOutToken, SmsCode } from './accounts';
 import type { BrandRow, StaffRow, SupplierRow } from './goods';
-import type { GoodsUnitRow } from './goodsForm';
+import type { GoodsCompositionRow, GoodsSkuRow, GoodsUnitRow } from './goodsForm';
 import type { SpecAttrRow } from './goodsSpecs';
 import type { OrderKeyRow } from './settlement';
 import type { MobilePaymentRow, MobilePayScript } from './mobilePay';
@@ -47,6 +47,10 @@ const COLLECTIONS = {
   brands: (s: Sources) => new Map<number | null, BrandRow[]>([[null, fromDemo('brands')(s)]]),
   goodsCategories: fromDemo('goodsCategories'),
   goods: fromDemo('goods'),
+  /** The split and auto-transfer goods, with their components. */
+  goodsCompositions: (s: Sources): GoodsCompositionRow[] => fromDemo('goodsCompositions')(s),
+  /** The SKUs of the multi-spec goods. */
+  goodsSkus: (s: Sources): GoodsSkuRow[] => fromDemo('goodsSkus')(s),
   suppliers: (s: Sources): SupplierRow[] => fromDemo('suppliers')(s),
   staff: (s: Sources): StaffRow[] => fromDemo('staff')(s),
   memberLevels: fromDemo('memberLevels'),
@@ -76,8 +80,6 @@ const COLLECTIONS = {
   goodsUnits: () => new Map<number, GoodsUnitRow[]>(),
   /** Spec attributes by shop, made on first read from the start attributes. */
   goodsSpecs: () => new Map<number, SpecAttrRow[]>(),
-  /** The SKUs of multi-spec goods. */
-  goodsSkus: fromDemo('goodsSkus'),
   /** The last body the goods form saved of a goods, by goods id. */
   goodsBodies: () => new Map<number, Record<string, unknown>>(),
   /** The scripted outcomes of the next wallet payments, by shop. */

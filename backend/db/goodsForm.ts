@@ -38,3 +38,49 @@ export function fieldConfigsOf(shopId: number) {
   const names = [...CONFIGURED_FIELDS, ...(shopId === FULL_FORM_SHOP_ID ? CUSTOM_FIELDS : [])];
   return names.map((name, i) => ({ id: i + 1, shopId, name, type: 1, display: true }));
 }
+
+/** A goods made of others: split into one counted goods (attribute 2) or transferred into weighed ones (3). */
+export interface GoodsCompositionRow {
+  goodsId: number;
+  shopId: number;
+  attribute: 2 | 3;
+  /** Attribute 2: the goods it splits into, and how many of it one unit gives. */
+  split: { commodityId: number; number: number } | null;
+  /** Attribute 3: the weighed goods it is transferred into, in order. */
+  childIds: number[];
+}
+
+/** One option value of a SKU. */
+export interface SkuSpecValue {
+  id: number;
+  specId: number;
+  value: string;
+  specName: string;
+}
+
+/** One SKU of a multi-spec goods, in the keys of the goods detail's SKU rows. */
+export interface GoodsSkuRow {
+  id: number;
+  goodsId: number;
+  shopId: number;
+  barcode: string;
+  spec: string;
+  buyPrice: number | null;
+  sellPrice: number | null;
+  onlinePrice: number | null;
+  inventoryNum: number | null;
+  resUrl: string | null;
+  wholesalePrice: number | null;
+  transferPrice: number | null;
+  minimumPrice: number | null;
+  discountType: number;
+  memberCommodityModels: Record<string, unknown>[];
+  specs: SkuSpecValue[];
+  /** Stock has moved: the SKU cannot be deleted. */
+  stockMoved?: boolean;
+}
+
+export const compositionOf = (db: Db, goodsId: number): GoodsCompositionRow | null =>
+  db.goodsCompositions.find((c) => c.goodsId === goodsId) ?? null;
+
+export const skusOf = (db: Db, goodsId: number): GoodsSkuRow[] => db.goodsSkus.filter((s) => s.goodsId === goodsId);

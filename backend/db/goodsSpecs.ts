@@ -1,4 +1,4 @@
-// Spec attributes with their values, the SKU rows of multi-spec goods, and the add-on goods.
+// Spec attributes with their values, and the add-on goods.
 import type { Db } from './Db';
 import { FULL_FORM_SHOP_ID } from './goodsForm';
 
@@ -15,16 +15,6 @@ export interface SpecAttrRow {
   display: boolean;
   /** null: an attribute the back-end sends without a value list. */
   list: SpecValueRow[] | null;
-}
-
-/** One SKU of a multi-spec goods, as the goods' detail lists it. */
-export interface SkuRow {
-  id: number;
-  shopId: number;
-  goodsId: number;
-  /** Stock has moved: the SKU cannot be deleted. */
-  stockMoved: boolean;
-  line: Record<string, unknown>;
 }
 
 /** The attributes every shop starts with: shown ones, a hidden one and one without values. */
@@ -52,8 +42,6 @@ export function specsOfShop(db: Db, shopId: number): SpecAttrRow[] {
   }
   return rows;
 }
-
-export const skusOfGoods = (db: Db, goodsId: number): SkuRow[] => db.goodsSkus.filter((s) => s.goodsId === goodsId);
 
 /** Add-on goods: a tea shop's toppings, offered where the add-on switch is on. */
 export const ADD_ON_NAMES = ['椰果', '珍珠', '红豆', '布丁', '仙草', '芋圆', '西米', '燕麦', '奶盖', '芝士', '芒果粒', '草莓粒', '葡萄干', '花生碎', '巧克力豆'];

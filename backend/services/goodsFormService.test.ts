@@ -60,6 +60,16 @@ describe('saving goods', () => {
   });
 });
 
+describe('a seeded goods of member prices', () => {
+  it('gives its member price at every level of the shop', async () => {
+    const g = shopGoods().find((x) => x.discountType === 2)!;
+    const prices = (await get(GoodsPaths.goodsFindById, { id: g.id })).json.data.memberCommodityModels;
+    const levels = kit.backend.db.memberLevels.filter((l) => l.shopId === SHOP);
+    expect(levels.length).toBeGreaterThan(1);
+    expect(prices).toEqual(levels.map((l) => ({ id: l.id, levelName: l.memberName, priceType: 2, type: 1, levelPrice: g.memberPrice })));
+  });
+});
+
 describe('the catalog writes', () => {
   it('add a unit once and refuse a duplicate with 1316; without right 19 "暂无权限"', async () => {
     const save = (name: string) => call(`${GoodsPaths.specSaveAndUpdate}?${queryString(CatalogService.unitSaveParams(session, name))}`, 'POST');
@@ -77,5 +87,57 @@ describe('the catalog writes', () => {
     expect([made.level, made.parentId]).toEqual([2, top.id]);
     expect((await call(GoodsPaths.categorySave, 'POST', CatalogService.categoryBody(session, null, '再下一级', made.id))).json.code).not.toBe(0);
     expect((await call(`${GoodsPaths.brandDelete}?${queryString({ ...session, isHq: false, ids: 0 })}`, 'DELETE')).json.code).not.toBe(0);
+  });
+});
+
+describe('composed goods', () => {
+  const compositions = () => kit.backend.db.goodsCompositions.filter((c) => c.shopId === SHOP);
+  const nameOf = (id: number) => shopGoods().find((g) => g.id === id)!.name;
+
+  it('read a split, an auto-transfer and a multi-spec goods, and name the parent of each component', async () => {
+    const split = compositions().find((c) => c.attribute === 2)!;
+    const transfer = compositions().find((c) => c.attribute === 3)!;
+    const splitDetail = (await get(GoodsPaths.goodsFindById, { id: split.goodsId })).json.data;
+    expect(splitDetail.attribute).toBe(2);
+    expect(splitDetail.splitRule).toMatchObject({ commodityId: split.split!.commodityId, name: nameOf(split.split!.commodityId), number: 6 });
+    const transferDetail = (await get(GoodsPaths.goodsFindById, { id: transfer.goodsId })).json.data;
+    expect([transferDetail.attribute, transferDetail.type]).toEqual([3, 2]);
+    expect(transferDetail.childList.map((c: { id: number }) => c.id)).toEqual(transfer.childIds);
+
+    const checks = [
+      [GoodsPaths.checkGoodsChild, split.split!.commodityId, nameOf(split.goodsId)],
+      [GoodsPaths.checkWeightGoodsChild, transfer.childIds[1], nameOf(transfer.goodsId)],
+      [GoodsPaths.checkGoodsChild, transfer.childIds[0], null],
+      [GoodsPaths.checkWeightGoodsChild, split.goodsId, null],
+    ] as const;
+    for (const [path, commodityId, parent] of checks) {
+      expect((await get(path, { commodityId })).json.data, `${path} ${commodityId}`).toBe(parent);
+    }
+
+    const multi = kit.backend.db.goodsSkus.find((s) => s.shopId === SHOP)!.goodsId;
+    const skus = (await get(GoodsPaths.goodsFindById, { id: multi })).json.data.commodityPropertier;
+    expect(skus.map((s: { spec: string }) => s.spec)).toEqual(['单瓶', '整箱']);
+    expect(skus[0].specs[0]).toMatchObject({ value: '单瓶', specName: '包装' });
+  });
+
+  it('take the split rule, the children and the SKUs of a saved body, and drop them with attribute 1', async () => {
+    // The nested keys as JSON: the keys keep their places.
+    const body = (changes: Record<string, unknown>) => ({ ...newBody({}), ...changes });
+    const [a, c1, c2] = shopGoods().filter((g) => !g.isChild);
+    const id = (await call(GoodsPaths.goodsSave, 'POST', body({ attribute: 2, spiltModel: { commodityId: a.id, name: a.name, number: 4 } }))).json.data;
+    expect((await get(GoodsPaths.checkGoodsChild, { commodityId: a.id })).json.data).toBe('测试');
+    expect((await get(GoodsPaths.goodsFindById, { id })).json.data.splitRule).toMatchObject({ commodityId: a.id, number: 4 });
+
+    await call(GoodsPaths.goodsUpdate, 'PUT', body({ id, type: 2, barcode: '8888', attribute: 3, childCommodityIds: [c2.id, c1.id] }));
+    const detail = (await get(GoodsPaths.goodsFindById, { id })).json.data;
+    expect([detail.attribute, detail.splitRule, detail.childList.map((g: { id: number }) => g.id)]).toEqual([3, null, [c2.id, c1.id]]);
+    expect((await get(GoodsPaths.checkGoodsChild, { commodityId: a.id })).json.data).toBe(null);
+
+    const line = { id: null, barcode: '6920000000555', spec: '大', buyPrice: null, sellPrice: 9, specs: [{ id: 7, value: '大', specId: 3, specName: '尺寸' }] };
+    await call(GoodsPaths.goodsUpdate, 'PUT', body({ id, attribute: 1, list: [line] }));
+    const multi = (await get(GoodsPaths.goodsFindById, { id })).json.data;
+    expect([multi.attribute, multi.childList, multi.commodityPropertier.length, multi.commodityPropertier[0].sellPrice]).toEqual([1, null, 1, 9]);
+    await call(GoodsPaths.goodsUpdate, 'PUT', body({ id, attribute: 1, list: null }));
+    expect((await get(GoodsPaths.goodsFindById, { id })).json.data.commodityPropertier).toBe(null);
   });
 });

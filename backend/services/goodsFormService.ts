@@ -6,9 +6,19 @@ import { GoodsPaths, GoodsPermissions, UNIT_EXISTS_CODE, UNIT_EXISTS_MESSAGE } f
 import { GoodsAddOrModifyParam } from '../../src/models/GoodsAddOrModifyParam';
 import type { Backend, RequestContext } from '../Backend';
 import { brandsOfShop, type GoodsRow } from '../db/goods';
-import { customFieldsOf, fieldConfigsOf, FULL_FORM_SHOP_ID, unitsOfShop } from '../db/goodsForm';
+import {
+  compositionOf,
+  customFieldsOf,
+  fieldConfigsOf,
+  FULL_FORM_SHOP_ID,
+  skusOf,
+  unitsOfShop,
+  type GoodsCompositionRow,
+  type GoodsSkuRow,
+} from '../db/goodsForm';
 import { specsOfShop } from '../db/goodsSpecs';
-import { associatedGoodsOf, replaceSkus, skuLinesOf } from './goodsSpecService';
+import { goodsJson } from './cashierService';
+import { associatedGoodsOf } from './goodsSpecService';
 import { fail, ok, paged } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
 import { bodyOf, intOf, isPlainObject, nextId, textOf } from '../lib/values';
@@ -45,20 +55,47 @@ function detailOf(b: Backend, g: GoodsRow, hideBuy: boolean): Record<string, unk
         wholesalePrice: g.sellPrice, discountType: g.discountType, commission: 0, style: 1, inventoryNum: g.stock,
         warningNum: null, ucl: null, supplierId: g.supplierId, brandId: g.brandId, brand: g.brand, remark: null,
         labelPrinting: 1, status: 0, properties: [], images: [], goodsStatus: g.goodsStatus,
-        inventoryManage: g.inventoryManage, attribute: 1, memberCommodityModels: [],
+        inventoryManage: g.inventoryManage, attribute: 1,
+        // A goods of member prices has its one member price at every level.
+        memberCommodityModels:
+          g.discountType === 2
+            ? b.db.memberLevels
+                .filter((l) => l.shopId === g.shopId)
+                .map((l) => ({ id: l.id, levelName: l.memberName, priceType: 2, type: 1, levelPrice: g.memberPrice }))
+            : [],
       };
   const supplier = b.db.suppliers.find((s) => s.id === base.supplierId);
   const expiration = typeof base.expiration === 'string' ? Date.parse(`${base.expiration.replace(' ', 'T')}+08:00`) : null;
+  const composition = compositionOf(b.db, g.id);
+  const goodsRow = (id: number) => b.db.goods.find((x) => x.shopId === g.shopId && x.id === id) ?? null;
+  const split = composition?.split ? goodsRow(composition.split.commodityId) : null;
+  const skus = skusOf(b.db, g.id).map(({ goodsId: _g, shopId: _s, stockMoved: _m, ...sku }) => ({ ...sku, buyPrice: hideBuy ? null : sku.buyPrice }));
   return {
     ...base,
+    attribute: composition?.attribute ?? (base.attribute === 2 || base.attribute === 3 ? 1 : base.attribute),
+    splitRule:
+      split && composition?.split
+        ? {
+            commodityId: split.id, name: split.name, barcode: split.barcode, buyPrice: hideBuy ? null : split.buyPrice,
+            sellPrice: split.sellPrice, number: composition.split.number, spec: split.spec, unit: split.unit,
+            childName: split.categoryName, brand: split.brand || null, inventoryNum: split.stock, commodityCost: null,
+          }
+        : null,
+    childList:
+      composition?.attribute === 3
+        ? composition.childIds.flatMap((id) => {
+            const child = goodsRow(id);
+            return child ? [{ ...goodsJson(b.db, child, null, null, false), buyPrice: hideBuy ? null : child.buyPrice }] : [];
+          })
+        : null,
+    commodityPropertier: skus.length > 0 ? skus : null,
+    associatedGoods: associatedGoodsOf(g.shopId, base.associatedGoods),
     expiration: expiration !== null && Number.isFinite(expiration) ? expiration : null,
     categoryName: category?.categoryName ?? null,
     parentName: parent?.categoryName ?? null,
     childName: category?.level === 2 ? category.categoryName : null,
     supplierName: supplier?.supplierName ?? null,
     buyPrice: hideBuy ? null : base.buyPrice,
-    commodityPropertier: skuLinesOf(b.db, g.id, hideBuy),
-    associatedGoods: associatedGoodsOf(g.shopId, base.associatedGoods),
   };
 }
 
@@ -83,6 +120,55 @@ function applyBody(row: GoodsRow, body: Record<string, unknown>): void {
   row.stopped = row.goodsStatus === 2;
   row.inventoryManage = body.inventoryManage !== false;
   row.discountType = body.discountType === 2 ? 2 : 1;
+}
+
+const numberOr = (v: unknown, fallback: number | null): number | null => (typeof v === 'number' ? v : fallback);
+
+/** The split rule, the transfer children and the SKUs of a saved body replace the goods' own. */
+function storeComposition(b: Backend, row: GoodsRow, body: Record<string, unknown>): void {
+  const compositions = b.db.goodsCompositions;
+  const at = compositions.findIndex((c) => c.goodsId === row.id);
+  if (at >= 0) compositions.splice(at, 1);
+  const split = isPlainObject(body.spiltModel) ? body.spiltModel : null;
+  const childIds = Array.isArray(body.childCommodityIds) ? body.childCommodityIds.map(intOf).filter((n): n is number => n !== null) : [];
+  let composition: GoodsCompositionRow | null = null;
+  if (body.attribute === 2 && split && intOf(split.commodityId) !== null) {
+    composition = { goodsId: row.id, shopId: row.shopId, attribute: 2, split: { commodityId: intOf(split.commodityId)!, number: numberOr(split.number, 1)! }, childIds: [] };
+  } else if (body.attribute === 3 && childIds.length > 0) {
+    composition = { goodsId: row.id, shopId: row.shopId, attribute: 3, split: null, childIds };
+  }
+  if (composition) compositions.push(composition);
+  const before = skusOf(b.db, row.id);
+  const kept = b.db.goodsSkus.filter((s) => s.goodsId !== row.id);
+  // A body without SKU lines is a single-spec goods.
+  const list = Array.isArray(body.list) ? body.list : [];
+  let next = Math.max(row.id * 10, ...b.db.goodsSkus.map((s) => s.id)) + 1;
+  const lines: GoodsSkuRow[] = list.filter(isPlainObject).map((line) => {
+    const old = before.find((s) => s.id === intOf(line.id));
+    const specs = Array.isArray(line.specs) ? line.specs.filter(isPlainObject) : [];
+    return {
+      id: old?.id ?? next++,
+      goodsId: row.id,
+      shopId: row.shopId,
+      barcode: textOf(line.barcode),
+      spec: textOf(line.spec),
+      // A buy price sent as null (by someone who may not see it) keeps the stored one.
+      buyPrice: numberOr(line.buyPrice, old?.buyPrice ?? null),
+      sellPrice: numberOr(line.sellPrice, null),
+      onlinePrice: numberOr(line.onlinePrice, null),
+      inventoryNum: numberOr(line.inventoryNum, old?.inventoryNum ?? 0),
+      resUrl: typeof line.resUrl === 'string' ? line.resUrl : null,
+      wholesalePrice: numberOr(line.wholesalePrice, null),
+      transferPrice: numberOr(line.transferPrice, null),
+      minimumPrice: numberOr(line.minimumPrice, null),
+      discountType: line.discountType === 2 ? 2 : 1,
+      memberCommodityModels: Array.isArray(line.memberCommodityModels) ? line.memberCommodityModels.filter(isPlainObject) : [],
+      specs: specs.map((v) => ({ id: intOf(v.id) ?? 0, specId: intOf(v.specId) ?? 0, value: textOf(v.value), specName: textOf(v.specName) })),
+      ...(old?.stockMoved ? { stockMoved: true } : {}),
+    };
+  });
+  b.db.goodsSkus.length = 0;
+  b.db.goodsSkus.push(...kept, ...lines);
 }
 
 export const goodsFormService = service((b) => {
@@ -144,15 +230,17 @@ export const goodsFormService = service((b) => {
     return ok(goodsOf(ctx, shop.id, ctx.query.get('id')).stockMoved);
   });
 
-  // No demo goods is a component of another.
-  get(GoodsPaths.checkGoodsChild, (ctx) => {
-    scope(ctx);
-    return ok(null);
-  });
-  get(GoodsPaths.checkWeightGoodsChild, (ctx) => {
-    scope(ctx);
-    return ok(null);
-  });
+  // The name of the goods this one is a component of, or null.
+  const parentName = (ctx: RequestContext, attribute: 2 | 3) => {
+    const { shop } = scope(ctx);
+    const id = intOf(ctx.query.get('commodityId'));
+    const parent = b.db.goodsCompositions.find(
+      (c) => c.shopId === shop.id && c.attribute === attribute && (attribute === 2 ? c.split?.commodityId === id : c.childIds.includes(id ?? -1)),
+    );
+    return ok(parent ? (b.db.goods.find((g) => g.id === parent.goodsId)?.name ?? null) : null);
+  };
+  get(GoodsPaths.checkGoodsChild, (ctx) => parentName(ctx, 2));
+  get(GoodsPaths.checkWeightGoodsChild, (ctx) => parentName(ctx, 3));
 
   get(GoodsPaths.goodsFindById, (ctx) => {
     const { shop } = scope(ctx);
@@ -221,8 +309,8 @@ export const goodsFormService = service((b) => {
       };
       applyBody(row, body);
       b.db.goods.push(row);
+      storeComposition(b, row, body);
       b.db.goodsBodies.set(row.id, { ...body, id: row.id, buyPrice: row.buyPrice });
-      replaceSkus(b.db, shop.id, row.id, body.list);
       return ok(row.id);
     }),
     { auth: 'shop', body: 'object' },
@@ -237,8 +325,8 @@ export const goodsFormService = service((b) => {
       if (codeUsed(shop.id, textOf(body.barcode), row.id)) return fail(BARCODE_EXISTS_CODE, '商品已存在，请勿重复添加');
       // A buy price sent as null (by someone who may not see it) leaves the stored one.
       applyBody(row, body);
+      storeComposition(b, row, body);
       b.db.goodsBodies.set(row.id, { ...body, buyPrice: row.buyPrice });
-      replaceSkus(b.db, shop.id, row.id, body.list);
       return ok();
     }),
     { auth: 'shop', body: 'object' },

@@ -112,6 +112,9 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CityPicker',
   'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CommonChooseImageHandler',
   'src/routes/shop/CreateShopPage.tsx -> src/routes/common/CommonImageUploadHandler',
+  // The goods picture is chosen and uploaded by the shared picture handlers, like the shop's logo.
+  'src/routes/goods/GoodsImageHandler.ts -> src/routes/common/CommonChooseImageHandler',
+  'src/routes/goods/GoodsImageHandler.ts -> src/routes/common/CommonImageUploadHandler',
   // The phone change is an account form: the account pages' fields, SMS-code button and countdown.
   'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/AccountWidgets',
   'src/routes/user/ModifyUserPhoneForm.tsx -> src/routes/account/BaseAccountPageState',

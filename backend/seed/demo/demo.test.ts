@@ -54,6 +54,21 @@ describe('demo data', () => {
     expect(new Set(demo.goods.map((g) => g.id)).size).toBe(demo.goods.length);
   });
 
+  it('composes in every shop with goods a split, an auto-transfer and a multi-spec goods from its own goods', () => {
+    for (const shopId of new Set(demo.goods.map((g) => g.shopId))) {
+      const goods = new Map(demo.goods.filter((g) => g.shopId === shopId).map((g) => [g.id, g]));
+      const mine = demo.goodsCompositions.filter((c) => c.shopId === shopId);
+      const split = mine.find((c) => c.attribute === 2)!;
+      const transfer = mine.find((c) => c.attribute === 3)!;
+      expect([goods.get(split.goodsId)!.weighed, goods.get(split.split!.commodityId)!.isChild, goods.get(split.split!.commodityId)!.weighed]).toEqual([false, true, false]);
+      expect(goods.get(transfer.goodsId)!.weighed).toBe(true);
+      expect(transfer.childIds.map((id) => [goods.get(id)!.weighed, goods.get(id)!.isChild])).toEqual(transfer.childIds.map(() => [true, true]));
+      const skus = demo.goodsSkus.filter((s) => s.shopId === shopId);
+      expect(skus.length).toBe(2);
+      expect(mine.some((c) => c.goodsId === skus[0].goodsId) || goods.get(skus[0].goodsId)!.isChild).toBe(false);
+    }
+  });
+
   it('gives goods plausible bar codes, prices, units and stock', () => {
     const weighed = demo.goods.filter((g) => g.weighed);
     expect(weighed.length).toBeGreaterThan(0);

@@ -3,6 +3,7 @@
 // list. Derived from the goods without drawing random numbers, so the rest of the demo data stays
 // as it was.
 import type { BrandRow, GoodsCategoryRow, GoodsRow, StaffRow, SupplierRow } from '../../db/goods';
+import type { GoodsCompositionRow, GoodsSkuRow } from '../../db/goodsForm';
 import type { ShopRow } from '../../db/shops';
 import type { EmployeeRow } from '../../db/employees';
 import { BRANDS } from './catalogue';
@@ -125,4 +126,58 @@ export function buildGoodsManagementData(
     }),
   );
   return { suppliers, staff };
+}
+
+/** The option group of the demo's multi-spec goods and its two values. */
+export const DEMO_SPEC = { name: '包装', values: ['单瓶', '整箱'] } as const;
+/** How many of the split goods one unit of the demo's split goods gives. */
+export const DEMO_SPLIT_NUMBER = 6;
+
+/**
+ * The demo's composed goods of one shop, chosen among its goods by their flags (no random draws):
+ * a counted goods that splits into a counted component of its brand, a weighed goods transferred
+ * into the two weighed components, and a counted goods with two SKUs. Components are goods marked
+ * `isChild`; the composed goods are not.
+ */
+export function buildComposedGoods(goods: readonly GoodsRow[]): { compositions: GoodsCompositionRow[]; skus: GoodsSkuRow[] } {
+  const plain = (g: GoodsRow) => !g.isChild && g.managementType === 1 && g.inventoryManage && !g.stopped;
+  const part = goods.find((g) => !g.weighed && g.isChild && g.inventoryManage && g.managementType === 1);
+  const whole = part && goods.find((g) => !g.weighed && plain(g) && g.brand === part.brand && g.id !== part.id);
+  const weighedParts = goods.filter((g) => g.weighed && g.isChild);
+  // The transfer and multi-spec goods come from the end of the list, away from the goods other flows open first.
+  const fromEnd = [...goods].reverse();
+  const transferred = fromEnd.find((g) => g.weighed && plain(g));
+  const compositions: GoodsCompositionRow[] = [];
+  if (part && whole) {
+    compositions.push({ goodsId: whole.id, shopId: whole.shopId, attribute: 2, split: { commodityId: part.id, number: DEMO_SPLIT_NUMBER }, childIds: [] });
+  }
+  if (transferred && weighedParts.length > 0) {
+    compositions.push({ goodsId: transferred.id, shopId: transferred.shopId, attribute: 3, split: null, childIds: weighedParts.map((g) => g.id) });
+  }
+  const used = new Set(compositions.map((c) => c.goodsId));
+  const multi = fromEnd.find((g) => !g.weighed && plain(g) && !used.has(g.id) && g.brand !== part?.brand && g.discountType === 1);
+  const skus: GoodsSkuRow[] = multi
+    ? DEMO_SPEC.values.map((value, i) => {
+        const price = Math.round(multi.sellPrice * (i === 0 ? 1 : 12) * 100) / 100;
+        return {
+          id: multi.id * 10 + i + 1,
+          goodsId: multi.id,
+          shopId: multi.shopId,
+          barcode: `${multi.barcode}${i + 1}`,
+          spec: value,
+          buyPrice: Math.round(multi.buyPrice * (i === 0 ? 1 : 12) * 100) / 100,
+          sellPrice: price,
+          onlinePrice: price,
+          inventoryNum: i === 0 ? 24 : 2,
+          resUrl: null,
+          wholesalePrice: price,
+          transferPrice: null,
+          minimumPrice: 0,
+          discountType: 1,
+          memberCommodityModels: [],
+          specs: [{ id: multi.shopId * 100 + i + 1, specId: multi.shopId * 10 + 1, value, specName: DEMO_SPEC.name }],
+        };
+      })
+    : [];
+  return { compositions, skus };
 }

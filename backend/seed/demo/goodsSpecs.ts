@@ -2,7 +2,8 @@
 // prices and member prices; the stock of its last SKU has moved. Built without drawing random
 // numbers, so the rest of the demo data stays as it was.
 import type { GoodsRow } from '../../db/goods';
-import { START_SPECS, startValueId, type SkuRow } from '../../db/goodsSpecs';
+import type { GoodsSkuRow } from '../../db/goodsForm';
+import { START_SPECS, startValueId } from '../../db/goodsSpecs';
 import type { MemberLevelRow } from '../../db/members';
 
 export const MULTI_SPEC_GOODS_NAME = '鲜酸奶';
@@ -19,7 +20,7 @@ export function buildMultiSpecGoods(
   goods: readonly GoodsRow[],
   levels: readonly MemberLevelRow[],
   ids: GoodsSpecIds,
-): { goods: GoodsRow | null; skus: SkuRow[] } {
+): { goods: GoodsRow | null; skus: GoodsSkuRow[] } {
   const template = goods.find((g) => g.categoryName === '酸奶') ?? goods.find((g) => !g.weighed);
   if (!template) return { goods: null, skus: [] };
   const id = ids.next('multiSpecGoods');
@@ -39,7 +40,7 @@ export function buildMultiSpecGoods(
     isChild: false,
   };
   const [capacity, packing] = START_SPECS;
-  const skus: SkuRow[] = [];
+  const skus: GoodsSkuRow[] = [];
   [0, 1].forEach((c) =>
     [0, 1].forEach((p) => {
       const values = [
@@ -53,22 +54,19 @@ export function buildMultiSpecGoods(
         shopId,
         goodsId: id,
         stockMoved: c === 1 && p === 1,
-        line: {
-          id: skuId,
-          barcode: `69088${String(shopId).padStart(4, '0')}${c + 1}${p + 1}0`.slice(0, 13),
-          buyPrice: sellPrice / 2,
-          sellPrice,
-          onlinePrice: sellPrice,
-          resUrl: null,
-          memberCommodityModels: levels.map((l, n) => ({ id: l.id, levelName: l.memberName, priceType: 2, type: 1, levelPrice: sellPrice - 0.5 * (n + 1) })),
-          spec: values.map((v) => v.value).join(','),
-          specs: values,
-          inventoryNum: 10,
-          discountType: 2,
-          minimumPrice: sellPrice - 1,
-          wholesalePrice: sellPrice,
-          transferPrice: sellPrice - 1,
-        },
+        barcode: `69088${String(shopId).padStart(4, '0')}${c + 1}${p + 1}0`.slice(0, 13),
+        buyPrice: sellPrice / 2,
+        sellPrice,
+        onlinePrice: sellPrice,
+        resUrl: null,
+        memberCommodityModels: levels.map((l, n) => ({ id: l.id, levelName: l.memberName, priceType: 2, type: 1, levelPrice: sellPrice - 0.5 * (n + 1) })),
+        spec: values.map((v) => v.value).join(','),
+        specs: values,
+        inventoryNum: 10,
+        discountType: 2,
+        minimumPrice: sellPrice - 1,
+        wholesalePrice: sellPrice,
+        transferPrice: sellPrice - 1,
       });
     }),
   );

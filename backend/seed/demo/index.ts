@@ -2,6 +2,7 @@
 // weekly stocktakes for every shop. A fixed seed makes it the same on every run for the same day.
 import type { EmployeeRow } from '../../db/employees';
 import type { BrandRow, GoodsCategoryRow, GoodsRow, PromotionRow, StaffRow, SupplierRow, TasteRow } from '../../db/goods';
+import type { GoodsCompositionRow, GoodsSkuRow } from '../../db/goodsForm';
 import type {
   MemberFormRow,
   MemberGrowthSettingRow,
@@ -35,15 +36,18 @@ import { buildSettlementData, type SettlementIds } from './settlement';
 import { buildTillData } from './till';
 import { buildMobilePayConfig } from './mobilePay';
 import { buildScanCodes } from './scanCodes';
-import { buildBrands, buildGoodsManagementData, type GoodsManagementIds } from './goodsManagement';
+import { buildBrands, buildComposedGoods, buildGoodsManagementData, type GoodsManagementIds } from './goodsManagement';
 import { buildMultiSpecGoods } from './goodsSpecs';
-import type { SkuRow } from '../../db/goodsSpecs';
 
 export interface DemoData {
   /** The brand list of every shop. */
   brands: BrandRow[];
   goodsCategories: GoodsCategoryRow[];
   goods: GoodsRow[];
+  /** In each shop one split goods and one auto-transfer goods, with their components. */
+  goodsCompositions: GoodsCompositionRow[];
+  /** In each shop one multi-spec goods with two SKUs. */
+  goodsSkus: GoodsSkuRow[];
   memberLevels: MemberLevelRow[];
   members: MemberRow[];
   /** The member form of each shop, in form order. */
@@ -65,8 +69,6 @@ export interface DemoData {
   mobilePayConfigs: MobilePayConfigRow[];
   suppliers: SupplierRow[];
   staff: StaffRow[];
-  /** The SKUs of the multi-spec goods. */
-  goodsSkus: SkuRow[];
 }
 
 export const DEMO_SEED = 20240301;
@@ -107,6 +109,8 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     brands: buildBrands(),
     goodsCategories: [],
     goods: [],
+    goodsCompositions: [],
+    goodsSkus: [],
     memberLevels: [],
     members: [],
     memberForms: [],
@@ -126,7 +130,6 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     mobilePayConfigs: [],
     suppliers: [],
     staff: [],
-    goodsSkus: [],
   };
   // The multi-spec goods count from their own ids, so that no other id moves.
   const specCounters = { multiSpecGoods: 600001, sku: 610001 };
@@ -171,6 +174,9 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     data.suppliers.push(...management.suppliers);
     data.staff.push(...management.staff);
     data.goods.push(...goods);
+    const composed = buildComposedGoods(goods);
+    data.goodsCompositions.push(...composed.compositions);
+    data.goodsSkus.push(...composed.skus);
     const multiSpec = buildMultiSpecGoods(shop.id, goods, levels, specIds);
     if (multiSpec.goods) data.goods.push(multiSpec.goods);
     data.goodsSkus.push(...multiSpec.skus);

@@ -14,6 +14,11 @@ export const CommonPages = {
     () => import('./CommonImagePreviewPage'),
     (m, imageUrl: string | null) => new m.CommonImagePreviewPage(imageUrl, '选取', true),
   ),
+  /** A picture full screen; the button with `rightText` picks and uploads another, closing with its address. */
+  imagePreview: lazyPage(
+    () => import('./CommonImagePreviewPage'),
+    (m, imageUrl: string, rightText: string) => new m.CommonImagePreviewPage(imageUrl, rightText),
+  ),
   /** Cuts a square out of a picked picture; closes with the cropped file. */
   imageCrop: lazyPage(
     () => import('./CommonImageCropPage'),

@@ -63,6 +63,7 @@ import {
 } from '../../utils/goods/GoodsFormRules';
 import { DatePickerHandler } from '../../widgets/DatePickerHandler';
 import { CommonDialogHandler } from '../../widgets/CommonDialogHandler';
+import { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
 import { KeyboardUtil } from '../../widgets/KeyboardUtil';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../widgets/ToastMan';
@@ -73,6 +74,7 @@ import { EmployeeController } from '../main/EmployeeController';
 import { UserPermissionController } from '../main/UserPermissionController';
 import { CommonWidget as C } from './CommonWidget';
 import { GoodsCommonController, raise } from './GoodsCommonController';
+import { handleGoodsImageClicked } from './GoodsImageHandler';
 import { GoodsPages } from './GoodsPages';
 import { UnitSaveOrUpdateDialog } from './dialog/CatalogDialogs';
 import { GoodsDiscountTypeDialog, GoodsMoreBarcodeDialog } from './dialog/MemberPriceDialogs';
@@ -131,6 +133,7 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
   isMoreSpec = false;
   specGoodsInfos: GoodsDetailSpecGoodsInfo[] | null = null;
   goodsCommonController!: GoodsCommonController;
+  readonly loadingProxy = new CommonLoadingProxy(() => this.showLoading(), () => this.hideLoading());
   memberLevelPrices: MemberCommodityModel[] | null = null;
   loadedBarcode: string | null = null;
   goodsFieldConfigs: GoodsFieldConfig[] = [];
@@ -670,6 +673,18 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
     this.onRefreshState();
   }
 
+  onPictureTapped(): Promise<void> {
+    return handleGoodsImageClicked(
+      this.context,
+      (url) => {
+        this.goodsParam.resUrl = url;
+        this.onRefreshState();
+      },
+      this.goodsParam.resUrl,
+      this.loadingProxy,
+    );
+  }
+
   // ---- the save
 
   async submit(): Promise<void> {
@@ -753,7 +768,7 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
     const basic = [
       Rows.picture(v) ? (
         <div key="picture" style={{ paddingLeft: SizeAdapter.w(26), paddingTop: SizeAdapter.w(20) }}>
-          {C.buildUploadImageWidget(() => { p.resUrl = null; refresh(); }, p.resUrl, () => {})}
+          {C.buildUploadImageWidget(() => { p.resUrl = null; refresh(); }, p.resUrl, () => void this.onPictureTapped())}
         </div>
       ) : null,
       <div key="space" style={{ height: SizeAdapter.w(20) }} />,
