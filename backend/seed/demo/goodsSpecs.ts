@@ -5,11 +5,14 @@ import type { GoodsRow } from '../../db/goods';
 import type { GoodsSkuRow } from '../../db/goodsForm';
 import { START_SPECS, startValueId } from '../../db/goodsSpecs';
 import type { MemberLevelRow } from '../../db/members';
+import { ean13CheckDigit } from './goods';
 
 export const MULTI_SPEC_GOODS_NAME = '鲜酸奶';
 
 /** The code of the shop's multi-spec goods. */
-export const multiSpecBarcode = (shopId: number): string => `69088${String(shopId).padStart(4, '0')}0001`;
+export const multiSpecBarcode = (shopId: number): string => ean13(`69088${String(shopId).padStart(4, '0')}000`);
+
+const ean13 = (first12: string): string => `${first12}${ean13CheckDigit(first12)}`;
 
 export interface GoodsSpecIds {
   next(kind: 'multiSpecGoods' | 'sku'): number;
@@ -54,7 +57,7 @@ export function buildMultiSpecGoods(
         shopId,
         goodsId: id,
         stockMoved: c === 1 && p === 1,
-        barcode: `69088${String(shopId).padStart(4, '0')}${c + 1}${p + 1}0`.slice(0, 13),
+        barcode: ean13(`69088${String(shopId).padStart(4, '0')}${c + 1}${p + 1}0`),
         buyPrice: sellPrice / 2,
         sellPrice,
         onlinePrice: sellPrice,
