@@ -2,6 +2,7 @@
 // Each benchmark is a module exporting a `Benchmark`; add new ones to the list below.
 import type { Benchmark } from './harness';
 import { goodsListBenchmark, supplierListBenchmark } from './goods';
+import { goodsSpecBenchmark } from './goodsSpec';
 import { recordsBenchmark } from './records';
 import { scaleDahuaBenchmark } from './scale';
 import { reportBenchmark } from './report';
@@ -18,6 +19,7 @@ const benchmarks: Benchmark[] = [
   tillListBenchmark,
   goodsListBenchmark,
   supplierListBenchmark,
+  goodsSpecBenchmark,
   scaleDahuaBenchmark,
   reportBenchmark,
   stocktakingBenchmark,

@@ -7,7 +7,7 @@ import type { Db } from '../db/Db';
 import { addOnGoodsOf, specsOfShop } from '../db/goodsSpecs';
 import { fail, ok, paged } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
-import { intOf, nextId } from '../lib/values';
+import { bodyOf, intOf, nextId } from '../lib/values';
 import { requirePermission, requireShopScope } from './access';
 
 /** The add-on goods a save named, as the detail lists them. */
@@ -24,6 +24,11 @@ export function deleteSku(db: Db, shopId: number, id: number): boolean | null {
   db.goodsSkus.splice(index, 1);
   return true;
 }
+
+export const GoodsSpecTestPaths = {
+  /** POST { shopId, specs: [{ name, count }] }: attributes of `count` values each ("<name>1"...). */
+  manySpecs: 'api/__test/goods/manySpecs',
+};
 
 export const goodsSpecService = service((b) => {
   const scope = (ctx: RequestContext) => requireShopScope(ctx, ctx.query.get('shopId') ?? undefined);
@@ -69,5 +74,25 @@ export const goodsSpecService = service((b) => {
       return ok(paged(rows, ctx.query.get('page'), ctx.query.get('size')));
     }),
     'shop',
+  );
+
+  if (!b.testMode) return;
+  b.route(
+    'POST',
+    GoodsSpecTestPaths.manySpecs,
+    (ctx) => {
+      const body = bodyOf(ctx);
+      const shopId = intOf(body.shopId);
+      if (shopId === null || !Array.isArray(body.specs)) return fail(400, 'shopId and specs required');
+      const specs = specsOfShop(b.db, shopId);
+      for (const entry of body.specs as { name: string; count: number }[]) {
+        const id = nextId(specs);
+        const all = specs.flatMap((s) => s.list ?? []);
+        const first = nextId(all, 1000);
+        specs.push({ id, shopId, name: entry.name, display: true, list: Array.from({ length: entry.count }, (_, i) => ({ id: first + i, specId: id, value: `${entry.name}${i + 1}` })) });
+      }
+      return ok();
+    },
+    { auth: 'none', body: 'object' },
   );
 });

@@ -217,7 +217,7 @@ describe('the SKU editor', () => {
     ['none counts as on', null, [[5, 4], [5, 4], [5, 4]], [2, 2, 2]],
     ['off: the edited row alone', false, [[1, 1], [5, 4], [1, 1]], [1, 2, 1]],
   ])('"全规格通用" %s', (_name, commonSwitchValue, expected, types) => {
-    const rows = [0, 1, 2].map(() => Object.assign(new GoodsDetailSpecGoodsInfo(), { discountType: 1, memberCommodityModels: prices([1, 1]) }));
+    const rows: GoodsDetailSpecGoodsInfo[] = [0, 1, 2].map(() => Object.assign(new GoodsDetailSpecGoodsInfo(), { discountType: 1, memberCommodityModels: prices([1, 1]) }));
     const states = new Map(rows.map((r) => [r, new SkuRowState()]));
     const result = { discountType: 2, memberCommodityModels: prices([5, 4]), commonSwitchValue };
     applyDiscountResult(rows, rows[1], result, (r) => states.get(r)!);
