@@ -1,7 +1,8 @@
 // The SKU editor in Chromium with 4x CPU throttling, on the built app and the local back-end:
 // - goods-spec: two attributes of 10 values chosen on the spec page; from "确定" to the frame that
-//   shows the 100 SKU cards, with the page's DOM node count; then keystrokes in one card's "售价"
-//   up to the copied platform price in the DOM, and how many cards changed.
+//   shows the 100 SKU cards (those near the screen drawn, the others waiting in their place), with the
+//   page's DOM node count; then keystrokes in one card's "售价" up to the copied platform price in the
+//   DOM, and how many cards changed.
 import type { Page } from 'playwright-core';
 import { GoodsSpecTestPaths } from '../backend/services/goodsSpecService';
 import { signInDemo } from '../scripts/till-steps';
@@ -39,7 +40,8 @@ const drawEditor = (page: Page) =>
     `new Promise((resolve) => {
       const t0 = performance.now();
       const tick = () => {
-        if (document.querySelectorAll('[data-sku-card]').length === ${SKUS} || performance.now() - t0 > 20000) {
+        const cards = document.querySelectorAll('[data-sku-card], [data-sku-placeholder]').length;
+        if (cards === ${SKUS} || performance.now() - t0 > 20000) {
           requestAnimationFrame(() => resolve({ ms: performance.now() - t0, nodes: document.getElementsByTagName('*').length }));
         } else requestAnimationFrame(tick);
       };
@@ -48,12 +50,12 @@ const drawEditor = (page: Page) =>
     })`,
   ) as Promise<{ ms: number; nodes: number }>;
 
-/** One keystroke in card 50's "售价": the time to the copied platform price, and the cards whose DOM changed. */
+/** One keystroke in card 5's "售价": the time to the copied platform price, and the cards whose DOM changed. */
 const keystroke = (page: Page, text: string) =>
   page.evaluate(
     `new Promise((resolve) => {
       const cards = [...document.querySelectorAll('[data-sku-card]')];
-      const card = cards[50];
+      const card = cards[5];
       const input = card.querySelector('[data-form-row="售价"] input');
       const online = card.querySelector('[data-form-row="平台售价"] input');
       const changed = new Set();
@@ -106,7 +108,7 @@ export const goodsSpecBenchmark: Benchmark = {
         const p95 = percentile(samples, 95);
         return [
           {
-            name: `"确定" with ${SKUS} combinations to the frame showing the ${SKUS} SKU cards, 4x CPU throttling`,
+            name: `"确定" with ${SKUS} combinations to the frame showing the editor of ${SKUS} SKU cards, 4x CPU throttling`,
             value: `${drawn.ms.toFixed(0)} ms (target < ${DRAW_LIMIT_MS} ms)`,
             ok: drawn.ms < DRAW_LIMIT_MS,
           },
@@ -119,7 +121,7 @@ export const goodsSpecBenchmark: Benchmark = {
           {
             name: 'cards whose DOM changed on those keystrokes',
             value: [...changedCards].sort((a, b) => a - b).join(', '),
-            ok: changedCards.size === 1 && changedCards.has(50),
+            ok: changedCards.size === 1 && changedCards.has(5),
           },
         ];
       },

@@ -2,7 +2,7 @@
 // picture, barcode, prices, profit and member pricing, and a close mark that removes the row (a
 // saved one after a question, by the back-end at once). Every edit is written into the row; each
 // card follows its own row, so a keystroke redraws that card alone.
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ApiCall } from '../../api/ApiCall';
 import { SpecService } from '../../api/goods';
 import type { RequestOptions } from '../../http/ApiRequest';
@@ -55,6 +55,7 @@ type PriceKey = 'buyPrice' | 'onlinePrice' | 'minimumPrice' | 'transferPrice' | 
 export class SkuEditorController {
   private readonly _states = new WeakMap<GoodsDetailSpecGoodsInfo, SkuRowState>();
   private readonly _versions = new WeakMap<GoodsDetailSpecGoodsInfo, Rx<number>>();
+  private readonly _priceVersions = new WeakMap<GoodsDetailSpecGoodsInfo, Rx<number>>();
   private readonly _typed = new WeakMap<GoodsDetailSpecGoodsInfo, Map<string, string>>();
   private readonly _keys = new WeakMap<GoodsDetailSpecGoodsInfo, number>();
   private _nextKey = 0;
@@ -72,6 +73,18 @@ export class SkuEditorController {
     let v = this._versions.get(row);
     if (!v) this._versions.set(row, (v = new Rx(0)));
     return v;
+  }
+
+  /** Raised when the row's prices or profits change: only the price rows redraw. */
+  priceVersionOf(row: GoodsDetailSpecGoodsInfo): Rx<number> {
+    let v = this._priceVersions.get(row);
+    if (!v) this._priceVersions.set(row, (v = new Rx(0)));
+    return v;
+  }
+
+  private _pricesChanged(row: GoodsDetailSpecGoodsInfo): void {
+    const v = this.priceVersionOf(row);
+    v.value = v.value + 1;
   }
 
   keyOf(row: GoodsDetailSpecGoodsInfo): number {
@@ -103,12 +116,12 @@ export class SkuEditorController {
     const state = this.stateOf(row);
     if (key === 'onlinePrice') state.isOnlinePriceEdited = true;
     if (key === 'wholesalePrice') state.isWholesalePriceEdited = true;
-    if (key === 'buyPrice') this.redraw(row);
+    if (key === 'buyPrice') this._pricesChanged(row);
   }
 
   setSellPrice(row: GoodsDetailSpecGoodsInfo, text: string): void {
     applySkuSellPrice(row, this.stateOf(row), this._type(row, 'sellPrice', text));
-    this.redraw(row);
+    this._pricesChanged(row);
   }
 
   setBarcode(row: GoodsDetailSpecGoodsInfo, text: string): void {
@@ -197,28 +210,81 @@ export function MoreSpecGoodsInfoWidget({ editor, rows }: { editor: SkuEditorCon
   return (
     <div data-sku-editor="">
       {rows.map((row, i) => (
-        <SkuCard key={editor.keyOf(row)} editor={editor} row={row} isLast={i === rows.length - 1} />
+        <LazyCard key={editor.keyOf(row)} eager={i < EAGER_CARDS}>
+          <SkuCard editor={editor} row={row} isLast={i === rows.length - 1} />
+        </LazyCard>
       ))}
     </div>
   );
 }
 
+/** The cards drawn at once; the others when they come near the screen, so that many SKUs open quickly. */
+const EAGER_CARDS = 8;
+/** The height a card waits in, in design units (an open card of the full rows). */
+const CARD_PLACEHOLDER = 1300;
+
+function LazyCard({ eager, children }: { eager: boolean; children: ReactNode }) {
+  const [shown, setShown] = useState(eager);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shown || !box.current) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setShown(true);
+    }, { rootMargin: '1200px 0px' });
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [shown]);
+  if (shown) return <>{children}</>;
+  return <div ref={box} data-sku-placeholder="" style={{ height: w(CARD_PLACEHOLDER), marginBottom: w(20), background: '#fff' }} />;
+}
+
 const yuan = C.buildUnitWidget('元');
+
+type CardProps = { editor: SkuEditorController; row: GoodsDetailSpecGoodsInfo };
+
+const priceRow = ({ editor, row }: CardProps, hint: string, label: string, key: PriceKey, must: boolean) =>
+  C.createLeftAndRightInputLabel(hint, label, editor.numText(row, key, row[key]), {
+    mustNeedItem: must,
+    keyboardType: 'numberWithDecimal',
+    inputFormatters: PRICE,
+    endWidget: yuan,
+    inputChanged: (t) => editor.setPrice(row, key, t),
+  });
+
+/** The buy, sell and platform prices with the profits: they follow the row's price counter. */
+function SkuPriceRows(props: CardProps) {
+  const { editor, row } = props;
+  useRx(editor.priceVersionOf(row));
+  const state = editor.stateOf(row);
+  updateSkuProfit(row, state);
+  const seeBuy = editor.host.canSeeBuyPrice;
+  return (
+    <>
+      {seeBuy && priceRow(props, '请填写进价', '进       价', 'buyPrice', true)}
+      {C.createLeftAndRightInputLabel('请填写售价', '售       价', editor.numText(row, 'sellPrice', row.sellPrice), {
+        mustNeedItem: true,
+        keyboardType: 'numberWithDecimal',
+        inputFormatters: PRICE,
+        endWidget: yuan,
+        inputChanged: (t) => editor.setSellPrice(row, t),
+      })}
+      {priceRow(props, '请填写平台售价', '平台售价', 'onlinePrice', false)}
+      {seeBuy && C.createLeftAndRightInputLabel('', '毛       利', shownNumber(state.grossProfit, 2), { readOnly: true, endWidget: yuan })}
+      {seeBuy && C.createLeftAndRightInputLabel('', '毛  利  率', shownNumber(state.grossProfitRate, 2), { readOnly: true, endWidget: C.buildUnitWidget('%') })}
+    </>
+  );
+}
+
+/** The wholesale price follows the sell price until it is typed. */
+function SkuWholesaleRow(props: CardProps) {
+  useRx(props.editor.priceVersionOf(props.row));
+  return priceRow(props, '请填写批发价', '批  发  价', 'wholesalePrice', true);
+}
 
 const SkuCard = memo(function SkuCard({ editor, row, isLast }: { editor: SkuEditorController; row: GoodsDetailSpecGoodsInfo; isLast: boolean }) {
   useRx(editor.versionOf(row));
   const host = editor.host;
-  const state = editor.stateOf(row);
-  updateSkuProfit(row, state);
-  const seeBuy = host.canSeeBuyPrice;
-  const price = (hint: string, label: string, key: PriceKey, must: boolean, value: number | null = row[key]) =>
-    C.createLeftAndRightInputLabel(hint, label, editor.numText(row, key, value), {
-      mustNeedItem: must,
-      keyboardType: 'numberWithDecimal',
-      inputFormatters: PRICE,
-      endWidget: yuan,
-      inputChanged: (t) => editor.setPrice(row, key, t),
-    });
+  const props = { editor, row };
   const header = (
     <Row crossAxisAlignment="center" style={{ height: w(80), paddingLeft: w(26), gap: w(16) }}>
       <span data-sku-header="" style={{ padding: `${w(6)}px ${w(18)}px`, borderRadius: w(24), background: cssColor(Colors.theme), color: '#fff', fontSize: ts(24), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: w(480) }}>
@@ -247,20 +313,10 @@ const SkuCard = memo(function SkuCard({ editor, row, isLast }: { editor: SkuEdit
       inputFormatters: BARCODE,
       inputChanged: (t) => editor.setBarcode(row, t),
     }),
-    seeBuy ? price('请填写进价', '进       价', 'buyPrice', true) : null,
-    C.createLeftAndRightInputLabel('请填写售价', '售       价', editor.numText(row, 'sellPrice', row.sellPrice), {
-      mustNeedItem: true,
-      keyboardType: 'numberWithDecimal',
-      inputFormatters: PRICE,
-      endWidget: yuan,
-      inputChanged: (t) => editor.setSellPrice(row, t),
-    }),
-    price('请填写平台售价', '平台售价', 'onlinePrice', false),
-    seeBuy ? C.createLeftAndRightInputLabel('', '毛       利', shownNumber(state.grossProfit, 2), { readOnly: true, endWidget: yuan }) : null,
-    seeBuy ? C.createLeftAndRightInputLabel('', '毛  利  率', shownNumber(state.grossProfitRate, 2), { readOnly: true, endWidget: C.buildUnitWidget('%') }) : null,
-    price('请填写最低售价', '最低售价', 'minimumPrice', true),
-    price('请填写调拨价', '调  拨  价', 'transferPrice', host.transferPriceType === 1),
-    price('请填写批发价', '批  发  价', 'wholesalePrice', true),
+    <SkuPriceRows key="prices" {...props} />,
+    priceRow(props, '请填写最低售价', '最低售价', 'minimumPrice', true),
+    priceRow(props, '请填写调拨价', '调  拨  价', 'transferPrice', host.transferPriceType === 1),
+    <SkuWholesaleRow key="wholesale" {...props} />,
     C.createLeftAndRightChoiceLabel(host.context, '请选择会员体系', '会员体系', {
       showDivider: row.discountType === 2 || !isLast,
       rightValue: nameOfCode(GoodsFormNames.discountType, row.discountType ?? 1),
@@ -273,7 +329,7 @@ const SkuCard = memo(function SkuCard({ editor, row, isLast }: { editor: SkuEdit
       rightValue: formatMemberLevelPriceString(row.memberCommodityModels),
       onTap: () => editor.showDiscountTypeDialog(row),
     }),
-  ].filter((x) => x !== null);
+  ];
   return (
     <div data-sku-card={row.spec ?? ''} style={{ marginBottom: w(20) }}>
       {C.buildExpansionTileWithCustomTitle(body, header, true)}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The SKU editor inside the goods form on the local back-end: a keystroke in one card's "售价" redraws
-// that card alone (not the form, not the other cards); without the buying-price right no card shows
+// the price rows of that card alone (not the form, not the other cards); without the buying-price right no card shows
 // the buy price or the profits.
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -46,14 +46,14 @@ async function formWithThreeSkus() {
 }
 
 describe('MoreSpecGoodsInfoWidget', () => {
-  it('redraws only the typed card on a sell-price keystroke, with the copied prices', async () => {
+  it('redraws only the typed card\'s price rows on a sell-price keystroke, with the copied prices', async () => {
     EmployeeController.instance.enableSeeBuyPrice.value = true;
     const screen = await formWithThreeSkus();
     expect(document.querySelectorAll('[data-sku-card]')).toHaveLength(3);
-    const barcodeRows = vi.fn();
+    const rows: string[] = [];
     const inputs = CommonWidget.createLeftAndRightInputLabel.bind(CommonWidget);
     vi.spyOn(CommonWidget, 'createLeftAndRightInputLabel').mockImplementation((hint, label, text, o) => {
-      if (label.replace(/\s+/g, '') === '条码') barcodeRows();
+      rows.push(label.replace(/\s+/g, ''));
       return inputs(hint, label, text, o);
     });
     const form = vi.spyOn(screen.state, 'buildContentWidget');
@@ -66,7 +66,8 @@ describe('MoreSpecGoodsInfoWidget', () => {
     });
     await flush();
     expect(form).not.toHaveBeenCalled();
-    expect(barcodeRows).toHaveBeenCalledTimes(1);
+    // The price rows of that one card, each once; no other row of any card.
+    expect(rows.sort()).toEqual(['售价', '平台售价', '批发价', '毛利', '毛利率', '进价'].sort());
     expect([cardInput(1, '平台售价').value, cardInput(1, '批发价').value, cardInput(0, '平台售价').value]).toEqual(['5.5', '5.5', '']);
     expect(screen.state.specGoodsInfos!.map((r) => r.sellPrice)).toEqual([null, 5.5, null]);
   });

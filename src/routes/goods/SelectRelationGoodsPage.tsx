@@ -12,16 +12,14 @@ import { Colors, cssColor } from '../../toolkit/Color';
 import { RowBuilder } from '../../toolkit/Controller';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { toggleRelation } from '../../utils/goods/MoreSpecRules';
-import { CommonSearchWidget } from '../../widgets/CommonSearchWidget';
-import { CustomClickWidget } from '../../widgets/CustomClickWidget';
-import { Center, Column, Row } from '../../widgets/Layout';
+import { Column, Row } from '../../widgets/Layout';
 import { PageSourceController } from '../../widgets/PageSourceController';
 import { RefreshController } from '../../widgets/RefreshController';
 import { SearchController } from '../../widgets/SearchController';
 import { CircleHookSelctorWidget } from '../../widgets/SelectorWidgets';
 import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { GoodsPicture } from './GoodsCommonWidgetHandler';
+import { GoodsPicture, PickerSearchBar, PickerSubmitButton } from './GoodsCommonWidgetHandler';
 
 const w = SizeAdapter.w;
 const ts = SizeAdapter.textSize;
@@ -121,22 +119,15 @@ export class SelectRelationGoodsPageState extends BaseTitlePageState<SelectRelat
     const rows = this.mPageSourceController.rows;
     return (
       <Column data-relation-picker="" style={{ flex: 1, minHeight: 0 }}>
-        <div style={{ height: w(100), flexShrink: 0, background: '#fff', display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: '100%' }}>
-            <CommonSearchWidget
-              hint="搜索商品名字"
-              searchViewPaddingLeft={30}
-              searchViewPaddingRight={30}
-              enableDebounce={false}
-              searchController={this.searchController}
-              onSearch={(text) => {
-                this.searchText = text;
-                if (text === '') this.onRefreshDataSource(false);
-              }}
-              onSubmitted={() => this.onRefreshDataSource(true)}
-            />
-          </div>
-        </div>
+        <PickerSearchBar
+          hint="搜索商品名字"
+          searchController={this.searchController}
+          onSearch={(text) => {
+            this.searchText = text;
+            if (text === '') this.onRefreshDataSource(false);
+          }}
+          onSubmitted={() => this.onRefreshDataSource(true)}
+        />
         <SmartRefreshListWidget
           refreshController={this.refreshController}
           itemCount={rows.length}
@@ -149,16 +140,7 @@ export class SelectRelationGoodsPageState extends BaseTitlePageState<SelectRelat
           onLoading={() => void this.mPageSourceController.onLoadMore()}
           style={{ marginTop: w(20) }}
         />
-        <div style={{ flexShrink: 0, background: '#fff' }}>
-          <Center style={{ height: w(120) }}>
-            <CustomClickWidget onTap={() => this.onSubmit()} width={375} height={68} radius={34} backgroundColor={Colors.theme}>
-              <Center data-picker-submit="" style={{ width: '100%', height: '100%', fontSize: ts(30), color: cssColor(Colors.white) }}>
-                选择商品（{this.selected.length}）
-              </Center>
-            </CustomClickWidget>
-          </Center>
-          <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) / 2)' }} />
-        </div>
+        <PickerSubmitButton count={this.selected.length} onTap={() => this.onSubmit()} />
       </Column>
     );
   }

@@ -89,7 +89,8 @@ function LabelledRow({ label, children }: { label: string; children: ReactNode }
   );
 }
 
-function NameField({ controller, hint }: { controller: TextEditingController; hint: string }) {
+/** The one-line bordered field of the goods dialogs. */
+export function NameField({ controller, hint }: { controller: TextEditingController; hint: string }) {
   return (
     <CommonEditTextWidget
       controller={controller}

@@ -25,7 +25,7 @@ import { Row } from '../../../widgets/Layout';
 import { CircleHookSelctorWidget, SwitchWrapper } from '../../../widgets/SelectorWidgets';
 import { ToastMan } from '../../../widgets/ToastMan';
 import { XNumberTextInputFormatter } from '../../../widgets/XNumberTextInputFormatter';
-import { BaseGoodsDialog, BaseGoodsDialogState } from './CatalogDialogs';
+import { BaseGoodsDialog, BaseGoodsDialogState, NameField } from './CatalogDialogs';
 
 const w = SizeAdapter.w;
 const ts = SizeAdapter.textSize;
@@ -96,19 +96,7 @@ export class GoodsMoreBarcodeDialogState extends BaseGoodsDialogState<GoodsMoreB
       <div data-barcode-dialog="" style={{ height: w(517), background: '#fff', display: 'flex', flexDirection: 'column' }}>
         <Row crossAxisAlignment="center" style={{ height: w(123), padding: pad, flexShrink: 0 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <CommonEditTextWidget
-              controller={this.controller}
-              hintText="请输入商品条码"
-              fillColor={0xffffffff}
-              borderColor={0xffe0e0e0}
-              borderWidth={1}
-              borderRadius={0}
-              height={60}
-              contentPadding={new EdgeInsets(w(20), 0, w(20), 0)}
-              showClearButton
-              textAlign="left"
-              textStyle={{ fontSize: ts(24) }}
-            />
+            <NameField controller={this.controller} hint="请输入商品条码" />
           </div>
           <div style={{ width: w(20) }} />
           <button
