@@ -50,12 +50,12 @@ const drawEditor = (page: Page) =>
     })`,
   ) as Promise<{ ms: number; nodes: number }>;
 
-/** One keystroke in card 5's "售价": the time to the copied platform price, and the cards whose DOM changed. */
+/** One keystroke in card 2's "售价": the time to the copied platform price, and the cards whose DOM changed. */
 const keystroke = (page: Page, text: string) =>
   page.evaluate(
     `new Promise((resolve) => {
       const cards = [...document.querySelectorAll('[data-sku-card]')];
-      const card = cards[5];
+      const card = cards[2];
       const input = card.querySelector('[data-form-row="售价"] input');
       const online = card.querySelector('[data-form-row="平台售价"] input');
       const changed = new Set();
@@ -105,6 +105,22 @@ export const goodsSpecBenchmark: Benchmark = {
           samples.push(s.ms);
           for (const c of s.changed) changedCards.add(c);
         }
+        // Scrolled down, the waiting cards are drawn as they come near.
+        const lastDrawn = await page.evaluate(
+          `new Promise((resolve) => {
+            const form = document.querySelector('[data-goods-form]');
+            const editor = document.querySelector('[data-sku-editor]');
+            const t0 = performance.now();
+            const step = () => {
+              const last = editor.lastElementChild;
+              if (last && last.hasAttribute('data-sku-card')) return resolve(true);
+              if (performance.now() - t0 > 30000) return resolve(false);
+              last.scrollIntoView();
+              setTimeout(step, 50);
+            };
+            step();
+          })`,
+        );
         const p95 = percentile(samples, 95);
         return [
           {
@@ -121,8 +137,9 @@ export const goodsSpecBenchmark: Benchmark = {
           {
             name: 'cards whose DOM changed on those keystrokes',
             value: [...changedCards].sort((a, b) => a - b).join(', '),
-            ok: changedCards.size === 1 && changedCards.has(5),
+            ok: changedCards.size === 1 && changedCards.has(2),
           },
+          { name: 'the last card drawn after scrolling down to it', value: lastDrawn ? 'yes' : 'no', ok: lastDrawn === true },
         ];
       },
     ),

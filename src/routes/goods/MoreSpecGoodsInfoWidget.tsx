@@ -219,7 +219,7 @@ export function MoreSpecGoodsInfoWidget({ editor, rows }: { editor: SkuEditorCon
 }
 
 /** The cards drawn at once; the others when they come near the screen, so that many SKUs open quickly. */
-const EAGER_CARDS = 8;
+const EAGER_CARDS = 4;
 /** The height a card waits in, in design units (an open card of the full rows). */
 const CARD_PLACEHOLDER = 1300;
 
@@ -230,7 +230,7 @@ function LazyCard({ eager, children }: { eager: boolean; children: ReactNode }) 
     if (shown || !box.current) return;
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) setShown(true);
-    }, { rootMargin: '1200px 0px' });
+    }, { rootMargin: '1500px 0px' });
     observer.observe(box.current);
     return () => observer.disconnect();
   }, [shown]);
@@ -251,26 +251,21 @@ const priceRow = ({ editor, row }: CardProps, hint: string, label: string, key: 
     inputChanged: (t) => editor.setPrice(row, key, t),
   });
 
-/** The buy, sell and platform prices with the profits: they follow the row's price counter. */
-function SkuPriceRows(props: CardProps) {
-  const { editor, row } = props;
+/** The platform price follows the sell price until it is typed. */
+function SkuOnlinePriceRow(props: CardProps) {
+  useRx(props.editor.priceVersionOf(props.row));
+  return priceRow(props, '请填写平台售价', '平台售价', 'onlinePrice', false);
+}
+
+/** The profit and its rate, of the row's buy and sell prices. */
+function SkuProfitRows({ editor, row }: CardProps) {
   useRx(editor.priceVersionOf(row));
   const state = editor.stateOf(row);
   updateSkuProfit(row, state);
-  const seeBuy = editor.host.canSeeBuyPrice;
   return (
     <>
-      {seeBuy && priceRow(props, '请填写进价', '进       价', 'buyPrice', true)}
-      {C.createLeftAndRightInputLabel('请填写售价', '售       价', editor.numText(row, 'sellPrice', row.sellPrice), {
-        mustNeedItem: true,
-        keyboardType: 'numberWithDecimal',
-        inputFormatters: PRICE,
-        endWidget: yuan,
-        inputChanged: (t) => editor.setSellPrice(row, t),
-      })}
-      {priceRow(props, '请填写平台售价', '平台售价', 'onlinePrice', false)}
-      {seeBuy && C.createLeftAndRightInputLabel('', '毛       利', shownNumber(state.grossProfit, 2), { readOnly: true, endWidget: yuan })}
-      {seeBuy && C.createLeftAndRightInputLabel('', '毛  利  率', shownNumber(state.grossProfitRate, 2), { readOnly: true, endWidget: C.buildUnitWidget('%') })}
+      {C.createLeftAndRightInputLabel('', '毛       利', shownNumber(state.grossProfit, 2), { readOnly: true, endWidget: yuan })}
+      {C.createLeftAndRightInputLabel('', '毛  利  率', shownNumber(state.grossProfitRate, 2), { readOnly: true, endWidget: C.buildUnitWidget('%') })}
     </>
   );
 }
@@ -313,7 +308,16 @@ const SkuCard = memo(function SkuCard({ editor, row, isLast }: { editor: SkuEdit
       inputFormatters: BARCODE,
       inputChanged: (t) => editor.setBarcode(row, t),
     }),
-    <SkuPriceRows key="prices" {...props} />,
+    host.canSeeBuyPrice ? priceRow(props, '请填写进价', '进       价', 'buyPrice', true) : null,
+    C.createLeftAndRightInputLabel('请填写售价', '售       价', editor.numText(row, 'sellPrice', row.sellPrice), {
+      mustNeedItem: true,
+      keyboardType: 'numberWithDecimal',
+      inputFormatters: PRICE,
+      endWidget: yuan,
+      inputChanged: (t) => editor.setSellPrice(row, t),
+    }),
+    <SkuOnlinePriceRow key="online" {...props} />,
+    host.canSeeBuyPrice ? <SkuProfitRows key="profit" {...props} /> : null,
     priceRow(props, '请填写最低售价', '最低售价', 'minimumPrice', true),
     priceRow(props, '请填写调拨价', '调  拨  价', 'transferPrice', host.transferPriceType === 1),
     <SkuWholesaleRow key="wholesale" {...props} />,
@@ -329,7 +333,7 @@ const SkuCard = memo(function SkuCard({ editor, row, isLast }: { editor: SkuEdit
       rightValue: formatMemberLevelPriceString(row.memberCommodityModels),
       onTap: () => editor.showDiscountTypeDialog(row),
     }),
-  ];
+  ].filter((x) => x !== null);
   return (
     <div data-sku-card={row.spec ?? ''} style={{ marginBottom: w(20) }}>
       {C.buildExpansionTileWithCustomTitle(body, header, true)}

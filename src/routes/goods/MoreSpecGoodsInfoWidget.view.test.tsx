@@ -29,13 +29,13 @@ const values = ['红', '蓝', '绿'].map((value, i) => Object.assign(new SpecGoo
 const cardInput = (card: number, label: string) =>
   document.querySelectorAll('[data-sku-card]')[card].querySelector<HTMLInputElement>(`[data-form-row="${label}"] input`)!;
 
-async function formWithThreeSkus() {
+async function formWithSkus(chosen = values) {
   const screen = await mountState(new GoodsAddOrEditPage());
   await answered(screen);
   const level = Object.assign(new MemberLevelBean(), { id: 1, memberName: '金卡', minValue: 0 });
   await act(async () => {
     screen.state.isMoreSpec = true;
-    screen.state.specGoodsInfos = createMoreSpecGoodsInfo(null, permutations(values), [level]);
+    screen.state.specGoodsInfos = createMoreSpecGoodsInfo(null, permutations(chosen), [level]);
     screen.state.onRefreshState();
   });
   // The card starts closed.
@@ -48,7 +48,7 @@ async function formWithThreeSkus() {
 describe('MoreSpecGoodsInfoWidget', () => {
   it('redraws only the typed card\'s price rows on a sell-price keystroke, with the copied prices', async () => {
     EmployeeController.instance.enableSeeBuyPrice.value = true;
-    const screen = await formWithThreeSkus();
+    const screen = await formWithSkus();
     expect(document.querySelectorAll('[data-sku-card]')).toHaveLength(3);
     const rows: string[] = [];
     const inputs = CommonWidget.createLeftAndRightInputLabel.bind(CommonWidget);
@@ -66,17 +66,26 @@ describe('MoreSpecGoodsInfoWidget', () => {
     });
     await flush();
     expect(form).not.toHaveBeenCalled();
-    // The price rows of that one card, each once; no other row of any card.
-    expect(rows.sort()).toEqual(['售价', '平台售价', '批发价', '毛利', '毛利率', '进价'].sort());
+    // The rows of that one card that follow the sell price, each once; no other row of any card.
+    expect(rows.sort()).toEqual(['平台售价', '批发价', '毛利', '毛利率'].sort());
     expect([cardInput(1, '平台售价').value, cardInput(1, '批发价').value, cardInput(0, '平台售价').value]).toEqual(['5.5', '5.5', '']);
     expect(screen.state.specGoodsInfos!.map((r) => r.sellPrice)).toEqual([null, 5.5, null]);
   });
 
   it('leaves out the buy price and the profits without the buying-price right', async () => {
     EmployeeController.instance.enableSeeBuyPrice.value = false;
-    await formWithThreeSkus();
+    await formWithSkus();
     const card = document.querySelector('[data-sku-card]')!;
     for (const label of ['进价', '毛利', '毛利率']) expect(card.querySelector(`[data-form-row="${label}"]`), label).toBeNull();
     expect(card.querySelector('[data-form-row="售价"]')).not.toBeNull();
+  });
+
+  it('draws the first four cards of a long list at once and keeps the others\' places', async () => {
+    EmployeeController.instance.enableSeeBuyPrice.value = true;
+    const sizes = Array.from({ length: 5 }, (_, i) => Object.assign(new SpecGoodsSpecInfo(), { id: 10 + i, specId: 2, value: `S${i}`, specName: '尺码' }));
+    const colours = Array.from({ length: 4 }, (_, i) => Object.assign(new SpecGoodsSpecInfo(), { id: 20 + i, specId: 1, value: `C${i}`, specName: '颜色' }));
+    await formWithSkus([...colours, ...sizes]);
+    expect(document.querySelectorAll('[data-sku-card]')).toHaveLength(4);
+    expect(document.querySelectorAll('[data-sku-placeholder]')).toHaveLength(16);
   });
 });
