@@ -412,14 +412,14 @@ export class CatalogService {
 
 /** Multi-spec goods: spec attributes and values, extra barcodes, add-on goods and SKU removal. */
 export class SpecService {
-  /** The shop's spec attributes with their values. */
-  static specList(session: Session): ApiCall<MoreSpecInfo[]> {
+  /** The shop's spec attributes with their values; null for a reply without data. */
+  static specList(session: Session): ApiCall<MoreSpecInfo[] | null> {
     return {
       method: 'GET',
       path: GoodsPaths.unitSearch,
       params: { ...scoped(session), type: 1 },
       name: '查询规格列表',
-      read: (data) => (data === null || data === undefined ? [] : (readPageReply(data, (l) => MoreSpecInfo.fromJsonList(l)).rows as MoreSpecInfo[])),
+      read: (data) => (data === null || data === undefined ? null : [...(readPageReply(data, (l) => MoreSpecInfo.fromJsonList(l)).rows ?? [])]),
     };
   }
 

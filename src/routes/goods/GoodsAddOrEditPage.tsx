@@ -183,6 +183,7 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
         return state.canSeeBuyPrice;
       },
       request: (call, options) => state.request(call, options),
+      loadingProxy: state.loadingProxy,
       onRefresh: () => state.onRefreshState(),
     });
     // The unit and category rights are asked of the role's permissions.

@@ -24,12 +24,14 @@ import {
 } from '../../utils/goods/MoreSpecRules';
 import { SafeUtil } from '../../utils/SafeUtil';
 import { CommonDialogHandler } from '../../widgets/CommonDialogHandler';
+import type { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
 import { Row } from '../../widgets/Layout';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
 import { ToastMan } from '../../widgets/ToastMan';
 import { XNumberTextInputFormatter } from '../../widgets/XNumberTextInputFormatter';
 import { CommonWidget as C } from './CommonWidget';
 import { GoodsDiscountTypeDialog } from './dialog/MemberPriceDialogs';
+import { handleGoodsImageClicked } from './GoodsImageHandler';
 import { CrossIcon } from './GoodsIcons';
 
 const w = SizeAdapter.w;
@@ -45,6 +47,7 @@ export interface SkuEditorHost {
   readonly transferPriceType: number | null;
   readonly canSeeBuyPrice: boolean;
   request<T>(call: ApiCall<T>, options?: RequestOptions): Promise<T>;
+  readonly loadingProxy: CommonLoadingProxy;
   /** Redraws the form (a row removed). */
   onRefresh(): void;
 }
@@ -126,6 +129,19 @@ export class SkuEditorController {
 
   setBarcode(row: GoodsDetailSpecGoodsInfo, text: string): void {
     row.barcode = text;
+  }
+
+  /** The picture tile: preview and replace the picture there, or pick and upload one. */
+  onPictureTapped(row: GoodsDetailSpecGoodsInfo): void {
+    void handleGoodsImageClicked(
+      this.host.context,
+      (url) => {
+        row.resUrl = url;
+        this.redraw(row);
+      },
+      row.resUrl,
+      this.host.loadingProxy,
+    );
   }
 
   removePicture(row: GoodsDetailSpecGoodsInfo): void {
@@ -301,7 +317,7 @@ const SkuCard = memo(function SkuCard({ editor, row, isLast }: { editor: SkuEdit
   );
   const body = [
     <div key="picture" style={{ paddingLeft: w(26), paddingTop: w(20) }}>
-      {C.buildUploadImageWidget(() => editor.removePicture(row), row.resUrl, () => {})}
+      {C.buildUploadImageWidget(() => editor.removePicture(row), row.resUrl, () => editor.onPictureTapped(row))}
     </div>,
     C.createLeftAndRightInputLabel('请填写条码', '条       码', row.barcode, {
       keyboardType: 'number',

@@ -42,7 +42,7 @@ export class SelectMoreSpecPage extends BaseTitlePage {
 
 export class SelectMoreSpecPageState extends BaseTitlePageState<SelectMoreSpecPage> {
   specList: MoreSpecInfo[] = [];
-  /** Whether a load has succeeded: only then are the "新增" chips drawn. */
+  /** Whether a load has brought data: only then are the "新增" chips drawn. */
   loaded = false;
   choice: SpecChoice = { specIds: new Set(), valueIds: new Set() };
   private _reloads = 0;
@@ -59,18 +59,19 @@ export class SelectMoreSpecPageState extends BaseTitlePageState<SelectMoreSpecPa
   }
 
   async doQuery(): Promise<void> {
-    let reply: MoreSpecInfo[];
+    let reply: MoreSpecInfo[] | null;
     try {
       reply = await this.request(SpecService.specList({ shopId: Global.getShopId(), hqId: Global.getHqId() }), { guard: false });
     } catch (e) {
       log2Console(`查询规格列表请求失败 = ${String(e)}`);
       return; // toasted; the chips stay
     }
-    log2Console(`查询规格列表请求成功 = ${reply.length}`);
-    this.specList = offeredSpecs(reply);
+    log2Console(`查询规格列表请求成功 = ${reply?.length ?? 'null'}`);
+    this.specList = offeredSpecs(reply ?? []);
     // A reload after a save keeps what was chosen here; the first load takes what the form holds.
     this.choice = this._reloads++ === 0 ? initialChoice(this.specList, this.widget.selectedSpecs) : keptChoice(this.specList, this.choice);
-    this.loaded = true;
+    // A reply without data offers nothing, not even "新增".
+    this.loaded = reply !== null;
     this.onRefreshState();
   }
 
