@@ -3,6 +3,7 @@
 import type { Benchmark } from './harness';
 import { goodsListBenchmark, supplierListBenchmark } from './goods';
 import { goodsSpecBenchmark } from './goodsSpec';
+import { goodsFormBenchmark } from './goodsForm';
 import { recordsBenchmark } from './records';
 import { scaleDahuaBenchmark } from './scale';
 import { reportBenchmark } from './report';
@@ -20,6 +21,7 @@ const benchmarks: Benchmark[] = [
   goodsListBenchmark,
   supplierListBenchmark,
   goodsSpecBenchmark,
+  goodsFormBenchmark,
   scaleDahuaBenchmark,
   reportBenchmark,
   stocktakingBenchmark,

@@ -2,14 +2,14 @@
 // sent with "千克" and its children, a split goods with its picture uploaded and previewed, the
 // component check of a split goods' component, a failed detail load with its reload offer, and the
 // cashier's edit without buying prices.
-import type { Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { modulesPng } from '../backend/lib/png';
 import { createDb } from '../backend/db/Db';
 import { CommonPaths } from '../src/api/common';
 import { GoodsPaths } from '../src/api/goods';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { animationsDone, errors, page, setFault, settled, useTestApp } from './browser';
+import { pickInSheet, recordApiRequests } from './goods-helpers';
 import { swipeLeft } from './printer-gestures';
 
 useTestApp();
@@ -19,15 +19,7 @@ const demo = createDb();
 const nameOf = (id: number) => demo.goods.find((g) => g.id === id)!.name;
 const composedIn = (shopId: number, attribute: 2 | 3) => demo.goodsCompositions.find((c) => c.shopId === shopId && c.attribute === attribute)!;
 
-let sent: Request[];
-beforeEach(() => {
-  sent = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/api/') && !path.startsWith('/api/__test')) sent.push(r);
-  });
-});
-const sentTo = (path: string) => sent.filter((r) => new URL(r.url()).pathname === `/${path}`);
+const sentTo = recordApiRequests();
 const form = () => page.locator('[data-goods-form]');
 const field = (label: string) => form().locator(`[data-form-row="${label}"] input`);
 const row = (label: string) => form().locator(`[data-form-row="${label}"]`);
@@ -51,12 +43,7 @@ async function openEdit(id: number, options: { shop?: string; acceptInvitationOf
   await settled(page);
 }
 
-async function sheetPick(label: string, item: string): Promise<void> {
-  await row(label).click();
-  await animationsDone(page);
-  await topPage(page).getByText(item, { exact: true }).click();
-  await settled(page);
-}
+const sheetPick = (label: string, item: string) => pickInSheet(row(label), item);
 
 describe('seeded goods edited by the owner', () => {
   it('a weighed auto-transfer goods keeps its attribute, loses a swiped-out child and is sent with "千克"', async () => {

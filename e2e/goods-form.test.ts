@@ -4,28 +4,21 @@
 // brand, and the cashier's shop without buying prices or catalog rights.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CashierPaths } from '../src/api/cashier';
 import { GoodsPaths } from '../src/api/goods';
 import { HomePaths } from '../src/api/home';
 import { MemberPaths } from '../src/api/member';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { animationsDone, errors, page, settled, useTestApp } from './browser';
+import { pickInSheet, recordApiRequests } from './goods-helpers';
+import { swipeLeft } from './printer-gestures';
 
 useTestApp();
 
 const GOLDEN = readFileSync(join(import.meta.dirname, 'fixtures', 'goods-form-new.json'), 'utf8').trim();
 
-let sent: Request[];
-beforeEach(() => {
-  sent = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/api/') && !path.startsWith('/api/__test')) sent.push(r);
-  });
-});
-const sentTo = (path: string) => sent.filter((r) => new URL(r.url()).pathname === `/${path}`);
+const sentTo = recordApiRequests();
 const form = () => page.locator('[data-goods-form]');
 const field = (label: string) => form().locator(`[data-form-row="${label}"] input`);
 const row = (label: string) => form().locator(`[data-form-row="${label}"]`);
@@ -36,19 +29,14 @@ async function openForm(shop = '人民路店', options: { acceptInvitationOf?: s
   await page.locator('[data-goods-row]').first().waitFor();
   await settled(page);
   // Only what the form sends counts.
-  sent.length = 0;
+  sentTo.clear();
   await page.getByRole('button', { name: '新增' }).click();
   await page.getByText('手动新增', { exact: true }).click();
   await form().waitFor();
   await settled(page);
 }
 
-async function sheetPick(label: string, item: string): Promise<void> {
-  await row(label).click();
-  await animationsDone(page);
-  await topPage(page).getByText(item, { exact: true }).click();
-  await settled(page);
-}
+const sheetPick = (label: string, item: string) => pickInSheet(row(label), item);
 
 describe('a new goods', () => {
   it('sends the add-mode loads, shows the start values, proposes 1308, checks and saves the golden body', async () => {
@@ -72,6 +60,10 @@ describe('a new goods', () => {
     expect(await field('毛利').inputValue()).toBe('2.34');
     expect(await field('毛利率').inputValue()).toBe('18.96');
     expect(await field('批发价').inputValue()).toBe('12.34');
+    // The shop's transfer price type 1 asks for a transfer price.
+    await form().getByText('保存', { exact: true }).click();
+    await toast(page, '调拨价必填').waitFor();
+    await field('调拨价').fill('9.5');
 
     await field('上限库存').fill('5');
     await field('下限库存').fill('10');
@@ -154,7 +146,15 @@ describe('a new goods', () => {
     await expect(row('品牌').textContent()).resolves.toContain('青禾');
     await row('品牌').click();
     await page.locator('[data-bottom-button="brand-manage"]').click();
-    await page.locator('[data-brand-row="青禾"] [data-remove]').click();
+    // Brand 0 ("无品牌") offers neither an edit button nor a removal.
+    await topPage(page).locator('[data-brand-row="无品牌"]').waitFor();
+    await animationsDone(page);
+    await swipeLeft(page, topPage(page).locator('[data-brand-row="无品牌"]'));
+    expect(await topPage(page).locator('[data-swipe-row="open"]').count()).toBe(0);
+    expect(await topPage(page).locator('[data-brand-row="无品牌"] [data-edit]').count()).toBe(0);
+    await topPage(page).locator('[data-brand-row="青禾"]').scrollIntoViewIfNeeded();
+    await swipeLeft(page, topPage(page).locator('[data-brand-row="青禾"]'));
+    await topPage(page).locator('[data-swipe-row="open"] [data-swipe-action="remove"]').click();
     await topPage(page).getByText('确认', { exact: true }).click();
     await expect.poll(() => sentTo(GoodsPaths.brandDelete).length).toBe(1);
     await topPage(page).getByRole('button', { name: '返回' }).click();

@@ -1,25 +1,16 @@
 // Goods management in Chromium on the built app: batch deletion with a goods the back-end keeps,
 // the rows' swipe to the form, and the details card's sanitised description.
-import type { Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CashierPaths } from '../src/api/cashier';
 import { GoodsPaths } from '../src/api/goods';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { animationsDone, errors, page, settled, useTestApp } from './browser';
+import { recordApiRequests } from './goods-helpers';
 import { swipeLeft } from './printer-gestures';
 
 useTestApp();
 
-let sent: Request[];
-beforeEach(() => {
-  sent = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/api/') && !path.startsWith('/api/__test')) sent.push(r);
-  });
-});
-
-const sentTo = (path: string) => sent.filter((r) => new URL(r.url()).pathname === `/${path}`);
+const sentTo = recordApiRequests();
 const rows = () => page.locator('[data-goods-row]');
 
 async function openGoods(): Promise<void> {

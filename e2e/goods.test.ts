@@ -2,8 +2,7 @@
 // button and "扫码新增" on Chromium's fake camera (a video of a seeded goods' EAN-13). The rows are in
 // goods-rows.test.ts.
 import { join } from 'node:path';
-import type { Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_SEED } from '../backend/seed/demo';
 import { buildProducts } from '../backend/seed/demo/goods';
 import { SeededRandom } from '../backend/lib/random';
@@ -11,6 +10,7 @@ import { GoodsTestPaths } from '../backend/services/goodsService';
 import { CashierPaths } from '../src/api/cashier';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { animationsDone, backendControl, errors, page, settled, useTestApp } from './browser';
+import { recordApiRequests } from './goods-helpers';
 import { fakeCameraArgs, writeEan13Video } from './fixtures/cameraVideo';
 
 /** The first goods of every demo shop: its barcode is the camera's code. */
@@ -20,16 +20,7 @@ writeEan13Video(VIDEO, CODE);
 
 useTestApp('app', { chromiumArgs: fakeCameraArgs(VIDEO) });
 
-let sent: Request[];
-beforeEach(() => {
-  sent = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/api/') && !path.startsWith('/api/__test')) sent.push(r);
-  });
-});
-
-const sentTo = (path: string) => sent.filter((r) => new URL(r.url()).pathname === `/${path}`);
+const sentTo = recordApiRequests();
 const queries = () => sentTo(CashierPaths.goodsFindList).map((r) => new URL(r.url()).searchParams);
 const lastQuery = () => queries().at(-1)!;
 const rows = () => page.locator('[data-goods-row]');

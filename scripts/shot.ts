@@ -13,8 +13,12 @@
 // open task), stocktaking-form, stocktaking-categories, stocktaking-counting, stocktaking-keypad,
 // stocktaking-gun, stocktaking-submitted. The camera's pages are shot by their end-to-end tests, which feed
 // Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch, goods-types,
-// goods-categories, goods-brands, goods-details; multi-spec goods: spec-page, spec-dialog, sku-editor,
-// sku-member-prices, goods-barcodes, goods-add-ons; suppliers, supplier-form. The label scales: scales (a row
+// goods-categories, goods-brands, goods-details; the goods form: goods-form (add), goods-form-prices,
+// goods-form-edit, goods-form-weighed and goods-form-transfer (a weighed auto-transfer goods),
+// goods-form-split, goods-form-joint (a joint-operated goods), goods-form-other, goods-form-category,
+// goods-form-category-manage (a group open, a row swiped), goods-form-category-dialog, goods-form-brand-picker, goods-form-brands (a row swiped open),
+// goods-form-unit; multi-spec goods: spec-page, spec-dialog, sku-editor, sku-member-prices, goods-barcodes,
+// goods-add-ons; suppliers, supplier-form. The label scales: scales (a row
 // swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label. Run
 // `npm run build` first.
 import { mkdirSync } from 'node:fs';
@@ -24,6 +28,7 @@ import { CHROMIUM_ARGS, findChromium, screenArgs, warnWithoutCjkFont } from './c
 import { addInitFunction, FAKE_BLE_ID, installFakeBluetooth, installFakeSerial } from '../e2e/printer-fakes';
 import { swipeCardLeft, swipeLeft } from '../e2e/printer-gestures';
 import { ReportTestPaths } from '../backend/services/reportService';
+import { createDb, type Db } from '../backend/db/Db';
 import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
 import { openCounting, openFormWithCategories, openStockTakingEntry } from './stocktaking-steps';
@@ -196,6 +201,42 @@ async function openSkuEditor(page: Page, url: string): Promise<void> {
   await page.locator('[data-sku-card]').first().locator('[data-form-row="售价"] input').fill('5.5');
   await page.locator('[data-form-section="商品规格"]').evaluate((el) => el.scrollIntoView());
 }
+
+/** The demo's seeded goods, to open a goods of a kind by its id. */
+let demoDb: Db | null = null;
+const demoGoods = () => (demoDb ??= createDb());
+
+/** Opens the form of the goods `id` from the list's search, its details and "编辑". */
+async function openGoodsEdit(page: Page, url: string, id: number): Promise<void> {
+  await openGoods(page, url);
+  const name = demoGoods().goods.find((g) => g.id === id)!.name;
+  await page.locator('[data-goods-search] input').fill(name);
+  await page.locator('[data-goods-search] input').press('Enter');
+  await page.locator(`[data-goods-row="${id}"]`).click();
+  await openEditFromDetails(page);
+}
+
+/** "编辑" of the goods details page on top. */
+async function openEditFromDetails(page: Page): Promise<void> {
+  await page.locator('[data-route]:not([aria-hidden="true"])').last().getByLabel('编辑', { exact: true }).click();
+  await page.locator('[data-goods-form]').waitFor();
+  await page.waitForTimeout(1200);
+}
+
+/** Scrolls the form to the row `label` at the top. */
+const formRowAtTop = (page: Page, label: string) =>
+  page.locator(`[data-form-row="${label}"]`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+
+/** The form of a goods, scrolled to the row `label`. */
+const editedAt =
+  (id: () => number, label: string) =>
+  async (page: Page, url: string): Promise<void> => {
+    await openGoodsEdit(page, url, id());
+    await formRowAtTop(page, label);
+    await drawn(page);
+  };
+
+const composed = (attribute: 2 | 3) => demoGoods().goodsCompositions.find((c) => c.shopId === 1001 && c.attribute === attribute)!.goodsId;
 
 async function openSuppliers(page: Page, url: string): Promise<void> {
   await keepSupplierTool(page);
@@ -457,9 +498,17 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   'goods-form-edit': async (page, url) => {
     await openGoods(page, url);
     await page.locator('[data-goods-row]').first().click();
-    await page.getByText('编辑', { exact: true }).click();
-    await page.locator('[data-goods-form]').waitFor();
-    await page.waitForTimeout(1200);
+    await openEditFromDetails(page);
+  },
+  'goods-form-weighed': editedAt(() => composed(3), '售价'),
+  'goods-form-transfer': editedAt(() => composed(3), '商品属性'),
+  'goods-form-split': editedAt(() => composed(2), '商品属性'),
+  'goods-form-joint': editedAt(() => demoGoods().goods.find((g) => g.shopId === 1001 && g.managementType === 2)!.id, '供应商'),
+  'goods-form-brand-picker': async (page, url) => {
+    await openGoodsForm(page, url);
+    await page.locator('[data-form-row="品牌"]').click();
+    await page.locator('[data-brand-row]').first().waitFor({ timeout: 10000 });
+    await drawn(page);
   },
   'goods-form-other': async (page, url) => {
     await openGoodsForm(page, url);
@@ -477,6 +526,11 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await page.locator('[data-form-row="分类"]').click();
     await page.locator('[data-bottom-button="category-manage"]').click();
     await page.locator('[data-category-group]').first().waitFor({ timeout: 10000 });
+    // The second group opened, one of its rows swiped open.
+    await page.locator('[data-category-group]').nth(1).locator('span').first().click();
+    await page.waitForTimeout(400);
+    await swipeLeft(page, page.locator('[data-category-group]').nth(1).locator('[data-category-child]').first());
+    await page.waitForTimeout(400);
     await drawn(page);
   },
   'goods-form-category-dialog': async (page, url) => {
@@ -491,7 +545,11 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await openGoodsForm(page, url);
     await page.locator('[data-form-row="品牌"]').click();
     await page.locator('[data-bottom-button="brand-manage"]').click();
-    await page.locator('[data-brand-row]').first().waitFor({ timeout: 10000 });
+    const top = page.locator('[data-route]:not([aria-hidden="true"])').last();
+    await top.locator('[data-brand-row]').first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    await swipeLeft(page, top.locator('[data-brand-row]').nth(2));
+    await page.waitForTimeout(400);
     await drawn(page);
   },
   'goods-form-unit': async (page, url) => {

@@ -80,6 +80,8 @@ const COLLECTIONS = {
   goodsUnits: () => new Map<number, GoodsUnitRow[]>(),
   /** Spec attributes by shop, made on first read from the start attributes. */
   goodsSpecs: () => new Map<number, SpecAttrRow[]>(),
+  /** The custom goods fields a test gave a shop, by shop id (else the demo's). */
+  goodsCustomFields: () => new Map<number, string[]>(),
   /** The last body the goods form saved of a goods, by goods id. */
   goodsBodies: () => new Map<number, Record<string, unknown>>(),
   /** The scripted outcomes of the next wallet payments, by shop. */

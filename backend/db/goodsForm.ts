@@ -11,7 +11,7 @@ export interface GoodsUnitRow {
 /** The units every shop starts with. */
 export const START_UNITS = ['个', '瓶', '包', '袋', '盒', '千克'];
 
-/** The shop whose form shows everything: its add-on switch on, transfer price required, custom fields. */
+/** The shop whose form shows everything: its add-on switch on, transfer price required (its transferPriceType is 1), custom fields. */
 export const FULL_FORM_SHOP_ID = 1001;
 /** A shop whose field configuration is empty: every configured row is hidden. */
 export const BARE_FORM_SHOP_ID = 1002;
@@ -30,12 +30,16 @@ export function unitsOfShop(db: Db, shopId: number): GoodsUnitRow[] {
   return rows;
 }
 
-export const customFieldsOf = (shopId: number) =>
-  shopId === FULL_FORM_SHOP_ID ? CUSTOM_FIELDS.map((name, i) => ({ id: i + 1, name, type: 1, display: true, value: null })) : [];
+/** The names of a shop's custom goods fields: those a test set, else the demo's. */
+const customNamesOf = (db: Db, shopId: number): readonly string[] =>
+  db.goodsCustomFields.get(shopId) ?? (shopId === FULL_FORM_SHOP_ID ? CUSTOM_FIELDS : []);
 
-export function fieldConfigsOf(shopId: number) {
+export const customFieldsOf = (db: Db, shopId: number) =>
+  customNamesOf(db, shopId).map((name, i) => ({ id: i + 1, name, type: 1, display: true, value: null }));
+
+export function fieldConfigsOf(db: Db, shopId: number) {
   if (shopId === BARE_FORM_SHOP_ID) return [];
-  const names = [...CONFIGURED_FIELDS, ...(shopId === FULL_FORM_SHOP_ID ? CUSTOM_FIELDS : [])];
+  const names = [...CONFIGURED_FIELDS, ...customNamesOf(db, shopId)];
   return names.map((name, i) => ({ id: i + 1, shopId, name, type: 1, display: true }));
 }
 

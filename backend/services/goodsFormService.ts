@@ -26,6 +26,11 @@ import { requirePermission, requireShopScope, seesBuyingPrices } from './access'
 
 const hidesBuyPrice = (ctx: RequestContext): boolean => !seesBuyingPrices(requireShopScope(ctx).member);
 
+export const GoodsFormTestPaths = {
+  /** POST { shopId, names }: the shop's custom goods fields, switched on in its field configuration. */
+  customFields: 'api/__test/goodsCustomFields',
+} as const;
+
 /** The code the counted-goods check knows from outside the shop, with its proposal. */
 export const PROPOSED_BARCODE = '6920000000017';
 export const PROPOSAL = { name: '纯牛奶250ml', sellPrice: 3.5, resUrl: '/images/icon_default.png' };
@@ -50,7 +55,8 @@ function detailOf(b: Backend, g: GoodsRow, hideBuy: boolean): Record<string, unk
         id: g.id, name: g.name, parentId: parent?.id ?? 0, childId: category?.level === 2 ? category.id : null,
         spec: g.spec, unit: g.unit, resUrl: null, nameFirstLetter: null, type: g.weighed ? 2 : 1, text: g.text,
         barcode: g.barcode, viceBarcode: null, selfBarcode: null, pluBarcode: null, itemNumber: null,
-        sellPrice: g.sellPrice, transferPrice: null, minimumPrice: 0, poolDeductionRate: 0,
+        // The demo transfers between its shops at the sell price.
+        sellPrice: g.sellPrice, transferPrice: g.sellPrice, minimumPrice: 0, poolDeductionRate: 0,
         managementType: g.managementType, buyPrice: g.buyPrice, takeawayPrices: null, onlinePrice: null,
         wholesalePrice: g.sellPrice, discountType: g.discountType, commission: 0, style: 1, inventoryNum: g.stock,
         warningNum: null, ucl: null, supplierId: g.supplierId, brandId: g.brandId, brand: g.brand, remark: null,
@@ -248,8 +254,8 @@ export const goodsFormService = service((b) => {
     return ok(detailOf(b, goodsOf(ctx, shop.id, ctx.query.get('id')), hidesBuyPrice(ctx)));
   });
 
-  get(GoodsPaths.customAttrs, (ctx) => ok(customFieldsOf(scope(ctx).shop.id)));
-  get(GoodsPaths.fieldConfigs, (ctx) => ok(fieldConfigsOf(scope(ctx).shop.id)));
+  get(GoodsPaths.customAttrs, (ctx) => ok(customFieldsOf(b.db, scope(ctx).shop.id)));
+  get(GoodsPaths.fieldConfigs, (ctx) => ok(fieldConfigsOf(b.db, scope(ctx).shop.id)));
 
   get(GoodsPaths.checkBarcode, (ctx) => {
     const { shop } = scope(ctx);
@@ -416,5 +422,19 @@ export const goodsFormService = service((b) => {
       return ok();
     }),
     'shop',
+  );
+
+  if (!b.testMode) return;
+  b.route(
+    'POST',
+    GoodsFormTestPaths.customFields,
+    (ctx) => {
+      const body = bodyOf(ctx);
+      const shopId = intOf(body.shopId);
+      if (shopId === null || !Array.isArray(body.names)) return fail(400, 'shopId and names required');
+      b.db.goodsCustomFields.set(shopId, body.names.map(textOf));
+      return ok();
+    },
+    { auth: 'none', body: 'object' },
   );
 });

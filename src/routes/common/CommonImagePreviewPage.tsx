@@ -14,7 +14,7 @@ import { BaseNoTitlePage, BaseNoTitlePageState } from '../base/BaseNoTitlePage';
 import { log2Console } from '../../common/LogUtil';
 import { CommonChooseImageHandler } from './CommonChooseImageHandler';
 import { CommonImageCropPage } from './CommonImageCropPage';
-import { CommonImageUploadHandler } from './CommonImageUploadHandler';
+import { uploadOnePicture } from './CommonImageUploadHandler';
 import './CommonImagePreviewPage.css';
 
 export const PREVIEW_LOGO = 'images/icon_logo_blue.png';
@@ -68,17 +68,10 @@ export class CommonImagePreviewPageState extends BaseNoTitlePageState<CommonImag
 
   /** Uploads the picked picture; on success the page closes with its address, otherwise it stays. */
   async uploadPicked(file: PickedFile): Promise<void> {
-    this.showLoading();
-    let results;
-    try {
-      results = await new CommonImageUploadHandler([file]).upload();
-    } finally {
-      this.hideLoading();
-    }
-    const first = results?.[0];
-    if (!first?.success || !this.mounted) return;
-    log2Console(`头像选择并上传成功，图片远程地址 : ${first.url}`);
-    this.context.navigator.pop(first.url);
+    const url = await uploadOnePicture(file, this);
+    if (!url || !this.mounted) return;
+    log2Console(`头像选择并上传成功，图片远程地址 : ${url}`);
+    this.context.navigator.pop(url);
   }
 
   buildContentWidget(_context: BuildContext): ReactNode {

@@ -72,3 +72,22 @@ export class CommonImageUploadHandler {
     return results;
   }
 }
+
+/**
+ * Uploads one picked picture under a page's loading overlay: its address, or null when the upload
+ * failed (the handler has shown the toast) or gave no address.
+ */
+export async function uploadOnePicture(
+  file: PickedFile,
+  loading: { showLoading(): void; hideLoading(): void },
+): Promise<string | null> {
+  loading.showLoading();
+  let results;
+  try {
+    results = await new CommonImageUploadHandler([file]).upload();
+  } finally {
+    loading.hideLoading();
+  }
+  const first = results?.[0];
+  return first?.success && first.url ? first.url : null;
+}

@@ -12,10 +12,12 @@ import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { categoryColumns, categoryGroups, secondaryOf, type CategoryGroup } from '../../utils/goods/CategoryPageRules';
 import { CommonDialogHandler } from '../../widgets/CommonDialogHandler';
 import { ShowAlertDialog } from '../../widgets/ShowAlertDialog';
+import { SwipeGroup, SwipeRow } from '../../widgets/SwipeRow';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { UserPermissionController } from '../main/UserPermissionController';
 import { BrandSaveOrUpdateDialog, CategorySaveOrUpdateDialog } from './dialog/CatalogDialogs';
 import { GoodsCommonController, raise } from './GoodsCommonController';
+import { EditIcon } from './GoodsIcons';
 
 const w = SizeAdapter.w;
 const sp = SizeAdapter.sp;
@@ -27,7 +29,7 @@ function commonController(): GoodsCommonController {
   return Registry.isRegistered(GoodsCommonController) ? Registry.find(GoodsCommonController) : new GoodsCommonController();
 }
 
-function BottomButton({ text, icon, onTap, testId }: { text: string; icon: string; onTap: () => void; testId: string }) {
+function BottomButton({ text, icon, onTap, testId }: { text: string; icon: ReactNode; onTap: () => void; testId: string }) {
   return (
     <div style={{ flexShrink: 0, background: '#fff', height: w(120), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <button
@@ -36,10 +38,37 @@ function BottomButton({ text, icon, onTap, testId }: { text: string; icon: strin
         onClick={onTap}
         style={{ width: w(375), height: w(68), borderRadius: w(34), border: `1px solid ${THEME}`, background: '#fff', color: THEME, fontSize: sp(28), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10) }}
       >
-        <span aria-hidden style={{ fontSize: sp(26) }}>{icon}</span>
+        <span aria-hidden style={{ fontSize: sp(26), display: 'flex' }}>{icon}</span>
         {text}
       </button>
     </div>
+  );
+}
+
+/** A catalog row that a swipe to the left opens on "移除" (15 % of the row); a locked row does not open. */
+function RemovableRow({ group, locked = false, onRemove, children }: { group: SwipeGroup; locked?: boolean; onRemove: () => void; children: ReactNode }) {
+  return (
+    <SwipeRow group={group} disabled={locked} actionWidth={w(750 * 0.15)} actions={[{ key: 'remove', text: '移除', color: 0xfff72828, onClick: onRemove }]}>
+      {children}
+    </SwipeRow>
+  );
+}
+
+/** The edit button of a catalog row: the pencil centred in a round tap area of `side` units. */
+function EditButton({ side, onTap }: { side: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="编辑"
+      data-edit=""
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ width: w(side), height: w(side), borderRadius: w(side / 2), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
+    >
+      <EditIcon size={w(26)} color={0xff6c7dff} />
+    </button>
   );
 }
 
@@ -156,7 +185,7 @@ export class SelectCategoryPageState extends WhiteTitleState<SelectCategoryPage>
         <BottomButton
           testId="category-manage"
           text="分类管理"
-          icon="✎"
+          icon={<EditIcon size={w(26)} color={0xff6c7dff} />}
           onTap={() => {
             if (!UserPermissionController.instance.checkPermissionWithMessage(GoodsPermissions.categoryManagement)) return;
             void this.context.navigator.push(new CategoryManagePage());
@@ -178,6 +207,7 @@ export class CategoryManagePageState extends WhiteTitleState<CategoryManagePage>
   primary: CategoryBean[] = [];
   groups: CategoryGroup<CategoryBean>[] = [];
   readonly expanded = new Set<number>([0]);
+  readonly swipes = new SwipeGroup();
   controller!: GoodsCommonController;
 
   override buildTitleString(): string {
@@ -225,13 +255,9 @@ export class CategoryManagePageState extends WhiteTitleState<CategoryManagePage>
   }
 
   buildContentWidget(_context: BuildContext): ReactNode {
-    const edit = (onTap: () => void) => (
-      <button type="button" aria-label="编辑" data-edit="" onClick={(e) => { e.stopPropagation(); onTap(); }} style={{ width: w(92), height: w(92), borderRadius: w(46), border: 'none', background: 'transparent', color: THEME, fontSize: sp(26) }}>
-        ✎
-      </button>
-    );
+    const edit = (onTap: () => void) => <EditButton side={92} onTap={onTap} />;
     return (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F4F5FA' }}>
+      <div onScroll={() => this.swipes.closeAll()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F4F5FA' }}>
         {this.groups.map((g, gi) => {
           const head = g.head as CategoryBean;
           const first = gi === 0;
@@ -264,13 +290,16 @@ export class CategoryManagePageState extends WhiteTitleState<CategoryManagePage>
               {open && (
                 <div style={{ borderTop: '1px solid #E3E3E3' }}>
                   {g.children.map((child, ci) => (
-                    <div key={ci} data-category-child={child.categoryName ?? ''} style={{ height: w(92), display: 'flex', alignItems: 'center', paddingLeft: w(60), fontSize: sp(28), color: '#8B95AA', borderBottom: '1px solid #E3E3E3', margin: `0 ${w(30)}px` }}>
-                      <span style={{ flex: 1 }}>{child.categoryName ?? ''}</span>
-                      {!first && edit(() => this._open(head, child))}
-                      <button type="button" data-remove="" onClick={() => confirmRemoval(this.context, '确定删除该分类吗?', () => void this._delete(child))} style={{ height: '100%', border: 'none', background: '#F72828', color: '#fff', fontSize: sp(26), padding: `0 ${w(24)}px` }}>
-                        移除
-                      </button>
-                    </div>
+                    <RemovableRow key={`${child.id ?? ''}#${ci}`} group={this.swipes} onRemove={() => confirmRemoval(this.context, '确定删除该分类吗?', () => void this._delete(child))}>
+                      <div data-category-child={child.categoryName ?? ''} style={{ background: '#fff' }}>
+                        <div style={{ height: w(92), display: 'flex', alignItems: 'center', paddingLeft: w(60), fontSize: sp(28), color: '#8B95AA' }}>
+                          <span style={{ flex: 1 }}>{child.categoryName ?? ''}</span>
+                          {!first && edit(() => this._open(head, child))}
+                          <div style={{ width: w(20) }} />
+                        </div>
+                        <div style={{ height: 1, background: '#E3E3E3', margin: `0 ${w(30)}px` }} />
+                      </div>
+                    </RemovableRow>
                   ))}
                 </div>
               )}
@@ -333,7 +362,7 @@ export class SelectBrandPageState extends WhiteTitleState<SelectBrandPage> {
             );
           })}
         </div>
-        <BottomButton testId="brand-manage" text="品牌管理" icon="✎" onTap={() => void this.context.navigator.push(new BrandManagePage())} />
+        <BottomButton testId="brand-manage" text="品牌管理" icon={<EditIcon size={w(26)} color={0xff6c7dff} />} onTap={() => void this.context.navigator.push(new BrandManagePage())} />
       </div>
     );
   }
@@ -347,6 +376,7 @@ export class BrandManagePage extends BaseTitlePage {
 
 export class BrandManagePageState extends WhiteTitleState<BrandManagePage> {
   brands: BrandInfoBean[] = [];
+  readonly swipes = new SwipeGroup();
   controller!: GoodsCommonController;
 
   override buildTitleString(): string {
@@ -387,30 +417,25 @@ export class BrandManagePageState extends WhiteTitleState<BrandManagePage> {
     } catch {
       return;
     }
-    await this.doQuery();
+    // The row goes without a reload.
+    this.brands = this.brands.filter((b) => b !== brand);
+    this.onRefreshState();
     this.controller.brandDeleted(brand.id);
   }
 
   buildContentWidget(_context: BuildContext): ReactNode {
     return (
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F4F5FA' }}>
-        <div style={{ flex: 1, overflowY: 'auto', paddingTop: w(20) }}>
+        <div onScroll={() => this.swipes.closeAll()} style={{ flex: 1, overflowY: 'auto', paddingTop: w(20) }}>
           {this.brands.map((b, i) => {
             const locked = b.id === 0;
             return (
-              <div key={i} data-brand-row={b.brand ?? ''} style={{ height: w(94), display: 'flex', alignItems: 'center', paddingLeft: w(30), background: '#fff', fontSize: sp(28), borderBottom: i < this.brands.length - 1 ? '1px solid #E0E0E0' : undefined }}>
-                <span style={{ flex: 1 }}>{b.brand ?? ''}</span>
-                {!locked && (
-                  <>
-                    <button type="button" aria-label="编辑" data-edit="" onClick={() => this._open(b)} style={{ width: w(94), height: w(94), border: 'none', background: 'transparent', color: THEME, fontSize: sp(26) }}>
-                      ✎
-                    </button>
-                    <button type="button" data-remove="" onClick={() => confirmRemoval(this.context, '确定删除该品牌吗?', () => void this._delete(b))} style={{ height: '100%', border: 'none', background: '#F72828', color: '#fff', fontSize: sp(26), padding: `0 ${w(24)}px` }}>
-                      移除
-                    </button>
-                  </>
-                )}
-              </div>
+              <RemovableRow key={`${b.id ?? ''}#${i}`} group={this.swipes} locked={locked} onRemove={() => confirmRemoval(this.context, '确定删除该品牌吗?', () => void this._delete(b))}>
+                <div data-brand-row={b.brand ?? ''} style={{ height: w(94), display: 'flex', alignItems: 'center', paddingLeft: w(30), paddingRight: w(10), background: '#fff', fontSize: sp(28), borderBottom: i < this.brands.length - 1 ? '1px solid #E0E0E0' : undefined }}>
+                  <span style={{ flex: 1 }}>{b.brand ?? ''}</span>
+                  {!locked && <EditButton side={94} onTap={() => this._open(b)} />}
+                </div>
+              </RemovableRow>
             );
           })}
         </div>

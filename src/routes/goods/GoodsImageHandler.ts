@@ -4,7 +4,7 @@
 import type { BuildContext } from '../../toolkit/BuildContext';
 import type { CommonLoadingProxy } from '../../widgets/CommonLoadingProxy';
 import { CommonChooseImageHandler } from '../common/CommonChooseImageHandler';
-import { CommonImageUploadHandler } from '../common/CommonImageUploadHandler';
+import { uploadOnePicture } from '../common/CommonImageUploadHandler';
 import { CommonPages } from '../common/CommonPages';
 
 export const REUPLOAD_TEXT = '重新上传';
@@ -25,16 +25,8 @@ export async function handleGoodsImageClicked(
     return;
   }
   new CommonChooseImageHandler((file) => {
-    void (async () => {
-      loading.showLoading();
-      let results;
-      try {
-        results = await new CommonImageUploadHandler([file]).upload();
-      } finally {
-        loading.hideLoading();
-      }
-      const first = results?.[0];
-      if (first?.success && first.url) onUrl(first.url);
-    })();
+    void uploadOnePicture(file, loading).then((url) => {
+      if (url) onUrl(url);
+    });
   }).show(context);
 }

@@ -34,7 +34,7 @@ import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
 import { CityPickerCommonUtil } from '../common/CityPickerCommonUtil';
 import { showCityPicker } from '../common/CityPicker';
 import { CommonChooseImageHandler } from '../common/CommonChooseImageHandler';
-import { CommonImageUploadHandler } from '../common/CommonImageUploadHandler';
+import { uploadOnePicture } from '../common/CommonImageUploadHandler';
 import { CommonPages } from '../common/CommonPages';
 import { CreateShopMessages, ShopAttrInfoHandler } from './ShopAttrInfoHandler';
 import { ShopService } from '../../api/shop';
@@ -129,16 +129,9 @@ export class CreateShopPageState extends BaseTitlePageState<CreateShopPage> {
   async cropAndUploadLogo(file: PickedFile): Promise<void> {
     const cropped = await this.context.navigator.push<PickedFile>(CommonPages.imageCrop(file));
     if (!cropped || !this.mounted) return;
-    this.showLoading();
-    let results;
-    try {
-      results = await new CommonImageUploadHandler([cropped]).upload();
-    } finally {
-      this.hideLoading();
-    }
-    const first = results?.[0];
-    if (first?.success && this.mounted) {
-      this.createShopParam.logoUrl = first.url;
+    const url = await uploadOnePicture(cropped, this);
+    if (url && this.mounted) {
+      this.createShopParam.logoUrl = url;
       this.onRefreshState();
     }
   }
