@@ -3,23 +3,16 @@
 // seeded "鲜酸奶" edited (its values marked, a dropped value, a saved SKU deleted after the question
 // and a refused one); extra barcodes, add-on goods and the member prices of a single-spec goods.
 import type { Request } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { multiSpecBarcode } from '../backend/seed/demo/goodsSpecs';
 import { GoodsPaths } from '../src/api/goods';
 import { openSignedIn, toast, topPage } from './account-helpers';
 import { animationsDone, errors, page, settled, useTestApp } from './browser';
+import { pickInSheet, recordApiRequests } from './goods-helpers';
 
 useTestApp();
 
-let sent: Request[];
-beforeEach(() => {
-  sent = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/api/') && !path.startsWith('/api/__test')) sent.push(r);
-  });
-});
-const sentTo = (path: string) => sent.filter((r) => new URL(r.url()).pathname === `/${path}`);
+const sentTo = recordApiRequests();
 const queryOf = (r: Request) => [...new URL(r.url()).searchParams.entries()];
 const form = () => page.locator('[data-goods-form]');
 const row = (label: string) => form().locator(`[data-form-row="${label}"]`);
@@ -40,7 +33,7 @@ async function openGoodsList(): Promise<void> {
 
 async function openNewForm(): Promise<void> {
   await openGoodsList();
-  sent.length = 0;
+  sentTo.clear();
   await page.getByRole('button', { name: '新增' }).click();
   await page.getByText('手动新增', { exact: true }).click();
   await form().waitFor();
@@ -50,13 +43,6 @@ async function openNewForm(): Promise<void> {
 async function openCard(title: string): Promise<void> {
   await form().locator(`[data-form-section="${title}"]`).getByText(title, { exact: true }).click();
   await animationsDone(page);
-}
-
-async function sheetPick(target: ReturnType<typeof row>, item: string): Promise<void> {
-  await target.click();
-  await animationsDone(page);
-  await topPage(page).getByText(item, { exact: true }).click();
-  await settled(page);
 }
 
 async function addOnSpecPage(section: string, text: string): Promise<void> {
@@ -121,7 +107,7 @@ describe('a new multi-spec goods', () => {
     await cardField(0, '售价').fill('5.8');
     expect([await cardField(0, '平台售价').inputValue(), await cardField(0, '批发价').inputValue()]).toEqual(['5.8', '6']);
 
-    await sheetPick(card(0).locator('[data-form-row="会员体系"]'), '会员价格');
+    await pickInSheet(card(0).locator('[data-form-row="会员体系"]'), '会员价格');
     await memberPrices(0, ['5', '4.5', '4']);
     const memberTexts = () => cards().locator('[data-form-row="会员价格"] [data-choice-value]').allTextContents();
     expect(await memberTexts()).toEqual(['5/4.5/4', '5/4.5/4', '5/4.5/4', '5/4.5/4']);
@@ -261,7 +247,7 @@ describe('extra barcodes, add-on goods and member prices of a single-spec goods'
     await settled(page);
     expect(await form().locator('[data-removable-row]').allTextContents()).toEqual([expect.stringContaining('椰果'), expect.stringContaining('珍珠')]);
 
-    await sheetPick(row('会员体系'), '会员价格');
+    await pickInSheet(row('会员体系'), '会员价格');
     await row('会员价格').click();
     await animationsDone(page);
     expect(await dialog().locator('[data-common-switch]').count()).toBe(0);
