@@ -78,24 +78,34 @@ describe('seeded goods edited by the owner', () => {
     await form().locator(`[data-removable-row="${nameOf(split.split!.commodityId)}"]`).waitFor();
 
     const tile = form().locator('[data-upload-tile]');
+    const picture = (step: number) => modulesPng(Array.from({ length: 16 }, (_, y) => Array.from({ length: 16 }, (_, x) => (x + y) % step === 0)), 8);
+    /** Picks a picture in the album and gives the address its upload got. */
+    const pickAndUpload = async (buffer: Buffer) => {
+      await page.getByText('选择图片', { exact: true }).waitFor();
+      await animationsDone(page);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('相册', { exact: true }).click();
+      const upload = page.waitForResponse((r) => r.url().endsWith(`/${CommonPaths.upload}`));
+      await (await chooser).setFiles({ name: 'goods.png', mimeType: 'image/png', buffer });
+      const reply = await (await upload).json();
+      return (reply.data ?? reply.url) as string;
+    };
     await tile.click();
-    await page.getByText('选择图片', { exact: true }).waitFor();
-    await animationsDone(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('相册', { exact: true }).click();
-    const upload = page.waitForResponse((r) => r.url().endsWith(`/${CommonPaths.upload}`));
-    const picture = modulesPng(Array.from({ length: 16 }, (_, y) => Array.from({ length: 16 }, (_, x) => (x + y) % 3 === 0)), 8);
-    await (await chooser).setFiles({ name: 'goods.png', mimeType: 'image/png', buffer: picture });
-    const reply = await (await upload).json();
-    const url = (reply.data ?? reply.url) as string;
-    await expect.poll(() => tile.locator('img').getAttribute('src')).toContain(url);
+    const first = await pickAndUpload(picture(3));
+    await expect.poll(() => tile.locator('img').getAttribute('src')).toContain(first);
 
-    // With a picture the tile opens it full screen; "取消" keeps it.
+    // With a picture the tile opens it full screen: "取消" keeps it, "重新上传" replaces it.
     await tile.click();
     await topPage(page).locator('[data-image-preview]').waitFor();
-    await topPage(page).getByText('重新上传', { exact: true }).waitFor();
     await topPage(page).getByText('取消', { exact: true }).click();
     await animationsDone(page);
+    await expect(tile.locator('img').getAttribute('src')).resolves.toContain(first);
+    await tile.click();
+    await topPage(page).getByText('重新上传', { exact: true }).click();
+    const url = await pickAndUpload(picture(4));
+    expect(url).not.toBe(first);
+    await form().waitFor();
+    await expect.poll(() => tile.locator('img').getAttribute('src')).toContain(url);
     await save();
     const body = await updated();
     expect([body.resUrl, body.images, body.attribute, body.spiltModel]).toEqual([

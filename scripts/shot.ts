@@ -15,7 +15,7 @@
 // Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch, goods-types,
 // goods-categories, goods-brands, goods-details; the goods form: goods-form (add), goods-form-prices,
 // goods-form-edit, goods-form-weighed and goods-form-transfer (a weighed auto-transfer goods),
-// goods-form-split, goods-form-joint (a joint-operated goods), goods-form-other, goods-form-category,
+// goods-form-split, goods-form-multi-spec, goods-form-joint (a joint-operated goods), goods-form-other, goods-form-category,
 // goods-form-category-manage (a group open, a row swiped), goods-form-category-dialog, goods-form-brand-picker, goods-form-brands (a row swiped open),
 // goods-form-unit; multi-spec goods: spec-page, spec-dialog, sku-editor, sku-member-prices, goods-barcodes,
 // goods-add-ons; suppliers, supplier-form. The label scales: scales (a row
@@ -503,6 +503,7 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
   'goods-form-weighed': editedAt(() => composed(3), '售价'),
   'goods-form-transfer': editedAt(() => composed(3), '商品属性'),
   'goods-form-split': editedAt(() => composed(2), '商品属性'),
+  'goods-form-multi-spec': editedAt(() => demoGoods().goodsSkus.find((k) => k.shopId === 1001)!.goodsId, '商品属性'),
   'goods-form-joint': editedAt(() => demoGoods().goods.find((g) => g.shopId === 1001 && g.managementType === 2)!.id, '供应商'),
   'goods-form-brand-picker': async (page, url) => {
     await openGoodsForm(page, url);

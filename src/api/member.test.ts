@@ -33,3 +33,15 @@ describe('memberLookupSegment', () => {
     expect(MemberService.findByPhone(1001, ' ', false)).toBe('empty');
   });
 });
+
+describe('MemberService.levelList', () => {
+  it('reads a list; anything else is no levels, or unreadable when strict', () => {
+    const lenient = MemberService.levelList(1001);
+    const strict = MemberService.levelList(1001, { strict: true });
+    expect(strict.read([{ id: 3, memberName: '金卡会员', minValue: 100 }], {} as never).map((l) => [l.id, l.memberName])).toEqual([[3, '金卡会员']]);
+    for (const data of [null, {}, '普通会员']) {
+      expect(lenient.read(data, {} as never)).toEqual([]);
+      expect(() => strict.read(data, {} as never)).toThrow();
+    }
+  });
+});

@@ -179,13 +179,18 @@ export class MemberService {
     };
   }
 
-  static levelList(shopId: number | null): ApiCall<MemberLevelBean[]> {
+  /** The shop's member levels; a reply that is no list reads as none, or, when `strict`, fails as unreadable. */
+  static levelList(shopId: number | null, { strict = false }: { strict?: boolean } = {}): ApiCall<MemberLevelBean[]> {
     return {
       method: 'GET',
       path: MemberPaths.levelList,
       params: { shopId },
       name: '查询会员等级',
-      read: (data: unknown) => (Array.isArray(data) ? MemberLevelBean.fromJsonList(data) : []),
+      read: (data: unknown) => {
+        if (Array.isArray(data)) return MemberLevelBean.fromJsonList(data);
+        if (strict) throw new TypeError('the member levels are not a list');
+        return [];
+      },
     };
   }
 

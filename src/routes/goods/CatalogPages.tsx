@@ -91,6 +91,24 @@ abstract class WhiteTitleState<W extends BaseTitlePage> extends BaseTitlePageSta
 
 // ---- categories
 
+/** A management page: its rows swipe open on "移除", one at a time; it tells the form's controller of its changes. */
+abstract class ManageState<W extends BaseTitlePage> extends WhiteTitleState<W> {
+  readonly swipes = new SwipeGroup();
+  controller!: GoodsCommonController;
+
+  override initState(): void {
+    super.initState();
+    this.controller = commonController();
+  }
+
+  override onBuildFinish(): void {
+    super.onBuildFinish();
+    void this.doQuery();
+  }
+
+  abstract doQuery(): Promise<void>;
+}
+
 export class SelectCategoryPage extends BaseTitlePage {
   constructor(readonly categoryId: number | null) {
     super();
@@ -202,26 +220,14 @@ export class CategoryManagePage extends BaseTitlePage {
   }
 }
 
-export class CategoryManagePageState extends WhiteTitleState<CategoryManagePage> {
+export class CategoryManagePageState extends ManageState<CategoryManagePage> {
   all: CategoryBean[] = [];
   primary: CategoryBean[] = [];
   groups: CategoryGroup<CategoryBean>[] = [];
   readonly expanded = new Set<number>([0]);
-  readonly swipes = new SwipeGroup();
-  controller!: GoodsCommonController;
 
   override buildTitleString(): string {
     return '分类管理';
-  }
-
-  override initState(): void {
-    super.initState();
-    this.controller = commonController();
-  }
-
-  override onBuildFinish(): void {
-    super.onBuildFinish();
-    void this.doQuery();
   }
 
   async doQuery(): Promise<void> {
@@ -374,23 +380,11 @@ export class BrandManagePage extends BaseTitlePage {
   }
 }
 
-export class BrandManagePageState extends WhiteTitleState<BrandManagePage> {
+export class BrandManagePageState extends ManageState<BrandManagePage> {
   brands: BrandInfoBean[] = [];
-  readonly swipes = new SwipeGroup();
-  controller!: GoodsCommonController;
 
   override buildTitleString(): string {
     return '品牌管理';
-  }
-
-  override initState(): void {
-    super.initState();
-    this.controller = commonController();
-  }
-
-  override onBuildFinish(): void {
-    super.onBuildFinish();
-    void this.doQuery();
   }
 
   async doQuery(): Promise<void> {

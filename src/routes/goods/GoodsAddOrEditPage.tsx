@@ -250,7 +250,8 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
         this.isOpenDesk = isOpenDeskOf(list);
         log2Console(`查询收银端开关配置业务结束》》》isOpenDesk = ${String(this.isOpenDesk)}`);
       }),
-      this.request(MemberService.levelList(s.shopId), o).then((levels) => (this.memberLevels = sortMemberLevels(levels))),
+      // The form's load fails on levels that are no list.
+      this.request(MemberService.levelList(s.shopId, { strict: true }), o).then((levels) => (this.memberLevels = sortMemberLevels(levels))),
       id === null ? null : this.request(GoodsFormService.hasInventoryRecord(s, id), o).then((v) => (this.hasInventoryRecord = v)),
       id === null ? null : this.request(GoodsFormService.checkGoodsChild(s, id), o).then((name) => markChild(this.ischeckGoodsChild, name)),
       id === null
