@@ -141,7 +141,7 @@ describe('a new multi-spec goods', () => {
 });
 
 describe('the seeded 鲜酸奶', () => {
-  it('comes with its values marked, deletes a saved SKU after the question, keeps a refused one and the prices of kept rows', async () => {
+  it('comes with its values marked, deletes a saved SKU after the question, keeps a refused one, drops an unsaved one at once and keeps the prices of kept rows', async () => {
     await openGoodsList();
     await page.locator('[data-goods-search] input').fill('鲜酸奶');
     await page.locator('[data-goods-search] input').press('Enter');
@@ -183,15 +183,15 @@ describe('the seeded 鲜酸奶', () => {
     expect(await headers()).toEqual(['属性：250ml、盒装', '属性：250ml、袋装']);
     expect([await cardField(0, '售价').inputValue(), await cardField(1, '售价').inputValue()]).toEqual(['6', '']);
     expect(await card(0).locator('[data-form-row="会员价格"] [data-choice-value]').textContent()).toBe('5.5/5/4.5');
-    await form().getByText('保存', { exact: true }).last().click();
-    await toast(page, '商品进价必填').waitFor();
-    await cardField(1, '进价').fill('1');
-    await cardField(1, '售价').fill('3');
-    await cardField(1, '调拨价').fill('2');
+    // An unsaved row goes at once, without the question or a request.
+    await card(1).getByLabel('删除规格').click();
+    await expect.poll(() => cards().count()).toBe(1);
+    expect(await topPage(page).getByText('确定删除该规格吗?').count()).toBe(0);
+    expect(sentTo(GoodsPaths.goodsDelete)).toHaveLength(2);
     await form().getByText('保存', { exact: true }).last().click();
     await expect.poll(() => sentTo(GoodsPaths.goodsUpdate).length).toBe(1);
     const body = JSON.parse(sentTo(GoodsPaths.goodsUpdate)[0].postData()!);
-    expect(body.list.map((l: { spec: string; id: number | null }) => [l.spec, l.id === null])).toEqual([['250ml,盒装', false], ['250ml,袋装', true]]);
+    expect(body.list.map((l: { spec: string; id: number | null }) => [l.spec, l.id === null])).toEqual([['250ml,盒装', false]]);
   });
 });
 
