@@ -3,6 +3,7 @@ import { createAccountService, type AccountServiceOptions } from './services/acc
 import { cashierService } from './services/cashierService';
 import { employeeService } from './services/employeeService';
 import { goodsService } from './services/goodsService';
+import { goodsSpecService } from './services/goodsSpecService';
 import { goodsFormService } from './services/goodsFormService';
 import { memberSalesService } from './services/memberSalesService';
 import { memberService } from './services/memberService';
@@ -37,6 +38,7 @@ export const SERVICES: readonly ((options: ServiceOptions) => ServiceModule)[] =
   () => employeeService,
   () => goodsService,
   () => goodsFormService,
+  () => goodsSpecService,
   () => cashierService,
   () => settlementService,
   () => scanService,

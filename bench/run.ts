@@ -2,6 +2,7 @@
 // Each benchmark is a module exporting a `Benchmark`; add new ones to the list below.
 import type { Benchmark } from './harness';
 import { goodsListBenchmark, supplierListBenchmark } from './goods';
+import { goodsSpecBenchmark } from './goodsSpec';
 import { goodsFormBenchmark } from './goodsForm';
 import { recordsBenchmark } from './records';
 import { scaleDahuaBenchmark, scaleDingjianBenchmark } from './scale';
@@ -21,6 +22,7 @@ const benchmarks: Benchmark[] = [
   tillListBenchmark,
   goodsListBenchmark,
   supplierListBenchmark,
+  goodsSpecBenchmark,
   goodsFormBenchmark,
   scaleDahuaBenchmark,
   scaleDingjianBenchmark,

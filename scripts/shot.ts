@@ -19,7 +19,8 @@
 // goods-form-edit, goods-form-weighed and goods-form-transfer (a weighed auto-transfer goods),
 // goods-form-split, goods-form-multi-spec, goods-form-joint (a joint-operated goods), goods-form-other, goods-form-category,
 // goods-form-category-manage (a group open, a row swiped), goods-form-category-dialog, goods-form-brand-picker, goods-form-brands (a row swiped open),
-// goods-form-unit; suppliers, supplier-form. The label scales: scales (a row
+// goods-form-unit; multi-spec goods: spec-page, spec-dialog, sku-editor, sku-member-prices, goods-barcodes,
+// goods-add-ons; suppliers, supplier-form. The label scales: scales (a row
 // swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label, scale-dingjian-goods,
 // scale-dingjian-label (56 x 40 mm ticked). Purchasing: purchase-list (the drop-down open), purchase-filter,
 // purchase-new, purchase-swiped, purchase-carousel, purchase-audited, purchase-supplier-picker,
@@ -239,6 +240,31 @@ async function openGoodsForm(page: Page, url: string): Promise<void> {
   await page.getByText('手动新增', { exact: true }).click();
   await page.locator('[data-goods-form]').waitFor();
   await page.waitForTimeout(800);
+}
+
+/** The goods form with "多规格商品" on and its spec page open, 容量 and 包装 chosen with two values each. */
+async function openSpecPage(page: Page, url: string): Promise<void> {
+  await openGoodsForm(page, url);
+  const form = page.locator('[data-goods-form]');
+  await form.locator('[data-form-section="商品规格"]').getByText('商品规格', { exact: true }).click();
+  await page.waitForTimeout(400);
+  await form.locator('[data-form-row="多规格商品"]').locator('.adm-switch, [role="switch"]').first().click();
+  await form.locator('[data-form-row="选择规格"]').click();
+  for (const [spec, values] of [['容量', ['250ml', '500ml']], ['包装', ['盒装', '袋装']]] as const) {
+    await page.locator(`[data-spec-section="规格属性"] [data-spec-chip="${spec}"]`).click();
+    for (const v of values) await page.locator(`[data-spec-section="${spec}"] [data-spec-chip="${v}"]`).click();
+  }
+  await page.waitForTimeout(300);
+}
+
+/** The SKU editor of four cards, the first one's sell price typed. */
+async function openSkuEditor(page: Page, url: string): Promise<void> {
+  await openSpecPage(page, url);
+  await page.locator('[data-spec-confirm]').click();
+  await page.locator('[data-sku-card]').first().waitFor();
+  await page.waitForTimeout(500);
+  await page.locator('[data-sku-card]').first().locator('[data-form-row="售价"] input').fill('5.5');
+  await page.locator('[data-form-section="商品规格"]').evaluate((el) => el.scrollIntoView());
 }
 
 /** The demo's seeded goods, to open a goods of a kind by its id. */
@@ -550,6 +576,57 @@ const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
     await openGoods(page, url);
     await page.locator('[data-goods-row]').first().click();
     await page.locator('[data-html-text]').waitFor({ timeout: 10000 });
+    await drawn(page);
+  },
+  'spec-page': async (page, url) => {
+    await openSpecPage(page, url);
+    await drawn(page);
+  },
+  'spec-dialog': async (page, url) => {
+    await openSpecPage(page, url);
+    await page.locator('[data-spec-section="容量"] [data-chip-kind="add"]').click();
+    await page.waitForTimeout(400);
+    await page.locator('[data-goods-dialog] input').fill('2L');
+    await drawn(page);
+  },
+  'sku-editor': async (page, url) => {
+    await openSkuEditor(page, url);
+    await drawn(page);
+  },
+  'sku-member-prices': async (page, url) => {
+    await openSkuEditor(page, url);
+    const card = page.locator('[data-sku-card]').first();
+    await card.locator('[data-form-row="会员体系"]').click();
+    await page.waitForTimeout(400);
+    await page.locator('[data-route]:not([aria-hidden="true"])').last().getByText('会员价格', { exact: true }).click();
+    await page.waitForTimeout(400);
+    await card.locator('[data-form-row="会员价格"]').click();
+    await page.waitForTimeout(400);
+    await page.locator('[data-level-price] input').first().fill('5');
+    await drawn(page);
+  },
+  'goods-barcodes': async (page, url) => {
+    await openGoodsForm(page, url);
+    await page.locator('[data-form-row="编码"] input').fill('6920000000099');
+    await page.locator('[data-form-row="自编码"] input').focus();
+    await page.waitForTimeout(500);
+    await page.locator('[data-form-row="编码"]').getByText('一品多码', { exact: true }).click();
+    await page.waitForTimeout(400);
+    for (const code of ['6920000000201', '6920000000202']) {
+      await page.locator('[data-goods-dialog] input').fill(code);
+      await page.locator('[data-goods-dialog]').getByText('添加', { exact: true }).click();
+      await page.locator(`[data-vice-barcode="${code}"]`).waitFor();
+    }
+    await drawn(page);
+  },
+  'goods-add-ons': async (page, url) => {
+    await openGoodsForm(page, url);
+    const card = page.locator('[data-form-section="添加加料商品"]');
+    await card.getByText('添加加料商品', { exact: true }).click();
+    await page.waitForTimeout(400);
+    await card.getByText('添加商品', { exact: true }).click();
+    await page.locator('[data-relation-row="椰果"]').click();
+    await page.locator('[data-relation-row="红豆"]').click();
     await drawn(page);
   },
   'goods-form': async (page, url) => {

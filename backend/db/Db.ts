@@ -10,6 +10,7 @@ import { seedFixtures, type Fixtures } from '../seed/load';
 import type { LoggedOutToken, SmsCode } from './accounts';
 import type { BrandRow, StaffRow, SupplierRow } from './goods';
 import type { GoodsCompositionRow, GoodsSkuRow, GoodsUnitRow } from './goodsForm';
+import type { SpecAttrRow } from './goodsSpecs';
 import type { OrderKeyRow } from './settlement';
 import type { MobilePaymentRow, MobilePayScript } from './mobilePay';
 import type { PayRegisterBodyRow } from './payRegister';
@@ -84,6 +85,8 @@ const COLLECTIONS = {
   mobilePayments: (): MobilePaymentRow[] => [],
   /** Goods units by shop, made on first read from the start units. */
   goodsUnits: () => new Map<number, GoodsUnitRow[]>(),
+  /** Spec attributes by shop, made on first read from the start attributes. */
+  goodsSpecs: () => new Map<number, SpecAttrRow[]>(),
   /** The custom goods fields a test gave a shop, by shop id (else the demo's). */
   goodsCustomFields: () => new Map<number, string[]>(),
   /** The last body the goods form saved of a goods, by goods id. */

@@ -80,6 +80,8 @@ export interface GoodsSkuRow {
   discountType: number;
   memberCommodityModels: Record<string, unknown>[];
   specs: SkuSpecValue[];
+  /** Stock has moved: the SKU cannot be deleted. */
+  stockMoved?: boolean;
 }
 
 export const compositionOf = (db: Db, goodsId: number): GoodsCompositionRow | null =>

@@ -16,7 +16,9 @@ import {
   type GoodsCompositionRow,
   type GoodsSkuRow,
 } from '../db/goodsForm';
+import { specsOfShop } from '../db/goodsSpecs';
 import { goodsJson } from './cashierService';
+import { associatedGoodsOf } from './goodsSpecService';
 import { fail, ok, paged } from '../envelope';
 import { guarded, refuse, service } from '../lib/handlers';
 import { bodyOf, intOf, isPlainObject, nextId, textOf } from '../lib/values';
@@ -73,7 +75,7 @@ function detailOf(b: Backend, g: GoodsRow, hideBuy: boolean): Record<string, unk
   const composition = compositionOf(b.db, g.id);
   const goodsRow = (id: number) => b.db.goods.find((x) => x.shopId === g.shopId && x.id === id) ?? null;
   const split = composition?.split ? goodsRow(composition.split.commodityId) : null;
-  const skus = skusOf(b.db, g.id).map(({ goodsId: _g, shopId: _s, ...sku }) => ({ ...sku, buyPrice: hideBuy ? null : sku.buyPrice }));
+  const skus = skusOf(b.db, g.id).map(({ goodsId: _g, shopId: _s, stockMoved: _m, ...sku }) => ({ ...sku, buyPrice: hideBuy ? null : sku.buyPrice }));
   return {
     ...base,
     attribute: composition?.attribute ?? (base.attribute === 2 || base.attribute === 3 ? 1 : base.attribute),
@@ -93,6 +95,7 @@ function detailOf(b: Backend, g: GoodsRow, hideBuy: boolean): Record<string, unk
           })
         : null,
     commodityPropertier: skus.length > 0 ? skus : null,
+    associatedGoods: associatedGoodsOf(g.shopId, base.associatedGoods),
     expiration: expiration !== null && Number.isFinite(expiration) ? expiration : null,
     categoryName: category?.categoryName ?? null,
     parentName: parent?.categoryName ?? null,
@@ -167,6 +170,7 @@ function storeComposition(b: Backend, row: GoodsRow, body: Record<string, unknow
       discountType: line.discountType === 2 ? 2 : 1,
       memberCommodityModels: Array.isArray(line.memberCommodityModels) ? line.memberCommodityModels.filter(isPlainObject) : [],
       specs: specs.map((v) => ({ id: intOf(v.id) ?? 0, specId: intOf(v.specId) ?? 0, value: textOf(v.value), specName: textOf(v.specName) })),
+      ...(old?.stockMoved ? { stockMoved: true } : {}),
     };
   });
   b.db.goodsSkus.length = 0;
@@ -186,7 +190,12 @@ export const goodsFormService = service((b) => {
 
   get(GoodsPaths.unitSearch, (ctx) => {
     const { shop } = scope(ctx);
-    const rows = intOf(ctx.query.get('type')) === 2 ? unitsOfShop(b.db, shop.id) : [];
+    const type = intOf(ctx.query.get('type'));
+    if (type === 1) {
+      const specs = specsOfShop(b.db, shop.id).map(({ id, name, display, list }) => ({ id, name, display, list: list && list.map((v) => ({ ...v })) }));
+      return ok(paged(specs, 1, 10000));
+    }
+    const rows = type === 2 ? unitsOfShop(b.db, shop.id) : [];
     return ok(paged(rows.map(({ id, name }) => ({ id, name })), 1, 10000));
   });
 
@@ -199,6 +208,12 @@ export const goodsFormService = service((b) => {
       requirePermission(ctx, type === 2 ? GoodsPermissions.unitAdd : 20);
       const name = ctx.query.get('name') ?? '';
       if (name.length === 0 || name.length > 6) refuse(400, '名称长度不能超过6个字');
+      if (type === 1) {
+        const specs = specsOfShop(b.db, shop.id);
+        if (specs.some((r) => r.name === name)) return fail(1318, '规格已存在');
+        specs.push({ id: nextId(specs), shopId: shop.id, name, display: ctx.query.get('display') !== 'false', list: [] });
+        return ok();
+      }
       if (type !== 2) return ok();
       const units = unitsOfShop(b.db, shop.id);
       if (units.some((u) => u.name === name)) return fail(UNIT_EXISTS_CODE, UNIT_EXISTS_MESSAGE);

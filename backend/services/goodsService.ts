@@ -6,6 +6,7 @@ import {
   GOODS_DELETE_REFUSED_REASON,
   GoodsPaths,
   GoodsPermissions,
+  SKU_DELETE_REFUSED_REASON,
   SUPPLIER_DELETE_ROUTE,
 } from '../../src/api/goods';
 import { StaffEmployeeInfo } from '../../src/models/StaffEmployeeInfo';
@@ -18,6 +19,7 @@ import { guarded, refuse, service } from '../lib/handlers';
 import { readBody, writeRecord } from '../lib/records';
 import { bodyOf, intOf, isPlainObject, nextId, textOf } from '../lib/values';
 import { requirePermission, requireShopScope } from './access';
+import { deleteSku } from './goodsSpecService';
 
 export const GoodsTestPaths = {
   /** POST { brands: [{ id, brand }], shopId? }: the brand list of one shop, or of every shop. */
@@ -122,7 +124,17 @@ export const goodsService = service(
         if (ids.length === 0) refuse(400, '请选择要删除的商品');
         let success = 0;
         let failed = 0;
+        let skuRefused = false;
         for (const id of ids) {
+          const sku = deleteSku(b.db, shop.id, id);
+          if (sku !== null) {
+            if (sku) success++;
+            else {
+              failed++;
+              skuRefused = true;
+            }
+            continue;
+          }
           const index = b.db.goods.findIndex((g) => g.shopId === shop.id && g.id === id);
           if (index < 0 || b.db.goods[index].stockMoved) {
             failed++;
@@ -131,7 +143,8 @@ export const goodsService = service(
           b.db.goods.splice(index, 1);
           success++;
         }
-        return ok({ success, fail: failed, reason: failed > 0 ? GOODS_DELETE_REFUSED_REASON : null });
+        const reason = skuRefused ? SKU_DELETE_REFUSED_REASON : GOODS_DELETE_REFUSED_REASON;
+        return ok({ success, fail: failed, reason: failed > 0 ? reason : null });
       }),
       'shop',
     );

@@ -13,6 +13,8 @@ import { GoodsDetailsInfo } from '../models/GoodsDetailsInfo';
 import { GoodsFieldConfig } from '../models/GoodsFieldConfig';
 import { GoodsInfo } from '../models/GoodsInfo';
 import { GoodsUnit } from '../models/GoodsUnit';
+import { MoreSpecInfo } from '../models/MoreSpecInfo';
+import { RelationGoodsInfo } from '../models/RelationGoodsInfo';
 import type { GoodsListQueryParam } from '../models/GoodsListQueryParam';
 import { StaffEmployeeInfo } from '../models/StaffEmployeeInfo';
 import { SupplierBean } from '../models/SupplierBean';
@@ -28,8 +30,14 @@ export const GoodsPaths = {
   supplierDelete: 'api/commodity-server/supplier/delete/',
   supplierSaveAndUpdate: 'api/commodity-server/supplier/saveAndUpdate',
   staffList: 'api/es-server/employee/accountSelectList',
+  /** Units (type 2) and spec attributes with their values (type 1). */
   unitSearch: 'api/commodity-server/spec/search',
+  /** A unit (type 2) or a spec attribute (type 1). */
   specSaveAndUpdate: 'api/commodity-server/spec/saveAndUpdate',
+  /** A value of a spec attribute. */
+  specSaveAndUpdateDetail: 'api/commodity-server/spec/saveAndUpdateDetail',
+  viceBarcodeCheck: 'api/commodity-server/shopViceBarcode/check',
+  findAssociatedGoods: 'api/commodity-server/sPcommodity/findAssociatedGoods',
   buttonList: 'api/es-server/button/buttonList',
   goodsDetailRecord: 'api/commodity-server/shopInventory/getGoodsDetailRecord',
   checkGoodsChild: 'api/commodity-server/sPcommodity/checkGoodsChild',
@@ -65,7 +73,15 @@ export const GoodsPermissions = {
   supplierRemove: 1530,
   categoryManagement: 18,
   unitAdd: 19,
+  specAdd: 20,
 } as const;
+
+/** Why the back-end keeps a SKU that a deletion named. */
+export const SKU_DELETE_REFUSED_REASON = '该规格已产生出入库明细';
+/** The back-end's refusal of an extra barcode that another goods carries. */
+export const VICE_BARCODE_USED_MESSAGE = '该条码已被其他商品使用';
+/** Rows of one page of the add-on goods picker. */
+export const ADD_ON_PAGE_SIZE = 100;
 
 /** Why the back-end keeps a goods that a batch deletion named. */
 export const GOODS_DELETE_REFUSED_REASON = '商品已产生出入库明细';
@@ -401,5 +417,58 @@ export class CatalogService {
 
   static categoryDelete(session: Session, id: number): ApiCall<null> {
     return { method: 'DELETE', path: GoodsPaths.categoryDelete, params: { ...scoped(session), id }, name: '删除分类', read: Replies.none };
+  }
+}
+
+/** Multi-spec goods: spec attributes and values, extra barcodes, add-on goods and SKU removal. */
+export class SpecService {
+  /** The shop's spec attributes with their values; null for a reply without data. */
+  static specList(session: Session): ApiCall<MoreSpecInfo[] | null> {
+    return {
+      method: 'GET',
+      path: GoodsPaths.unitSearch,
+      params: { ...scoped(session), type: 1 },
+      name: '查询规格列表',
+      read: (data) => (data === null || data === undefined ? null : [...(readPageReply(data, (l) => MoreSpecInfo.fromJsonList(l)).rows ?? [])]),
+    };
+  }
+
+  /** The query of a new spec attribute, in order. */
+  static specSaveParams(session: Session, name: string): Record<string, unknown> {
+    return { ...scoped(session), id: null, name, type: 1, display: true, tp: 1 };
+  }
+
+  /** The query of a new value of attribute `specId`, in order. */
+  static specValueParams(session: Session, value: string, specId: number): Record<string, unknown> {
+    return { ...scoped(session), id: null, value, specId };
+  }
+
+  static specSave(query: Record<string, unknown>): ApiCall<null> {
+    return { method: 'POST', path: GoodsPaths.specSaveAndUpdate, params: query, name: '规格新增或修改', read: Replies.none };
+  }
+
+  static specValueSave(query: Record<string, unknown>): ApiCall<null> {
+    return { method: 'POST', path: GoodsPaths.specSaveAndUpdateDetail, params: query, name: '规格属性值新增或修改', read: Replies.none };
+  }
+
+  /** Accepts an extra barcode (code 0) or refuses it with the back-end's message. */
+  static viceBarcodeCheck(session: Session, barcode: string): ApiCall<null> {
+    return { method: 'GET', path: GoodsPaths.viceBarcodeCheck, params: { ...scoped(session), barcode }, name: '条码校验', read: Replies.none };
+  }
+
+  /** One page of the goods offered as add-ons of goods `id` (null for a new goods). */
+  static associatedGoods(session: Session, page: number, id: number | null, name: string | null): ApiCall<PageReply<RelationGoodsInfo>> {
+    return {
+      method: 'GET',
+      path: GoodsPaths.findAssociatedGoods,
+      params: { page, size: ADD_ON_PAGE_SIZE, hqId: session.hqId, shopId: session.shopId, isHq: false, id, name },
+      name: '查询加料商品列表',
+      read: (data) => readPageReply(data, (list) => RelationGoodsInfo.fromJsonList(list)),
+    };
+  }
+
+  /** Removes a saved SKU at once; a refusal carries its reason. */
+  static skuDelete(session: Session, id: number): ApiCall<GoodsBatchDeleteResult> {
+    return { ...GoodsService.batchDelete(session, String(id)), name: '多规格商品删除' };
   }
 }

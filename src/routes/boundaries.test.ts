@@ -90,11 +90,12 @@ const ALLOWED_CROSSINGS = new Set<string>([
   'src/routes/cashier/PaymentSuccessPage.tsx -> src/routes/member/MemberDetailsChangeController',
   // The supplier actions ask the session's permissions before they open the form or remove.
   'src/routes/goods/SelectSupplierPage.tsx -> src/routes/main/UserPermissionController',
-  // The goods form and its catalog pages ask the unit and category rights, and the form whether the
-  // employee sees buying prices.
+  // The goods form and its catalog and spec pages ask the unit, category and spec rights, and the form
+  // whether the employee sees buying prices.
   'src/routes/goods/CatalogPages.tsx -> src/routes/main/UserPermissionController',
   'src/routes/goods/GoodsAddOrEditPage.tsx -> src/routes/main/EmployeeController',
   'src/routes/goods/GoodsAddOrEditPage.tsx -> src/routes/main/UserPermissionController',
+  'src/routes/goods/SelectMoreSpecPage.tsx -> src/routes/main/UserPermissionController',
   // The member picker of the till logs the chosen member in through the till's member controller.
   'src/routes/member/MemberListPage.tsx -> src/routes/cashier/MemberController',
   // The member sales sell through the till's settlement with their own cart, member and settlement

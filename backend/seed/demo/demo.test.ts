@@ -5,6 +5,7 @@ import { StocktakeStatus } from '../../db/stocktakes';
 import { chinaDayStart, DAY_MS, epochOf } from '../../lib/time';
 import { seedFixtures } from '../load';
 import { ean13CheckDigit } from './goods';
+import { MULTI_SPEC_GOODS_NAME } from './goodsSpecs';
 import { buildDemoData, type DemoData } from './index';
 import { ORDER_DAYS } from './orders';
 
@@ -63,8 +64,12 @@ describe('demo data', () => {
       expect([goods.get(split.goodsId)!.weighed, goods.get(split.split!.commodityId)!.isChild, goods.get(split.split!.commodityId)!.weighed]).toEqual([false, true, false]);
       expect(goods.get(transfer.goodsId)!.weighed).toBe(true);
       expect(transfer.childIds.map((id) => [goods.get(id)!.weighed, goods.get(id)!.isChild])).toEqual(transfer.childIds.map(() => [true, true]));
-      const skus = demo.goodsSkus.filter((s) => s.shopId === shopId);
+      const skus = demo.goodsSkus.filter((s) => s.shopId === shopId && goods.get(s.goodsId)!.name !== MULTI_SPEC_GOODS_NAME);
       expect(skus.length).toBe(2);
+      const own = demo.goodsSkus.filter((s) => s.shopId === shopId && goods.get(s.goodsId)!.name === MULTI_SPEC_GOODS_NAME);
+      expect(own.map((s) => [s.spec, s.stockMoved === true])).toEqual([
+        ['250ml,盒装', false], ['250ml,袋装', false], ['500ml,盒装', false], ['500ml,袋装', true],
+      ]);
       expect(mine.some((c) => c.goodsId === skus[0].goodsId) || goods.get(skus[0].goodsId)!.isChild).toBe(false);
     }
   });

@@ -43,6 +43,7 @@ import { buildPayRegistrations } from './payRegister';
 import { buildScanCodes } from './scanCodes';
 import { buildBrands, buildComposedGoods, buildGoodsManagementData, type GoodsManagementIds } from './goodsManagement';
 import { buildPurchasingData, type PurchasingIds } from './purchasing';
+import { buildMultiSpecGoods } from './goodsSpecs';
 
 export interface DemoData {
   /** The brand list of every shop. */
@@ -147,6 +148,9 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     staff: [],
     purchaseSettings: [],
   };
+  // The multi-spec goods count from their own ids, so that no other id moves.
+  const specCounters = { multiSpecGoods: 600001, sku: 610001 };
+  const specIds = { next: (kind: keyof typeof specCounters) => specCounters[kind]++ };
   // What the second pass adds orders from, by shop.
   const extras: (() => void)[] = [];
   for (const shop of [...shops].sort((a, b) => a.id - b.id)) {
@@ -198,6 +202,9 @@ export function buildDemoData({ shops, employees, now, seed = DEMO_SEED }: DemoI
     const composed = buildComposedGoods(goods);
     data.goodsCompositions.push(...composed.compositions);
     data.goodsSkus.push(...composed.skus);
+    const multiSpec = buildMultiSpecGoods(shop.id, goods, levels, specIds);
+    if (multiSpec.goods) data.goods.push(multiSpec.goods);
+    data.goodsSkus.push(...multiSpec.skus);
     data.memberLevels.push(...levels);
     data.members.push(...members);
     data.memberForms.push(...buildMemberForm(shop.id));

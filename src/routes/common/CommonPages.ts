@@ -19,6 +19,7 @@ export const CommonPages = {
   imagePreview: lazyPage(
     () => import('./CommonImagePreviewPage'),
     (m, imageUrl: string | null, pick: ImagePreviewPick) => new m.CommonImagePreviewPage(imageUrl, '选取', false, pick),
+  ),
   /** A picture full screen; the button with `rightText` picks and uploads another, closing with its address. */
   imageReupload: lazyPage(
     () => import('./CommonImagePreviewPage'),

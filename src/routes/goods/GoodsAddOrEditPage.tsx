@@ -77,6 +77,10 @@ import { GoodsCommonController, raise } from './GoodsCommonController';
 import { handleGoodsImageClicked } from './GoodsImageHandler';
 import { GoodsPages } from './GoodsPages';
 import { UnitSaveOrUpdateDialog } from './dialog/CatalogDialogs';
+import { GoodsDiscountTypeDialog, GoodsMoreBarcodeDialog } from './dialog/MemberPriceDialogs';
+import { MoreSpecGoodsInfoWidget, SkuEditorController } from './MoreSpecGoodsInfoWidget';
+import { applySpecChoice, selectedSpecsOf } from '../../utils/goods/MoreSpecRules';
+import type { SpecGoodsSpecInfo } from '../../models/SpecGoodsSpecInfo';
 
 export class GoodsAddOrEditPage extends BaseTitlePage {
   constructor(
@@ -140,6 +144,7 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
   /** What was typed into each number field: shown while it still reads as the stored value ("12."). */
   private readonly _typed = new Map<string, string>();
   private _barcodeHadFocus = false;
+  skuEditor!: SkuEditorController;
   private _nameHadFocus = false;
 
   override buildTitleString(): string {
@@ -165,6 +170,22 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
       barcode: this.widget.barcode,
     });
     this.watch(EmployeeController.instance.enableSeeBuyPrice);
+    const state = this;
+    this.skuEditor = new SkuEditorController({
+      get context() {
+        return state.context;
+      },
+      rows: () => state.specGoodsInfos,
+      get transferPriceType() {
+        return state.transferPriceType;
+      },
+      get canSeeBuyPrice() {
+        return state.canSeeBuyPrice;
+      },
+      request: (call, options) => state.request(call, options),
+      loadingProxy: state.loadingProxy,
+      onRefresh: () => state.onRefreshState(),
+    });
     // The unit and category rights are asked of the role's permissions.
     const permissions = UserPermissionController.instance;
     if (permissions.userPermissions.length === 0) permissions.queryUserRolePermissions();
@@ -592,6 +613,60 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
     this.onRefreshState();
   }
 
+  /** The "多规格商品" switch: on sets a plain attribute; off while adding drops the SKU rows. */
+  onMoreSpecChanged(on: boolean): void {
+    this.isMoreSpec = on;
+    if (on) this.goodsParam.attribute = 1;
+    else if (this.isAdding) this.specGoodsInfos = null;
+    this.onRefreshState();
+  }
+
+  async chooseSpecs(): Promise<void> {
+    const chosen = await this.context.navigator.push<SpecGoodsSpecInfo[]>(GoodsPages.selectMoreSpec(selectedSpecsOf(this.specGoodsInfos)));
+    const outcome = applySpecChoice(this.specGoodsInfos, chosen, this.memberLevels);
+    if (outcome.kind === 'unchanged') return;
+    if (outcome.kind === 'refused') ToastMan.show(outcome.message);
+    else this.specGoodsInfos = outcome.kind === 'rows' ? outcome.rows : null;
+    this.onRefreshState();
+  }
+
+  async addRelationGoods(): Promise<void> {
+    KeyboardUtil.hide();
+    const list = await this.context.navigator.push<RelationGoodsInfo[]>(GoodsPages.selectRelationGoods(this.goodsParam.id, this.relationGoodsInfos));
+    // The back arrow returns nothing and keeps the add-ons as they were.
+    if (list) this.relationGoodsInfos = list;
+    this.onRefreshState();
+  }
+
+  showMoreBarcodeDialog(): void {
+    const p = this.goodsParam;
+    void CommonDialogHandler.showCenter(
+      this.context,
+      new GoodsMoreBarcodeDialog(p.barcode, p.viceBarcode, (text) => {
+        p.viceBarcode = text;
+        this.onRefreshState();
+      }),
+    );
+  }
+
+  showDiscountTypeDialog(): void {
+    const p = this.goodsParam;
+    void CommonDialogHandler.showCenter(
+      this.context,
+      new GoodsDiscountTypeDialog({
+        buyPrice: p.buyPrice,
+        sellPrice: p.sellPrice,
+        memberCommodityModels: this.memberLevelPrices,
+        showBuyPrice: this.canSeeBuyPrice,
+        onResult: (result) => {
+          p.discountType = result.discountType;
+          if (result.discountType === 2) this.memberLevelPrices = result.memberCommodityModels;
+          this.onRefreshState();
+        },
+      }),
+    );
+  }
+
   onPlatformSale(on: boolean): void {
     if (on && isSmoke(this.goodsParam.barcode)) {
       ToastMan.show(GoodsFormMessages.smoke);
@@ -704,7 +779,7 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
         keyboardType: weighed ? 'number' : 'text',
         focusNode: this.barcodeFocusNode,
         inputChanged: (t) => (p.barcode = t),
-        endWidget: C.buildBarcodeEndWidget(p.type, () => {}, () => void this.scanBarcode()),
+        endWidget: C.buildBarcodeEndWidget(p.type, () => this.showMoreBarcodeDialog(), () => void this.scanBarcode()),
       }),
       C.createLeftAndRightInputLabel('请输入自编码', '自  编  码', p.selfBarcode, { inputChanged: (t) => (p.selfBarcode = t) }),
       C.createLeftAndRightInputLabel('请输入PLU码', 'PLU    码', p.pluBarcode, { visible: Rows.plu(v), inputChanged: (t) => (p.pluBarcode = t) }),
@@ -758,8 +833,31 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
         mustNeedItem: true,
         showDivider: false,
         rightValue: formatMemberLevelPriceString(this.memberLevelPrices),
-        onTap: () => {},
+        onTap: () => this.showDiscountTypeDialog(),
       }),
+    ];
+    const specs = [
+      C.createLeftAndRightSwitchLabel('多规格商品', (on) => this.onMoreSpecChanged(on), this.isMoreSpec, this.isMoreSpec, Rows.moreSpecSwitch(v)),
+      C.createLeftAndRightChoiceLabel(context, '设置规格', '选择规格', {
+        visible: Rows.chooseSpecs(v),
+        showMustNeedWidget: false,
+        showDivider: false,
+        onTap: () => void this.chooseSpecs(),
+      }),
+      <MoreSpecGoodsInfoWidget key="skus" editor={this.skuEditor} rows={this.specGoodsInfos} />,
+    ];
+    const addOns = [
+      ...this.relationGoodsInfos.map((g, i) => (
+        <div key={`${g.id}#${i}`}>
+          {C.createRelationGoodsListItem(g, (gone) => {
+            this.relationGoodsInfos = this.relationGoodsInfos.filter((x) => x !== gone);
+            refresh();
+          })}
+        </div>
+      )),
+      <div key="add" style={{ height: SizeAdapter.w(120), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {C.buildAddGoodsButton(() => void this.addRelationGoods())}
+      </div>,
     ];
     const attribute = [
       C.createLeftAndRightChoiceLabel(context, '请选择商品属性', '商品属性', {
@@ -841,9 +939,13 @@ export class GoodsAddOrEditPageState extends BaseTitlePageState<GoodsAddOrEditPa
         })}
         <div style={{ height: SizeAdapter.w(25) }} />
         {C.buildExpansionTile(basic, '基础信息')}
-        {C.buildDividerBlock(Rows.priceCard(v))}
-        {C.buildExpansionTile(prices, '价格信息', true, Rows.priceCard(v))}
         {C.buildDividerBlock()}
+        {C.buildExpansionTile(specs, '商品规格', false, Rows.specCard(v))}
+        {C.buildDividerBlock(Rows.specCard(v))}
+        {C.buildExpansionTile(addOns, '添加加料商品', !this.isAdding && this.relationGoodsInfos.length > 0, Rows.addOnCard(v))}
+        {C.buildDividerBlock(Rows.addOnCard(v))}
+        {C.buildExpansionTile(prices, '价格信息', true, Rows.priceCard(v))}
+        {C.buildDividerBlock(Rows.priceCard(v))}
         {C.buildExpansionTile(attribute, '商品属性')}
         {C.buildDividerBlock()}
         {C.buildExpansionTile(other, '其他信息')}

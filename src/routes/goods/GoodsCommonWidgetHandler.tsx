@@ -1,15 +1,17 @@
 // The builders shared by the goods list and the goods pickers: a goods row's body, the "¥" amount,
-// the stock line and the filter bars' buttons.
+// the stock line, the filter bars' buttons, and the pickers' search bar and submit strip.
 import type { ReactNode } from 'react';
 import type { GoodsInfo } from '../../models/GoodsInfo';
-import { cssColor, type ColorValue } from '../../toolkit/Color';
+import { Colors, cssColor, type ColorValue } from '../../toolkit/Color';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { goodsPriceText, goodsStockText } from '../../utils/goods/GoodsListRules';
 import { RMB_SYMBOL } from '../../widgets/AmountText';
 import { CommonText } from '../../widgets/CommonText';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { ChevronRightIcon } from '../../widgets/Icons';
-import { Column, Row } from '../../widgets/Layout';
+import { CommonSearchWidget } from '../../widgets/CommonSearchWidget';
+import { Center, Column, Row } from '../../widgets/Layout';
+import type { SearchController } from '../../widgets/SearchController';
 import { CircleHookSelctorWidget } from '../../widgets/SelectorWidgets';
 import { NetworkImageWrapper } from '../../widgets/NetworkImageWrapper';
 import { TriangleDownIcon } from './GoodsIcons';
@@ -106,3 +108,51 @@ export const GoodsCommonWidgetHandler = {
     );
   },
 };
+
+/** The white search bar, 100 high, of the goods pickers. */
+export function PickerSearchBar({
+  hint,
+  searchController,
+  onSearch,
+  onSubmitted,
+  raised = false,
+}: {
+  hint: string;
+  searchController: SearchController;
+  onSearch: (text: string) => void;
+  onSubmitted: () => void;
+  /** Above the filter panel's mask. */
+  raised?: boolean;
+}) {
+  return (
+    <div style={{ height: w(100), flexShrink: 0, background: '#fff', display: 'flex', alignItems: 'center', ...(raised ? { position: 'relative', zIndex: 12 } : {}) }}>
+      <div style={{ width: '100%' }}>
+        <CommonSearchWidget
+          hint={hint}
+          searchViewPaddingLeft={30}
+          searchViewPaddingRight={30}
+          enableDebounce={false}
+          searchController={searchController}
+          onSearch={onSearch}
+          onSubmitted={onSubmitted}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The pickers' submit strip: "选择商品（n）". */
+export function PickerSubmitButton({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <div style={{ flexShrink: 0, background: '#fff' }}>
+      <Center style={{ height: w(120) }}>
+        <CustomClickWidget onTap={onTap} width={375} height={68} radius={34} backgroundColor={Colors.theme}>
+          <Center data-picker-submit="" style={{ width: '100%', height: '100%', fontSize: SizeAdapter.textSize(30), color: cssColor(Colors.white) }}>
+            选择商品（{count}）
+          </Center>
+        </CustomClickWidget>
+      </Center>
+      <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) / 2)' }} />
+    </div>
+  );
+}

@@ -1,5 +1,7 @@
 // The goods area's pages that other areas open; each fetches the area's code when it opens.
 import { lazyPage } from '../lazyRoutes';
+import type { RelationGoodsInfo } from '../../models/RelationGoodsInfo';
+import type { SpecGoodsSpecInfo } from '../../models/SpecGoodsSpecInfo';
 import type { BrandSelectMode } from './CommonSelectGoodsBrandPage';
 import type { SelectGoodsOptions } from './SelectGoodsPage';
 import type { SelectSupplierOptions } from './SelectSupplierPage';
@@ -19,6 +21,16 @@ export const GoodsPages = {
   selectBrandForForm: lazyPage(
     () => import('./CatalogPages'),
     (m, brandId: number | null) => new m.SelectBrandPage(brandId),
+  ),
+  /** "选择规格": its result is the chosen spec values (none after the back arrow). */
+  selectMoreSpec: lazyPage(
+    () => import('./SelectMoreSpecPage'),
+    (m, selectedSpecs: readonly SpecGoodsSpecInfo[]) => new m.SelectMoreSpecPage(selectedSpecs),
+  ),
+  /** "选择商品" of the add-on goods: its result is the chosen list, on submit only. */
+  selectRelationGoods: lazyPage(
+    () => import('./SelectRelationGoodsPage'),
+    (m, goodsId: number | null, selected: readonly RelationGoodsInfo[]) => new m.SelectRelationGoodsPage(goodsId, selected),
   ),
   /** "商品管理": the shop's goods. */
   goodsManagement: lazyPage(

@@ -26,18 +26,16 @@ import {
   goodsStockText,
   goodsTypeOfIndex,
 } from '../../utils/goods/GoodsListRules';
-import { CommonSearchWidget } from '../../widgets/CommonSearchWidget';
-import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { DropDownFilterController, DropDownFilterWidget } from '../../widgets/DropDownFilterWidget';
 import { ChevronRightIcon } from '../../widgets/Icons';
-import { Center, Column, Row } from '../../widgets/Layout';
+import { Column, Row } from '../../widgets/Layout';
 import { CircleHookSelctorWidget } from '../../widgets/SelectorWidgets';
 import { PageSourceController } from '../../widgets/PageSourceController';
 import { RefreshController } from '../../widgets/RefreshController';
 import { SearchController } from '../../widgets/SearchController';
 import { SmartRefreshListWidget } from '../../widgets/SmartRefreshListWidget';
 import { BaseTitlePage, BaseTitlePageState } from '../base/BaseTitlePage';
-import { GoodsCommonWidgetHandler, GoodsPicture } from './GoodsCommonWidgetHandler';
+import { GoodsCommonWidgetHandler, GoodsPicture, PickerSearchBar, PickerSubmitButton } from './GoodsCommonWidgetHandler';
 import { GoodsCatalogs, GoodsFilterPanelContent } from './GoodsFilterPanel';
 
 const w = SizeAdapter.w;
@@ -275,65 +273,23 @@ export abstract class SelectGoodsBasePageState<
 
   createBottomButton(): ReactNode {
     if (!this.isSelectMore) return null;
-    const n = this.selectedGoodsInfos?.length ?? 0;
-    return (
-      <div style={{ flexShrink: 0, background: '#fff' }}>
-        <Center style={{ height: w(120) }}>
-          <CustomClickWidget
-            onTap={() => this.onSubmit()}
-            width={375}
-            height={68}
-            radius={34}
-            backgroundColor={Colors.theme}
-          >
-            <Center
-              data-picker-submit=""
-              style={{
-                width: '100%',
-                height: '100%',
-                fontSize: SizeAdapter.textSize(30),
-                color: cssColor(Colors.white),
-              }}
-            >
-              选择商品（{n}）
-            </Center>
-          </CustomClickWidget>
-        </Center>
-        <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) / 2)' }} />
-      </div>
-    );
+    return <PickerSubmitButton count={this.selectedGoodsInfos?.length ?? 0} onTap={() => this.onSubmit()} />;
   }
 
   buildContentWidget(_context: BuildContext): ReactNode {
     const rows = this.goodsList;
     return (
       <Column data-goods-picker="" style={{ flex: 1, minHeight: 0 }}>
-        <div
-          style={{
-            height: w(100),
-            flexShrink: 0,
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            position: 'relative',
-            zIndex: 12,
+        <PickerSearchBar
+          hint="搜索商品名字或条码"
+          raised
+          searchController={this.searchController}
+          onSearch={(text) => {
+            this.searchText = text;
+            if (text === '') this.onRefreshDataSource(false);
           }}
-        >
-          <div style={{ width: '100%' }}>
-            <CommonSearchWidget
-              hint="搜索商品名字或条码"
-              searchViewPaddingLeft={30}
-              searchViewPaddingRight={30}
-              enableDebounce={false}
-              searchController={this.searchController}
-              onSearch={(text) => {
-                this.searchText = text;
-                if (text === '') this.onRefreshDataSource(false);
-              }}
-              onSubmitted={() => this.onRefreshDataSource(true)}
-            />
-          </div>
-        </div>
+          onSubmitted={() => this.onRefreshDataSource(true)}
+        />
         <Row style={{ height: w(90), flexShrink: 0, background: '#fff', position: 'relative', zIndex: 12 }}>
           {this.widget.type === null &&
             GoodsCommonWidgetHandler.createScreenItemButton(GOODS_TYPE_NAMES[this.choiceGoodsTypeIndex], () =>

@@ -333,7 +333,18 @@ describe('visibility', () => {
     ['stockLimits', { inventoryManage: null }, true],
     ['stockLimits', { inventoryManage: false }, false],
     ['memberPrice', { discountType: 2 }, true],
-    ['specCard', {}, false],
+    ['specCard', {}, true],
+    ['specCard', { type: 2 }, false],
+    ['specCard', { isAdding: false }, false],
+    ['specCard', { isAdding: false, type: 2, isMoreSpec: true }, true],
+    ['moreSpecSwitch', { type: 4 }, false],
+    ['chooseSpecs', { isMoreSpec: true }, true],
+    ['chooseSpecs', { isMoreSpec: true, hasSkus: true }, true],
+    ['chooseSpecs', {}, false],
+    ['addOnCard', {}, false],
+    ['addOnCard', { isOpenDesk: true }, true],
+    ['addOnCard', { isOpenDesk: true, type: 2 }, false],
+    ['priceCard', { isMoreSpec: true }, false],
   ] as [keyof typeof GoodsFormRows, Partial<GoodsFormView>, boolean][])('%s with %o: %s', (row, changes, shown) => {
     expect((GoodsFormRows[row] as (v: GoodsFormView) => boolean)(view(changes))).toBe(shown);
   });

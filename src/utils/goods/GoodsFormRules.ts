@@ -290,7 +290,10 @@ export function completeSubmit(input: GoodsSubmitInput): SubmitResult {
     skuLines: input.isMoreSpec ? skus : null,
     expirationDate: filled(input.expirationText) ? input.expirationText : null,
   });
-  if (!input.canSeeBuyPrice) body.buyPrice = null;
+  if (!input.canSeeBuyPrice) {
+    body.buyPrice = null;
+    for (const line of body.list ?? []) line.buyPrice = null;
+  }
   return { ok: true, body };
 }
 
@@ -361,9 +364,11 @@ export const GoodsFormRows = {
   supplier: (v: GoodsFormView) => v.field('供应商'),
   managementType: (v: GoodsFormView) => v.hasSupplier,
   poolRate: (v: GoodsFormView) => v.managementType === 2 && v.supplierShareType === 2,
-  /** Hidden until multi-spec goods are built. */
-  specCard: (_v: GoodsFormView) => false,
-  addOnCard: (_v: GoodsFormView) => false,
+  specCard: (v: GoodsFormView) => (v.isAdding && v.type !== 2) || (!v.isAdding && v.isMoreSpec),
+  moreSpecSwitch: (v: GoodsFormView) => v.type !== 4,
+  /** Shown beside the SKU rows too, so that the choice of values can change. */
+  chooseSpecs: (v: GoodsFormView) => v.isMoreSpec,
+  addOnCard: (v: GoodsFormView) => v.isOpenDesk && v.type === 1,
   priceCard: (v: GoodsFormView) => !v.isMoreSpec,
   buyPrice: (v: GoodsFormView) => v.canSeeBuyPrice,
   profit: (v: GoodsFormView) => v.canSeeBuyPrice,
@@ -499,13 +504,14 @@ export function convertGoodsInfo2SplitRuleGoodsInfo(goods: GoodsInfo): SplitRule
   return split;
 }
 
-/** The limit of a catalog name (brand, category, unit), in UTF-16 units, taken untrimmed. */
+/** The limit of a catalog name (brand, category, unit, spec attribute or value), in UTF-16 units, taken untrimmed. */
 export const CATALOG_NAME_MAX = 6;
 
 export const CatalogNameMessages = {
   brand: { empty: '品牌名称不能为空', long: '名称长度不能超过6个字' },
   unit: { empty: '单位名称不能为空', long: '单位长度不能超过6个字' },
   category: { empty: '分类名称不能为空', long: '名称长度不能超过6个字' },
+  spec: { empty: '规格名称不能为空', long: '长度不能超过6个字' },
 } as const;
 
 export function catalogNameRefusal(kind: keyof typeof CatalogNameMessages, name: string): string | null {

@@ -1,7 +1,7 @@
 // The goods dialogs' frame (title row, body, "保存" bar, a round close button under the box; a tap
 // outside only hides the keyboard) and the brand, unit and category dialogs built on it.
 import type { ReactNode } from 'react';
-import { CatalogService, UNIT_EXISTS_CODE, UNIT_EXISTS_MESSAGE } from '../../../api/goods';
+import { CatalogService, SpecService, UNIT_EXISTS_CODE, UNIT_EXISTS_MESSAGE } from '../../../api/goods';
 import { hasErrorCode, HttpError } from '../../../api/HttpError';
 import { Global } from '../../../common/Global';
 import { log2Console } from '../../../common/LogUtil';
@@ -89,7 +89,8 @@ function LabelledRow({ label, children }: { label: string; children: ReactNode }
   );
 }
 
-function NameField({ controller, hint }: { controller: TextEditingController; hint: string }) {
+/** The one-line bordered field of the goods dialogs. */
+export function NameField({ controller, hint }: { controller: TextEditingController; hint: string }) {
   return (
     <CommonEditTextWidget
       controller={controller}
@@ -316,5 +317,55 @@ export class CategorySaveOrUpdateDialogState extends NameDialogState<CategorySav
     const editing = this.widget.category;
     const body = CatalogService.categoryBody(session(), editing?.id ?? null, name, this.parent?.id ?? null);
     await this.request(editing ? CatalogService.categoryEdit(body) : CatalogService.categorySave(body), quiet);
+  }
+}
+
+/** "添加自定义规格" (a new attribute, without `specId`) or "添加规格属性值" (a value of attribute `specId`). */
+export class SpecsSaveOrUpdateDialog extends BaseGoodsDialog {
+  constructor(
+    readonly specId: number | null,
+    readonly onSaved: () => void,
+  ) {
+    super();
+  }
+
+  buildState(): SpecsSaveOrUpdateDialogState {
+    return new SpecsSaveOrUpdateDialogState();
+  }
+}
+
+export class SpecsSaveOrUpdateDialogState extends NameDialogState<SpecsSaveOrUpdateDialog> {
+  readonly kind = 'spec' as const;
+
+  get logName(): string {
+    return this.widget.specId === null ? '规格新增或修改' : '规格属性值新增或修改';
+  }
+
+  get onSaved() {
+    return this.widget.onSaved;
+  }
+
+  buildTitleString(): string {
+    return this.widget.specId === null ? '添加自定义规格' : '添加规格属性值';
+  }
+
+  buildContentWidget(): ReactNode {
+    return (
+      <div data-spec-dialog="" style={{ height: w(271), background: '#fff' }}>
+        <div style={{ height: w(30) }} />
+        <LabelledRow label={this.widget.specId === null ? '请输入自定义规格名' : '请输入规格属性值'}>
+          <NameField controller={this.controller} hint="" />
+        </LabelledRow>
+      </div>
+    );
+  }
+
+  async send(name: string): Promise<void> {
+    const specId = this.widget.specId;
+    const call =
+      specId === null
+        ? SpecService.specSave(SpecService.specSaveParams(session(), name))
+        : SpecService.specValueSave(SpecService.specValueParams(session(), name, specId));
+    await this.request(call, quiet);
   }
 }
