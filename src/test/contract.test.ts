@@ -23,6 +23,8 @@ import { Backend } from '../../backend/Backend';
 import { createBackend } from '../../backend/index';
 import { MembeRegisterParam } from '../models/MembeRegisterParam';
 import { ModifyMemberInfoParam } from '../models/ModifyMemberInfoParam';
+import { EnterpriseRegisterParam, PersonalRegisterParam } from '../models/PayRegisterModel';
+import { PayRegisterPaths } from '../api/payRegister';
 
 /** The service module of every area, by file. */
 const modules = import.meta.glob<Record<string, unknown>>(['../api/*.ts', '!../api/*.test.ts'], { eager: true });
@@ -188,6 +190,20 @@ const SAMPLES: Record<string, unknown[]> = {
   'StockTakingService.qrCodeQueryCommodityDetail': [1001, '690'],
   'StockTakingService.scanSubmit': [{ id: 1, inventoryNum: 0, stocktakingNum: 1, expression: '+1' }],
   'StockTakingService.submitStocktaking': [[]],
+  'PayRegisterService.findStatus': [1001, 1000],
+  'PayRegisterService.queryMerchantRegisterInfo': [1001],
+  'PayRegisterService.createNormalMerchant': [new EnterpriseRegisterParam()],
+  'PayRegisterService.modifyNormalMerchant': [new EnterpriseRegisterParam()],
+  'PayRegisterService.createMircoMerchant': [new PersonalRegisterParam()],
+  'PayRegisterService.modifyMicrolMerchant': [new PersonalRegisterParam()],
+  'PayRegisterService.submitEnterprise': [new EnterpriseRegisterParam()],
+  'PayRegisterService.submitPersonal': [new PersonalRegisterParam()],
+  'PayRegisterService.uploadFile': [new FormData()],
+  'PayRegisterService.queryCityArea': [null],
+  'PayRegisterService.queryMccBusinessCategory': [1, null],
+  'PayRegisterService.queryWechatBusinessCategory': [1, null],
+  'PayRegisterService.queryMchBusinessCategory': [1, null],
+  'PayRegisterService.queryBusinessCategory': [PayRegisterPaths.queryMchBusinessCategory, 1, null],
 };
 
 /**
