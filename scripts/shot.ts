@@ -15,6 +15,10 @@
 // Chromium's fake camera. Goods management: goods (the list), goods-menu, goods-batch, goods-types,
 // goods-categories, goods-brands, goods-details; suppliers, supplier-form. The label scales: scales (a row
 // swiped open), scale-form, scale-dahua, scale-dingjian, scale-goods, scale-hotkeys, scale-label. The
+// enterprise registration: payregister-guide, payregister-review, payregister-opened,
+// payregister-rejected, payregister-home, payregister-store, payregister-grid (ten supplementary
+// pictures), payregister-preview, payregister-legal, payregister-business, payregister-bank-private,
+// payregister-bank-public, payregister-area, payregister-category. The
 // micro-merchant wizard: micro-home, micro-step-one, micro-step-two (opened from step one, with
 // "上一项"), micro-step-two-home (opened from its card), micro-step-three. Run
 // `npm run build` first.
@@ -29,6 +33,7 @@ import { drawn } from './drawn';
 import { chooseHomeTool } from './home-steps';
 import { openCounting, openFormWithCategories, openStockTakingEntry } from './stocktaking-steps';
 import { fillStepOne, openMicroWizard } from './micro-steps';
+import { fillOtherPictures, openEnterpriseWizard, openPayRegister, takePictures } from './payregister-steps';
 import { openTill, signInDemo } from './till-steps';
 import { LONG_STANDING_MEMBER_PHONE } from '../backend/seed/demo/members';
 import { openMemberPicker, pickMember } from '../e2e/member-helpers';
@@ -264,6 +269,65 @@ async function openMemberDetails(page: Page, url: string): Promise<void> {
 }
 
 const scenarios: Record<string, (page: Page, url: string) => Promise<void>> = {
+  'payregister-guide': (page, url) => openPayRegister(page, url, {}),
+  'payregister-review': (page, url) => openPayRegister(page, url, { status: 1 }),
+  'payregister-opened': (page, url) =>
+    openPayRegister(page, url, {
+      status: 2,
+      bankName: '中国工商银行',
+      actNo: '6222020200001001888',
+      actNm: '星光便利店有限公司',
+      qrcodeRate: '0.38',
+    }),
+  'payregister-rejected': (page, url) =>
+    openPayRegister(page, url, { status: 3, record: { shopId: '1001', merchantType: 'GENERAL_MERCHANT' } }),
+  'payregister-home': (page, url) => openEnterpriseWizard(page, url),
+  'payregister-store': async (page, url) => {
+    await openEnterpriseWizard(page, url, '店铺资料');
+    await takePictures(page, ['营业执照']);
+  },
+  'payregister-grid': async (page, url) => {
+    await openEnterpriseWizard(page, url, '店铺资料');
+    await fillOtherPictures(page);
+    await top(page).locator('[data-other-images]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+  },
+  'payregister-preview': async (page, url) => {
+    await openEnterpriseWizard(page, url, '店铺资料');
+    await takePictures(page, ['营业执照']);
+    await top(page).getByLabel('营业执照', { exact: true }).click();
+    await page.locator('[data-image-preview] img').first().waitFor();
+    await page.waitForTimeout(600);
+  },
+  'payregister-legal': async (page, url) => {
+    await openEnterpriseWizard(page, url, '法人信息');
+    await takePictures(page, ['身份证正面']);
+  },
+  'payregister-business': async (page, url) => {
+    await openEnterpriseWizard(page, url, '经营信息');
+    await takePictures(page, ['门头照']);
+  },
+  'payregister-bank-private': (page, url) => openEnterpriseWizard(page, url, '结算账户信息'),
+  'payregister-bank-public': async (page, url) => {
+    await openEnterpriseWizard(page, url, '结算账户信息');
+    await top(page).getByLabel('对公账户').click();
+    await page.waitForTimeout(300);
+  },
+  'payregister-area': async (page, url) => {
+    await openEnterpriseWizard(page, url, '店铺资料');
+    await top(page).locator('[data-register-row="营业地址"]').click();
+    await page.locator('[data-area-column="1"] [data-picker-entry="浙江省"]').click();
+    await page.locator('[data-area-column="2"] [data-picker-entry="杭州市"]').click();
+    await page.locator('[data-area-column="3"] [data-picker-entry="西湖区"]').click();
+    await page.waitForTimeout(400);
+  },
+  'payregister-category': async (page, url) => {
+    await openEnterpriseWizard(page, url, '店铺资料');
+    await top(page).locator('[data-register-row="微信经营类目"]').click();
+    await page.locator('[data-picker-entry="餐饮"]').click();
+    await page.locator('[data-picker-entry="饮品"]').waitFor();
+    await page.waitForTimeout(400);
+  },
   'micro-home': (page, url) => openMicroCard(page, url, null),
   'micro-step-one': (page, url) => openMicroCard(page, url, '商户信息'),
   'micro-step-two': async (page, url) => {

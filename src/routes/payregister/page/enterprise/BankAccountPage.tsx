@@ -37,6 +37,11 @@ export class BankAccountPageState extends RegisterSectionPageState<EnterpriseReg
     return '结算账户信息';
   }
 
+  /** No photographs here: no heading. */
+  override sectionHeading(): { heading?: string; note?: string } {
+    return {};
+  }
+
   get isPublic(): boolean {
     return this.registerParam.bindBankCardDto?.bankAccountType === BankAccountTypeEnum.PUBLIC_ACCOUNT;
   }
