@@ -4,11 +4,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PersonalRegisterParam } from '../../../../models/PayRegisterModel';
-import { flush, mountState, setUpApp } from '../../../../test/appTestKit';
+import { flush, mountState, setUpApp, type TestWorld } from '../../../../test/appTestKit';
+import { completePersonal } from '../../../../models/PayRegisterTestKit';
 import { StepOnePage } from './StepOnePage';
 
+let world: TestWorld;
 beforeEach(async () => {
-  await setUpApp({});
+  world = await setUpApp({});
+  world.toasts.length = 0;
 });
 afterEach(cleanup);
 
@@ -63,5 +66,23 @@ describe('StepOnePage', () => {
     expect(p.contactPersonSex).toBe('MALE');
     await act(async () => screen.getByText('女').click());
     expect(p.contactPersonSex).toBe('FEMALE');
+  });
+
+  it('"保存" asks for the missing data before any format, then names the first wrong format, and stays', async () => {
+    const p = completePersonal();
+    p.handIdCardFrontImgUrl = null;
+    p.contactPersonPhone = '12012345678';
+    p.email = 'a@b.cn';
+    const page = await mountState(new StepOnePage(p), { below: <div>home</div> });
+    await flush(20);
+    const save = async () => act(async () => (screen.getByRole('button', { name: '保存' }) as HTMLElement).click());
+    await save();
+    expect(world.toasts).toEqual(['请完成必填项']);
+    p.handIdCardFrontImgUrl = p.idCardFrontImgUrl;
+    await save();
+    p.contactPersonPhone = '13912345678';
+    await save();
+    expect(world.toasts).toEqual(['请完成必填项', '手机号格式不正确', '邮箱格式不正确']);
+    expect(page.navigator.stack).toHaveLength(2);
   });
 });
