@@ -46,6 +46,8 @@ async function pickArea(province: string, city: string, district: string): Promi
 
 describe('the micro-merchant wizard', () => {
   it('registers a new micro merchant through the three steps and leaves the status under review', async () => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
     await openSignedIn(page, { shop: '人民路店' });
     await openMicroWizard(page);
     await settled(page);
@@ -116,6 +118,11 @@ describe('the micro-merchant wizard', () => {
     expect(Object.keys(body)).toHaveLength(49);
     expect(JSON.parse(body.contactPersonCardDate)).toEqual({ start_date: '2026-03-02', end_date: '2099-12-31' });
     expect(bodyOf(posts[0])).toBe(GOLDEN);
+    // The submission is logged, its identity, card and phone numbers masked.
+    expect(lines.filter((l) => l.includes('小微商户进件资料提交/修改参数')).length).toBeGreaterThan(0);
+    for (const whole of [GOOD_STEP_ONE.idCard, '6222020200112233445', GOOD_STEP_ONE.phone]) {
+      expect(lines.filter((l) => l.includes(whole))).toEqual([]);
+    }
     // The four pages closed one after the other: only the main page and the status page are left.
     for (const title of ['银行卡信息', '店铺资料填写', '商户资料填写']) {
       await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached' });

@@ -1,27 +1,17 @@
 // The micro-merchant create and modify of the local back-end.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PayRegisterCodes, PayRegisterPaths, PayRegisterService } from '../../src/api/payRegister';
 import { LogConfig } from '../../src/common/LogUtil';
 import type { PersonalRegisterParam } from '../../src/models/PayRegisterModel';
 import { completePersonal } from '../../src/models/PayRegisterTestKit';
 import { rejectedPersonalRegistration } from '../seed/demo/personalRegistration';
 import { TestPaths } from '../testRoutes';
-import { startServiceKit, type ServiceKit } from './serviceTestKit';
+import { useSignedInKit } from './serviceTestKit';
 
 LogConfig.sink = () => {};
 
-let kit: ServiceKit;
-let admin: string;
+const signedIn = useSignedInKit();
 const SHOP = 1001;
-
-beforeAll(async () => {
-  kit = await startServiceKit();
-});
-afterAll(() => kit.close());
-beforeEach(async () => {
-  await kit.call(TestPaths.reset, { method: 'POST' });
-  admin = await kit.login();
-});
 
 function personal(change: (p: PersonalRegisterParam) => void = () => {}): PersonalRegisterParam {
   const p = completePersonal();
@@ -31,18 +21,20 @@ function personal(change: (p: PersonalRegisterParam) => void = () => {}): Person
   return p;
 }
 
-const post = (p: PersonalRegisterParam, token = admin) => {
+const post = (p: PersonalRegisterParam, token = signedIn.token) => {
   const call = PayRegisterService.submitPersonal(p);
-  return kit.call(call.path, { method: 'POST', token, shopId: SHOP, body: call.data });
+  return signedIn.kit.call(call.path, { method: 'POST', token, shopId: SHOP, body: call.data });
 };
-const stored = () => kit.backend.db.payRegistrations.find((r) => r.shopId === SHOP);
+const stored = () => signedIn.kit.backend.db.payRegistrations.find((r) => r.shopId === SHOP);
 
 describe('the micro-merchant create and modify', () => {
   it('a create keeps the body as sent and stores a personal registration under review, images as addresses', async () => {
     const p = personal((q) => (q.wechatCategoryOneLevelName = '线下零售'));
     const reply = await post(p);
     expect(reply.json.code).toBe(0);
-    expect(kit.backend.db.payRegisterBodies).toEqual([{ shopId: SHOP, path: PayRegisterPaths.createMircoMerchant, body: p.toJson() }]);
+    expect(signedIn.kit.backend.db.payRegisterBodies).toEqual([
+      { shopId: SHOP, path: PayRegisterPaths.createMircoMerchant, body: p.toJson() },
+    ]);
     const row = stored()!;
     expect(row.status).toBe(1);
     expect(row.record).toMatchObject({
@@ -53,7 +45,11 @@ describe('the micro-merchant create and modify', () => {
       wechatCategoryCodeLevelIName: '线下零售',
       storeInfo: { storeDoorPhoto: '/api/files/door' },
     });
-    const info = await kit.call(PayRegisterPaths.queryMerchantRegisterInfo, { token: admin, shopId: SHOP, query: { shopId: SHOP } });
+    const info = await signedIn.kit.call(PayRegisterPaths.queryMerchantRegisterInfo, {
+      token: signedIn.token,
+      shopId: SHOP,
+      query: { shopId: SHOP },
+    });
     expect(info.json.data.microBizType).toBe('MICRO_TYPE_STORE');
   });
 
@@ -65,7 +61,7 @@ describe('the micro-merchant create and modify', () => {
 
   it('a modify of the rejected registration puts it under review; another merchant number is refused', async () => {
     const rejected = rejectedPersonalRegistration(SHOP);
-    await kit.call(TestPaths.payRegistration, { method: 'POST', body: rejected });
+    await signedIn.kit.call(TestPaths.payRegistration, { method: 'POST', body: rejected });
     const subMerchantId = String(rejected.record.subMerchantId);
 
     const wrong = await post(personal((q) => (q.subMerchantId = 'QD-OTHER')));
@@ -76,12 +72,16 @@ describe('the micro-merchant create and modify', () => {
 
     const reply = await post(personal((q) => (q.subMerchantId = subMerchantId)));
     expect(reply.json.code).toBe(0);
-    expect(kit.backend.db.payRegisterBodies.at(-1)!.path).toBe(PayRegisterPaths.modifyMicrolMerchant);
-    expect([stored()!.status, stored()!.record.id, stored()!.record.contactPersonName]).toEqual([1, rejected.record.id, '王五']);
+    expect(signedIn.kit.backend.db.payRegisterBodies.at(-1)!.path).toBe(PayRegisterPaths.modifyMicrolMerchant);
+    expect([stored()!.status, stored()!.record.id, stored()!.record.contactPersonName]).toEqual([
+      1,
+      rejected.record.id,
+      '王五',
+    ]);
   });
 
   it('refuses a user who is not the shop admin', async () => {
-    const cashier = await kit.login('13700000002', 'demo1234');
+    const cashier = await signedIn.kit.login('13700000002', 'demo1234');
     const refused = await post(personal(), cashier);
     expect(refused.json).toMatchObject({ code: PayRegisterCodes.notAdmin, message: '仅店铺管理员可开通支付' });
     expect(stored()).toBeUndefined();

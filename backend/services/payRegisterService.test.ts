@@ -1,26 +1,16 @@
 // The payment registration routes: the admin rule, the status and stored record, the create and
 // modify posts, the picture upload and the pickers' trees.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PayRegisterCodes, PayRegisterPaths, PayRegisterService } from '../../src/api/payRegister';
 import { completeEnterprise } from '../../src/models/PayRegisterTestKit';
 import { TestPaths } from '../testRoutes';
-import { startServiceKit, type ServiceKit } from './serviceTestKit';
+import { useSignedInKit } from './serviceTestKit';
 
-let kit: ServiceKit;
-let admin: string;
+const signedIn = useSignedInKit();
 const SHOP = 1001;
 
-beforeAll(async () => {
-  kit = await startServiceKit();
-});
-afterAll(() => kit.close());
-beforeEach(async () => {
-  await kit.call(TestPaths.reset, { method: 'POST' });
-  admin = await kit.login();
-});
-
-const status = (token = admin, shopId = SHOP) =>
-  kit.call(PayRegisterPaths.findStatus, {
+const status = (token = signedIn.token, shopId = SHOP) =>
+  signedIn.kit.call(PayRegisterPaths.findStatus, {
     token,
     shopId,
     query: { shopId, hqId: 1000, isHq: 'false', payChannel: 'quoda' },
@@ -36,10 +26,10 @@ function enterpriseBody(subMerchantId: string | null = null) {
 describe('payment registration service', () => {
   it('answers no status for a shop without a registration, and the seeded head office as opened', async () => {
     expect((await status()).json).toMatchObject({ code: 0, data: { status: null } });
-    const opened = await status(admin, 1000);
+    const opened = await status(signedIn.token, 1000);
     expect(opened.json.data).toMatchObject({ status: 2, qrcodeRate: '0.38', actNm: '星光便利店有限公司' });
-    const missing = await kit.call(PayRegisterPaths.queryMerchantRegisterInfo, {
-      token: admin,
+    const missing = await signedIn.kit.call(PayRegisterPaths.queryMerchantRegisterInfo, {
+      token: signedIn.token,
       shopId: SHOP,
       query: { shopId: SHOP },
     });
@@ -47,13 +37,13 @@ describe('payment registration service', () => {
   });
 
   it('refuses every request of a user who is not the shop admin', async () => {
-    const cashier = await kit.login('13700000002', 'demo1234');
+    const cashier = await signedIn.kit.login('13700000002', 'demo1234');
     for (const path of [
       PayRegisterPaths.findStatus,
       PayRegisterPaths.queryCityArea,
       PayRegisterPaths.queryMccBusinessCategory,
     ]) {
-      const r = await kit.call(path, {
+      const r = await signedIn.kit.call(path, {
         token: cashier,
         shopId: SHOP,
         query: { shopId: SHOP, payChannel: 'quoda', level: 1 },
@@ -61,18 +51,23 @@ describe('payment registration service', () => {
       expect(r.json).toMatchObject({ code: PayRegisterCodes.notAdmin, message: '仅店铺管理员可开通支付' });
     }
     const call = enterpriseBody();
-    const post = await kit.call(call.path, { method: 'POST', token: cashier, shopId: SHOP, body: call.data });
+    const post = await signedIn.kit.call(call.path, { method: 'POST', token: cashier, shopId: SHOP, body: call.data });
     expect(post.json.code).toBe(PayRegisterCodes.notAdmin);
-    expect(kit.backend.db.payRegistrations.find((r) => r.shopId === SHOP)).toBeUndefined();
+    expect(signedIn.kit.backend.db.payRegistrations.find((r) => r.shopId === SHOP)).toBeUndefined();
   });
 
   it('a create stores the registration under review, as the back-end keeps it', async () => {
     const call = enterpriseBody();
-    const r = await kit.call(call.path, { method: 'POST', token: admin, shopId: SHOP, body: call.data });
+    const r = await signedIn.kit.call(call.path, {
+      method: 'POST',
+      token: signedIn.token,
+      shopId: SHOP,
+      body: call.data,
+    });
     expect(r.json.code).toBe(0);
     expect((await status()).json.data.status).toBe(1);
-    const stored = await kit.call(PayRegisterPaths.queryMerchantRegisterInfo, {
-      token: admin,
+    const stored = await signedIn.kit.call(PayRegisterPaths.queryMerchantRegisterInfo, {
+      token: signedIn.token,
       shopId: SHOP,
       query: { shopId: SHOP },
     });
@@ -81,7 +76,7 @@ describe('payment registration service', () => {
     expect(info.idCardFrontImgUrl).toBe('/api/files/front');
     expect(info.storeInfo).toMatchObject({ storeName: '人民路店', storeLogo: '/api/files/logo', shopId: null });
     expect(info.bankInfo).toMatchObject({ bankAccountType: 'PRIVATE_DEBIT_ACCOUNT', bankCardNo: '6222020000001234' });
-    expect(kit.backend.db.payRegisterBodies.at(-1)).toMatchObject({
+    expect(signedIn.kit.backend.db.payRegisterBodies.at(-1)).toMatchObject({
       path: PayRegisterPaths.createNormalMerchant,
       shopId: SHOP,
     });
@@ -90,12 +85,22 @@ describe('payment registration service', () => {
   it('refuses an incomplete body, a modify of an unknown merchant and a second create of a known one', async () => {
     const incomplete = enterpriseBody();
     (incomplete.data as Record<string, unknown>).legalPersonName = '';
-    const r1 = await kit.call(incomplete.path, { method: 'POST', token: admin, shopId: SHOP, body: incomplete.data });
+    const r1 = await signedIn.kit.call(incomplete.path, {
+      method: 'POST',
+      token: signedIn.token,
+      shopId: SHOP,
+      body: incomplete.data,
+    });
     expect(r1.json.message).toBe('请完成必填项');
     const modify = enterpriseBody('QD1');
-    const r2 = await kit.call(modify.path, { method: 'POST', token: admin, shopId: SHOP, body: modify.data });
+    const r2 = await signedIn.kit.call(modify.path, {
+      method: 'POST',
+      token: signedIn.token,
+      shopId: SHOP,
+      body: modify.data,
+    });
     expect(r2.json.code).toBe(PayRegisterCodes.registerInfoMissing);
-    await kit.call(TestPaths.payRegistration, {
+    await signedIn.kit.call(TestPaths.payRegistration, {
       method: 'POST',
       body: {
         shopId: SHOP,
@@ -104,12 +109,22 @@ describe('payment registration service', () => {
       },
     });
     const create = enterpriseBody();
-    const r3 = await kit.call(create.path, { method: 'POST', token: admin, shopId: SHOP, body: create.data });
+    const r3 = await signedIn.kit.call(create.path, {
+      method: 'POST',
+      token: signedIn.token,
+      shopId: SHOP,
+      body: create.data,
+    });
     expect(r3.json.code).not.toBe(0);
-    const r4 = await kit.call(modify.path, { method: 'POST', token: admin, shopId: SHOP, body: modify.data });
+    const r4 = await signedIn.kit.call(modify.path, {
+      method: 'POST',
+      token: signedIn.token,
+      shopId: SHOP,
+      body: modify.data,
+    });
     expect(r4.json.code).toBe(0);
     expect((await status()).json.data.status).toBe(1);
-    const row = kit.backend.db.payRegistrations.find((r) => r.shopId === SHOP)!;
+    const row = signedIn.kit.backend.db.payRegistrations.find((r) => r.shopId === SHOP)!;
     expect([row.record.id, row.record.subMerchantId]).toEqual([7, 'QD1']);
   });
 
@@ -123,12 +138,17 @@ describe('payment registration service', () => {
       );
       form.append('picType', picType);
       form.append('externalId', externalId);
-      return kit.call(PayRegisterPaths.uploadFile, { method: 'POST', token: admin, shopId: SHOP, form });
+      return signedIn.kit.call(PayRegisterPaths.uploadFile, {
+        method: 'POST',
+        token: signedIn.token,
+        shopId: SHOP,
+        form,
+      });
     };
     const ok = await upload('STORE_LOGO');
     expect(ok.json.code).toBe(0);
     expect(ok.json.data.quodaUrl).toMatch(/^quoda:\/\/STORE_LOGO\//);
-    const served = await kit.call(ok.json.data.aliOssUrl, { token: admin });
+    const served = await signedIn.kit.call(ok.json.data.aliOssUrl, { token: signedIn.token });
     expect(served.status).toBe(200);
     expect((await upload('SELFIE')).json.message).toBe('图片类型不正确');
     expect((await upload('STORE_LOGO', '1002')).json.code).toBe(403);
@@ -137,8 +157,8 @@ describe('payment registration service', () => {
   it('serves the area table level by level', async () => {
     const area = async (parentCode?: string) =>
       (
-        await kit.call(PayRegisterPaths.queryCityArea, {
-          token: admin,
+        await signedIn.kit.call(PayRegisterPaths.queryCityArea, {
+          token: signedIn.token,
           shopId: SHOP,
           query: parentCode ? { parentCode } : {},
         })
@@ -157,8 +177,8 @@ describe('payment registration service', () => {
     [PayRegisterPaths.queryWechatBusinessCategory, 2, 2, [8, 9, 13, 17, 18, 19, 20, 21]],
     [PayRegisterPaths.queryMchBusinessCategory, 3, 11, [111, 112]],
   ])('serves %s level %i under %j', async (path, level, pid, ids) => {
-    const r = await kit.call(path, {
-      token: admin,
+    const r = await signedIn.kit.call(path, {
+      token: signedIn.token,
       shopId: SHOP,
       query: pid === undefined ? { level } : { level, pid },
     });

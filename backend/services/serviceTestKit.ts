@@ -1,5 +1,6 @@
 // A local back-end with the account services on a loopback port, for the services' tests.
 import http from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { AccountPaths, AccountService, SmsCodeType, type SmsCodeTypeValue } from '../../src/api/account';
 import type { Backend } from '../Backend';
 import { createBackend } from '../index';
@@ -110,4 +111,26 @@ export async function newAccount(
   });
   if (r.json?.code !== 0) throw new Error(`register failed: ${JSON.stringify(r.json)}`);
   return kit.login(phone, password);
+}
+
+/** One kit for the calling test file, reset before each test with the demo account signed in again. */
+export function useSignedInKit(): { readonly kit: ServiceKit; readonly token: string } {
+  let kit: ServiceKit | null = null;
+  let token = '';
+  beforeAll(async () => {
+    kit = await startServiceKit();
+  });
+  afterAll(() => kit?.close());
+  beforeEach(async () => {
+    await kit!.call(TestPaths.reset, { method: 'POST' });
+    token = await kit!.login();
+  });
+  return {
+    get kit() {
+      return kit!;
+    },
+    get token() {
+      return token;
+    },
+  };
 }

@@ -75,21 +75,17 @@ function readList<T>(data: unknown, read: (json: unknown) => T[]): T[] | null {
   return read(data);
 }
 
-/** A registration post: the create path while the channel has no merchant number, else the modify path. */
-function submission(
+/** The channel has no merchant number yet: a submission creates the merchant. */
+const creates = (body: EnterpriseRegisterParam | PersonalRegisterParam): boolean =>
+  body.subMerchantId === null || body.subMerchantId === undefined;
+
+/** A registration post of the body, logged by the kind of merchant. */
+function registration(
   body: EnterpriseRegisterParam | PersonalRegisterParam,
-  create: string,
-  modify: string,
+  path: string,
   kind: string,
 ): ApiCall<unknown> {
-  const creates = body.subMerchantId === null || body.subMerchantId === undefined;
-  return {
-    method: 'POST',
-    path: creates ? create : modify,
-    data: body.toJson(),
-    name: `${kind}进件资料提交/修改`,
-    read: (data) => data,
-  };
+  return { method: 'POST', path, data: body.toJson(), name: `${kind}进件资料提交/修改`, read: (data) => data };
 }
 
 export class PayRegisterService {
@@ -113,14 +109,32 @@ export class PayRegisterService {
     };
   }
 
+  static createNormalMerchant(body: EnterpriseRegisterParam): ApiCall<unknown> {
+    return registration(body, PayRegisterPaths.createNormalMerchant, '企业商户');
+  }
+
+  static modifyNormalMerchant(body: EnterpriseRegisterParam): ApiCall<unknown> {
+    return registration(body, PayRegisterPaths.modifyNormalMerchant, '企业商户');
+  }
+
+  static createMircoMerchant(body: PersonalRegisterParam): ApiCall<unknown> {
+    return registration(body, PayRegisterPaths.createMircoMerchant, '小微商户');
+  }
+
+  static modifyMicrolMerchant(body: PersonalRegisterParam): ApiCall<unknown> {
+    return registration(body, PayRegisterPaths.modifyMicrolMerchant, '小微商户');
+  }
+
   /** Creates the enterprise merchant while "subMerchantId" is null, else modifies it. */
   static submitEnterprise(body: EnterpriseRegisterParam): ApiCall<unknown> {
-    return submission(body, PayRegisterPaths.createNormalMerchant, PayRegisterPaths.modifyNormalMerchant, '企业商户');
+    return creates(body)
+      ? PayRegisterService.createNormalMerchant(body)
+      : PayRegisterService.modifyNormalMerchant(body);
   }
 
   /** Creates the micro merchant while "subMerchantId" is null, else modifies it. */
   static submitPersonal(body: PersonalRegisterParam): ApiCall<unknown> {
-    return submission(body, PayRegisterPaths.createMircoMerchant, PayRegisterPaths.modifyMicrolMerchant, '小微商户');
+    return creates(body) ? PayRegisterService.createMircoMerchant(body) : PayRegisterService.modifyMicrolMerchant(body);
   }
 
   /** One registration picture; the reply's data is the uploaded `ImageBean`. */
@@ -147,6 +161,18 @@ export class PayRegisterService {
       name: '查询省市区列表',
       read: (data) => readList(data, (json) => CityAreaCode.fromJsonList(json)),
     };
+  }
+
+  static queryMccBusinessCategory(level: number, pid: number | null): ApiCall<BusiCateBean[] | null> {
+    return PayRegisterService.queryBusinessCategory(PayRegisterPaths.queryMccBusinessCategory, level, pid);
+  }
+
+  static queryWechatBusinessCategory(level: number, pid: number | null): ApiCall<BusiCateBean[] | null> {
+    return PayRegisterService.queryBusinessCategory(PayRegisterPaths.queryWechatBusinessCategory, level, pid);
+  }
+
+  static queryMchBusinessCategory(level: number, pid: number | null): ApiCall<BusiCateBean[] | null> {
+    return PayRegisterService.queryBusinessCategory(PayRegisterPaths.queryMchBusinessCategory, level, pid);
   }
 
   /** One level of a category tree (pid null for level 1); null for no list. */

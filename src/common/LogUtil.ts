@@ -66,24 +66,19 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
  * and header lines ( access-token: …).
  */
 export function maskText(text: string): string {
-  return (
-    text
-      .replace(
-        /("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g,
-        (all, head: string, key: string, val: string) => {
-          const masked = maskedValue(key, val.startsWith('"') ? val.slice(1, -1) : val);
-          return masked !== undefined ? `${head}"${masked}"` : all;
-        },
-      )
-      // The number of a member lookup's path.
-      .replace(/(findByPhone\/+[^/\s?]*\/)(\d{3})\d{4}(\d{4})(?=$|[?\s#])/g, '$1$2****$3')
-      .replace(/([?&]|^)([^=&?\s#]+)=([^&#\s]*)/g, (all, sep: string, key: string, val: string) =>
-        isSecretName(decodeSafe(key)) && val !== '' ? `${sep}${key}=${MASK}` : all,
-      )
-      .replace(/^(\s*)([\w-]+)(\s*:\s*)(.+)$/gm, (all, lead: string, key: string, sep: string, val: string) =>
-        isSecretName(key) && val.trim() !== '' && !val.trim().startsWith('"') ? `${lead}${key}${sep}${MASK}` : all,
-      )
-  );
+  return text
+    .replace(/("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g, (all, head: string, key: string, val: string) => {
+      const masked = maskedValue(key, val.startsWith('"') ? val.slice(1, -1) : val);
+      return masked !== undefined ? `${head}"${masked}"` : all;
+    })
+    // The number of a member lookup's path.
+    .replace(/(findByPhone\/+[^/\s?]*\/)(\d{3})\d{4}(\d{4})(?=$|[?\s#])/g, '$1$2****$3')
+    .replace(/([?&]|^)([^=&?\s#]+)=([^&#\s]*)/g, (all, sep: string, key: string, val: string) =>
+      isSecretName(decodeSafe(key)) && val !== '' ? `${sep}${key}=${MASK}` : all,
+    )
+    .replace(/^(\s*)([\w-]+)(\s*:\s*)(.+)$/gm, (all, lead: string, key: string, sep: string, val: string) =>
+      isSecretName(key) && val.trim() !== '' && !val.trim().startsWith('"') ? `${lead}${key}${sep}${MASK}` : all,
+    );
 }
 
 function decodeSafe(s: string): string {

@@ -24,8 +24,8 @@ import { Backend } from '../../backend/Backend';
 import { createBackend } from '../../backend/index';
 import { MembeRegisterParam } from '../models/MembeRegisterParam';
 import { ModifyMemberInfoParam } from '../models/ModifyMemberInfoParam';
-import { PayRegisterPaths } from '../api/payRegister';
 import { EnterpriseRegisterParam, PersonalRegisterParam } from '../models/PayRegisterModel';
+import { PayRegisterPaths } from '../api/payRegister';
 
 /** The service module of every area, by file. */
 const modules = import.meta.glob<Record<string, unknown>>(['../api/*.ts', '!../api/*.test.ts'], { eager: true });
@@ -226,21 +226,18 @@ const SAMPLES: Record<string, unknown[]> = {
   'PurchaseService.receiptDelete': [PURCHASE_SESSION, 'SH20240506007001'],
   'PayRegisterService.findStatus': [1001, 1000],
   'PayRegisterService.queryMerchantRegisterInfo': [1001],
+  'PayRegisterService.createNormalMerchant': [new EnterpriseRegisterParam()],
+  'PayRegisterService.modifyNormalMerchant': [new EnterpriseRegisterParam()],
+  'PayRegisterService.createMircoMerchant': [new PersonalRegisterParam()],
+  'PayRegisterService.modifyMicrolMerchant': [new PersonalRegisterParam()],
   'PayRegisterService.submitEnterprise': [new EnterpriseRegisterParam()],
   'PayRegisterService.submitPersonal': [new PersonalRegisterParam()],
   'PayRegisterService.uploadFile': [new FormData()],
   'PayRegisterService.queryCityArea': [null],
-  'PayRegisterService.queryBusinessCategory': [PayRegisterPaths.queryMccBusinessCategory, 1, null],
-};
-
-/** More arguments for the builders whose path follows what they are given: each list is one more call. */
-const MORE_SAMPLES: Record<string, unknown[][]> = {
-  'PayRegisterService.submitEnterprise': [[Object.assign(new EnterpriseRegisterParam(), { subMerchantId: 'QD1' })]],
-  'PayRegisterService.submitPersonal': [[Object.assign(new PersonalRegisterParam(), { subMerchantId: 'QD1' })]],
-  'PayRegisterService.queryBusinessCategory': [
-    [PayRegisterPaths.queryWechatBusinessCategory, 1, null],
-    [PayRegisterPaths.queryMchBusinessCategory, 1, null],
-  ],
+  'PayRegisterService.queryMccBusinessCategory': [1, null],
+  'PayRegisterService.queryWechatBusinessCategory': [1, null],
+  'PayRegisterService.queryMchBusinessCategory': [1, null],
+  'PayRegisterService.queryBusinessCategory': [PayRegisterPaths.queryMchBusinessCategory, 1, null],
 };
 
 /**
@@ -251,12 +248,10 @@ const NOT_BUILT: { path: string; served: boolean }[] = [];
 
 /** What the app sends, from each builder called with its samples. */
 function builtCalls(): { builder: string; call: ApiCall<unknown> }[] {
-  return [...builders].flatMap(([builder, build]) =>
-    [SAMPLES[builder] ?? [], ...(MORE_SAMPLES[builder] ?? [])].map((args) => ({
-      builder,
-      call: build(...args) as ApiCall<unknown>,
-    })),
-  );
+  return [...builders].map(([builder, build]) => {
+    const call = build(...(SAMPLES[builder] ?? [])) as ApiCall<unknown>;
+    return { builder, call };
+  });
 }
 
 /** Every disagreement between the app's constants and builders and the back-end's routes. */
