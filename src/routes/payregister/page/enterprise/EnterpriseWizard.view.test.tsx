@@ -12,6 +12,7 @@ import { BankAccountPage } from './BankAccountPage';
 import { BusinessInfoPage } from './BusinessInfoPage';
 import { EnterpriseHomePage, newEnterpriseRegisterParam } from './EnterpriseHomePage';
 import { LegalPersonPage } from './LegalPersonPage';
+import { today } from '../RegisterSectionPage';
 import { StoreInfoPage } from './StoreInfoPage';
 
 let world: TestWorld;
@@ -80,6 +81,29 @@ describe('section pages', () => {
     expect(p.legalPersonCardType).toBe('1');
     act(() => page.state.setDate(1, '2016-02-03'));
     expect(p.legalPersonCardDate).toBe('{"start_date":"2016-02-03","end_date":"forever"}');
+  });
+
+  it('choosing the validity rewrites the licence dates and the card range', async () => {
+    const day = today();
+    const choose = async (row: string, text: string) => {
+      await act(async () => (document.querySelector(`[data-register-row="${row}"]`) as HTMLElement).click());
+      await flush(50);
+      await act(async () => screen.getByText(text, { exact: true }).click());
+      await flush(50);
+    };
+    const p = completeEnterprise();
+    const store = await mountState(new StoreInfoPage(p), { below: <div>home</div> });
+    await choose('证件有效期', '长期有效');
+    expect([p.licenseValidityType, p.licenseStartDate, p.licenseEndDate]).toEqual(['LONG_DATE', day, '2099-12-31']);
+    await choose('证件有效期', '期限有效');
+    expect([p.licenseValidityType, p.licenseStartDate, p.licenseEndDate]).toEqual(['CHOOSE_DATE', null, null]);
+    act(() => store.navigator.pop());
+    cleanup();
+    await mountState(new LegalPersonPage(p), { below: <div>home</div> });
+    await choose('有效期至', '长期有效');
+    expect(p.legalPersonCardDate).toBe(`{"start_date":"${day}","end_date":"2099-12-31"}`);
+    await choose('有效期至', '期限有效');
+    expect(p.legalPersonCardDate).toBe('{"start_date":null,"end_date":null}');
   });
 
   it('the business page proposes the legal person and the service phone into empty fields only', async () => {
