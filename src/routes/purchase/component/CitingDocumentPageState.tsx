@@ -2,6 +2,7 @@
 // handler with their choices, adding picked goods, the confirms, and the requests that close the
 // page with true. Each page says how its body holds the supplier and the handler, how a picked goods
 // becomes a line, and what must be cited before goods are added.
+import { Fragment, type ReactNode } from 'react';
 import type { ApiCall } from '../../../api/ApiCall';
 import { addPickedGoods } from '../../../api/purchaseRules';
 import { PurchaseMessages } from '../../../api/purchase';
@@ -9,13 +10,19 @@ import type { GoodsInfo } from '../../../models/GoodsInfo';
 import type { PurchaseSetting } from '../../../models/PurchaseManagementModel';
 import type { StaffEmployeeInfo } from '../../../models/StaffEmployeeInfo';
 import type { SupplierBean } from '../../../models/SupplierBean';
+import { Global } from '../../../common/Global';
+import type { BuildContext } from '../../../toolkit/BuildContext';
+import { Colors } from '../../../toolkit/Color';
 import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
+import { Column } from '../../../widgets/Layout';
 import { ShowAlertDialog } from '../../../widgets/ShowAlertDialog';
 import { SwipeGroup } from '../../../widgets/SwipeRow';
 import { ToastMan } from '../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../base/BaseTitlePage';
+import { CommonWidget } from '../../goods/CommonWidget';
 import { PurchasePermission } from '../common/PurchasePermission';
 import { confirmed } from './DocumentParts';
+import { PurchaseCommonWidget } from './PurchaseCommonWidget';
 import { PurchaseLineChanges } from './PurchaseLineChanges';
 import { PurchaseSelectGoodsPage } from './PurchaseSelectGoodsPage';
 import { SelectSupplierPage } from './SelectSupplierPage';
@@ -152,6 +159,80 @@ export abstract class CitingDocumentPageState<
       new ShowAlertDialog({ content: PurchaseMessages.saveBeforeExamine, itemList: ['取消', '确认'] }),
     );
     return true;
+  }
+
+  /** The read-only facts of a stored document: number, maker, status and auditor with their times. */
+  protected buildFacts(
+    context: BuildContext,
+    attribute: string,
+    facts: readonly [label: string, value: string | null][],
+  ): ReactNode {
+    return (
+      <Column {...{ [attribute]: '' }}>
+        {facts.map(([label, value]) => (
+          <Fragment key={label}>
+            {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '', label, value, {
+              mustNeedItem: false,
+              showRightArrow: false,
+            })}
+          </Fragment>
+        ))}
+      </Column>
+    );
+  }
+
+  /**
+   * The rows from the shop to the remark: the supplier (locked once a document is cited), the
+   * handler, the cited document's row, the date row and the remark, all read-only unless editable.
+   */
+  protected buildFormRows(
+    context: BuildContext,
+    o: {
+      editable: boolean;
+      cited: boolean;
+      cite: { label: string; hint: string; value: string | null; required: boolean; onTap: () => void };
+      date: { label: string; hint: string; value: string | null; onTap: () => void };
+      remarks: string | null;
+      onRemarks: (text: string) => void;
+    },
+  ): ReactNode {
+    return (
+      <>
+        {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '', '门    店', Global.getShopShortName(), {
+          mustNeedItem: true,
+          showRightArrow: false,
+        })}
+        {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择供应商', '供应商', this.supplier?.supplierName ?? null, {
+          mustNeedItem: true,
+          showRightArrow: o.editable && !o.cited,
+          onTap: () => void this.choiceSupplier(),
+        })}
+        {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择经手人', '经手人', this.manager?.employeeName ?? null, {
+          showRightArrow: o.editable,
+          onTap: () => this.showEmployeeBottomSheet(),
+        })}
+        {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, o.cite.hint, o.cite.label, o.cite.value, {
+          mustNeedItem: o.cite.required,
+          showRightArrow: o.editable,
+          onTap: o.cite.onTap,
+        })}
+        {CommonWidget.createLeftAndRightCustomLabel(
+          context,
+          CommonWidget.buildChoiceDateWidget(o.date.hint, o.date.value),
+          o.date.label,
+          o.date.onTap,
+          { backgroundColor: Colors.white },
+        )}
+        {PurchaseCommonWidget.createLeftAndRightInputLabel(
+          (text) => {
+            o.onRemarks(text);
+            this.changed();
+          },
+          !o.editable,
+          o.remarks,
+        )}
+      </>
+    );
   }
 
   /** Sends a save, audit or deletion; closes the page with true when it succeeds (a failure was toasted). */

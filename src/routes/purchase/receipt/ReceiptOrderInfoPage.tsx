@@ -41,7 +41,6 @@ import { Column } from '../../../widgets/Layout';
 import { ToastMan } from '../../../widgets/ToastMan';
 import { BaseTitlePage } from '../../base/BaseTitlePage';
 import { CitingDocumentPageState } from '../component/CitingDocumentPageState';
-import { CommonWidget } from '../../goods/CommonWidget';
 import { PurchasePermission } from '../common/PurchasePermission';
 import { CommonHandler } from '../common/CommonHandler';
 import { BottomOperationButtonGroupWidget } from '../component/BottomOperationButtonGroupWidget';
@@ -186,57 +185,33 @@ export class ReceiptOrderInfoPageState extends CitingDocumentPageState<ReceiptOr
     const r = this.receipt;
     const bar = receiptBarFlags(this.loaded, p);
     const rowsOpen = receiptOpen(p);
-    const fact = (label: string, value: string | null) =>
-      PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '', label, value, {
-        mustNeedItem: false,
-        showRightArrow: false,
-      });
     return (
       <Column style={{ height: '100%' }}>
         <div data-receipt-form="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={() => this.swipeGroup.closeAll()}>
-          {r && r.examineStatus !== 1 ? (
-            <Column data-receipt-facts="">
-              {fact('业务单号', r.orderNumber)}
-              {fact('制单时间', r.createTime)}
-              {fact('制单人', r.createUser)}
-              {fact('单据状态', statusText(RECEIPT_STATUS_TEXTS, r.orderStatus))}
-              {fact('审核人', r.examineUser)}
-              {fact('审核时间', r.examineTime)}
-            </Column>
-          ) : null}
-          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '', '门    店', Global.getShopShortName(), {
-            mustNeedItem: true,
-            showRightArrow: false,
-          })}
-          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择供应商', '供应商', this.supplier?.supplierName ?? null, {
-            mustNeedItem: true,
-            showRightArrow: editable && p.purchaseId === null,
-            onTap: () => void this.choiceSupplier(),
-          })}
-          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择经手人', '经手人', this.manager?.employeeName ?? null, {
-            showRightArrow: editable,
-            onTap: () => this.showEmployeeBottomSheet(),
-          })}
-          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择订货单', '订货单', p.purchaseOrderNo, {
-            mustNeedItem: purchaseSettingOn(this.setting, 'quotePurchase'),
-            showRightArrow: editable,
-            onTap: () => this.showPurchaseOrderBottomSheet(),
-          })}
-          {CommonWidget.createLeftAndRightCustomLabel(
-            context,
-            CommonWidget.buildChoiceDateWidget('请选择来货日期', p.accessTime),
-            '来货日期',
-            () => this.chooseAccessTime(),
-            { backgroundColor: 0xffffffff },
-          )}
-          {PurchaseCommonWidget.createLeftAndRightInputLabel(
-            (text) => {
-              p.remarks = text;
-              this.changed();
+          {r && r.examineStatus !== 1
+            ? this.buildFacts(context, 'data-receipt-facts', [
+                ['业务单号', r.orderNumber],
+                ['制单时间', r.createTime],
+                ['制单人', r.createUser],
+                ['单据状态', statusText(RECEIPT_STATUS_TEXTS, r.orderStatus)],
+                ['审核人', r.examineUser],
+                ['审核时间', r.examineTime],
+              ])
+            : null}
+          {this.buildFormRows(context, {
+            editable,
+            cited: p.purchaseId !== null,
+            cite: {
+              label: '订货单',
+              hint: '请选择订货单',
+              value: p.purchaseOrderNo,
+              required: purchaseSettingOn(this.setting, 'quotePurchase'),
+              onTap: () => this.showPurchaseOrderBottomSheet(),
             },
-            !editable,
-            p.remarks,
-          )}
+            date: { label: '来货日期', hint: '请选择来货日期', value: p.accessTime, onTap: () => this.chooseAccessTime() },
+            remarks: p.remarks,
+            onRemarks: (text) => (p.remarks = text),
+          })}
           <DocumentGoodsHeading title="收货商品" count={this.lines.length} />
           {this.lines.map((line) => {
             const flags = receiptLineFlags(this.setting, this.checkGoodsInRelationOrder(line.commodityId));
