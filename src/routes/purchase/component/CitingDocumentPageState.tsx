@@ -4,6 +4,7 @@
 // becomes a line, and what must be cited before goods are added.
 import { Fragment, type ReactNode } from 'react';
 import type { ApiCall } from '../../../api/ApiCall';
+import { GoodsService } from '../../../api/goods';
 import { addPickedGoods } from '../../../api/purchaseRules';
 import { PurchaseMessages } from '../../../api/purchase';
 import type { GoodsInfo } from '../../../models/GoodsInfo';
@@ -11,6 +12,7 @@ import type { PurchaseSetting } from '../../../models/PurchaseManagementModel';
 import type { StaffEmployeeInfo } from '../../../models/StaffEmployeeInfo';
 import type { SupplierBean } from '../../../models/SupplierBean';
 import { Global } from '../../../common/Global';
+import { log2Console } from '../../../common/LogUtil';
 import type { BuildContext } from '../../../toolkit/BuildContext';
 import { Colors } from '../../../toolkit/Color';
 import { CommonDialogHandler } from '../../../widgets/CommonDialogHandler';
@@ -21,7 +23,7 @@ import { ToastMan } from '../../../widgets/ToastMan';
 import { BaseTitlePage, BaseTitlePageState } from '../../base/BaseTitlePage';
 import { CommonWidget } from '../../goods/CommonWidget';
 import { PurchasePermission } from '../common/PurchasePermission';
-import { confirmed } from './DocumentParts';
+import { confirmed, purchaseSession } from './DocumentParts';
 import { PurchaseCommonWidget } from './PurchaseCommonWidget';
 import { PurchaseLineChanges } from './PurchaseLineChanges';
 import { PurchaseSelectGoodsPage } from './PurchaseSelectGoodsPage';
@@ -123,6 +125,45 @@ export abstract class CitingDocumentPageState<
       entries.map((o) => o.orderNo ?? String(o.id ?? '')),
       { title, callback: (i) => void cite(entries[i]) },
     );
+  }
+
+  /**
+   * Cites a document: marks it in the body, loads it and its supplier, and replaces the lines by
+   * its lines (a document without lines keeps them). A failed load was toasted; the citation, the
+   * lines and the supplier are then as they were before.
+   */
+  protected async cite<D>(o: {
+    /** Sets the cited document in the body; gives what puts back the page's own citation. */
+    mark: () => () => void;
+    load: () => Promise<D | null>;
+    supplierIdOf: (doc: D) => number | null;
+    linesOf: (doc: D) => L[];
+  }): Promise<void> {
+    const before = { lines: this.lines, supplier: this.supplier, supplierId: this.body.supplierId };
+    const restore = o.mark();
+    this.changed();
+    try {
+      const doc = await o.load();
+      const supplierId = doc === null ? null : o.supplierIdOf(doc);
+      const supplier =
+        supplierId === null
+          ? null
+          : await this.request(GoodsService.supplierInfo(purchaseSession(), supplierId), { guard: false });
+      const lines = doc === null ? [] : o.linesOf(doc);
+      if (lines.length > 0) this.lines = lines;
+      if (supplier) {
+        this.setSupplier(supplier);
+        this.changed();
+      }
+    } catch (e) {
+      log2Console(`引用单据失败 error => ${String(e)}`);
+      restore();
+      this.lines = before.lines;
+      this.setSupplier(before.supplier);
+      this.body.supplierId = before.supplierId;
+    }
+    this.changes.totalsChanged();
+    this.onRefreshState();
   }
 
   /** Picked goods become lines of number 1; a goods already a line is refused and counted. */

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { GoodsService } from '../../../api/goods';
 import { PurchaseMessages, PurchasePermissions, PurchaseService } from '../../../api/purchase';
 import { Global } from '../../../common/Global';
-import { log2Console } from '../../../common/LogUtil';
 import type { GoodsInfo } from '../../../models/GoodsInfo';
 import {
   RECEIPT_IN_BOUND_TYPE,
@@ -273,31 +272,25 @@ export class ReceiptOrderInfoPageState extends CitingDocumentPageState<ReceiptOr
   }
 
   /** Cites an order: its lines still to be received replace the lines, its supplier becomes the receipt's. */
-  async citeOrder(entry: PurchaseOrderSelectBean): Promise<void> {
+  citeOrder(entry: PurchaseOrderSelectBean): Promise<void> {
     const p = this.param;
-    const before = {
-      purchaseId: p.purchaseId,
-      purchaseOrderNo: p.purchaseOrderNo,
-      citedOrder: this.citedOrder,
-      lines: this.lines,
-      supplier: this.supplier,
-      supplierId: p.supplierId,
-      supplierName: p.supplierName,
-    };
-    p.purchaseId = entry.id;
-    p.purchaseOrderNo = entry.orderNo;
-    this.changed();
-    const s = purchaseSession();
-    try {
-      const order = entry.id === null ? null : await this.request(PurchaseService.purchaseInfo(s, entry.id), { guard: false });
-      const orderLines = order?.purchaseGoodsInfo ?? [];
-      const supplier =
-        order?.supplierId !== null && order?.supplierId !== undefined
-          ? await this.request(GoodsService.supplierInfo(s, order.supplierId), { guard: false })
-          : null;
-      this.citedOrder = order;
-      if (orderLines.length > 0) {
-        this.lines = orderLines.map((o) => {
+    return this.cite<PurchaseOrderModel>({
+      mark: () => {
+        const was = { purchaseId: p.purchaseId, purchaseOrderNo: p.purchaseOrderNo, citedOrder: this.citedOrder };
+        p.purchaseId = entry.id;
+        p.purchaseOrderNo = entry.orderNo;
+        return () => {
+          Object.assign(p, { purchaseId: was.purchaseId, purchaseOrderNo: was.purchaseOrderNo });
+          this.citedOrder = was.citedOrder;
+        };
+      },
+      load: async () => {
+        if (entry.id === null) return null;
+        return (this.citedOrder = await this.request(PurchaseService.purchaseInfo(purchaseSession(), entry.id), { guard: false }));
+      },
+      supplierIdOf: (order) => order.supplierId,
+      linesOf: (order) =>
+        (order.purchaseGoodsInfo ?? []).map((o) => {
           const left = remainingOfOrderLine(o);
           const line = CommonHandler.convertReceiptOrderGoodsFromPurchaseOrderGoods(o);
           line.number = left.number;
@@ -305,26 +298,8 @@ export class ReceiptOrderInfoPageState extends CitingDocumentPageState<ReceiptOr
           line.remainNumber = left.number;
           line.remainGiveNumber = left.giveNumber;
           return line;
-        });
-      }
-      if (supplier) {
-        this.setSupplier(supplier);
-        this.changed();
-      }
-    } catch (e) {
-      log2Console(`引用订货单失败 error => ${String(e)}`);
-      Object.assign(p, {
-        purchaseId: before.purchaseId,
-        purchaseOrderNo: before.purchaseOrderNo,
-        supplierId: before.supplierId,
-        supplierName: before.supplierName,
-      });
-      this.citedOrder = before.citedOrder;
-      this.lines = before.lines;
-      this.supplier = before.supplier;
-    }
-    this.changes.totalsChanged();
-    this.onRefreshState();
+        }),
+    });
   }
 
   chooseAccessTime(): void {

@@ -6,7 +6,6 @@ import { GoodsService } from '../../../api/goods';
 import { PurchaseMessages, PurchasePermissions, PurchaseService } from '../../../api/purchase';
 import { examineRefusal, orderTotals, priceLines, saveRefusal } from '../../../api/purchaseRules';
 import { Global } from '../../../common/Global';
-import { log2Console } from '../../../common/LogUtil';
 import type { GoodsInfo } from '../../../models/GoodsInfo';
 import {
   PurchaseOrderSaveParam,
@@ -226,50 +225,32 @@ export class RefundOrderInfoPageState extends CitingDocumentPageState<RefundOrde
   }
 
   /** Cites a receipt: what of its goods is still to be returned replaces the lines, at its prices. */
-  async citeReceipt(entry: PurchaseOrderSelectBean): Promise<void> {
+  citeReceipt(entry: PurchaseOrderSelectBean): Promise<void> {
     const p = this.param;
-    const before = {
-      receivingId: p.receivingId,
-      receivingNumber: p.receivingNumber,
-      citedReceipt: this.citedReceipt,
-      lines: this.lines,
-      supplier: this.supplier,
-      supplierId: p.supplierId,
-    };
-    p.receivingId = entry.id;
-    p.receivingNumber = entry.orderNo;
-    this.changed();
-    const s = purchaseSession();
-    try {
-      const receipt = entry.orderNo ? await this.request(PurchaseService.receiptInfo(s, entry.orderNo), { guard: false }) : null;
-      const supplier =
-        receipt?.supplierId !== null && receipt?.supplierId !== undefined
-          ? await this.request(GoodsService.supplierInfo(s, receipt.supplierId), { guard: false })
-          : null;
-      this.citedReceipt = receipt;
-      const receiptLines = receipt?.list ?? [];
-      if (receiptLines.length > 0) {
-        this.lines = receiptLines.map((r) => {
+    return this.cite<ReceiptOrderInfo>({
+      mark: () => {
+        const was = { receivingId: p.receivingId, receivingNumber: p.receivingNumber, citedReceipt: this.citedReceipt };
+        p.receivingId = entry.id;
+        p.receivingNumber = entry.orderNo;
+        return () => {
+          Object.assign(p, { receivingId: was.receivingId, receivingNumber: was.receivingNumber });
+          this.citedReceipt = was.citedReceipt;
+        };
+      },
+      load: async () => {
+        if (!entry.orderNo) return null;
+        return (this.citedReceipt = await this.request(PurchaseService.receiptInfo(purchaseSession(), entry.orderNo), { guard: false }));
+      },
+      supplierIdOf: (receipt) => receipt.supplierId,
+      linesOf: (receipt) =>
+        (receipt.list ?? []).map((r) => {
           const left = remainingOfReceiptLine(r);
           const line = CommonHandler.convertPurchaseOrderGoodsFromReceiptOrderGoods(r);
           line.number = left.number;
           line.giveNumber = left.giveNumber;
           return line;
-        });
-      }
-      if (supplier) {
-        this.setSupplier(supplier);
-        this.changed();
-      }
-    } catch (e) {
-      log2Console(`引用收货单失败 error => ${String(e)}`);
-      Object.assign(p, { receivingId: before.receivingId, receivingNumber: before.receivingNumber, supplierId: before.supplierId });
-      this.citedReceipt = before.citedReceipt;
-      this.lines = before.lines;
-      this.supplier = before.supplier;
-    }
-    this.changes.totalsChanged();
-    this.onRefreshState();
+        }),
+    });
   }
 
   chooseReturnTime(): void {
