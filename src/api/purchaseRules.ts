@@ -88,5 +88,7 @@ export function priceLines(lines: readonly PurchaseOrderGoods[]): number {
 
 /** The totals line: the numbers and free numbers, and the amount, both exact sums. */
 export function orderTotals(lines: readonly PurchaseOrderGoods[]): { number: number; amount: number } {
-  return { number: A.sum(lines.map(quantityOf)), amount: documentAmount(lines) };
+  const quantities: number[] = [];
+  for (const l of lines) quantities.push(l.number ?? 0, l.giveNumber ?? 0);
+  return { number: A.sum(quantities), amount: documentAmount(lines) };
 }

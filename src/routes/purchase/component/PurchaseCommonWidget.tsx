@@ -149,7 +149,7 @@ export function LineAmountBox({
   amount: () => number;
   width?: number;
 }) {
-  useSelector(changes, () => line.changeCount);
+  useSelector(changes.line(line), () => line.changeCount);
   return (
     <div
       data-line-amount=""
