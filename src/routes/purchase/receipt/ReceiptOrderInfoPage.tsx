@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { GoodsService } from '../../../api/goods';
 import { PurchaseMessages, PurchasePermissions, PurchaseService } from '../../../api/purchase';
 import { Global } from '../../../common/Global';
-import { log2Console } from '../../../common/LogUtil';
 import type { GoodsInfo } from '../../../models/GoodsInfo';
 import {
   RECEIPT_IN_BOUND_TYPE,
@@ -41,7 +40,6 @@ import { Column } from '../../../widgets/Layout';
 import { ToastMan } from '../../../widgets/ToastMan';
 import { BaseTitlePage } from '../../base/BaseTitlePage';
 import { CitingDocumentPageState } from '../component/CitingDocumentPageState';
-import { CommonWidget } from '../../goods/CommonWidget';
 import { PurchasePermission } from '../common/PurchasePermission';
 import { CommonHandler } from '../common/CommonHandler';
 import { BottomOperationButtonGroupWidget } from '../component/BottomOperationButtonGroupWidget';
@@ -186,57 +184,33 @@ export class ReceiptOrderInfoPageState extends CitingDocumentPageState<ReceiptOr
     const r = this.receipt;
     const bar = receiptBarFlags(this.loaded, p);
     const rowsOpen = receiptOpen(p);
-    const fact = (label: string, value: string | null) =>
-      PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '', label, value, {
-        mustNeedItem: false,
-        showRightArrow: false,
-      });
     return (
       <Column style={{ height: '100%' }}>
         <div data-receipt-form="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={() => this.swipeGroup.closeAll()}>
-          {r && r.examineStatus !== 1 ? (
-            <Column data-receipt-facts="">
-              {fact('业务单号', r.orderNumber)}
-              {fact('制单时间', r.createTime)}
-              {fact('制单人', r.createUser)}
-              {fact('单据状态', statusText(RECEIPT_STATUS_TEXTS, r.orderStatus))}
-              {fact('审核人', r.examineUser)}
-              {fact('审核时间', r.examineTime)}
-            </Column>
-          ) : null}
-          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '', '门    店', Global.getShopShortName(), {
-            mustNeedItem: true,
-            showRightArrow: false,
-          })}
-          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择供应商', '供应商', this.supplier?.supplierName ?? null, {
-            mustNeedItem: true,
-            showRightArrow: editable && p.purchaseId === null,
-            onTap: () => void this.choiceSupplier(),
-          })}
-          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择经手人', '经手人', this.manager?.employeeName ?? null, {
-            showRightArrow: editable,
-            onTap: () => this.showEmployeeBottomSheet(),
-          })}
-          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择订货单', '订货单', p.purchaseOrderNo, {
-            mustNeedItem: purchaseSettingOn(this.setting, 'quotePurchase'),
-            showRightArrow: editable,
-            onTap: () => this.showPurchaseOrderBottomSheet(),
-          })}
-          {CommonWidget.createLeftAndRightCustomLabel(
-            context,
-            CommonWidget.buildChoiceDateWidget('请选择来货日期', p.accessTime),
-            '来货日期',
-            () => this.chooseAccessTime(),
-            { backgroundColor: 0xffffffff },
-          )}
-          {PurchaseCommonWidget.createLeftAndRightInputLabel(
-            (text) => {
-              p.remarks = text;
-              this.changed();
+          {r && r.examineStatus !== 1
+            ? this.buildFacts(context, 'data-receipt-facts', [
+                ['业务单号', r.orderNumber],
+                ['制单时间', r.createTime],
+                ['制单人', r.createUser],
+                ['单据状态', statusText(RECEIPT_STATUS_TEXTS, r.orderStatus)],
+                ['审核人', r.examineUser],
+                ['审核时间', r.examineTime],
+              ])
+            : null}
+          {this.buildFormRows(context, {
+            editable,
+            cited: p.purchaseId !== null,
+            cite: {
+              label: '订货单',
+              hint: '请选择订货单',
+              value: p.purchaseOrderNo,
+              required: purchaseSettingOn(this.setting, 'quotePurchase'),
+              onTap: () => this.showPurchaseOrderBottomSheet(),
             },
-            !editable,
-            p.remarks,
-          )}
+            date: { label: '来货日期', hint: '请选择来货日期', value: p.accessTime, onTap: () => this.chooseAccessTime() },
+            remarks: p.remarks,
+            onRemarks: (text) => (p.remarks = text),
+          })}
           <DocumentGoodsHeading title="收货商品" count={this.lines.length} />
           {this.lines.map((line) => {
             const flags = receiptLineFlags(this.setting, this.checkGoodsInRelationOrder(line.commodityId));
@@ -298,31 +272,25 @@ export class ReceiptOrderInfoPageState extends CitingDocumentPageState<ReceiptOr
   }
 
   /** Cites an order: its lines still to be received replace the lines, its supplier becomes the receipt's. */
-  async citeOrder(entry: PurchaseOrderSelectBean): Promise<void> {
+  citeOrder(entry: PurchaseOrderSelectBean): Promise<void> {
     const p = this.param;
-    const before = {
-      purchaseId: p.purchaseId,
-      purchaseOrderNo: p.purchaseOrderNo,
-      citedOrder: this.citedOrder,
-      lines: this.lines,
-      supplier: this.supplier,
-      supplierId: p.supplierId,
-      supplierName: p.supplierName,
-    };
-    p.purchaseId = entry.id;
-    p.purchaseOrderNo = entry.orderNo;
-    this.changed();
-    const s = purchaseSession();
-    try {
-      const order = entry.id === null ? null : await this.request(PurchaseService.purchaseInfo(s, entry.id), { guard: false });
-      const orderLines = order?.purchaseGoodsInfo ?? [];
-      const supplier =
-        order?.supplierId !== null && order?.supplierId !== undefined
-          ? await this.request(GoodsService.supplierInfo(s, order.supplierId), { guard: false })
-          : null;
-      this.citedOrder = order;
-      if (orderLines.length > 0) {
-        this.lines = orderLines.map((o) => {
+    return this.cite<PurchaseOrderModel>({
+      mark: () => {
+        const was = { purchaseId: p.purchaseId, purchaseOrderNo: p.purchaseOrderNo, citedOrder: this.citedOrder };
+        p.purchaseId = entry.id;
+        p.purchaseOrderNo = entry.orderNo;
+        return () => {
+          Object.assign(p, { purchaseId: was.purchaseId, purchaseOrderNo: was.purchaseOrderNo });
+          this.citedOrder = was.citedOrder;
+        };
+      },
+      load: async () => {
+        if (entry.id === null) return null;
+        return (this.citedOrder = await this.request(PurchaseService.purchaseInfo(purchaseSession(), entry.id), { guard: false }));
+      },
+      supplierIdOf: (order) => order.supplierId,
+      linesOf: (order) =>
+        (order.purchaseGoodsInfo ?? []).map((o) => {
           const left = remainingOfOrderLine(o);
           const line = CommonHandler.convertReceiptOrderGoodsFromPurchaseOrderGoods(o);
           line.number = left.number;
@@ -330,26 +298,8 @@ export class ReceiptOrderInfoPageState extends CitingDocumentPageState<ReceiptOr
           line.remainNumber = left.number;
           line.remainGiveNumber = left.giveNumber;
           return line;
-        });
-      }
-      if (supplier) {
-        this.setSupplier(supplier);
-        this.changed();
-      }
-    } catch (e) {
-      log2Console(`引用订货单失败 error => ${String(e)}`);
-      Object.assign(p, {
-        purchaseId: before.purchaseId,
-        purchaseOrderNo: before.purchaseOrderNo,
-        supplierId: before.supplierId,
-        supplierName: before.supplierName,
-      });
-      this.citedOrder = before.citedOrder;
-      this.lines = before.lines;
-      this.supplier = before.supplier;
-    }
-    this.changes.totalsChanged();
-    this.onRefreshState();
+        }),
+    });
   }
 
   chooseAccessTime(): void {

@@ -6,7 +6,6 @@ import { GoodsService } from '../../../api/goods';
 import { PurchaseMessages, PurchasePermissions, PurchaseService } from '../../../api/purchase';
 import { examineRefusal, orderTotals, priceLines, saveRefusal } from '../../../api/purchaseRules';
 import { Global } from '../../../common/Global';
-import { log2Console } from '../../../common/LogUtil';
 import type { GoodsInfo } from '../../../models/GoodsInfo';
 import {
   PurchaseOrderSaveParam,
@@ -30,7 +29,6 @@ import { Column } from '../../../widgets/Layout';
 import { ToastMan } from '../../../widgets/ToastMan';
 import { BaseTitlePage } from '../../base/BaseTitlePage';
 import { CitingDocumentPageState } from '../component/CitingDocumentPageState';
-import { CommonWidget } from '../../goods/CommonWidget';
 import { PurchasePermission } from '../common/PurchasePermission';
 import { CommonHandler } from '../common/CommonHandler';
 import { BottomOperationButtonGroupWidget } from '../component/BottomOperationButtonGroupWidget';
@@ -143,54 +141,33 @@ export class RefundOrderInfoPageState extends CitingDocumentPageState<RefundOrde
     const editable = refundEditable(p);
     const bar = refundBarFlags(this.loaded, p);
     const r = this.refund;
-    const fact = (label: string, value: string | null) =>
-      PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '', label, value, { mustNeedItem: false, showRightArrow: false });
     return (
       <Column style={{ height: '100%' }}>
         <div data-refund-form="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={() => this.swipeGroup.closeAll()}>
-          {r && r.examineStatus === 1 ? (
-            <Column data-refund-facts="">
-              {fact('业务单号', r.orderNo)}
-              {fact('制单时间', timeText(r.createTime))}
-              {fact('制单人', r.createUser)}
-              {fact('单据状态', statusText(RETURN_STATUS_TEXTS, r.orderStatus))}
-              {fact('审核人', r.examineUser)}
-              {fact('审核时间', timeText(r.examineTime))}
-            </Column>
-          ) : null}
-          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '', '门    店', Global.getShopShortName(), {
-            mustNeedItem: true,
-            showRightArrow: false,
-          })}
-          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择供应商', '供应商', this.supplier?.supplierName ?? null, {
-            mustNeedItem: true,
-            showRightArrow: editable && !p.receivingNumber,
-            onTap: () => void this.choiceSupplier(),
-          })}
-          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择经手人', '经手人', this.manager?.employeeName ?? null, {
-            showRightArrow: editable,
-            onTap: () => this.showEmployeeBottomSheet(),
-          })}
-          {PurchaseCommonWidget.createLeftAndRightChoiceLabel(context, '请选择收货单', '收货单', p.receivingNumber, {
-            mustNeedItem: purchaseSettingOn(this.setting, 'returnQuotePurchaseOrder'),
-            showRightArrow: editable,
-            onTap: () => this.showReceiptBottomSheet(),
-          })}
-          {CommonWidget.createLeftAndRightCustomLabel(
-            context,
-            CommonWidget.buildChoiceDateWidget('请选择退货时间', p.returnTime),
-            '退货时间',
-            () => this.chooseReturnTime(),
-            { backgroundColor: 0xffffffff },
-          )}
-          {PurchaseCommonWidget.createLeftAndRightInputLabel(
-            (text) => {
-              p.remarks = text;
-              this.changed();
+          {r && r.examineStatus === 1
+            ? this.buildFacts(context, 'data-refund-facts', [
+                ['业务单号', r.orderNo],
+                ['制单时间', timeText(r.createTime)],
+                ['制单人', r.createUser],
+                ['单据状态', statusText(RETURN_STATUS_TEXTS, r.orderStatus)],
+                ['审核人', r.examineUser],
+                ['审核时间', timeText(r.examineTime)],
+              ])
+            : null}
+          {this.buildFormRows(context, {
+            editable,
+            cited: !!p.receivingNumber,
+            cite: {
+              label: '收货单',
+              hint: '请选择收货单',
+              value: p.receivingNumber,
+              required: purchaseSettingOn(this.setting, 'returnQuotePurchaseOrder'),
+              onTap: () => this.showReceiptBottomSheet(),
             },
-            !editable,
-            p.remarks,
-          )}
+            date: { label: '退货时间', hint: '请选择退货时间', value: p.returnTime, onTap: () => this.chooseReturnTime() },
+            remarks: p.remarks,
+            onRemarks: (text) => (p.remarks = text),
+          })}
           <DocumentGoodsHeading title="退货商品" count={this.lines.length} />
           {this.lines.map((line) => {
             const flags = refundLineFlags(this.setting, this.inCitedReceipt(line.commodityId));
@@ -248,50 +225,32 @@ export class RefundOrderInfoPageState extends CitingDocumentPageState<RefundOrde
   }
 
   /** Cites a receipt: what of its goods is still to be returned replaces the lines, at its prices. */
-  async citeReceipt(entry: PurchaseOrderSelectBean): Promise<void> {
+  citeReceipt(entry: PurchaseOrderSelectBean): Promise<void> {
     const p = this.param;
-    const before = {
-      receivingId: p.receivingId,
-      receivingNumber: p.receivingNumber,
-      citedReceipt: this.citedReceipt,
-      lines: this.lines,
-      supplier: this.supplier,
-      supplierId: p.supplierId,
-    };
-    p.receivingId = entry.id;
-    p.receivingNumber = entry.orderNo;
-    this.changed();
-    const s = purchaseSession();
-    try {
-      const receipt = entry.orderNo ? await this.request(PurchaseService.receiptInfo(s, entry.orderNo), { guard: false }) : null;
-      const supplier =
-        receipt?.supplierId !== null && receipt?.supplierId !== undefined
-          ? await this.request(GoodsService.supplierInfo(s, receipt.supplierId), { guard: false })
-          : null;
-      this.citedReceipt = receipt;
-      const receiptLines = receipt?.list ?? [];
-      if (receiptLines.length > 0) {
-        this.lines = receiptLines.map((r) => {
+    return this.cite<ReceiptOrderInfo>({
+      mark: () => {
+        const was = { receivingId: p.receivingId, receivingNumber: p.receivingNumber, citedReceipt: this.citedReceipt };
+        p.receivingId = entry.id;
+        p.receivingNumber = entry.orderNo;
+        return () => {
+          Object.assign(p, { receivingId: was.receivingId, receivingNumber: was.receivingNumber });
+          this.citedReceipt = was.citedReceipt;
+        };
+      },
+      load: async () => {
+        if (!entry.orderNo) return null;
+        return (this.citedReceipt = await this.request(PurchaseService.receiptInfo(purchaseSession(), entry.orderNo), { guard: false }));
+      },
+      supplierIdOf: (receipt) => receipt.supplierId,
+      linesOf: (receipt) =>
+        (receipt.list ?? []).map((r) => {
           const left = remainingOfReceiptLine(r);
           const line = CommonHandler.convertPurchaseOrderGoodsFromReceiptOrderGoods(r);
           line.number = left.number;
           line.giveNumber = left.giveNumber;
           return line;
-        });
-      }
-      if (supplier) {
-        this.setSupplier(supplier);
-        this.changed();
-      }
-    } catch (e) {
-      log2Console(`引用收货单失败 error => ${String(e)}`);
-      Object.assign(p, { receivingId: before.receivingId, receivingNumber: before.receivingNumber, supplierId: before.supplierId });
-      this.citedReceipt = before.citedReceipt;
-      this.lines = before.lines;
-      this.supplier = before.supplier;
-    }
-    this.changes.totalsChanged();
-    this.onRefreshState();
+        }),
+    });
   }
 
   chooseReturnTime(): void {
