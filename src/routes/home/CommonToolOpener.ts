@@ -1,5 +1,5 @@
-// What a tap on a tool opens, always as a new page over the main page. Tools whose area is not in
-// the app yet open a page with the tool's name as its title.
+// What a tap on a tool opens, always as a new page over the main page. The two tool types that are
+// never offered have no page of their own and open one with the tool's name as its title.
 import { CommonToolType } from '../../enums/CommonToolType';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import type { StatefulWidget } from '../../toolkit/StateHost';
