@@ -12,7 +12,7 @@ const KEYS = 40;
 const WARMUP_KEYS = 10;
 const FRAME_BUDGET_MS = 16;
 /** The rows that follow the price counters. */
-const PRICE_ROWS = ['进价', '售价', '毛利', '毛利率', '最低售价', '调拨价', '批发价', '平台价格'];
+const PRICE_ROWS = ['毛利', '毛利率', '批发价', '平台价格'];
 
 /**
  * A stand-in devtools hook, installed before React loads: at each commit it records the form rows
@@ -118,7 +118,7 @@ export const goodsFormBenchmark: Benchmark = {
           },
           {
             name: 'rows rendered by those keystrokes',
-            value: `${rows.join(' ')}${others.length ? ` (not price rows: ${others.join(' ')})` : ' (the price rows only)'}`,
+            value: `${rows.join(' ')}${others.length ? ` (not counter rows: ${others.join(' ')})` : ' (the counter rows only)'}`,
             ok: others.length === 0 && rows.includes('毛利'),
           },
         ];

@@ -124,6 +124,8 @@ describe('composed goods', () => {
     // The nested keys as JSON: the keys keep their places.
     const body = (changes: Record<string, unknown>) => ({ ...newBody({}), ...changes });
     const [a, c1, c2] = shopGoods().filter((g) => !g.isChild);
+    const elsewhere = kit.backend.db.goods.find((g) => g.shopId !== SHOP)!;
+    expect((await call(GoodsPaths.goodsSave, 'POST', body({ attribute: 2, spiltModel: { commodityId: elsewhere.id, name: 'x', number: 1 } }))).json.code).not.toBe(0);
     const id = (await call(GoodsPaths.goodsSave, 'POST', body({ attribute: 2, spiltModel: { commodityId: a.id, name: a.name, number: 4 } }))).json.data;
     expect((await get(GoodsPaths.checkGoodsChild, { commodityId: a.id })).json.data).toBe('测试');
     expect((await get(GoodsPaths.goodsFindById, { id })).json.data.splitRule).toMatchObject({ commodityId: a.id, number: 4 });

@@ -289,6 +289,12 @@ export const goodsFormService = service((b) => {
     const body = ctx.body;
     if (!isPlainObject(body) || Object.keys(body).join(',') !== BODY_KEYS.join(',')) refuse(400, '请求数据格式错误');
     if (intOf(body.shopId) !== shop.id) refuse(403, '无权操作该门店');
+    // A split goods and the transfer children are goods of the shop.
+    const split = isPlainObject(body.spiltModel) ? intOf(body.spiltModel.commodityId) : null;
+    const children = Array.isArray(body.childCommodityIds) ? body.childCommodityIds.map(intOf) : [];
+    for (const id of split === null ? children : [split, ...children]) {
+      if (!b.db.goods.some((g) => g.shopId === shop.id && g.id === id)) refuse(400, '成分商品不存在');
+    }
     return { shop, body };
   };
 

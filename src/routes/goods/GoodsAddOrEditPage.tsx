@@ -963,10 +963,12 @@ function markChild(record: CheckGoodsChild, name: string | null): void {
   record.parentGoodsName = name;
 }
 
-/** The buy, sell, profit, minimum, transfer and wholesale rows: they follow the price counters alone. */
+/**
+ * The buy, sell, profit, minimum, transfer and wholesale rows. A sell-price keystroke redraws only
+ * the rows that show what it changed: the profits (`profitUpdateCount`) and the wholesale price
+ * (`priceUpdateCount`); the others are redrawn with the form.
+ */
 function PriceRows({ state, view }: { state: GoodsAddOrEditPageState; view: GoodsFormView }) {
-  useRx(state.priceUpdateCount);
-  useRx(state.profitUpdateCount);
   const p = state.goodsParam;
   const yuan = C.buildUnitWidget('元');
   return (
@@ -987,12 +989,7 @@ function PriceRows({ state, view }: { state: GoodsAddOrEditPageState; view: Good
         endWidget: yuan,
         inputChanged: (t) => state.onSellPriceChanged(t),
       })}
-      {C.createLeftAndRightInputLabel('', '毛       利', shownNumber(state.grossProfit, 2), { visible: Rows.profit(view), readOnly: true, endWidget: yuan })}
-      {C.createLeftAndRightInputLabel('', '毛  利  率', shownNumber(state.grossProfitRate, 2), {
-        visible: Rows.profit(view),
-        readOnly: true,
-        endWidget: C.buildUnitWidget('%'),
-      })}
+      <ProfitRows state={state} view={view} />
       {C.createLeftAndRightInputLabel('请填写最低售价', '最低售价', state.numText('minimumPrice', p.minimumPrice, 2), {
         mustNeedItem: true,
         keyboardType: 'numberWithDecimal',
@@ -1007,15 +1004,35 @@ function PriceRows({ state, view }: { state: GoodsAddOrEditPageState; view: Good
         endWidget: yuan,
         inputChanged: (t) => (state.setNumber('transferPrice', t)),
       })}
-      {C.createLeftAndRightInputLabel('请填写批发价', '批  发  价', state.numText('wholesalePrice', p.wholesalePrice, 2), {
-        mustNeedItem: true,
-        keyboardType: 'numberWithDecimal',
-        inputFormatters: LIMIT_7_2,
-        endWidget: yuan,
-        inputChanged: (t) => state.setNumber('wholesalePrice', t),
+      <WholesalePriceRow state={state} />
+    </>
+  );
+}
+
+function ProfitRows({ state, view }: { state: GoodsAddOrEditPageState; view: GoodsFormView }) {
+  useRx(state.profitUpdateCount);
+  return (
+    <>
+      {C.createLeftAndRightInputLabel('', '毛       利', shownNumber(state.grossProfit, 2), { visible: Rows.profit(view), readOnly: true, endWidget: C.buildUnitWidget('元') })}
+      {C.createLeftAndRightInputLabel('', '毛  利  率', shownNumber(state.grossProfitRate, 2), {
+        visible: Rows.profit(view),
+        readOnly: true,
+        endWidget: C.buildUnitWidget('%'),
       })}
     </>
   );
+}
+
+function WholesalePriceRow({ state }: { state: GoodsAddOrEditPageState }) {
+  useRx(state.priceUpdateCount);
+  const p = state.goodsParam;
+  return C.createLeftAndRightInputLabel('请填写批发价', '批  发  价', state.numText('wholesalePrice', p.wholesalePrice, 2), {
+    mustNeedItem: true,
+    keyboardType: 'numberWithDecimal',
+    inputFormatters: LIMIT_7_2,
+    endWidget: C.buildUnitWidget('元'),
+    inputChanged: (t) => state.setNumber('wholesalePrice', t),
+  });
 }
 
 function OnlinePriceRow({ state, view }: { state: GoodsAddOrEditPageState; view: GoodsFormView }) {

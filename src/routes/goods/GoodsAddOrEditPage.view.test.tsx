@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The goods form on the local back-end: a keystroke in "售价" redraws the rows that follow the
-// price counters (the prices, profits and the platform price) and nothing else of the form.
+// price counters (the profits, the wholesale and the platform price) and nothing else of the form.
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../common/LogUtil';
@@ -32,7 +32,7 @@ const type = (label: string, text: string) =>
   });
 
 describe('GoodsAddOrEditPage', () => {
-  it('redraws only the price rows on a sell-price keystroke, the whole form on a choice', async () => {
+  it('redraws only the counter rows on a sell-price keystroke, the whole form on a choice', async () => {
     const screen = await mountState(new GoodsAddOrEditPage());
     await answered(screen);
     const rows: string[] = [];
@@ -55,7 +55,7 @@ describe('GoodsAddOrEditPage', () => {
     type('售价', '12.34');
     await flush();
     expect(form).not.toHaveBeenCalled();
-    expect([...new Set(rows)].sort()).toEqual(['售价', '平台价格', '批发价', '最低售价', '毛利', '毛利率', '调拨价', '进价'].sort());
+    expect([...new Set(rows)].sort()).toEqual(['平台价格', '批发价', '毛利', '毛利率'].sort());
     expect([input('毛利').value, input('毛利率').value, input('批发价').value]).toEqual(['2.34', '18.96', '12.34']);
 
     // A redraw of the state (a choice) builds every row again, so the counting above would see one.
