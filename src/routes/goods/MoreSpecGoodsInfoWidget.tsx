@@ -11,9 +11,10 @@ import { log2Console } from '../../common/LogUtil';
 import type { GoodsDetailSpecGoodsInfo } from '../../models/GoodsDetailSpecGoodsInfo';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { Colors, cssColor } from '../../toolkit/Color';
+import { useSelector } from '../../toolkit/Controller';
 import { Rx, useRx } from '../../toolkit/Rx';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
-import { formatMemberLevelPriceString, GoodsFormNames, nameOfCode, shownNumber } from '../../utils/goods/GoodsFormRules';
+import { formatMemberLevelPriceString, GoodsFormNames, goodsProfit, nameOfCode, shownNumber } from '../../utils/goods/GoodsFormRules';
 import {
   applyDiscountResult,
   applySkuSellPrice,
@@ -267,15 +268,22 @@ const priceRow = ({ editor, row }: CardProps, hint: string, label: string, key: 
     inputChanged: (t) => editor.setPrice(row, key, t),
   });
 
+/** The text of a price field, followed on the row's price counter: the row redraws only when it changes. */
+const usePriceText = ({ editor, row }: CardProps, key: PriceKey) =>
+  useSelector(editor.priceVersionOf(row), () => editor.numText(row, key, row[key]));
+
 /** The platform price follows the sell price until it is typed. */
 function SkuOnlinePriceRow(props: CardProps) {
-  useRx(props.editor.priceVersionOf(props.row));
+  usePriceText(props, 'onlinePrice');
   return priceRow(props, '请填写平台售价', '平台售价', 'onlinePrice', false);
 }
 
 /** The profit and its rate, of the row's buy and sell prices. */
 function SkuProfitRows({ editor, row }: CardProps) {
-  useRx(editor.priceVersionOf(row));
+  useSelector(editor.priceVersionOf(row), () => {
+    const { grossProfit, grossProfitRate } = goodsProfit(row.sellPrice, row.buyPrice);
+    return `${shownNumber(grossProfit, 2)}|${shownNumber(grossProfitRate, 2)}`;
+  });
   const state = editor.stateOf(row);
   updateSkuProfit(row, state);
   return (
@@ -288,7 +296,7 @@ function SkuProfitRows({ editor, row }: CardProps) {
 
 /** The wholesale price follows the sell price until it is typed. */
 function SkuWholesaleRow(props: CardProps) {
-  useRx(props.editor.priceVersionOf(props.row));
+  usePriceText(props, 'wholesalePrice');
   return priceRow(props, '请填写批发价', '批  发  价', 'wholesalePrice', true);
 }
 

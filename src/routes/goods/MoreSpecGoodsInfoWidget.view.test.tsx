@@ -58,18 +58,31 @@ describe('MoreSpecGoodsInfoWidget', () => {
     });
     const form = vi.spyOn(screen.state, 'buildContentWidget');
 
-    act(() => {
-      const field = cardInput(1, '售价');
-      field.focus();
-      field.value = '5.5';
-      fireEvent.input(field);
-    });
-    await flush();
+    const typeIn = async (card: number, label: string, text: string) => {
+      act(() => {
+        const field = cardInput(card, label);
+        field.focus();
+        field.value = text;
+        fireEvent.input(field);
+      });
+      await flush();
+    };
+    await typeIn(1, '进价', '1');
+    rows.length = 0;
+    await typeIn(1, '售价', '5.5');
     expect(form).not.toHaveBeenCalled();
     // The rows of that one card that follow the sell price, each once; no other row of any card.
     expect(rows.sort()).toEqual(['平台售价', '批发价', '毛利', '毛利率'].sort());
-    expect([cardInput(1, '平台售价').value, cardInput(1, '批发价').value, cardInput(0, '平台售价').value]).toEqual(['5.5', '5.5', '']);
+    expect([cardInput(1, '平台售价').value, cardInput(1, '批发价').value, cardInput(1, '毛利').value, cardInput(0, '平台售价').value]).toEqual(['5.5', '5.5', '4.5', '']);
     expect(screen.state.specGoodsInfos!.map((r) => r.sellPrice)).toEqual([null, 5.5, null]);
+
+    // Without a buy price the profits stay empty and do not redraw; a typed wholesale price stops following.
+    await typeIn(0, '批发价', '9');
+    await typeIn(0, '售价', '3');
+    rows.length = 0;
+    await typeIn(0, '售价', '3.5');
+    expect(rows).toEqual(['平台售价']);
+    expect([cardInput(0, '平台售价').value, cardInput(0, '批发价').value]).toEqual(['3.5', '9']);
   });
 
   it('leaves out the buy price and the profits without the buying-price right', async () => {
