@@ -24,7 +24,71 @@ export function chinaMonthStart(ms: number): number {
   return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1) - CHINA_OFFSET_MS;
 }
 
-const compactDay = (ms: number) => dateText(ms).replaceAll('-', '');
+export const compactDay = (ms: number) => dateText(ms).replaceAll('-', '');
+
+/** A seeded purchase-order (or return) line of goods `g`, with its amount and retail value. */
+export function seededOrderLine(
+  shop: ShopRow,
+  g: GoodsRow,
+  fields: Partial<PurchaseOrderGoods> & { id: number; purchaseId: number; number: number },
+): PurchaseOrderGoods {
+  const line = Object.assign(new PurchaseOrderGoods(), {
+    shopId: shop.id,
+    commodityId: g.id,
+    name: g.name,
+    barcode: g.barcode,
+    spec: g.spec,
+    unit: g.unit,
+    buyPrice: g.buyPrice,
+    shopRetailPrice: g.sellPrice,
+    inNumber: 0,
+    giveInNumber: 0,
+    giveNumber: 0,
+    price: g.buyPrice,
+    inventory: g.stock,
+    shopInventory: g.stock,
+    ...fields,
+  });
+  line.totalPrice = lineAmount(line);
+  line.estimatedSales = retailAmount(g.sellPrice, fields.number);
+  return line;
+}
+
+/** A seeded receipt line of goods `g` from `supplier`, with its amount and retail value. */
+export function seededReceiptLine(
+  shop: ShopRow,
+  supplier: SupplierRow,
+  g: GoodsRow,
+  fields: Partial<ReceiptOrderGoodsInfo> & { id: number; number: number },
+): ReceiptOrderGoodsInfo {
+  const line = Object.assign(new ReceiptOrderGoodsInfo(), {
+    givenNum: 0,
+    type: g.weighed ? 2 : 1,
+    shopId: shop.id,
+    commodityId: g.id,
+    barcode: g.barcode,
+    commodityName: g.name,
+    spec: g.spec,
+    supplier: supplier.supplierName,
+    price: g.buyPrice,
+    shopBuyPrice: g.buyPrice,
+    buyPrice: g.buyPrice,
+    // A stored line carries its unit price here.
+    sellPrice: g.buyPrice,
+    shopPrice: g.sellPrice,
+    qty: quantityText(fields.number),
+    inDepotNumber: 0,
+    giveInDepotNumber: 0,
+    shopInventory: g.stock,
+    unit: g.unit,
+    inventoryNum: g.stock,
+    supplierId: supplier.id,
+    ...fields,
+  });
+  line.totalPrice = lineAmount(line);
+  line.estimatedSales = retailAmount(g.sellPrice, fields.number);
+  return line;
+}
 
 export function buildPurchases(
   shop: ShopRow,
@@ -43,30 +107,8 @@ export function buildPurchases(
   const at = (k: number, n: number) => start + Math.floor((span * (k + 1)) / (n + 1));
   const pick = (k: number, count: number) => Array.from({ length: count }, (_, j) => supplied[(k * 3 + j) % supplied.length]);
 
-  const orderLine = (g: GoodsRow, number: number, inNumber: number, orderId: number): Record<string, unknown> => {
-    const line = Object.assign(new PurchaseOrderGoods(), {
-      id: orderId * 10 + (g.id % 10),
-      shopId: shop.id,
-      purchaseId: orderId,
-      commodityId: g.id,
-      name: g.name,
-      barcode: g.barcode,
-      spec: g.spec,
-      unit: g.unit,
-      buyPrice: g.buyPrice,
-      shopRetailPrice: g.sellPrice,
-      number,
-      inNumber,
-      giveInNumber: 0,
-      giveNumber: 0,
-      price: g.buyPrice,
-      inventory: g.stock,
-      shopInventory: g.stock,
-    });
-    line.totalPrice = lineAmount(line);
-    line.estimatedSales = retailAmount(g.sellPrice, number);
-    return line.toJson();
-  };
+  const orderLine = (g: GoodsRow, number: number, inNumber: number, orderId: number): Record<string, unknown> =>
+    seededOrderLine(shop, g, { id: orderId * 10 + (g.id % 10), purchaseId: orderId, number, inNumber }).toJson();
 
   const purchaseOrders: PurchaseOrderRow[] = [];
   /** A purchase order or a return of the shop's owner, audited half an hour after it was made unless open. */
@@ -129,34 +171,11 @@ export function buildPurchases(
     const time = at(k + 1, SEEDED_RECEIPT_STATUSES.length + 3);
     const lines = pick(k + 1, 2).map((g, j) => {
       const number = 6 + j;
-      const line = Object.assign(new ReceiptOrderGoodsInfo(), {
-        givenNum: 0,
-        type: g.weighed ? 2 : 1,
-        shopId: shop.id,
-        commodityId: g.id,
+      return seededReceiptLine(shop, supplier, g, {
         id: id * 10 + j,
-        barcode: g.barcode,
-        commodityName: g.name,
-        spec: g.spec,
-        supplier: supplier.supplierName,
-        price: g.buyPrice,
-        shopBuyPrice: g.buyPrice,
-        buyPrice: g.buyPrice,
-        // A stored line carries its unit price here.
-        sellPrice: g.buyPrice,
-        shopPrice: g.sellPrice,
-        qty: quantityText(number),
         number,
         inDepotNumber: orderStatus === 3 ? number : orderStatus === 2 && j === 0 ? 2 : 0,
-        giveInDepotNumber: 0,
-        shopInventory: g.stock,
-        unit: g.unit,
-        inventoryNum: g.stock,
-        supplierId: supplier.id,
-      });
-      line.totalPrice = lineAmount(line);
-      line.estimatedSales = retailAmount(g.sellPrice, number);
-      return line.toJson();
+      }).toJson();
     });
     const audited = orderStatus !== 0;
     receipts.push({

@@ -7,14 +7,15 @@
 //   back 4 and the 2 free: that receipt is partly returned and may be cited by returns.
 // Every shop but 解放路店 has its purchasing switches: citing a purchase order is required, its
 // remaining quantities are enforced and a price above the shop's purchase price is confirmed.
-import { PurchaseOrderGoods, ReceiptOrderGoodsInfo } from '../../../src/models/PurchaseManagementModel';
-import { documentAmount, lineAmount, quantityText, retailAmount } from '../../../src/utils/PurchaseAmounts';
+import { PurchaseOrderGoods } from '../../../src/models/PurchaseManagementModel';
+import { documentAmount } from '../../../src/utils/PurchaseAmounts';
 import { returnDayMillis, returnDayText } from '../../../src/utils/purchase/PurchaseRules';
 import type { GoodsRow, StaffRow, SupplierRow } from '../../db/goods';
 import type { PurchaseSettingRow } from '../../db/purchaseSettings';
 import type { PurchaseOrderRow, ReceiptRow } from '../../db/purchases';
 import type { ShopRow } from '../../db/shops';
 import { DAY_MS, dateText, timeText } from '../../lib/time';
+import { compactDay, seededOrderLine, seededReceiptLine } from './purchases';
 
 /** The demo shop without purchasing switches. */
 export const NO_PURCHASE_SETTING_SHOP_ID = 1002;
@@ -29,7 +30,6 @@ export interface PurchasingData {
   purchaseSettings: PurchaseSettingRow[];
 }
 
-const compactDay = (ms: number) => dateText(ms).replaceAll('-', '');
 
 export function buildPurchasingData(
   shop: ShopRow,
@@ -48,31 +48,16 @@ export function buildPurchasingData(
   const manager = staff.find((s) => s.shopId === shop.id && !s.isBoss) ?? null;
   const day = (n: number) => now - n * DAY_MS;
 
-  const orderLine = (orderId: number, g: GoodsRow, number: number, giveNumber: number, received: number, receivedFree: number) => {
-    const line = Object.assign(new PurchaseOrderGoods(), {
+  const orderLine = (orderId: number, g: GoodsRow, number: number, giveNumber: number, received: number, receivedFree: number) =>
+    seededOrderLine(shop, g, {
       id: orderId * 10 + 1,
-      shopId: shop.id,
       purchaseId: orderId,
-      commodityId: g.id,
-      name: g.name,
-      barcode: g.barcode,
-      spec: g.spec,
-      unit: g.unit,
       shopPrice: g.sellPrice,
-      buyPrice: g.buyPrice,
-      shopRetailPrice: g.sellPrice,
       number,
       inNumber: received,
       giveInNumber: receivedFree,
       giveNumber,
-      price: g.buyPrice,
-      inventory: g.stock,
-      shopInventory: g.stock,
     });
-    line.totalPrice = lineAmount(line);
-    line.estimatedSales = retailAmount(g.sellPrice, number);
-    return line;
-  };
 
   const document = (
     purchaseType: 1 | 2,
@@ -121,33 +106,13 @@ export function buildPurchasingData(
     returnedFree: number,
   ): ReceiptRow => {
     const id = ids.next('receipt');
-    const line = Object.assign(new ReceiptOrderGoodsInfo(), {
-      givenNum,
-      type: g.weighed ? 2 : 1,
-      shopId: shop.id,
-      commodityId: g.id,
+    const line = seededReceiptLine(shop, supplier, g, {
       id: g.id,
-      barcode: g.barcode,
-      commodityName: g.name,
-      spec: g.spec,
-      supplier: supplier.supplierName,
-      price: g.buyPrice,
-      shopBuyPrice: g.buyPrice,
-      buyPrice: g.buyPrice,
-      // A stored line carries its unit price here.
-      sellPrice: g.buyPrice,
-      shopPrice: g.sellPrice,
-      qty: quantityText(number),
+      givenNum,
       number,
       inDepotNumber: returned,
       giveInDepotNumber: returnedFree,
-      shopInventory: g.stock,
-      unit: g.unit,
-      inventoryNum: g.stock,
-      supplierId: supplier.id,
     });
-    line.totalPrice = lineAmount(line);
-    line.estimatedSales = retailAmount(g.sellPrice, number);
     return {
       id,
       shopId: shop.id,
