@@ -17,11 +17,11 @@ import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import {
   ALL_BRANDS,
   ALL_CATEGORIES,
-  ALL_ENTRY_ID,
   GOODS_TYPE_NAMES,
   batchDeleteIds,
   batchDeleteResultText,
-  filterIdOf,
+  brandFilter,
+  categoryFilter,
   goodsTypeOfIndex,
   isBarcodeTaken,
   isChoiceAll,
@@ -255,15 +255,17 @@ export class GoodsManagementPageState extends BaseTitlePageState<GoodsManagement
   onCategorySelected(category: CategoryBean | null): void {
     this.dropDownController.dismiss();
     if (!category) return;
-    this.goodsListQueryParam.parentId = filterIdOf(category.id);
-    this.choiceCategoryName = category.id === ALL_ENTRY_ID ? ALL_CATEGORIES : (category.categoryName ?? '');
+    const chosen = categoryFilter(category);
+    this.goodsListQueryParam.parentId = chosen.id;
+    this.choiceCategoryName = chosen.name;
     this.onRefreshDataSource(true);
   }
 
   onBrandTap(brand: BrandInfoBean): void {
     this.dropDownController.dismiss();
-    this.goodsListQueryParam.brandId = filterIdOf(brand.id);
-    this.choiceBrandName = brand.id === ALL_ENTRY_ID ? ALL_BRANDS : (brand.brand ?? '');
+    const chosen = brandFilter(brand);
+    this.goodsListQueryParam.brandId = chosen.id;
+    this.choiceBrandName = chosen.name;
     this.onRefreshDataSource(true);
   }
 

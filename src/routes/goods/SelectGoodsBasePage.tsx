@@ -19,9 +19,9 @@ import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import {
   ALL_BRANDS,
   ALL_CATEGORIES,
-  ALL_ENTRY_ID,
   GOODS_TYPE_NAMES,
-  filterIdOf,
+  brandFilter,
+  categoryFilter,
   goodsPriceText,
   goodsStockText,
   goodsTypeOfIndex,
@@ -243,15 +243,17 @@ export abstract class SelectGoodsBasePageState<
   onCategorySelected(category: CategoryBean | null): void {
     this.dropDownController.dismiss();
     if (!category) return;
-    this.filters.parentId = filterIdOf(category.id);
-    this.choiceCategoryName = category.id === ALL_ENTRY_ID ? ALL_CATEGORIES : (category.categoryName ?? '');
+    const chosen = categoryFilter(category);
+    this.filters.parentId = chosen.id;
+    this.choiceCategoryName = chosen.name;
     this.onRefreshDataSource(true);
   }
 
   onBrandTap(brand: BrandInfoBean): void {
     this.dropDownController.dismiss();
-    this.filters.brandId = filterIdOf(brand.id);
-    this.choiceBrandName = brand.id === ALL_ENTRY_ID ? ALL_BRANDS : (brand.brand ?? '');
+    const chosen = brandFilter(brand);
+    this.filters.brandId = chosen.id;
+    this.choiceBrandName = chosen.name;
     this.onRefreshDataSource(true);
   }
 

@@ -10,7 +10,7 @@ import { RowBuilder } from '../../toolkit/Controller';
 import { Colors, cssColor } from '../../toolkit/Color';
 import { SizeAdapter } from '../../toolkit/SizeAdapter';
 import { CommonDialogHandler } from '../../widgets/CommonDialogHandler';
-import { CommonSearchWidget } from '../../widgets/CommonSearchWidget';
+import { PickerSearchBar } from './GoodsCommonWidgetHandler';
 import { CustomClickWidget } from '../../widgets/CustomClickWidget';
 import { Center, Column } from '../../widgets/Layout';
 import { RefreshController } from '../../widgets/RefreshController';
@@ -196,24 +196,18 @@ export class SelectSupplierPageState extends BaseTitlePageState<SelectSupplierPa
 
   buildSearchWidget(): ReactNode {
     return (
-      <div data-supplier-search="" style={{ height: w(100), flexShrink: 0, background: '#fff', display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: '100%' }}>
-          <CommonSearchWidget
-            hint="搜索供应商名称"
-            searchViewPaddingLeft={30}
-            searchViewPaddingRight={30}
-            enableDebounce={false}
-            searchController={this.searchController}
-            onSearch={(text) => {
-              this.searchText = text;
-              if (text === '') void this.doQuery(false);
-            }}
-            onSubmitted={() => void this.doQuery(true)}
-          />
-        </div>
-      </div>
+      <PickerSearchBar
+        hint="搜索供应商名称"
+        searchController={this.searchController}
+        onSearch={(text) => {
+          this.searchText = text;
+          if (text === '') void this.doQuery(false);
+        }}
+        onSubmitted={() => void this.doQuery(true)}
+      />
     );
   }
+
 
   buildList(): ReactNode {
     const rows = this.supplierList;

@@ -17,6 +17,22 @@ export const goodsTypeOfIndex = (index: number): number | null => (index === 0 ?
 export const filterIdOf = (id: number | null | undefined): number | null =>
   id === null || id === undefined || id === ALL_ENTRY_ID ? null : id;
 
+/** A category picked in the filter panel: the id the query sends and the label the filter shows. */
+export function categoryFilter(category: { id: number | null; categoryName: string | null }): {
+  id: number | null;
+  name: string;
+} {
+  return {
+    id: filterIdOf(category.id),
+    name: category.id === ALL_ENTRY_ID ? ALL_CATEGORIES : (category.categoryName ?? ''),
+  };
+}
+
+/** A brand picked in the filter panel: the id the query sends and the label the filter shows. */
+export function brandFilter(brand: { id: number | null; brand: string | null }): { id: number | null; name: string } {
+  return { id: filterIdOf(brand.id), name: brand.id === ALL_ENTRY_ID ? ALL_BRANDS : (brand.brand ?? '') };
+}
+
 interface HasId {
   id: number | null;
 }

@@ -9,7 +9,7 @@ import type { BuildContext } from '../../../toolkit/BuildContext';
 import { Colors, cssColor } from '../../../toolkit/Color';
 import { RowBuilder } from '../../../toolkit/Controller';
 import { SizeAdapter } from '../../../toolkit/SizeAdapter';
-import { CommonSearchWidget } from '../../../widgets/CommonSearchWidget';
+import { PickerSearchBar } from '../../goods/GoodsCommonWidgetHandler';
 import { Column } from '../../../widgets/Layout';
 import { RefreshController } from '../../../widgets/RefreshController';
 import { SearchController } from '../../../widgets/SearchController';
@@ -101,24 +101,18 @@ export class SelectSupplierPageState extends BaseTitlePageState<SelectSupplierPa
 
   buildSearchWidget(): ReactNode {
     return (
-      <div style={{ height: w(100), flexShrink: 0, background: '#fff', display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: '100%' }}>
-          <CommonSearchWidget
-            hint="搜索供应商名称"
-            searchViewPaddingLeft={30}
-            searchViewPaddingRight={30}
-            enableDebounce={false}
-            searchController={this.searchController}
-            onSearch={(text) => {
-              this.searchKeys = text;
-              if (text === '') void this.doQuery(false);
-            }}
-            onSubmitted={() => void this.doQuery(true)}
-          />
-        </div>
-      </div>
+      <PickerSearchBar
+        hint="搜索供应商名称"
+        searchController={this.searchController}
+        onSearch={(text) => {
+          this.searchKeys = text;
+          if (text === '') void this.doQuery(false);
+        }}
+        onSubmitted={() => void this.doQuery(true)}
+      />
     );
   }
+
 
   createItemWidget(index: number): ReactNode {
     const s = this.supplierList[index];
