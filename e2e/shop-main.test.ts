@@ -250,9 +250,13 @@ describe('forced logout', () => {
 
   it('an expired session (its reply, the hand-over and the logout all answered -1) runs one forced logout to the login page', async () => {
     await asEmployee();
+    // The signed-in page is left first: a request of it meeting the expired session would run a
+    // forced logout of its own beside the reopened page's.
+    const appUrl = page.url();
+    await page.goto('about:blank');
     await backendControl('expireTokens', {});
     await clearRequests();
-    await page.reload();
+    await page.goto(appUrl);
     await endsOnLoginPageCleared();
     const seen = await appRequests();
     expect(seen.filter((r) => r === `PATCH ${HandoverPaths.update}`)).toHaveLength(1);
