@@ -77,7 +77,7 @@ describe('the purchase order list', () => {
 });
 
 describe('the receipt and return lists', () => {
-  it('send their own keys, and open the title-only details pages', async () => {
+  it('send their own keys, and open the details pages', async () => {
     await keepPurchaseTools(page);
     await openSignedIn(page, { shop: '人民路店' });
     await openPurchaseTool(page, '采购收货');
